@@ -1,0 +1,64 @@
+import { expect, test } from './fixtures';
+import { openApp, stored } from './pages/app';
+
+test.describe('start-up and privacy consent', () => {
+  test('first start counts down, asks for consent, and agreeing opens login', async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByRole('button', { name: '跳过 3' })).toBeVisible();
+    const dialog = page.getByRole('dialog', { name: '温馨提示' });
+    await expect(dialog).toBeVisible({ timeout: 8000 });
+    await expect(dialog).toContainText('《隐私权政策》');
+    await dialog.getByRole('button', { name: '同意', exact: true }).click();
+    await expect(page.locator('[data-route="/login"]')).toBeVisible();
+    expect(await stored(page, 'Agree_to_Privacy_Policy')).toBe(true);
+    expect(await stored(page, 'K_LOCAL_VERSION')).toBe('1.1.1');
+  });
+
+  test('refusing twice ends the app', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: /跳过/ }).click();
+    await page
+      .getByRole('dialog', { name: '温馨提示' })
+      .getByRole('button', { name: '不同意' })
+      .click();
+    await expect(page.getByText('您需要同意本隐私权政策才能继续使用本软件')).toBeVisible();
+    await page.getByRole('button', { name: '不同意' }).click();
+    await expect(page.getByText('亲，再考虑一下？')).toBeVisible();
+    await page.getByRole('button', { name: '退出应用' }).click();
+    await expect(page.getByText('应用已退出')).toBeVisible();
+  });
+
+  test('the back key leaves the consent dialog up', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: /跳过/ }).click();
+    const dialog = page.getByRole('dialog', { name: '温馨提示' });
+    await expect(dialog).toBeVisible();
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expect(dialog).toBeVisible();
+  });
+
+  test('the policy page agrees for the dialog', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: /跳过/ }).click();
+    await page.getByText('《隐私权政策》').click();
+    await expect(page.getByText('隐私权政策').first()).toBeVisible();
+    const agree = page.locator('.privacy-bar-agree');
+    await expect(agree).toBeVisible();
+    await agree.click();
+    await expect(page.locator('[data-route="/login"]')).toBeVisible();
+    expect(await stored(page, 'Agree_to_Privacy_Policy')).toBe(true);
+  });
+
+  test('a stored token opens home without asking', async ({ page }) => {
+    await openApp(page, { agreed: true, version: '1.1.1', token: 'stored-token' });
+    await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 8000 });
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('skip goes straight to login once consent is stored', async ({ page }) => {
+    await openApp(page, { agreed: true, version: '1.1.1' });
+    await page.getByRole('button', { name: /跳过/ }).click();
+    await expect(page.locator('[data-route="/login"]')).toBeVisible();
+  });
+});

@@ -1,0 +1,95 @@
+import type { CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
+
+import { ErrorBoundary } from './ErrorBoundary';
+import { EntryScope } from './scope';
+import type { StackEntry } from './stack';
+import { closeEntry, useStack } from './stack';
+
+const ENTER_MS = 300;
+
+function Overlay({ entry, hidden }: { entry: StackEntry; hidden: boolean }) {
+  const { barrierDismissible = true, barrierColor, placement = 'center', canBack } = entry.options;
+  const onBarrier = () => {
+    if (barrierDismissible && canBack !== false) closeEntry(entry.key);
+  };
+  const style: CSSProperties = { background: barrierColor ?? 'transparent' };
+  return (
+    <div
+      className={`app-overlay app-overlay-${placement}${hidden ? ' app-page-hidden' : ''}`}
+      style={style}
+      onClick={onBarrier}
+      aria-hidden={hidden || undefined}
+    >
+      <div className="app-overlay-content" onClick={(e) => e.stopPropagation()}>
+        {entry.element}
+      </div>
+    </div>
+  );
+}
+
+function Page({
+  entry,
+  hidden,
+  entering,
+}: {
+  entry: StackEntry;
+  hidden: boolean;
+  entering: boolean;
+}) {
+  const className = ['app-page', entering ? 'app-page-enter' : '', hidden ? 'app-page-hidden' : '']
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <div className={className} aria-hidden={hidden || undefined} data-route={entry.name}>
+      <ErrorBoundary>{entry.element}</ErrorBoundary>
+    </div>
+  );
+}
+
+/**
+ * Renders the whole stack. Pages below the top stay mounted (input, scroll, timers and
+ * subscriptions survive) but are hidden once the page above has slid in.
+ */
+export function StackView() {
+  const entries = useStack((s) => s.entries);
+  const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
+
+  useEffect(() => {
+    const fresh = entries.filter((e) => e.kind === 'page' && !entered.has(e.key));
+    if (fresh.length === 0) return;
+    const t = setTimeout(() => {
+      setEntered((prev) => new Set([...prev, ...fresh.map((e) => e.key)]));
+    }, ENTER_MS);
+    return () => clearTimeout(t);
+  }, [entries, entered]);
+
+  const pages = entries.filter((e) => e.kind === 'page');
+  const topPage = pages[pages.length - 1];
+  // The page under a sliding-in page stays visible until the slide ends.
+  const visible = new Set<number>();
+  for (let i = pages.length - 1; i >= 0; i--) {
+    visible.add(pages[i].key);
+    if (entered.has(pages[i].key) || i === 0) break;
+  }
+  const isFirst = pages.length > 0 && pages[0].key === topPage?.key;
+  const topIndex = topPage ? entries.indexOf(topPage) : -1;
+
+  return (
+    <div className="app-stack">
+      {entries.map((entry, index) => (
+        <EntryScope.Provider key={entry.key} value={{ key: entry.key, kind: entry.kind }}>
+          {entry.kind === 'page' ? (
+            <Page
+              entry={entry}
+              hidden={!visible.has(entry.key)}
+              entering={!entered.has(entry.key) && !(isFirst && entry === topPage)}
+            />
+          ) : (
+            <Overlay entry={entry} hidden={index < topIndex} />
+          )}
+        </EntryScope.Provider>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,152 @@
+import type { ReactNode } from 'react';
+
+import { exitApp } from '@/platform/app';
+import { openExternalUrl } from '@/platform/launcher';
+import { ToastUtils } from '@/widgets/toast';
+
+import { getAllRoute } from './registry';
+import type { RouteParams } from './routeTypes';
+import { RoutePage } from './RoutePage';
+import { backHandlers, closeEntry, pushEntry, removeEntries, useStack } from './stack';
+
+function routeElement(routeName: string, params: RouteParams): ReactNode | null {
+  const def = getAllRoute().get(routeName);
+  if (!def) {
+    console.warn('no route named', routeName);
+    return null;
+  }
+  return <RoutePage def={def} params={params} />;
+}
+
+function topPageIndex(): number {
+  const entries = useStack.getState().entries;
+  for (let i = entries.length - 1; i >= 0; i--) if (entries[i].kind === 'page') return i;
+  return -1;
+}
+
+/** Only digits, "+" and "-" may follow "tel:"; anything else is not a number to call. */
+export function isSafeTelUrl(url: string): boolean {
+  return /^tel:[0-9+-]+$/.test(url);
+}
+
+/** The navigation operations every screen uses. */
+export const APPNavigator = {
+  /** Opens a named route; resolves with the value it closes with (undefined when closed by back). */
+  push(routeName: string, params: RouteParams = {}): Promise<unknown> {
+    const element = routeElement(routeName, params);
+    if (!element) return new Promise(() => {});
+    return pushEntry('page', element, {}, routeName).result;
+  },
+
+  /** Opens a named route and calls `popCallback` with the value it closes with. */
+  pushNamed(routeName: string, params?: RouteParams, popCallback?: (value: unknown) => void): void {
+    void APPNavigator.push(routeName, params ?? {}).then((v) => popCallback?.(v));
+  },
+
+  /** Opens a screen built by the caller (not by name). */
+  pushPage(element: ReactNode): Promise<unknown> {
+    return pushEntry('page', element).result;
+  },
+
+  /** Replaces the current screen (and whatever overlays are above it) by a named route. */
+  pushReplacement(routeName: string, params: RouteParams = {}): Promise<unknown> {
+    const element = routeElement(routeName, params);
+    if (!element) return new Promise(() => {});
+    const entries = useStack.getState().entries;
+    const index = topPageIndex();
+    const replaced = index < 0 ? [] : entries.slice(index).map((e) => e.key);
+    const pushed = pushEntry('page', element, {}, routeName);
+    removeEntries(replaced);
+    return pushed.result;
+  },
+
+  /** Opens a named route on an emptied stack. */
+  pushNamedAndRemoveUntil(routeName: string): Promise<unknown> {
+    const element = routeElement(routeName, {});
+    if (!element) return new Promise(() => {});
+    const below = useStack.getState().entries.map((e) => e.key);
+    const pushed = pushEntry('page', element, {}, routeName);
+    removeEntries(below);
+    return pushed.result;
+  },
+
+  /**
+   * Pops pages and overlays until the page opened under `routeName` is on top. A name that
+   * is not on the stack stops at the bottom page instead of emptying the stack.
+   */
+  popUtil(routeName: string): void {
+    const entries = useStack.getState().entries;
+    let target = -1;
+    for (let i = entries.length - 1; i >= 0; i--) {
+      if (entries[i].kind === 'page' && entries[i].name === routeName) {
+        target = i;
+        break;
+      }
+    }
+    if (target < 0) target = entries.findIndex((e) => e.kind === 'page');
+    if (target < 0) return;
+    removeEntries(entries.slice(target + 1).map((e) => e.key));
+  },
+
+  /** Closes the topmost entry with a value. */
+  pop(value?: unknown): void {
+    const entries = useStack.getState().entries;
+    const top = entries[entries.length - 1];
+    if (top && entries.length > 1) closeEntry(top.key, value);
+  },
+
+  /** Hands an address to the system; a bad address shows "无效链接" and never throws. */
+  async launchUrl(url: string): Promise<void> {
+    try {
+      if (url.startsWith('tel:') && !isSafeTelUrl(url)) throw new Error('unsafe tel address');
+      await openExternalUrl(url);
+    } catch (e) {
+      console.log(`error = ${String(e)}`);
+      ToastUtils.showToast('无效链接');
+    }
+  },
+};
+
+/** Focus and back helpers. */
+export const NavigatorUtils = {
+  /** Drops the keyboard focus. */
+  unfocus(): void {
+    const el = document.activeElement;
+    if (el instanceof HTMLElement && el !== document.body) el.blur();
+  },
+  /** Drops the focus, then closes the top entry. */
+  goBack(): void {
+    NavigatorUtils.unfocus();
+    APPNavigator.pop();
+  },
+};
+
+let backInFlight = false;
+
+/**
+ * The back key (hardware or browser): the top entry is asked first. An overlay that refuses
+ * back stays; a page may refuse through its will-pop handler; the last page ends the app.
+ */
+export async function handleBack(): Promise<void> {
+  if (backInFlight) return;
+  const entries = useStack.getState().entries;
+  const top = entries[entries.length - 1];
+  if (!top) return;
+  if (top.kind === 'overlay') {
+    if (top.options.canBack !== false) closeEntry(top.key);
+    return;
+  }
+  const handler = backHandlers.get(top.key);
+  if (handler) {
+    backInFlight = true;
+    try {
+      if (!(await handler())) return;
+    } finally {
+      backInFlight = false;
+    }
+  }
+  if (!useStack.getState().entries.some((e) => e.key === top.key)) return;
+  NavigatorUtils.unfocus();
+  if (entries.length > 1) closeEntry(top.key);
+  else exitApp();
+}

@@ -1,0 +1,97 @@
+import { registerModulePage } from './navigation/registry';
+import type { RouteParams } from './navigation/routeTypes';
+
+/** Every named route of the app ("/" followed by its identifier). */
+export const APPRoute = {
+  login: '/login',
+  register: '/register',
+  findPasswordBack: '/findPasswordBack',
+  setLoginPassword: '/setLoginPassword',
+  selectInfo: '/selectInfo',
+  home: '/home',
+  homeSearch: '/homeSearch',
+  logisticsCar: '/logisticsCar',
+  supplyHall: '/supplyHall',
+  needCenter: '/needCenter',
+  needDetail: '/needDetail',
+  industrySituation: '/industrySituation',
+  releaseProcurement: '/releaseProcurement',
+  goodsDetail: '/goodsDetail',
+  shoppingCart: '/shoppingCart',
+  buyNow: '/buyNow',
+  applySample: '/applySample',
+  confirmPay: '/confirmPay',
+  order: '/order',
+  orderDetail: '/orderDetail',
+  mineBillPage: '/mineBillPage',
+  setting: '/setting',
+  mineFeedback: '/mineFeedback',
+  mineAddress: '/mineAddress',
+  addAddress: '/addAddress',
+  authenticationCenter: '/authenticationCenter',
+  authenticationCart: '/authenticationCart',
+  authenticationCompany: '/authenticationCompany',
+  authenticationName: '/authenticationName',
+  addressEdit: '/addressEdit',
+  afterSale: '/afterSale',
+  afterSaleApply: '/afterSaleApply',
+  logisticsCallCarRecord: '/logisticsCallCarRecord',
+  logisticsCallCar: '/logisticsCallCar',
+  personalInfo: '/personalInfo',
+  authenticationPhone: '/authenticationPhone',
+  modifyPassword: '/modifyPassword',
+  alipayAccount: '/alipayAccount',
+  releaseGoods: '/releaseGoods',
+  openShopRemind: '/openShopRemind',
+  openShop: '/openShop',
+  showBigPicture: '/showBigPicture',
+  freightTemplate: '/freightTemplate',
+  priceTemplate: '/priceTemplate',
+  goodsDetailInput: '/goodsDetailInput',
+  managementProvision: '/managementProvision',
+  managementOrder: '/managementOrder',
+  managementStore: '/managementStore',
+  storeIntroduced: '/storeIntroduced',
+  logisticsDetail: '/logisticsDetail',
+  manageMineOffer: '/manageMineOffer',
+  receivedOrderComment: '/receivedOrderComment',
+  mineFocusGoods: '/mineFocusGoods',
+  orderComment: '/orderComment',
+  mineFocus: '/mineFocus',
+  lockQuotation: '/lockQuotation',
+  releaseLargeGoods: '/releaseLargeGoods',
+} as const;
+
+export type RouteName = (typeof APPRoute)[keyof typeof APPRoute];
+
+/** Reads a key of the push's params as the listed type; a value of another type is a bug. */
+export function param<T>(
+  params: RouteParams,
+  key: string,
+  check: (v: unknown) => boolean,
+): T | undefined {
+  const v = params[key];
+  if (v === undefined || v === null) return undefined;
+  if (!check(v)) throw new TypeError(`route argument ${key} has the wrong type`);
+  return v as T;
+}
+
+export const isText = (v: unknown) => typeof v === 'string';
+export const isInt = (v: unknown) => Number.isInteger(v);
+export const isBool = (v: unknown) => typeof v === 'boolean';
+export const isObject = (v: unknown) => typeof v === 'object';
+export const isList = (v: unknown) => Array.isArray(v);
+
+let registered = false;
+
+/** Fills the route table once, in the app's order of routes. */
+export function registerRouters(): void {
+  if (registered) return;
+  registered = true;
+  registerModulePage('login', {
+    [APPRoute.login]: { load: () => import('@/pages/account/LoginPage') },
+  });
+  registerModulePage('home', {
+    [APPRoute.home]: { load: () => import('@/pages/home/HomePage') },
+  });
+}

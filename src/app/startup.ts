@@ -1,0 +1,38 @@
+import { LocationKey, WeChat } from '@/platform/kits';
+import { platformName } from '@/platform/device';
+import { SPDataUtils, StorageKeys } from '@/platform/storage';
+import { lockPortrait, setStatusBarColor } from '@/platform/system';
+
+import { Global } from './global';
+import { registerRouters } from './routes';
+import { Settings } from './settings';
+
+let kitsStarted = false;
+
+/**
+ * The location key and the WeChat registration, in that order. They touch device data,
+ * so they run only once consent to the privacy policy is on record.
+ */
+export function onConsentOnRecord(): void {
+  if (kitsStarted) return;
+  kitsStarted = true;
+  const key = platformName() === 'android' ? Settings.locationKeyAndroid : Settings.locationKeyIos;
+  void LocationKey.setKey({ key }).catch(() => {});
+  void WeChat.register({ appId: Settings.wxAppId, universalLink: Settings.wxUniversalLink })
+    .then((r) => console.log(`微信SDK注册 = ${r.registered}`))
+    .catch(() => {});
+}
+
+/**
+ * Brings the app up in order: status bar, portrait lock (the app runs only once that request
+ * completes), start-up values, the route table; the kits follow consent.
+ */
+export async function startUp(): Promise<void> {
+  void setStatusBarColor(0x40000000).catch(() => {});
+  await lockPortrait().catch(() => {});
+  Global.init();
+  registerRouters();
+  if ((await SPDataUtils.getBoolInfo(StorageKeys.agreePrivacyPolicy).catch(() => false)) === true) {
+    onConsentOnRecord();
+  }
+}

@@ -1,0 +1,31 @@
+import { App } from '@capacitor/app';
+import { create } from 'zustand';
+
+import { isNative } from './device';
+
+declare const __APP_VERSION__: string;
+
+/** Version text of the installed app (the package's version on the web build). */
+export async function getAppVersion(): Promise<string> {
+  if (isNative()) return (await App.getInfo()).version;
+  return __APP_VERSION__;
+}
+
+/** On the web there is no process to end; the root shows that the app has ended instead. */
+export const useAppEnded = create<{ ended: boolean }>(() => ({ ended: false }));
+
+/** Ends the app at once (exit code 0). */
+export function exitApp(): void {
+  if (isNative()) {
+    void App.exitApp();
+    return;
+  }
+  useAppEnded.setState({ ended: true });
+}
+
+/** Listens to the hardware back key of the Android shell; returns the unsubscribe. */
+export function onHardwareBack(handler: () => void): () => void {
+  if (!isNative()) return () => {};
+  const pending = App.addListener('backButton', handler);
+  return () => void pending.then((h) => h.remove());
+}

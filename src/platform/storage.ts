@@ -1,0 +1,166 @@
+import { Preferences } from '@capacitor/preferences';
+
+import { isNative } from './device';
+
+/** Every key the app keeps on the device. */
+export const StorageKeys = {
+  token: 'token',
+  userInfo: 'user_info',
+  agreePrivacyPolicy: 'Agree_to_Privacy_Policy',
+  localVersion: 'K_LOCAL_VERSION',
+  hostUrl: 'host_url',
+  searchLocalGoods: 'search_local_goods',
+  searchLocalProcurement: 'search_local_procurement',
+} as const;
+
+export type StoredValue = string | boolean | string[];
+
+/** Where values live on the device; values travel as JSON texts. */
+export interface StorageBackend {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+const preferencesBackend: StorageBackend = {
+  get: async (key) => (await Preferences.get({ key })).value,
+  set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
+};
+
+// The two keys that carry the session token are kept encrypted at rest on devices.
+const SECURE_KEYS = new Set<string>([StorageKeys.token, StorageKeys.userInfo]);
+
+async function secureBackend(): Promise<StorageBackend> {
+  const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
+  return {
+    get: async (key) => {
+      const v = await SecureStorage.get(key, false);
+      return typeof v === 'string' ? v : null;
+    },
+    set: (key, value) => SecureStorage.set(key, value, false),
+    remove: async (key) => {
+      await SecureStorage.remove(key);
+    },
+  };
+}
+
+const memory = new Map<string, StoredValue>();
+const pendingWrites = new Map<string, Promise<void>>();
+let backends: { plain: StorageBackend; secure: StorageBackend } = {
+  plain: preferencesBackend,
+  secure: preferencesBackend,
+};
+
+function backendFor(key: string): StorageBackend {
+  return SECURE_KEYS.has(key) ? backends.secure : backends.plain;
+}
+
+function decode(text: string | null): StoredValue | undefined {
+  if (text == null) return undefined;
+  try {
+    const v: unknown = JSON.parse(text);
+    if (typeof v === 'string' || typeof v === 'boolean') return v;
+    if (Array.isArray(v) && v.every((x) => typeof x === 'string')) return v as string[];
+  } catch {
+    // A value written by something else: keep it as the text it is.
+  }
+  return text;
+}
+
+// Writes to one key go out in the order they were made, in the background.
+function writeThrough(key: string, op: (b: StorageBackend) => Promise<void>): void {
+  const prev = pendingWrites.get(key) ?? Promise.resolve();
+  const next = prev
+    .then(() => op(backendFor(key)))
+    .catch((e: unknown) => console.warn('storage write failed', key, e));
+  pendingWrites.set(key, next);
+}
+
+/**
+ * Loads every key into memory. Runs once before the first screen, so that every later
+ * read sees the newest write even while that write is still on its way to the device.
+ */
+export async function initStorage(custom?: { plain: StorageBackend; secure?: StorageBackend }) {
+  if (custom) backends = { plain: custom.plain, secure: custom.secure ?? custom.plain };
+  else if (isNative()) backends = { plain: preferencesBackend, secure: await secureBackend() };
+  memory.clear();
+  await Promise.all(
+    Object.values(StorageKeys).map(async (key) => {
+      const v = decode(await backendFor(key).get(key));
+      if (v !== undefined) memory.set(key, v);
+    }),
+  );
+}
+
+/** Resolves once every write issued so far has reached the device. */
+export async function flushStorage(): Promise<void> {
+  await Promise.all(pendingWrites.values());
+}
+
+function kindError(key: string, kind: string): Error {
+  return new Error(`stored value of "${key}" is not a ${kind}`);
+}
+
+function save(key: string, value: StoredValue): Promise<void> {
+  memory.set(key, Array.isArray(value) ? [...value] : value);
+  const text = JSON.stringify(value);
+  writeThrough(key, (b) => b.set(key, text));
+  return Promise.resolve();
+}
+
+/** The device's small key-value store; reads come from memory, writes go through behind. */
+export const SPDataUtils = {
+  saveStringInfo: (key: string, value: string) => save(key, value),
+  saveBoolInfo: (key: string, value: boolean) => save(key, value),
+  saveListInfo: (key: string, list: readonly string[]) => save(key, [...list]),
+  /** The stored value of any kind, or undefined. */
+  getInfo: async (key: string): Promise<StoredValue | undefined> => {
+    const v = memory.get(key);
+    return Array.isArray(v) ? [...v] : v;
+  },
+  getBoolInfo: async (key: string): Promise<boolean | undefined> => {
+    const v = memory.get(key);
+    if (v === undefined || typeof v === 'boolean') return v;
+    throw kindError(key, 'boolean');
+  },
+  getListInfo: async (key: string): Promise<string[] | undefined> => {
+    const v = memory.get(key);
+    if (v === undefined) return undefined;
+    if (Array.isArray(v)) return [...v];
+    throw kindError(key, 'list');
+  },
+  deleteInfo: (key: string): Promise<void> => {
+    memory.delete(key);
+    writeThrough(key, (b) => b.remove(key));
+    return Promise.resolve();
+  },
+  /** Signs the device out: the token and the login answer that carries it go together. */
+  deleteToken: async (): Promise<void> => {
+    await SPDataUtils.deleteInfo(StorageKeys.token);
+    await SPDataUtils.deleteInfo(StorageKeys.userInfo);
+  },
+  /** The stored token as text, or undefined. */
+  getToken: (): string | undefined => {
+    const v = memory.get(StorageKeys.token);
+    return typeof v === 'string' && v.length > 0 ? v : undefined;
+  },
+};
+
+/** The history after a search: newest first, at most 16, a repeated text keeps its place. */
+export function nextSearchHistory(
+  current: readonly string[] | undefined,
+  text: string,
+): string[] | null {
+  const list = current ? [...current] : [];
+  if (list.includes(text)) return null;
+  if (list.length > 15) list.pop();
+  list.unshift(text);
+  return list;
+}
+
+/** Records a search in one of the two history keys. */
+export async function addSearchHistory(key: string, text: string): Promise<void> {
+  const next = nextSearchHistory(await SPDataUtils.getListInfo(key), text);
+  if (next) await SPDataUtils.saveListInfo(key, next);
+}

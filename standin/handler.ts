@@ -1,0 +1,113 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type { Answer, Ctx } from './answer';
+import './areas';
+import { parseLossless, stringifyLossless } from './json';
+import { pathTable } from './routes/index';
+import { serveAdminPage } from './routes/pages';
+import { resetWorld, worldOf } from './world';
+
+type Next = () => void;
+
+/** The cookie that picks a test's own world; requests without it share "default". */
+export const TENANT_COOKIE = 'standin';
+
+function tenantOf(req: IncomingMessage): string {
+  const cookie = req.headers.cookie ?? '';
+  const m = new RegExp(`(?:^|;\\s*)${TENANT_COOKIE}=([^;]+)`).exec(cookie);
+  return m ? decodeURIComponent(m[1]) : 'default';
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown) {
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+  });
+  res.end(stringifyLossless(body));
+}
+
+/** Extra handlers outside /api/ that areas add (files, documents, packages). */
+export const extraRoutes: ((
+  req: IncomingMessage,
+  res: ServerResponse,
+  tenant: string,
+) => boolean)[] = [];
+
+async function answerApi(
+  req: IncomingMessage,
+  path: string,
+  tenant: string,
+  origin: string,
+): Promise<Answer> {
+  const def = pathTable().get(path);
+  if (!def) return { code: 404, message: '接口不存在', data: null };
+  const raw = await readBody(req);
+  const type = req.headers['content-type'] ?? '';
+  let body: unknown = {};
+  if (raw.length > 0 && !type.startsWith('multipart/')) {
+    try {
+      body = parseLossless(raw.toString('utf8'));
+    } catch {
+      return { code: 400, message: '请求格式错误', data: null };
+    }
+  }
+  const world = worldOf(tenant);
+  const auth = req.headers.authorization;
+  const token = typeof auth === 'string' && auth.length > 0 ? auth : undefined;
+  const session = token ? world.tokens.get(token) : undefined;
+  if (def.auth !== false) {
+    if (!session) return { code: 401, message: '请先登录', data: null };
+    if (session.expired) return { code: 401, message: '登录已过期，请重新登录', data: null };
+  }
+  const ctx: Ctx = { world, body: body ?? {}, token, userId: session?.userId, req, raw, origin };
+  return def.handle(ctx);
+}
+
+/** The stand-in as a connect-style handler: mounted into the Vite servers, or run alone. */
+export function standinHandler(req: IncomingMessage, res: ServerResponse, next: Next): void {
+  const url = new URL(req.url ?? '/', 'http://standin');
+  const tenant = tenantOf(req);
+  const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
+  if (url.pathname === '/__standin/reset') {
+    resetWorld(tenant);
+    sendJson(res, 200, { ok: true });
+    return;
+  }
+  if (url.pathname === '/__standin/expire') {
+    for (const s of worldOf(tenant).tokens.values()) s.expired = true;
+    sendJson(res, 200, { ok: true });
+    return;
+  }
+  if (
+    url.pathname === '/admin/' ||
+    url.pathname === '/admin' ||
+    url.pathname === '/admin/index.html'
+  ) {
+    serveAdminPage(res);
+    return;
+  }
+  for (const route of extraRoutes) if (route(req, res, tenant)) return;
+  if (!url.pathname.startsWith('/api/')) {
+    next();
+    return;
+  }
+  if (req.method !== 'POST') {
+    sendJson(res, 405, { code: 405, message: '请求方式错误', data: null });
+    return;
+  }
+  answerApi(req, url.pathname, tenant, origin)
+    .then((answer) => sendJson(res, 200, answer))
+    .catch((e: unknown) => {
+      console.error('stand-in failed on', url.pathname, e);
+      sendJson(res, 200, { code: 500, message: '服务器繁忙，请稍后再试', data: null });
+    });
+}
