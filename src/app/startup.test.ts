@@ -1,0 +1,47 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const calls: string[] = [];
+vi.mock('@/platform/kits', () => ({
+  LocationKey: { setKey: vi.fn(async () => void calls.push('location')) },
+  WeChat: { register: vi.fn(async () => (calls.push('wechat'), { registered: true })) },
+}));
+
+import { Global } from './global';
+import { getAllRoute } from './navigation/registry';
+import { onConsentOnRecord, startUp } from './startup';
+import { initStorage, SPDataUtils, StorageKeys } from '@/platform/storage';
+
+function backend(seed: Record<string, string>) {
+  const data = new Map(Object.entries(seed));
+  return {
+    get: async (k: string) => data.get(k) ?? null,
+    set: async (k: string, v: string) => void data.set(k, v),
+    remove: async (k: string) => void data.delete(k),
+  };
+}
+
+describe('start-up', () => {
+  beforeEach(() => {
+    calls.length = 0;
+  });
+
+  it('clears a host chosen in an earlier run and fills the route table', async () => {
+    await initStorage({ plain: backend({}) });
+    Global.isChangeHost = true;
+    await startUp();
+    expect(Global.isChangeHost).toBe(false);
+    expect(getAllRoute().has('/login')).toBe(true);
+    expect(getAllRoute().has('/home')).toBe(true);
+  });
+
+  it('starts the location key and WeChat only once consent is on record, in that order', async () => {
+    await initStorage({ plain: backend({}) });
+    await startUp();
+    expect(calls).toEqual([]);
+    await SPDataUtils.saveBoolInfo(StorageKeys.agreePrivacyPolicy, true);
+    onConsentOnRecord();
+    onConsentOnRecord();
+    await Promise.resolve();
+    expect(calls).toEqual(['location', 'wechat']);
+  });
+});
