@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+
+import { Money } from './money';
+
+describe('Money arithmetic', () => {
+  it('adds without binary error', () => {
+    expect(Money.add(0.1, 0.2).toString()).toBe('0.3');
+    expect(Money.sum([19.9, '0.1', null, undefined]).toString()).toBe('20');
+  });
+
+  it('multiplies a quantity by a unit price exactly', () => {
+    expect(Money.multiply(3, 19.99).toString()).toBe('59.97');
+    expect(Money.multiply('1.1', '1.1').toString()).toBe('1.21');
+  });
+
+  it('subtracts', () => {
+    expect(Money.subtract(100, 99.99).toString()).toBe('0.01');
+  });
+
+  it.each([
+    [null, '0'],
+    ['abc', '0'],
+    ['', '0'],
+    [Number.NaN, '0'],
+    [Number.POSITIVE_INFINITY, '0'],
+    [' 12.5 ', '12.5'],
+    ['+3', '3'],
+  ])('reads %j as %j', (value, text) => {
+    expect(Money.of(value).toString()).toBe(text);
+  });
+
+  it.each([
+    [1, 2, -1],
+    ['2.00', 2, 0],
+    [3, '2.99', 1],
+  ])('compares %j with %j as %j', (a, b, order) => {
+    expect(Money.compare(a, b)).toBe(order);
+  });
+});
+
+describe('rounding to cents', () => {
+  it.each([
+    [1.005, 1.01],
+    [2.675, 2.68],
+    [0.125, 0.13],
+    [-1.005, -1.01],
+    [12.344, 12.34],
+  ])('%j rounds half up to %j', (value, cents) => {
+    expect(Money.toNumber(value)).toBe(cents);
+  });
+});
+
+describe('Money.formatTotal', () => {
+  it.each([
+    [12, '12.00'],
+    [3.456, '3.46'],
+    ['7', '7.00'],
+    [-0.004, '0.00'],
+    [Money.add(0.1, 0.2), '0.30'],
+    [123456789012.345, '123456789012.35'],
+    [null, ''],
+  ])('%j → %j', (value, text) => {
+    expect(Money.formatTotal(value)).toBe(text);
+  });
+});
+
+describe('Money.formatPrice', () => {
+  it.each([
+    [12, '12'],
+    [12.5, '12.5'],
+    [12.345, '12.35'],
+    [12.0, '12'],
+    [0.1, '0.1'],
+    [1e21, '1000000000000000000000'],
+    [null, ''],
+  ])('%j → %j', (value, text) => {
+    expect(Money.formatPrice(value)).toBe(text);
+  });
+});
+
+describe('Money.withYuan', () => {
+  it.each([
+    ['12.00', false, '￥12.00'],
+    ['12.00', true, '￥ 12.00'],
+  ])('%j (blank %j) → %j', (text, blank, shown) => {
+    expect(Money.withYuan(text, blank)).toBe(shown);
+  });
+});

@@ -1,0 +1,92 @@
+import Decimal from 'decimal.js-light';
+
+// Money is decimal: 0.1 + 0.2 is 0.3 here, and amounts round half up to cents (1.005 → 1.01),
+// which binary floating point cannot promise. Forty digits hold any amount a trade can reach.
+const D = Decimal.clone({ precision: 40, rounding: Decimal.ROUND_HALF_UP });
+const ZERO = new D(0);
+
+/** A decimal amount, exact in cents and beyond. */
+export type MoneyDecimal = Decimal;
+
+/** Anything a screen holds an amount in: a service real, a typed text, or a decimal. */
+export type MoneyValue = number | string | Decimal | null | undefined;
+
+function of(value: MoneyValue): Decimal {
+  if (value == null) return ZERO;
+  if (typeof value === 'number') return Number.isFinite(value) ? new D(value) : ZERO;
+  if (typeof value === 'string') {
+    try {
+      return new D(value.trim().replace(/^\+/, ''));
+    } catch {
+      return ZERO;
+    }
+  }
+  // A decimal made by another Decimal constructor is read through its text.
+  return value instanceof D ? value : new D(String(value));
+}
+
+function toCents(value: MoneyValue): Decimal {
+  const cents = of(value).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+  // A negative amount that rounds to nothing must not read "-0.00".
+  return cents.isZero() ? ZERO : cents;
+}
+
+/**
+ * Decimal money arithmetic. An absent value, or a text that is not a number, counts as 0;
+ * results stay exact until they are rounded to cents for showing or sending.
+ */
+export const Money = {
+  /** The amount as a decimal; 0 when absent or not a number. */
+  of,
+
+  /** The sum of the amounts; absent ones count as 0. */
+  add(...values: MoneyValue[]): Decimal {
+    return values.reduce<Decimal>((total, v) => total.plus(of(v)), ZERO);
+  },
+
+  /** The sum of a list of amounts, in list order. */
+  sum(values: Iterable<MoneyValue>): Decimal {
+    return Money.add(...values);
+  },
+
+  /** `a` minus `b`. */
+  subtract(a: MoneyValue, b: MoneyValue): Decimal {
+    return of(a).minus(of(b));
+  },
+
+  /** `a` times `b` (a quantity times a unit price), unrounded. */
+  multiply(a: MoneyValue, b: MoneyValue): Decimal {
+    return of(a).times(of(b));
+  },
+
+  /** -1, 0 or 1 as `a` is below, equal to or above `b`. */
+  compare(a: MoneyValue, b: MoneyValue): -1 | 0 | 1 {
+    return of(a).comparedTo(of(b));
+  },
+
+  /** The amount rounded half up to cents. */
+  toCents,
+
+  /** The amount rounded to cents as a number, for a request body. */
+  toNumber(value: MoneyValue): number {
+    return toCents(value).toNumber();
+  },
+
+  /** A total with exactly two decimals ("12.00", "3.46"); "" when absent. */
+  formatTotal(value: MoneyValue): string {
+    if (value == null) return '';
+    return toCents(value).toFixed(2);
+  },
+
+  /** A price rounded to cents without a zero fraction ("12", "12.5", "12.35"); "" when absent. */
+  formatPrice(value: MoneyValue): string {
+    if (value == null) return '';
+    // toFixed() never switches to exponent notation, and a rounded decimal keeps no trailing zeros.
+    return toCents(value).toFixed();
+  },
+
+  /** An amount text after the "￥" sign; order screens put a blank between them. */
+  withYuan(amountText: string, blank = false): string {
+    return `￥${blank ? ' ' : ''}${amountText}`;
+  },
+};
