@@ -18,6 +18,21 @@ function chromiumPath(): string {
 const port = Number(process.env.E2E_PORT ?? 4173);
 // Several builds can be tested side by side: each with its own folder and port.
 const dist = process.env.E2E_DIST ?? 'dist';
+// The test build (npm run build:test) adds the widget gallery and the test hooks that open
+// shared pages no screen opens yet; it is never what users get.
+const testPort = Number(process.env.E2E_TEST_PORT ?? port + 1);
+const testDist = process.env.E2E_TEST_DIST ?? 'dist-test';
+const testBuildOnly = ['**/widgets.e2e.ts', '**/core-pages.e2e.ts', '**/*.hooks.e2e.ts'];
+
+function preview(folder: string, at: number) {
+  return {
+    env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    command: `npx vite preview --host 127.0.0.1 --port ${at} --strictPort --bypass-lock --outDir ${folder}`,
+    url: `http://127.0.0.1:${at}/`,
+    reuseExistingServer: !process.env.CI,
+    timeout: 60_000,
+  };
+}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -52,11 +67,13 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --outDir ${dist}`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-  },
+  projects: [
+    { name: 'app', testIgnore: testBuildOnly },
+    {
+      name: 'test-build',
+      testMatch: testBuildOnly,
+      use: { baseURL: `http://127.0.0.1:${testPort}` },
+    },
+  ],
+  webServer: [preview(dist, port), preview(testDist, testPort)],
 });

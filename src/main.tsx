@@ -7,8 +7,10 @@ import { pushEntry } from './app/navigation/stack';
 import { SplashPage } from './app/splash/SplashPage';
 import { startUp } from './app/startup';
 import { initStorage } from './platform/storage';
+import { installAntdRender } from './widgets/antdRender';
 
 async function main() {
+  installAntdRender();
   // Storage is read into memory first, so every later read sees the newest write.
   await initStorage();
   await startUp();

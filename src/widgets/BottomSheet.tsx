@@ -1,3 +1,5 @@
+import './dialogs.css';
+
 import type { ReactNode, TouchEvent } from 'react';
 import { useRef, useState } from 'react';
 

@@ -1,0 +1,130 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+// The widget gallery is a second page of the build made with vite.gallery.config.ts; the
+// production build has no gallery.html, so this file skips there.
+const shots = 'test-results/widgets';
+
+async function openGallery(page: Page) {
+  const res = await page.goto('/gallery.html');
+  test.skip(
+    res?.status() !== 200 || !(await page.title()).includes('组件一览'),
+    'no gallery in this build',
+  );
+  await expect(page.getByText('组件一览').first()).toBeVisible();
+}
+
+const result = (page: Page) => page.getByRole('status', { name: '结果' });
+const section = (page: Page, name: string) => page.getByRole('region', { name });
+
+test.describe('widget gallery', () => {
+  test('shows every widget at phone size', async ({ page }) => {
+    await openGallery(page);
+    const body = page.locator('.gallery-body');
+    for (let i = 0; i < 8; i++) {
+      await page.screenshot({ path: `${shots}/gallery-${i}.png` });
+      await body.evaluate((el) => el.scrollBy(0, el.clientHeight));
+    }
+  });
+
+  test('dialogs close first, then call back; a forced one survives the back key', async ({
+    page,
+  }) => {
+    await openGallery(page);
+    const dialogs = section(page, '弹窗');
+    await dialogs.getByRole('button', { name: '确认弹窗' }).click();
+    const dialog = page.getByRole('dialog', { name: '温馨提示' });
+    await page.screenshot({ path: `${shots}/dialog-remind.png` });
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(result(page)).toHaveText('确认');
+
+    await dialogs.getByRole('button', { name: '输入弹窗' }).click();
+    const field = page.getByPlaceholder('请输入运费');
+    await field.pressSequentially('12.345');
+    await expect(field).toHaveValue('12.34');
+    await page.screenshot({ path: `${shots}/dialog-input.png` });
+    await page
+      .getByRole('dialog', { name: '修改运费' })
+      .getByRole('button', { name: '确定' })
+      .click();
+    await expect(result(page)).toHaveText('运费 12.34');
+
+    await dialogs.getByRole('button', { name: '强制弹窗' }).click();
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expect(page.getByText('返回键关不掉我')).toBeVisible();
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(page.getByText('返回键关不掉我')).toHaveCount(0);
+  });
+
+  test('the bottom selector confirms its initial row without scrolling', async ({ page }) => {
+    await openGallery(page);
+    await section(page, '选择器').getByRole('button', { name: '选择单位' }).click();
+    await page.screenshot({ path: `${shots}/bottom-selector.png` });
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(result(page)).toHaveText('单位 3 箱');
+  });
+
+  test('the region picker walks the levels and restores an earlier pick', async ({ page }) => {
+    await openGallery(page);
+    const pickers = section(page, '选择器');
+    await pickers.getByRole('button', { name: '选择地址' }).click();
+    const sheet = page.getByRole('dialog', { name: '选择地址' });
+    await expect(sheet.getByRole('button', { name: '浙江省杭州市西湖区' })).toBeVisible();
+    await expect(sheet.getByRole('option')).toHaveCount(34);
+    await sheet.getByRole('option', { name: '山东省' }).click();
+    await sheet.getByRole('option', { name: '青岛市' }).click();
+    await page.screenshot({ path: `${shots}/region-picker.png` });
+    await sheet.getByRole('option', { name: '市南区' }).click();
+    await expect(result(page)).toHaveText('地址 山东省青岛市市南区 370000,370200,370202');
+
+    await pickers.getByRole('button', { name: '选择货源地' }).click();
+    const source = page.getByRole('dialog', { name: '选择货源地' });
+    await expect(source.getByRole('tab')).toHaveText(['中国', '浙江省', '杭州市', '请选择']);
+    await expect(source.getByRole('option', { name: '西湖区' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await page.screenshot({ path: `${shots}/region-restored.png` });
+    await source.getByRole('option', { name: '滨江区' }).click();
+    await expect(result(page)).toHaveText('货源地 中国浙江省杭州市滨江区 1,330000,330100,330108');
+  });
+
+  test('a picture is picked through the file input, cropped, uploaded and viewed', async ({
+    page,
+  }) => {
+    await openGallery(page);
+    const images = section(page, '图片');
+    await images.locator('.image-grid').getByRole('button', { name: '添加图片' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '相册' }).click();
+    await (await chooser).setFiles('public/images/bg_splash.png');
+    const cropper = page.getByRole('dialog', { name: '图片裁剪' });
+    await expect(cropper).toBeVisible();
+    await page.screenshot({ path: `${shots}/cropper.png` });
+    await cropper.getByRole('button', { name: '确定' }).click();
+    await expect(images.getByLabel('图片列表')).toHaveText('1 张');
+    await images.locator('.image-grid').first().getByRole('button', { name: '查看图片' }).click();
+    await expect(page.getByText('1/1')).toBeVisible();
+    await page.screenshot({ path: `${shots}/viewer.png` });
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await images.getByRole('button', { name: '看大图' }).click();
+    await expect(page.getByText('2/3')).toBeVisible();
+  });
+
+  test('the refresh list loads pages until there is no more', async ({ page }) => {
+    await openGallery(page);
+    const list = page.locator('.gallery-list .refresh-list');
+    await list.scrollIntoViewIfNeeded();
+    await expect(list.getByText('第1页 第1行')).toBeVisible();
+    for (let i = 0; i < 6; i++) {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(400);
+    }
+    await expect(list.getByText('第3页 第8行')).toBeAttached();
+    await expect(list.getByText('没有更多数据了')).toBeVisible();
+    await page.screenshot({ path: `${shots}/refresh-list.png` });
+  });
+});

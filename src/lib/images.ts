@@ -1,0 +1,119 @@
+import type { PhotoSource } from '@/platform/camera';
+import { pickPhoto } from '@/platform/camera';
+import type { LocalFile } from '@/platform/files';
+import { saveFile } from '@/platform/files';
+
+/** Where a picture comes from. */
+export enum ImageType {
+  /** A picture packaged with the app, by bare name. */
+  NATIVE = 'NATIVE',
+  /** A file the app wrote on the device, by path. */
+  FILE = 'FILE',
+  /** A picture on the network, by address. */
+  NETWORK = 'NETWORK',
+}
+
+/** The picture shown for every network picture that cannot be loaded. */
+export const PLACEHOLDER_IMAGE = 'icon_zanwei_180';
+
+/** The address of a packaged picture named by its bare name. */
+export function nativeImagePath(name: string): string {
+  return `./images/${name}.png`;
+}
+
+/** Pictures up to this size keep full quality; larger ones lose quality in proportion. */
+export const FULL_QUALITY_BYTES = 819200;
+
+/** The smallest sides a compressed picture is scaled down to. */
+export const COMPRESS_MIN_WIDTH = 1920;
+export const COMPRESS_MIN_HEIGHT = 1080;
+
+/** JPEG quality (1–100) for a picked file of the given size in bytes. */
+export function compressQuality(size: number): number {
+  if (size <= FULL_QUALITY_BYTES) return 100;
+  return Math.max(1, Math.round((FULL_QUALITY_BYTES / size) * 100));
+}
+
+/**
+ * The size a picture is drawn at: a larger picture shrinks, keeping its aspect ratio, until
+ * one side reaches its bound (1920 wide or 1080 high); a smaller one keeps its size.
+ */
+export function compressedSize(width: number, height: number): { width: number; height: number } {
+  const scale = Math.max(1, Math.min(width / COMPRESS_MIN_WIDTH, height / COMPRESS_MIN_HEIGHT));
+  return { width: Math.round(width / scale), height: Math.round(height / scale) };
+}
+
+let lastStamp = 0;
+let sequence = 0;
+
+/**
+ * The file name of a compressed picture. Named only by the millisecond within the second, two
+ * pictures a second apart could overwrite each other (at most 1000 names), so the name carries
+ * the whole time and a counter for pictures compressed within the same millisecond.
+ */
+export function compressTargetName(now: number = Date.now()): string {
+  sequence = now === lastStamp ? sequence + 1 : 0;
+  lastStamp = now;
+  return `compress_image_${now}${sequence ? `_${sequence}` : ''}.jpg`;
+}
+
+/** Decodes, orients, scales and re-encodes a picture as JPEG; the canvas keeps no metadata. */
+export type JpegEncoder = (picture: Blob, quality: number) => Promise<Blob>;
+
+const canvasEncoder: JpegEncoder = async (picture, quality) => {
+  // Browsers apply the picture's own orientation data when decoding ("from-image").
+  const bitmap = await createImageBitmap(picture, { imageOrientation: 'from-image' });
+  try {
+    const size = compressedSize(bitmap.width, bitmap.height);
+    const canvas = document.createElement('canvas');
+    canvas.width = size.width;
+    canvas.height = size.height;
+    const g = canvas.getContext('2d');
+    if (!g) throw new Error('no canvas');
+    g.fillStyle = '#fff'; // JPEG has no transparency; transparent parts turn white, not black
+    g.fillRect(0, 0, size.width, size.height);
+    g.drawImage(bitmap, 0, 0, size.width, size.height);
+    return await new Promise<Blob>((resolve, reject) =>
+      canvas.toBlob(
+        (b) => (b ? resolve(b) : reject(new Error('picture could not be encoded'))),
+        'image/jpeg',
+        quality / 100,
+      ),
+    );
+  } finally {
+    bitmap.close();
+  }
+};
+
+let encoder: JpegEncoder = canvasEncoder;
+
+/** Replaces the JPEG encoder (component tests: jsdom has no canvas); null restores it. */
+export function setJpegEncoder(e: JpegEncoder | null): void {
+  encoder = e ?? canvasEncoder;
+}
+
+/** A compressed picture ready to upload: the saved file and its bytes. */
+export interface CompressedImage extends LocalFile {
+  blob: Blob;
+}
+
+/**
+ * Lets the user pick one picture from the camera or the gallery and saves a compressed JPEG
+ * copy in the documents directory. Null when nothing was picked; picker and encoder failures
+ * (a refused permission, an unreadable file) reject.
+ */
+export async function compressFileFrom(source: PhotoSource): Promise<CompressedImage | null> {
+  const picked = await pickPhoto(source);
+  if (!picked) return null;
+  console.log(`选择图片path = ${picked.name}`);
+  if (picked.blob.size === 0) return null;
+  const jpeg = await encoder(picked.blob, compressQuality(picked.blob.size));
+  const file = await saveFile(compressTargetName(), jpeg);
+  return { ...file, blob: jpeg };
+}
+
+/** Image helpers shared by every screen (the components are in widgets/ImageShow). */
+export const ImageUtils = {
+  compressFileFrom,
+  nativeImagePath,
+};

@@ -1,0 +1,67 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { resetStack, useStack } from '@/app/navigation/stack';
+import { StackView } from '@/app/navigation/StackView';
+import { ToastUtils } from '@/widgets/toast';
+
+import { PlatformPages, platformPageUrl, safeWebUrl } from './webLinks';
+import WebViewPage, { openPlatformPage, openWebViewPage } from './WebViewPage';
+
+afterEach(() => {
+  act(() => resetStack());
+  vi.restoreAllMocks();
+});
+
+describe('safeWebUrl', () => {
+  it.each([
+    ['https://a.cn/x?y=1', 'https://a.cn/x?y=1'],
+    ['http://a.cn', 'http://a.cn/'],
+    ['javascript:alert(1)', null],
+    ['file:///sdcard/a.html', null],
+    ['tel:123', null],
+    ['www.a.cn', null],
+    ['/admin/#/app/about', `${location.origin}/admin/#/app/about`],
+    ['', null],
+    [null, null],
+  ])('%j is opened as %j', (url, safe) => {
+    expect(safeWebUrl(url)).toBe(safe);
+  });
+});
+
+describe('WebViewPage', () => {
+  it('frames a platform page under its title, on the production host', () => {
+    render(<StackView />);
+    act(() => void openPlatformPage(PlatformPages.about));
+    const frame = screen.getByTitle('关于软件');
+    expect(frame.getAttribute('src')).toBe(`${location.origin}/admin/#/app/about`);
+    expect(frame.getAttribute('sandbox')).toContain('allow-scripts');
+    // The app's own origin never gets its rights back inside the frame.
+    expect(frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    expect(platformPageUrl(PlatformPages.privacyPolicy)).toMatch(
+      /\/admin\/#\/app\/privacyprotection$/,
+    );
+  });
+
+  it('shows an empty title without one, and closes with its back icon', () => {
+    render(<StackView />);
+    act(() => void openWebViewPage('https://a.cn/', null));
+    expect(useStack.getState().entries).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(useStack.getState().entries).toHaveLength(0);
+  });
+
+  it('refuses an address that is not http(s)', () => {
+    const toast = vi.spyOn(ToastUtils, 'showToast').mockImplementation(() => {});
+    render(<StackView />);
+    act(() => void openWebViewPage('javascript:alert(1)', '活动'));
+    expect(toast).toHaveBeenCalledWith('无效链接');
+    expect(useStack.getState().entries).toHaveLength(0);
+  });
+
+  it('shows "无效链接" in place of the frame when given a bad address directly', () => {
+    render(<WebViewPage url="javascript:alert(1)" title="活动" />);
+    expect(screen.getByText('无效链接')).toBeInTheDocument();
+    expect(document.querySelector('iframe')).toBeNull();
+  });
+});

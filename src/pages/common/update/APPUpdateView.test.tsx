@@ -1,0 +1,152 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { APPNavigator, handleBack } from '@/app/navigation/navigator';
+import { resetStack, useStack } from '@/app/navigation/stack';
+import { StackView } from '@/app/navigation/StackView';
+import * as device from '@/platform/device';
+import type { LocalFile } from '@/platform/files';
+import type { DownloadProgress, PackageInstaller } from '@/platform/installer';
+import { setPackageInstaller } from '@/platform/installer';
+import { ToastUtils } from '@/widgets/toast';
+
+import { showUpdateDialog } from './APPUpdateView';
+
+const PKG = `${location.origin}/files/produce.apk`;
+const apk: LocalFile = { path: '/external/produce.apk', name: 'produce.apk', size: 100 };
+
+let report: DownloadProgress = () => {};
+let finish: (f: LocalFile) => void = () => {};
+let fail: (e: Error) => void = () => {};
+const install = vi.fn(async () => {});
+const toast = vi.fn();
+
+beforeEach(() => {
+  const installer: PackageInstaller = {
+    download: (_url, onProgress) =>
+      new Promise((resolve, reject) => {
+        report = onProgress;
+        finish = resolve;
+        fail = reject;
+      }),
+    install,
+  };
+  setPackageInstaller(installer);
+  vi.spyOn(ToastUtils, 'showToast').mockImplementation(toast);
+});
+
+afterEach(() => {
+  act(() => resetStack());
+  setPackageInstaller(null);
+  vi.restoreAllMocks();
+  install.mockClear();
+  toast.mockClear();
+});
+
+const overlays = () => useStack.getState().entries.filter((e) => e.kind === 'overlay');
+
+function open(forcedUpdate: boolean, downloadUrl = PKG) {
+  render(<StackView />);
+  act(() => void APPNavigator.pushPage(<span>home</span>));
+  act(() => void showUpdateDialog({ description: '修复问题&新增功能', downloadUrl, forcedUpdate }));
+}
+
+async function startDownload() {
+  open(false);
+  fireEvent.click(screen.getByRole('button', { name: '立即升级' }));
+  await act(async () => {});
+}
+
+describe('update dialog', () => {
+  it('shows the notes one point a line', () => {
+    open(false);
+    expect(screen.getByText('发现新版本')).toBeInTheDocument();
+    expect(screen.getByText('修复问题')).toBeInTheDocument();
+    expect(screen.getByText('新增功能')).toBeInTheDocument();
+  });
+
+  it('cannot be closed at all when the update is forced', async () => {
+    open(true);
+    expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
+    await act(() => handleBack());
+    fireEvent.click(document.querySelector('.app-overlay')!);
+    expect(screen.getByText('发现新版本')).toBeInTheDocument();
+  });
+
+  it('closes a reminder update only with its close icon', async () => {
+    open(false);
+    await act(() => handleBack());
+    expect(screen.getByText('发现新版本')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(screen.queryByText('发现新版本')).toBeNull();
+  });
+
+  it('opens the store address on iOS and stays', () => {
+    vi.spyOn(device, 'platformName').mockReturnValue('ios');
+    const launch = vi.spyOn(APPNavigator, 'launchUrl').mockResolvedValue();
+    open(false, 'https://apps.apple.com/app/id1');
+    fireEvent.click(screen.getByRole('button', { name: '立即前往' }));
+    expect(launch).toHaveBeenCalledWith('https://apps.apple.com/app/id1');
+    expect(screen.getByText('发现新版本')).toBeInTheDocument();
+  });
+});
+
+describe('package download', () => {
+  it('replaces the update dialog by the progress dialog at 0%', async () => {
+    await startDownload();
+    expect(screen.queryByText('发现新版本')).toBeNull();
+    expect(screen.getByText('文件下载中,请稍后...')).toBeInTheDocument();
+    expect(screen.getByText('0%')).toBeInTheDocument();
+  });
+
+  it('rounds the percentage and installs once, only after the download completed', async () => {
+    await startDownload();
+    act(() => report(29, 100));
+    expect(screen.getByText('29%')).toBeInTheDocument();
+    act(() => report(996, 1000));
+    expect(screen.getByText('100%')).toBeInTheDocument();
+    act(() => report(1000, 1000));
+    act(() => report(1000, 1000));
+    expect(install).not.toHaveBeenCalled();
+    await act(async () => finish(apk));
+    expect(install).toHaveBeenCalledTimes(1);
+    expect(install).toHaveBeenCalledWith(apk);
+    expect(toast).toHaveBeenCalledWith('下载完成,正在准备安装...');
+    expect(screen.getByText('正在安装新版本，请稍后...')).toBeInTheDocument();
+  });
+
+  it('installs a package whose length was never announced', async () => {
+    await startDownload();
+    act(() => report(5000, -1));
+    expect(screen.getByText('0%')).toBeInTheDocument();
+    await act(async () => finish(apk));
+    expect(install).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('100%')).toBeInTheDocument();
+  });
+
+  it('shows one toast and closes the dialog when the download fails', async () => {
+    await startDownload();
+    await act(async () => fail(new Error('网络错误')));
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith('网络错误');
+    expect(overlays()).toHaveLength(0);
+  });
+
+  it('goes on after the back key closed the dialog and still installs', async () => {
+    await startDownload();
+    await act(() => handleBack());
+    expect(overlays()).toHaveLength(0);
+    await act(async () => finish(apk));
+    expect(install).toHaveBeenCalledTimes(1);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('refuses a package that is not served over https', async () => {
+    open(false, 'http://cdn.example.cn/produce.apk');
+    fireEvent.click(screen.getByRole('button', { name: '立即升级' }));
+    await act(async () => {});
+    expect(toast).toHaveBeenCalledWith('无效链接');
+    expect(overlays()).toHaveLength(0);
+    expect(install).not.toHaveBeenCalled();
+  });
+});

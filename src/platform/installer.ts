@@ -1,0 +1,109 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+
+import { isNative } from './device';
+import type { LocalFile } from './files';
+import { saveFile } from './files';
+
+/** The file name of the update package, replacing the package of an earlier update. */
+export const PACKAGE_FILE_NAME = 'produce.apk';
+
+/** The MIME type the system's package installer opens. */
+export const PACKAGE_MIME_TYPE = 'application/vnd.android.package-archive';
+
+/** Bytes received so far and the announced total (-1 when the server announced none). */
+export type DownloadProgress = (received: number, total: number) => void;
+
+/** The device facility that downloads an update package and hands it to the installer. */
+export interface PackageInstaller {
+  /** Downloads the package into the external storage directory; resolves once it is complete. */
+  download(url: string, onProgress: DownloadProgress): Promise<LocalFile>;
+  /** Opens the downloaded package with the system's package installer. */
+  install(file: LocalFile): Promise<void>;
+}
+
+const nativeInstaller: PackageInstaller = {
+  async download(url, onProgress) {
+    let listener: PluginListenerHandle | undefined;
+    try {
+      listener = await Filesystem.addListener('progress', (status) => {
+        if (status.url === url) onProgress(status.bytes, status.contentLength || -1);
+      });
+      const result = await Filesystem.downloadFile({
+        url,
+        path: PACKAGE_FILE_NAME,
+        directory: Directory.External,
+        progress: true,
+        recursive: true,
+      });
+      const { uri } = await Filesystem.getUri({
+        path: PACKAGE_FILE_NAME,
+        directory: Directory.External,
+      });
+      const { size } = await Filesystem.stat({ path: result.path ?? uri });
+      return { path: result.path ?? uri, name: PACKAGE_FILE_NAME, size };
+    } finally {
+      void listener?.remove();
+    }
+  },
+  async install() {
+    // Opening a file by MIME type needs a file-opener plugin in the Android shell; until one
+    // is added the installer cannot be started from here.
+    throw new Error('no package installer plugin in this shell');
+  },
+};
+
+/** Packages the browser build "installed", newest last; the browser tests read it. */
+export const installedPackages: LocalFile[] = [];
+
+/** Reads an answer body chunk by chunk, reporting the bytes received against the length. */
+async function readWithProgress(res: Response, onProgress: DownloadProgress): Promise<Blob> {
+  const length = Number(res.headers.get('Content-Length'));
+  const total = Number.isFinite(length) && length > 0 ? length : -1;
+  if (!res.body) {
+    const blob = await res.blob();
+    onProgress(blob.size, total);
+    return blob;
+  }
+  const reader = res.body.getReader();
+  const chunks: Uint8Array<ArrayBuffer>[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    received += value.length;
+    onProgress(received, total);
+  }
+  return new Blob(chunks, { type: PACKAGE_MIME_TYPE });
+}
+
+const webInstaller: PackageInstaller = {
+  async download(url, onProgress) {
+    const res = await fetch(url, { credentials: 'omit' });
+    if (!res.ok) throw new Error(`下载失败 (HTTP ${res.status})`);
+    const blob = await readWithProgress(res, onProgress);
+    return saveFile(PACKAGE_FILE_NAME, blob, 'external');
+  },
+  async install(file) {
+    installedPackages.push(file);
+  },
+};
+
+if (typeof window !== 'undefined') {
+  (window as unknown as { __installedPackages: LocalFile[] }).__installedPackages =
+    installedPackages;
+}
+
+let override: PackageInstaller | null = null;
+
+/** Replaces the installer (component tests); null goes back to the device's own. */
+export function setPackageInstaller(installer: PackageInstaller | null): void {
+  override = installer;
+}
+
+/** The package installer of the platform the app runs on. */
+export function packageInstaller(): PackageInstaller {
+  if (override) return override;
+  return isNative() ? nativeInstaller : webInstaller;
+}

@@ -1,0 +1,151 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+
+import type { InputLimits } from './InputTextField';
+import { inputFormatters, InputTextField, ITextInputType, keyboardFor } from './InputTextField';
+
+/** Types each text in turn, as successive edits, and returns what the field holds. */
+function typeAll(limits: InputLimits, edits: string[]): string {
+  let text = '';
+  for (const next of edits) {
+    const result = inputFormatters(limits).reduce(
+      (value, f) => f.formatEditUpdate({ text, cursor: text.length }, value),
+      { text: next, cursor: next.length },
+    );
+    text = result.text;
+  }
+  return text;
+}
+
+describe('input limits', () => {
+  it.each<[string, InputLimits, string[], string]>([
+    [
+      'money: two decimals',
+      { inputDouble: true, keyboardType: ITextInputType.number, integerLength: 8 },
+      ['12345678', '12345678.', '12345678.9', '12345678.99'],
+      '12345678.99',
+    ],
+    [
+      'money: a ninth integer digit is refused',
+      { inputDouble: true, integerLength: 8 },
+      ['12345678', '123456789'],
+      '12345678',
+    ],
+    ['money: a third decimal is refused', { inputDouble: true }, ['1.23', '1.234'], '1.23'],
+    ['money: a lone point becomes 0.', { inputDouble: true }, ['.'], '0.'],
+    [
+      'money with digits only keeps decimals',
+      { inputDouble: true, keyboardType: ITextInputType.onlyNumber },
+      ['5', '5.', '5.2'],
+      '5.2',
+    ],
+    [
+      'money with digits only: a first zero becomes 0.',
+      { inputDouble: true, keyboardType: ITextInputType.onlyNumber },
+      ['0', '0.5'],
+      '0.5',
+    ],
+    [
+      'digits only: letters disappear',
+      { keyboardType: ITextInputType.onlyNumber },
+      ['1a2-3'],
+      '123',
+    ],
+    [
+      'digits only: a first zero is removed',
+      { keyboardType: ITextInputType.onlyNumber },
+      ['0'],
+      '',
+    ],
+    [
+      'digits only: a zero after a digit stays',
+      { keyboardType: ITextInputType.onlyNumber },
+      ['1', '10'],
+      '10',
+    ],
+    [
+      'no emoji: emoji go, Chinese, punctuation and breaks stay',
+      { inputEmoji: false },
+      ['好😀，ab\n'],
+      '好，ab\n',
+    ],
+    [
+      'length limit: the thirteenth character is not taken',
+      { maxLength: 12 },
+      ['123456789012', '1234567890123'],
+      '123456789012',
+    ],
+    ['length limit: a long paste is cut', { maxLength: 3 }, ['abcdef'], 'abc'],
+  ])('%s', (_, limits, edits, expected) => {
+    expect(typeAll(limits, edits)).toBe(expected);
+  });
+
+  it.each([
+    [ITextInputType.onlyNumber, false, 'numeric'],
+    [ITextInputType.number, false, 'decimal'],
+    [ITextInputType.onlyNumber, true, 'decimal'],
+    [ITextInputType.phone, false, 'tel'],
+    [ITextInputType.text, false, 'text'],
+  ])('%s with inputDouble %s asks for the %s keyboard', (type, double, mode) => {
+    expect(keyboardFor(type, double).inputMode).toBe(mode);
+  });
+});
+
+describe('InputTextField', () => {
+  function Held(props: {
+    onChanged?: (t: string) => void;
+    maxLength?: number;
+    showCounterText?: boolean;
+  }) {
+    const [text, setText] = useState('');
+    return (
+      <InputTextField
+        value={text}
+        hintText="价格"
+        inputDouble
+        maxLength={props.maxLength}
+        showCounterText={props.showCounterText}
+        onChanged={(t) => {
+          setText(t);
+          props.onChanged?.(t);
+        }}
+      />
+    );
+  }
+
+  it('reports accepted edits only and keeps the text a refused edit would change', () => {
+    const onChanged = vi.fn();
+    render(<Held onChanged={onChanged} />);
+    const field = screen.getByPlaceholderText<HTMLInputElement>('价格');
+    fireEvent.change(field, { target: { value: '1.5' } });
+    fireEvent.change(field, { target: { value: '1.5x' } });
+    expect(field.value).toBe('1.5');
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the caret where a refused edit found it', () => {
+    render(<Held />);
+    const field = screen.getByPlaceholderText<HTMLInputElement>('价格');
+    field.focus();
+    fireEvent.change(field, { target: { value: '12.34' } });
+    field.setSelectionRange(1, 1);
+    fireEvent.keyUp(field);
+    fireEvent.change(field, { target: { value: '1x2.34' } });
+    expect(field.value).toBe('12.34');
+    expect(field.selectionStart).toBe(1);
+  });
+
+  it.each([
+    [true, '0/12'],
+    [false, null],
+  ])('with showCounterText %s the counter reads %s', (show, counter) => {
+    const { container } = render(<Held maxLength={12} showCounterText={show} />);
+    expect(container.querySelector('.input-text-field-counter')?.textContent ?? null).toBe(counter);
+  });
+
+  it('hides a password', () => {
+    render(<InputTextField hintText="密码" keyboardType={ITextInputType.password} />);
+    expect(screen.getByPlaceholderText('密码')).toHaveAttribute('type', 'password');
+  });
+});

@@ -1,0 +1,155 @@
+import { describe, expect, it } from 'vitest';
+
+import {
+  FOOTER_TEXTS,
+  HEADER_TEXTS,
+  indicatorIcon,
+  indicatorText,
+  infoLine,
+  overTriggerDistance,
+} from './indicator';
+import type { IndicatorInput, PullState } from './indicator';
+import type { PagedEvent, PagedState } from './pagedList';
+import { canLoadMore, initialPagedState, pagedReducer } from './pagedList';
+
+const run = (events: PagedEvent<string>[], from: PagedState<string> = initialPagedState()) =>
+  events.reduce(pagedReducer<string>, from);
+const page = (data: string[], hasNext: boolean | null) => ({ data, hasNext });
+
+describe('paging rules', () => {
+  it.each<[string, PagedEvent<string>[], Partial<PagedState<string>>]>([
+    [
+      'the first page arrives',
+      [
+        { type: 'start', kind: 'refresh', id: 1 },
+        { type: 'arrived', id: 1, page: page(['a'], true) },
+      ],
+      { items: ['a'], nextPage: 2, hasNext: true, loaded: true },
+    ],
+    [
+      'a page advances the page number',
+      [
+        { type: 'start', kind: 'refresh', id: 1 },
+        { type: 'arrived', id: 1, page: page(['a'], true) },
+        { type: 'start', kind: 'more', id: 2 },
+        { type: 'arrived', id: 2, page: page(['b'], false) },
+      ],
+      { items: ['a', 'b'], nextPage: 3, hasNext: false },
+    ],
+    [
+      'a failed load-more keeps the page number',
+      [
+        { type: 'start', kind: 'refresh', id: 1 },
+        { type: 'arrived', id: 1, page: page(['a'], true) },
+        { type: 'start', kind: 'more', id: 2 },
+        { type: 'failed', id: 2 },
+      ],
+      { items: ['a'], nextPage: 2, loadFailed: true },
+    ],
+    [
+      'an old answer is dropped',
+      [
+        { type: 'start', kind: 'refresh', id: 1 },
+        { type: 'start', kind: 'refresh', id: 2 },
+        { type: 'arrived', id: 2, page: page(['new'], false) },
+        { type: 'arrived', id: 1, page: page(['old'], true) },
+      ],
+      { items: ['new'], hasNext: false },
+    ],
+    [
+      'a refresh drops a load-more on the way',
+      [
+        { type: 'start', kind: 'refresh', id: 1 },
+        { type: 'arrived', id: 1, page: page(['a'], true) },
+        { type: 'start', kind: 'more', id: 2 },
+        { type: 'start', kind: 'refresh', id: 3 },
+        { type: 'arrived', id: 2, page: page(['b'], true) },
+        { type: 'arrived', id: 3, page: page(['x'], true) },
+      ],
+      { items: ['x'], nextPage: 2 },
+    ],
+    [
+      'hasNext null means the end',
+      [
+        { type: 'start', kind: 'refresh', id: 1 },
+        { type: 'arrived', id: 1, page: page(['a'], null) },
+      ],
+      { hasNext: false },
+    ],
+    [
+      'a failed refresh keeps the rows',
+      [
+        { type: 'start', kind: 'refresh', id: 1 },
+        { type: 'arrived', id: 1, page: page(['a'], true) },
+        { type: 'start', kind: 'refresh', id: 2 },
+        { type: 'failed', id: 2 },
+      ],
+      { items: ['a'], refreshFailed: true, nextPage: 2 },
+    ],
+  ])('%s', (_, events, expected) => {
+    expect(run(events)).toMatchObject(expected);
+  });
+
+  it.each<[string, Partial<PagedState<string>>, boolean]>([
+    ['before the first page', { loaded: false, hasNext: true }, false],
+    ['at the end', { loaded: true, hasNext: false }, false],
+    ['while a request is on the way', { loaded: true, hasNext: true, loading: 'refresh' }, false],
+    ['after a page with more to come', { loaded: true, hasNext: true }, true],
+  ])('load-more %s: %s', (_, patch, allowed) => {
+    expect(canLoadMore({ ...initialPagedState<string>(), ...patch })).toBe(allowed);
+  });
+});
+
+const input = (patch: Partial<IndicatorInput>): IndicatorInput => ({
+  pullState: 'idle',
+  pulledExtent: 0,
+  triggerDistance: 70,
+  infinite: false,
+  success: true,
+  noMore: false,
+  ...patch,
+});
+
+describe('header and footer texts', () => {
+  it.each<[PullState, number, boolean]>([
+    ['pulling', 70, true],
+    ['pulling', 69, false],
+    ['idle', 100, false],
+  ])('%s at %i counts as over the trigger: %s', (pullState, pulledExtent, over) => {
+    expect(overTriggerDistance({ pullState, pulledExtent, triggerDistance: 70 })).toBe(over);
+  });
+
+  it.each<[Partial<IndicatorInput>, string, string]>([
+    [{ pullState: 'pulling', pulledExtent: 10 }, '下拉刷新', 'arrow'],
+    [{ pullState: 'pulling', pulledExtent: 80 }, '释放刷新', 'arrowFlipped'],
+    [{ pullState: 'working' }, '数据刷新中', 'ring'],
+    [{ pullState: 'finished' }, '刷新完成', 'done'],
+    [{ pullState: 'finished', success: false }, '刷新失败', 'failed'],
+  ])('header %o shows %s with %s', (patch, text, icon) => {
+    expect(indicatorText(input(patch), HEADER_TEXTS)).toBe(text);
+    expect(indicatorIcon(input(patch))).toBe(icon);
+  });
+
+  it.each<[Partial<IndicatorInput>, string, string]>([
+    [{ pullState: 'armed' }, '数据加载中', 'ring'],
+    [{ pullState: 'working' }, '数据加载中', 'ring'],
+    [{ pullState: 'closing' }, '数据加载中', 'done'],
+    [{ pullState: 'idle' }, '加载完成', 'done'],
+    [{ pullState: 'pulling', pulledExtent: 90 }, '加载完成', 'done'],
+    [{ pullState: 'finished', success: false }, '加载失败', 'failed'],
+    [{ pullState: 'idle', noMore: true }, '没有更多数据了', 'noMore'],
+    [{ pullState: 'idle', noMore: true, success: false }, '没有更多数据了', 'failed'],
+  ])('app-wide footer %o shows %s with %s', (patch, text, icon) => {
+    const footer = input({ infinite: true, ...patch });
+    expect(indicatorText(footer, FOOTER_TEXTS)).toBe(text);
+    expect(indicatorIcon(footer)).toBe(icon);
+  });
+
+  it.each([
+    [9, 5, '更新于 9:05'],
+    [0, 0, '更新于 0:00'],
+    [12, 30, '更新于 12:30'],
+  ])('the info line at %i:%i reads %s', (h, m, line) => {
+    expect(infoLine('更新于 %T', new Date(2024, 0, 1, h, m))).toBe(line);
+  });
+});
