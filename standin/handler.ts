@@ -1,6 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Answer, Ctx } from './answer';
+// Before the areas: they add their routes to this list while they load.
+export { extraRoutes } from './extraRoutes';
+import { extraRoutes } from './extraRoutes';
 import './areas';
 import { parseLossless, stringifyLossless } from './json';
 import { pathTable } from './routes/index';
@@ -34,13 +37,6 @@ function sendJson(res: ServerResponse, status: number, body: unknown) {
   });
   res.end(stringifyLossless(body));
 }
-
-/** Extra handlers outside /api/ that areas add (files, documents, packages). */
-export const extraRoutes: ((
-  req: IncomingMessage,
-  res: ServerResponse,
-  tenant: string,
-) => boolean)[] = [];
 
 async function answerApi(
   req: IncomingMessage,

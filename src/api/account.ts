@@ -1,0 +1,198 @@
+import type { ApiAnswer, UploadBlob } from './netUtils';
+import { NetUtils } from './netUtils';
+import { post } from './request';
+
+// ---- sign-in and the account ----
+
+/** Sign-in by account password; the phone number is the user name. */
+export function loginByPassword(p: { username: string; password: string }): Promise<ApiAnswer> {
+  return post('/api/user/login', { username: p.username, password: p.password });
+}
+
+/** Sign-in by SMS code. */
+export function messageLogin(p: { phone: string; phoneCode: string }): Promise<ApiAnswer> {
+  return post('/api/user/messageLogin', { phone: p.phone, phoneCode: p.phoneCode });
+}
+
+/** Sign-in as a visitor. */
+export function visitorLogin(): Promise<ApiAnswer> {
+  return post('/api/user/touristLogin');
+}
+
+/** Registers a phone number with a password. */
+export function register(p: {
+  phone: string;
+  password: string;
+  phoneCode: string;
+}): Promise<ApiAnswer> {
+  return post('/api/user/register', {
+    phone: p.phone,
+    password: p.password,
+    phoneCode: p.phoneCode,
+  });
+}
+
+/** Sets a new password after an SMS check (recovery, and the change from the settings). */
+export function forgetPassword(p: {
+  phone: string;
+  phoneCode: string;
+  newPassword: string;
+}): Promise<ApiAnswer> {
+  return post('/api/user/forgetPassword', {
+    phone: p.phone,
+    phoneCode: p.phoneCode,
+    newPassword: p.newPassword,
+  });
+}
+
+/** First-login setup of the signed-in user. */
+export function initPasswordAndNickname(p: {
+  nickname: string;
+  password: string;
+}): Promise<ApiAnswer> {
+  return post('/api/user/initPasswordAndNickname', { nickname: p.nickname, password: p.password });
+}
+
+/** Ends the session of the current token. */
+export function logout(): Promise<ApiAnswer> {
+  return post('/api/user/logout');
+}
+
+/** The signed-in user's record. */
+export function findUserInfo(): Promise<ApiAnswer> {
+  return post('/api/user/selectOneUser');
+}
+
+/** Changes the user's nickname, phone or head portrait; the others go as null (unchanged). */
+export function updateUserInfo(p: {
+  nickname?: string | null;
+  phone?: string | null;
+  headPortrait?: string | null;
+}): Promise<ApiAnswer> {
+  return post('/api/user/update', {
+    nickname: p.nickname,
+    headPortrait: p.headPortrait,
+    phone: p.phone,
+  });
+}
+
+// ---- verification ----
+
+/** Hands in the personal verification. */
+export function authPersonal(p: { name: string; identityCard: string }): Promise<ApiAnswer> {
+  return post('/api/authentication/authPersonal', { name: p.name, identityCard: p.identityCard });
+}
+
+/** Hands in the company verification (the two photos as uploaded addresses). */
+export function authEnterprise(p: {
+  name: string;
+  abbreviation: string;
+  enterpriseType: string;
+  businessLicense: string;
+  authorizationFile: string;
+  operator: string;
+  bindingPhone: string;
+}): Promise<ApiAnswer> {
+  return post('/api/authentication/authEnterprise', {
+    name: p.name,
+    abbreviation: p.abbreviation,
+    enterpriseType: p.enterpriseType,
+    businessLicense: p.businessLicense,
+    authorizationFile: p.authorizationFile,
+    operator: p.operator,
+    bindingPhone: p.bindingPhone,
+  });
+}
+
+/** Hands in the vehicle-owner verification; the binding phone goes last. */
+export function authDriver(p: {
+  name: string;
+  bindingPhone: string;
+  drivingLicenceFront: string;
+  drivingLicenceBack: string;
+  runLicenceFront: string;
+  runLicenceBack: string;
+  businessCertificate: string;
+  qualificationCertificate: string;
+}): Promise<ApiAnswer> {
+  return post('/api/authentication/authDriver', {
+    name: p.name,
+    drivingLicenceFront: p.drivingLicenceFront,
+    drivingLicenceBack: p.drivingLicenceBack,
+    runLicenceFront: p.runLicenceFront,
+    runLicenceBack: p.runLicenceBack,
+    businessCertificate: p.businessCertificate,
+    qualificationCertificate: p.qualificationCertificate,
+    bindingPhone: p.bindingPhone,
+  });
+}
+
+/** The three verification statuses (personal, vehicle owner, company), 0 to 3. */
+export function checkUserAuthStatus(): Promise<ApiAnswer> {
+  return post('/api/authentication/checkUserAuthStatus');
+}
+
+/** The personal verification record, or no `data`. */
+export function selectPersonalDetail(): Promise<ApiAnswer> {
+  return post('/api/authentication/selectPersonalDetail');
+}
+
+/** The company verification record, or no `data`. */
+export function selectEnterpriseDetail(): Promise<ApiAnswer> {
+  return post('/api/authentication/selectEnterpriseDetail');
+}
+
+/** The vehicle-owner verification record, or no `data`. */
+export function selectDriverDetail(): Promise<ApiAnswer> {
+  return post('/api/authentication/selectDriverDetail');
+}
+
+// ---- common services ----
+
+/** Sends an SMS code to a phone. */
+export function sendVerificationCode(phone: string): Promise<ApiAnswer> {
+  return post('/api/common/sendVerificationCode', { phone });
+}
+
+/** Checks an SMS code; `data` is true when it belongs to the phone. */
+export function validateCode(p: { phone: string; phoneCode: string }): Promise<ApiAnswer> {
+  return post('/api/common/validateCode', { phone: p.phone, phoneCode: p.phoneCode });
+}
+
+/** The `platform` value of the version check: "2" on iOS, "1" everywhere else. */
+export function versionPlatform(platformName: string): '1' | '2' {
+  return platformName === 'ios' ? '2' : '1';
+}
+
+/** Asks whether a newer version exists (version text, platform, build number). */
+export function checkVersion(p: {
+  versionNo: string;
+  platform: string;
+  versionValue: string;
+}): Promise<ApiAnswer> {
+  return post('/api/common/checkVersion', {
+    versionNo: p.versionNo,
+    platform: p.platform,
+    versionValue: p.versionValue,
+  });
+}
+
+/** The weather of a city; no caller gives `areaCode`, so it goes as null. */
+export function getWeather(area: string, areaCode: string | null = null): Promise<ApiAnswer> {
+  return post('/api/common/getWeather', { area, areaCode });
+}
+
+/** Recognises a pasted address text. */
+export function resolutionAddress(value: string): Promise<ApiAnswer> {
+  return post('/api/common/resolutionAddress', { value });
+}
+
+/** Uploads one file (a path in the app's files, or picked bytes); `data.url` is its address. */
+export function uploadFile(file: string | UploadBlob): Promise<ApiAnswer> {
+  return NetUtils.getInstance().putFile('/api/file/uploadFile', file);
+}
+
+/** Sends the user's feedback. */
+export function submitFeedbackInfo(content: string): Promise<ApiAnswer> {
+  return post('/api/feedback/submitInfo', { content });
+}

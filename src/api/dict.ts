@@ -1,0 +1,17 @@
+import type { ApiAnswer, Id } from './netUtils';
+import { post } from './request';
+
+/** The sub-regions of a region (provinces under 1, then cities, then districts). */
+export function findBaseDict(value: Id): Promise<ApiAnswer> {
+  return post('/api/dict/findBaseDict', { value }, true);
+}
+
+/** The city dictionary of the weather card. */
+export function findBaseDictCity(): Promise<ApiAnswer> {
+  return post('/api/dict/findBaseDictCity');
+}
+
+/** The region ids matching a name; `data.ids` is a text. */
+export function findBaseDictCityByNameAll(name: string): Promise<ApiAnswer> {
+  return post('/api/dict/findBaseDictCityByNameAll', { name });
+}

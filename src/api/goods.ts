@@ -1,0 +1,203 @@
+import type { ApiAnswer, Id, JsonObject } from './netUtils';
+import { paged, post } from './request';
+
+/** The filters of the goods search; every one is sent, null when not given. */
+export interface GoodsPageFilters {
+  /** The search text; the service reads it under `goodsTypeName`. */
+  searchKey?: string | null;
+  goodsTypeId?: Id | null;
+  regionType?: number | null;
+  goodsOrderBy?: number | null;
+  startPrice?: number | string | null;
+  endPrice?: number | string | null;
+  startingBatch?: number | string | null;
+  endingBatch?: number | string | null;
+  otherId?: Id | null;
+  shopId?: Id | null;
+  goodsClassification?: number | null;
+}
+
+/** One page of goods (home feed, shop page, search results, supply hall). */
+export function findGoodsByPage(
+  pageNum: number,
+  pageSize: number,
+  filters: GoodsPageFilters = {},
+): Promise<ApiAnswer> {
+  const f = filters;
+  const data = {
+    goodsTypeName: f.searchKey,
+    goodsTypeId: f.goodsTypeId,
+    regionType: f.regionType,
+    goodsOrderBy: f.goodsOrderBy,
+    startPrice: f.startPrice,
+    endPrice: f.endPrice,
+    startingBatch: f.startingBatch,
+    endingBatch: f.endingBatch,
+    otherId: f.otherId,
+    shopId: f.shopId,
+    goodsClassification: f.goodsClassification,
+  };
+  return post('/api/goods/findGoodsByPage', paged(pageNum, pageSize, data), true);
+}
+
+/** One goods item by its id. */
+export function findGoodsOne(id: string): Promise<ApiAnswer> {
+  return post('/api/goods/findGoodsOne', { id });
+}
+
+/** One goods item by its goods number. */
+export function findGoodsNo(goodsNo: string): Promise<ApiAnswer> {
+  return post('/api/goods/findGoodsNo', { goodsNo });
+}
+
+/** Goods recommended beside the item shown (its shop, type and id). */
+export function goodsDetailsRecommend(p: {
+  shopId: Id;
+  goodsTypeId: Id;
+  id: Id;
+}): Promise<ApiAnswer> {
+  return post('/api/goods/goodsDetailsRecommend', {
+    shopId: p.shopId,
+    goodsTypeId: p.goodsTypeId,
+    id: p.id,
+  });
+}
+
+/** The recommended goods of the home feed; no caller pages them, so both keys go as null. */
+export function findRecommendGoods(
+  pageNum: number | null = null,
+  pageSize: number | null = null,
+): Promise<ApiAnswer> {
+  return post('/api/goods/findRecommendGoods', { pageNum, pageSize });
+}
+
+/** Publishes an ordinary goods item; `goods` is the goods record's JSON form. `data` is the new id. */
+export function insertGoods(goods: JsonObject): Promise<ApiAnswer> {
+  return post('/api/goods/insertGoods', goods);
+}
+
+/** Publishes a bulk goods item; `goods` is the goods record's JSON form. `data` is the new id. */
+export function releaseLargeGoods(goods: JsonObject): Promise<ApiAnswer> {
+  return post('/api/goods/insertBulkGoods', goods);
+}
+
+/** Saves an edited goods item; `goods` is the goods record's JSON form. */
+export function updateGoods(goods: JsonObject): Promise<ApiAnswer> {
+  return post('/api/goods/updateGoods', goods);
+}
+
+/** Puts a goods item on sale (true) or takes it off (false). */
+export function shelvesGoods(p: { id: string; publishStatus: boolean }): Promise<ApiAnswer> {
+  return post('/api/goods/updateGoods', { id: p.id, publishStatus: p.publishStatus });
+}
+
+/** Deletes goods items; the ids travel as texts. */
+export function deleteGoods(value: readonly Id[]): Promise<ApiAnswer> {
+  return post('/api/goods/deleteGoods', { value: value.map((id) => String(id)) });
+}
+
+/** One page of the seller's own goods of one status. */
+export function findGoodsByUser(
+  pageNum: number,
+  pageSize: number,
+  filters: { goodsStatus: number | null },
+): Promise<ApiAnswer> {
+  return post(
+    '/api/goods/findGoodsByUser',
+    paged(pageNum, pageSize, { goodsStatus: filters.goodsStatus }),
+  );
+}
+
+/** One page of the goods the user follows. */
+export function findFollowGoods(pageNum: number, pageSize = 20): Promise<ApiAnswer> {
+  return post('/api/goods/follow/findFollow', paged(pageNum, pageSize));
+}
+
+/** Follows goods: each id travels as an object `{goodsId}`. */
+export function insertFollowGoods(goodsIds: readonly Id[]): Promise<ApiAnswer> {
+  return post('/api/goods/follow/insertFollow', {
+    value: goodsIds.map((goodsId) => ({ goodsId })),
+  });
+}
+
+/** Stops following goods; the ids travel as numbers. */
+export function deleteFollowsGoods(value: readonly Id[]): Promise<ApiAnswer> {
+  return post('/api/goods/follow/deleteFollows', { value: [...value] });
+}
+
+/** One page of market quotations. */
+export function findGoodsQuotation(pageNum: number, pageSize = 30): Promise<ApiAnswer> {
+  return post('/api/goods/findGoodsQuotation', paged(pageNum, pageSize));
+}
+
+/** One page of industry news. */
+export function findIndustryTrends(pageNum: number, pageSize = 20): Promise<ApiAnswer> {
+  return post('/api/goods/trends/findIndustryTrends', paged(pageNum, pageSize));
+}
+
+/** The hot search words. */
+export function findHotSearch(): Promise<ApiAnswer> {
+  return post('/api/goods/hot/findHotSearch');
+}
+
+/** The services a goods item may offer. */
+export function findGoodsService(): Promise<ApiAnswer> {
+  return post('/api/goods/server/findGoodsService');
+}
+
+/** The units goods are sold in. */
+export function findGoodsUnit(): Promise<ApiAnswer> {
+  return post('/api/goods/unit/findGoodsUnit');
+}
+
+/** The goods types of the home category grid. */
+export function findGoodsTypeIndex(): Promise<ApiAnswer> {
+  return post('/api/type/findGoodsTypeIndex');
+}
+
+/** The goods types with their children; every caller asks for the top (null parent). */
+export function findGoodsTypeList(parentId: Id | null = null): Promise<ApiAnswer> {
+  return post('/api/type/findGoodsTypeList', { parentId });
+}
+
+/** The home feed's activities and recommended shops. */
+export function findActivity(): Promise<ApiAnswer> {
+  return post('/api/activity/entry/findActivity');
+}
+
+/** One activity with its goods. */
+export function findActivityDetail(value: Id): Promise<ApiAnswer> {
+  return post('/api/activity/entry/findActivityDetail', { value });
+}
+
+/** The home banners, in display order. */
+export function findBannerConfig(): Promise<ApiAnswer> {
+  return post('/api/system/layout/findBannerConfig');
+}
+
+/** The report (violation) details of a goods item. */
+export function findGoodsReportDetails(value: Id): Promise<ApiAnswer> {
+  return post('/api/report/findGoodsReportDetails', { value });
+}
+
+/** Reports a goods item; `reportPic` is a picture list, `reportType` the reasons joined by "、". */
+export function reportGoods(p: {
+  goodsId: Id;
+  goodsName: string | null;
+  reportDesc: string | null;
+  reportPic: string | null;
+  reportType: string | null;
+}): Promise<ApiAnswer> {
+  return post('/api/report/insertGoodsReport', {
+    goodsId: p.goodsId,
+    goodsName: p.goodsName,
+    reportType: p.reportType,
+    reportDesc: p.reportDesc,
+    reportPic: p.reportPic,
+  });
+}
+
+/** Asks for a modified goods item to be listed again. */
+export function insertGoodsPublishVerify(goodsId: Id): Promise<ApiAnswer> {
+  return post('/api/verify/insertGoodsPublishVerify', { goodsId });
+}

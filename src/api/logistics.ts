@@ -1,0 +1,87 @@
+import type { ApiAnswer, Id } from './netUtils';
+import type { Real } from './order';
+import { paged, post } from './request';
+
+/** The looking-for-vehicle request of the freight form. */
+export interface ReleaseShipperFields {
+  placeDeparture: string | null;
+  destination: string | null;
+  goodsType: string | null;
+  weight: Real | null;
+  vehicleLength: Real | null;
+  truckType: string | null;
+  startTime: string | null;
+  endTime: string | null;
+  expectedPrice: Real | null;
+}
+
+/** Publishes a looking-for-vehicle request. */
+export function releaseShipperInfo(info: ReleaseShipperFields): Promise<ApiAnswer> {
+  return post('/api/logistics/release', {
+    placeDeparture: info.placeDeparture,
+    destination: info.destination,
+    goodsType: info.goodsType,
+    weight: info.weight,
+    vehicleLength: info.vehicleLength,
+    truckType: info.truckType,
+    startTime: info.startTime,
+    endTime: info.endTime,
+    expectedPrice: info.expectedPrice,
+  });
+}
+
+/** The route and time filters of the freight lists; every one is sent, null when not given. */
+export interface RouteFilters {
+  placeDeparture?: string | null;
+  destination?: string | null;
+  startTime?: string | null;
+  endTime?: string | null;
+}
+
+/** One page of the user's own looking-for-vehicle requests. */
+export function findLookingCarRecord(
+  pageNum: number,
+  pageSize = 20,
+  filters: RouteFilters = {},
+): Promise<ApiAnswer> {
+  return post(
+    '/api/logistics/myLookingCarList',
+    paged(pageNum, pageSize, {
+      placeDeparture: filters.placeDeparture,
+      destination: filters.destination,
+      startTime: filters.startTime,
+      endTime: filters.endTime,
+    }),
+  );
+}
+
+/** Stops a looking-for-vehicle request. */
+export function stopLookingCar(value: Id): Promise<ApiAnswer> {
+  return post('/api/logistics/stopIssuing', { value });
+}
+
+/** One page of vehicle owners. */
+export function findCarList(
+  pageNum: number,
+  pageSize = 20,
+  filters: { name?: string | null } = {},
+): Promise<ApiAnswer> {
+  return post('/api/logistics/findCarList', paged(pageNum, pageSize, { name: filters.name }));
+}
+
+/** One page of shippers' requests; the service reads the departure place under `name`. */
+export function findShipperList(
+  pageNum: number,
+  pageSize = 20,
+  filters: RouteFilters = {},
+): Promise<ApiAnswer> {
+  return post(
+    '/api/logistics/findOwnerList',
+    paged(pageNum, pageSize, {
+      name: filters.placeDeparture,
+      destination: filters.destination,
+      startTime: filters.startTime,
+      endTime: filters.endTime,
+    }),
+  );
+}

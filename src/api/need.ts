@@ -1,0 +1,112 @@
+import type { ApiAnswer, Id, JsonObject } from './netUtils';
+import type { Real } from './order';
+import { paged, post } from './request';
+
+/** The filters of the need lists; every one is sent, null when not given. */
+export interface NeedFilters {
+  goodsName?: string | null;
+  goodsTypeName?: string | null;
+  purchaseRegion?: string | null;
+}
+
+/** Publishes a need; `goodsImg` is the first uploaded picture's address. */
+export function purchasingNeed(p: {
+  goodsTypeId: Id;
+  goodsTypeName: string;
+  goodsNameId?: Id;
+  goodsName: string;
+  purchaseNumber: Real;
+  purchaseRegion: string | null;
+  purchaseFrequency: string | null;
+  shippingAddress: string | null;
+  purchaseRequirement: string | null;
+  goodsImg: string | null;
+}): Promise<ApiAnswer> {
+  return post('/api/goods/purchase/purchasing', {
+    goodsTypeId: p.goodsTypeId,
+    goodsTypeName: p.goodsTypeName,
+    // The service has no goods names of its own yet; every need names 1.
+    goodsNameId: p.goodsNameId ?? 1,
+    goodsName: p.goodsName,
+    purchaseNumber: p.purchaseNumber,
+    purchaseRegion: p.purchaseRegion,
+    purchaseFrequency: p.purchaseFrequency,
+    shippingAddress: p.shippingAddress,
+    purchaseRequirement: p.purchaseRequirement,
+    goodsImg: p.goodsImg,
+  });
+}
+
+/** Saves an edited need; `goods` is the need record's JSON form, every key included. */
+export function updateMyNeedGoods(goods: JsonObject): Promise<ApiAnswer> {
+  return post('/api/goods/purchase/updateGoods', goods);
+}
+
+function needFilters(f: NeedFilters): JsonObject {
+  return {
+    goodsTypeName: f.goodsTypeName,
+    goodsName: f.goodsName,
+    purchaseRegion: f.purchaseRegion,
+  };
+}
+
+/** One page of the need hall (or the need search, by `goodsTypeName`). */
+export function findNeedList(
+  pageNum: number,
+  pageSize = 20,
+  filters: NeedFilters = {},
+): Promise<ApiAnswer> {
+  return post('/api/goods/purchase/findList', paged(pageNum, pageSize, needFilters(filters)));
+}
+
+/** One page of the user's own needs. */
+export function findMineNeedList(
+  pageNum: number,
+  pageSize = 20,
+  filters: NeedFilters = {},
+): Promise<ApiAnswer> {
+  return post('/api/goods/purchase/findMyList', paged(pageNum, pageSize, needFilters(filters)));
+}
+
+/** One need with its bids. */
+export function findNeedDetail(value: Id): Promise<ApiAnswer> {
+  return post('/api/goods/purchase/findDetail', { value });
+}
+
+/** Ends a need. */
+export function endPurchase(value: Id): Promise<ApiAnswer> {
+  return post('/api/goods/purchase/endPurchase', { value });
+}
+
+/** Bids on a need. */
+export function purchaseNeedBid(p: {
+  purchaseId: Id;
+  offerPrice: Real;
+  remark: string | null;
+}): Promise<ApiAnswer> {
+  return post('/api/goods/purchase/purchaseBid', {
+    purchaseId: p.purchaseId,
+    offerPrice: p.offerPrice,
+    remark: p.remark,
+  });
+}
+
+/** Changes the price of the user's own bid. */
+export function updatePurchaseNeedBid(p: { id: Id; offerPrice: Real }): Promise<ApiAnswer> {
+  return post('/api/goods/purchase/updatePurchaseBid', { id: p.id, offerPrice: p.offerPrice });
+}
+
+/** One page of the user's own offers; the region filter is never sent. */
+export function findMineBidList(
+  pageNum: number,
+  pageSize = 20,
+  filters: NeedFilters = {},
+): Promise<ApiAnswer> {
+  return post(
+    '/api/goods/purchase/myBidList',
+    paged(pageNum, pageSize, {
+      goodsTypeName: filters.goodsTypeName,
+      goodsName: filters.goodsName,
+    }),
+  );
+}

@@ -1,0 +1,146 @@
+import { NumberUtils, realText } from '@/lib/numbers';
+
+import { definePage, defineRecord, type RecordType } from './convert';
+
+/** One vehicle owner's listing on the freight board. */
+export const CarOwnerDataSchema = defineRecord('CarOwnerData', [
+  ['id', 'id'],
+  ['name', 'text'],
+  ['plateNumber', 'text'],
+  ['vehicleLength', 'real'],
+  ['truckType', 'text'],
+  ['address', 'text'],
+  ['phone', 'text'],
+  ['addTime', 'text'],
+] as const);
+export type CarOwnerData = RecordType<typeof CarOwnerDataSchema>;
+
+/** One page of vehicle owners' listings. */
+export const CarOwnerEntitySchema = definePage('CarOwnerEntity', () => CarOwnerDataSchema);
+export type CarOwnerEntity = RecordType<typeof CarOwnerEntitySchema>;
+
+const shipperKeys = [
+  ['id', 'id'],
+  ['placeDeparture', 'text'],
+  ['destination', 'text'],
+  ['goodsType', 'text'],
+  ['weight', 'real'],
+  ['vehicleLength', 'real'],
+  ['truckType', 'text'],
+  ['ownerName', 'text'],
+  ['startTime', 'text'],
+  ['endTime', 'text'],
+  ['expectedPrice', 'real'],
+  ['phone', 'text'],
+  ['addTime', 'text'],
+] as const;
+
+/** One shipper's looking-for-vehicle request. */
+export const ShipperDataSchema = defineRecord('ShipperData', shipperKeys);
+export type ShipperData = RecordType<typeof ShipperDataSchema>;
+
+/** One page of shippers' requests. */
+export const ShipperEntitySchema = definePage('ShipperEntity', () => ShipperDataSchema);
+export type ShipperEntity = RecordType<typeof ShipperEntitySchema>;
+
+/** One of the signed-in user's own looking-for-vehicle requests: a shipper's request plus its state. */
+export const LookingCarRecordDataSchema = defineRecord('LookingCarRecordData', [
+  ...shipperKeys,
+  ['status', 'int'],
+  ['userId', 'text'],
+] as const);
+export type LookingCarRecordData = RecordType<typeof LookingCarRecordDataSchema>;
+
+/** One page of the user's own requests. */
+export const LookingCarRecordEntitySchema = definePage(
+  'LookingCarRecordEntity',
+  () => LookingCarRecordDataSchema,
+);
+export type LookingCarRecordEntity = RecordType<typeof LookingCarRecordEntitySchema>;
+
+/** States of an own looking-for-vehicle request. */
+export const LookingCarStatus = { looking: 1, ended: 2 } as const;
+
+/** State text of an own request: "叫车中" or "已结束" ("" for any other value). */
+export function lookingCarStatusText(status: number | null | undefined): string {
+  if (status === LookingCarStatus.looking) return '叫车中';
+  if (status === LookingCarStatus.ended) return '已结束';
+  return '';
+}
+
+/** The button of an own request: stop a running one, repeat an ended one, none otherwise. */
+export function lookingCarAction(
+  status: number | null | undefined,
+): { text: '终止'; action: 'stop' } | { text: '再次叫车'; action: 'repeat' } | null {
+  if (status === LookingCarStatus.looking) return { text: '终止', action: 'stop' };
+  if (status === LookingCarStatus.ended) return { text: '再次叫车', action: 'repeat' };
+  return null;
+}
+
+/** The vehicle lengths in metres the request form offers. */
+export const VEHICLE_LENGTHS: readonly number[] = [
+  1.8, 2.7, 3.8, 4.2, 5, 6.2, 6.8, 8.2, 8.7, 13, 15, 16, 19, 20, 22,
+];
+
+/** The vehicle types the request form offers. */
+export const TRUCK_TYPES: readonly string[] = [
+  '平板',
+  '高栏',
+  '厢式',
+  '集装箱',
+  '自卸',
+  '冷藏',
+  '保温',
+  '高低板',
+  '面包车',
+  '棉被车',
+  '爬梯车',
+  '飞翼车',
+];
+
+/** An own request's weight as its row shows it: "12吨", 0 when missing. */
+export function ownRequestWeightText(record: Pick<LookingCarRecordData, 'weight'>): string {
+  return `${NumberUtils.formatDoubleWithOutZero(record.weight ?? 0)}吨`;
+}
+
+/** An own request's wanted vehicle length as its row shows it: "4.2米", 0 when missing. */
+export function ownRequestLengthText(record: Pick<LookingCarRecordData, 'vehicleLength'>): string {
+  return `${NumberUtils.formatDoubleWithOutZero(record.vehicleLength ?? 0)}米`;
+}
+
+/** The transport fee line of a request: "运输费3000元". */
+export function expectedPriceText(request: Pick<ShipperData, 'expectedPrice'>): string {
+  return `运输费${NumberUtils.formatDoubleWithOutZero(request.expectedPrice) ?? ''}元`;
+}
+
+/** What "再次叫车" carries into the request form from an ended request. */
+export type CallCarFormValues = Pick<
+  LookingCarRecordData,
+  | 'placeDeparture'
+  | 'destination'
+  | 'truckType'
+  | 'vehicleLength'
+  | 'goodsType'
+  | 'startTime'
+  | 'endTime'
+> & {
+  /** Text form of the weight for its input field; "" when missing. */
+  weight: string;
+  /** Text form of the fee for its input field; "" when missing. */
+  expectedPrice: string;
+};
+
+/** The request form's start values when an ended request is repeated. */
+export function callCarFormFrom(record: LookingCarRecordData): CallCarFormValues {
+  return {
+    placeDeparture: record.placeDeparture,
+    destination: record.destination,
+    truckType: record.truckType,
+    vehicleLength: record.vehicleLength,
+    goodsType: record.goodsType,
+    startTime: record.startTime,
+    endTime: record.endTime,
+    weight: record.weight == null ? '' : realText(record.weight),
+    expectedPrice: record.expectedPrice == null ? '' : realText(record.expectedPrice),
+  };
+}

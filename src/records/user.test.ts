@@ -1,0 +1,167 @@
+import { describe, expect, it } from 'vitest';
+
+import { parseJson } from './json';
+import {
+  AppMessageDataSchema,
+  AppMessageEntitySchema,
+  APPMessageType,
+  AuthenticationCompanyEntitySchema,
+  AuthenticationDriverEntitySchema,
+  AuthenticationNameEntitySchema,
+  loginInfoFromText,
+  loginInfoToText,
+  messageLink,
+  nicknameText,
+  UserEntitySchema,
+  UserLoginInfoEntitySchema,
+  verifiedNameOf,
+} from './user';
+
+describe('message links', () => {
+  it.each([
+    [1, '/order', {}],
+    [3, '/needCenter', { index: 1 }],
+    [5, '/managementOrder', {}],
+  ])('type %j links to %j with %j', (type, route, params) => {
+    expect(messageLink(type)).toEqual({ text: '立即查看', route, params });
+  });
+
+  it.each([[2], [4], [0], [null]])('type %j has no link', (type) => {
+    expect(messageLink(type)).toBeNull();
+  });
+
+  it('asks each kind of list for its type codes', () => {
+    expect(APPMessageType).toEqual({ Order: [1], System: [2, 3, 4], Seller: [5] });
+  });
+});
+
+describe('user texts', () => {
+  it.each([
+    [2, '张三', '张三'],
+    [1, '张三', null],
+    [3, '张三', null],
+    [null, '张三', null],
+  ])('personal status %j with name %j gives the verified name %j', (status, name, verified) => {
+    expect(verifiedNameOf({ status, name })).toBe(verified);
+  });
+
+  it.each([
+    [null, '未设置昵称'],
+    ['果农', '果农'],
+  ])('nickname %j shows %j', (nickname, text) => {
+    expect(nicknameText({ nickname })).toBe(text);
+  });
+});
+
+describe('sign-in answer', () => {
+  const answer = parseJson(
+    '{"id":1234567890123456789,"userId":"u1","username":"13812345678","nickname":"果农",' +
+      '"parentUserId":null,"initPassword":false,"userIdentity":{"role":1},"token":"tok-1",' +
+      '"firstLogin":true,"extra":"dropped"}',
+  );
+
+  it('survives the stored text with every field', () => {
+    const info = UserLoginInfoEntitySchema.fromJson(answer);
+    const text = loginInfoToText(info);
+    expect(Object.keys(JSON.parse(text) as object)).toEqual([
+      'id',
+      'userId',
+      'username',
+      'nickname',
+      'parentUserId',
+      'initPassword',
+      'userIdentity',
+      'token',
+      'firstLogin',
+    ]);
+    expect(text).toContain('"id":1234567890123456789');
+    expect(loginInfoFromText(text)).toEqual(info);
+    expect(loginInfoFromText(text)).toMatchObject({
+      id: '1234567890123456789',
+      userIdentity: { role: 1 },
+      token: 'tok-1',
+      firstLogin: true,
+    });
+  });
+
+  it('stores a missing firstLogin as null and reads it back as unset', () => {
+    const info = UserLoginInfoEntitySchema.fromJson({ token: 't' });
+    const text = loginInfoToText(info);
+    expect(text).toContain('"firstLogin":null');
+    expect(loginInfoFromText(text).firstLogin).toBeNull();
+  });
+
+  it('keeps userIdentity of any kind as it came', () => {
+    expect(UserLoginInfoEntitySchema.fromJson({ userIdentity: '1' }).userIdentity).toBe('1');
+    expect(UserEntitySchema.fromJson({ userIdentity: 1 }).userIdentity).toBe(1);
+  });
+});
+
+describe('verification records', () => {
+  const json = {
+    status: 2,
+    name: '张三',
+    identityCard: 110101,
+    drivingLicenceFront: 7,
+    bindingPhone: 138,
+  };
+
+  it('reads each key as text only in the record whose form uses it', () => {
+    const name = AuthenticationNameEntitySchema.fromJson(json);
+    const company = AuthenticationCompanyEntitySchema.fromJson(json);
+    const driver = AuthenticationDriverEntitySchema.fromJson(json);
+    expect([name.identityCard, company.identityCard, driver.identityCard]).toEqual([
+      '110101',
+      110101,
+      110101,
+    ]);
+    expect([
+      name.drivingLicenceFront,
+      company.drivingLicenceFront,
+      driver.drivingLicenceFront,
+    ]).toEqual([7, 7, '7']);
+    expect([name.bindingPhone, company.bindingPhone, driver.bindingPhone]).toEqual([
+      138,
+      '138',
+      '138',
+    ]);
+  });
+
+  it('writes the same 18 keys in the same order for all three', () => {
+    const keys = [
+      Object.keys(AuthenticationNameEntitySchema.toJson(AuthenticationNameEntitySchema.create())),
+      Object.keys(
+        AuthenticationCompanyEntitySchema.toJson(AuthenticationCompanyEntitySchema.create()),
+      ),
+      Object.keys(
+        AuthenticationDriverEntitySchema.toJson(AuthenticationDriverEntitySchema.create()),
+      ),
+    ];
+    expect(keys[0]).toHaveLength(18);
+    expect(keys[1]).toEqual(keys[0]);
+    expect(keys[2]).toEqual(keys[0]);
+  });
+
+  it('leaves the form record unchanged when an answer brings nothing new', () => {
+    const record = AuthenticationCompanyEntitySchema.fromJson({ status: 3, name: '某合作社' });
+    AuthenticationCompanyEntitySchema.fromJson({ status: null }, record);
+    expect(record).toMatchObject({ status: 3, name: '某合作社' });
+  });
+});
+
+describe('messages', () => {
+  it('reads a type given as a text and links it', () => {
+    const message = AppMessageDataSchema.fromJson({ type: '3', title: '求购' });
+    expect(message.type).toBe(3);
+    expect(messageLink(message.type)?.route).toBe('/needCenter');
+  });
+
+  it('reads a page of messages in order', () => {
+    const page = AppMessageEntitySchema.fromJson({
+      total: 2,
+      data: [{ id: 1 }, { id: 2 }],
+      hasNext: false,
+    });
+    expect(page.data?.map((m) => m.id)).toEqual(['1', '2']);
+  });
+});

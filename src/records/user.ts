@@ -1,0 +1,170 @@
+import { definePage, defineRecord, type RecordType } from './convert';
+import { parseJson, stringifyJson } from './json';
+
+/** The sign-in answer; stored whole as JSON text under "user_info". */
+export const UserLoginInfoEntitySchema = defineRecord('UserLoginInfoEntity', [
+  ['id', 'id'],
+  ['userId', 'text'],
+  ['username', 'text'],
+  ['nickname', 'text'],
+  ['parentUserId', 'text'],
+  ['initPassword', 'bool'],
+  ['userIdentity', 'any'],
+  ['token', 'text'],
+  ['firstLogin', 'bool'],
+] as const);
+export type UserLoginInfoEntity = RecordType<typeof UserLoginInfoEntitySchema>;
+
+/** The signed-in user, as the user provider holds it. */
+export const UserEntitySchema = defineRecord('UserEntity', [
+  ['userId', 'text'],
+  ['username', 'text'],
+  ['nickname', 'text'],
+  ['userIdentity', 'any'],
+  ['headPortrait', 'text'],
+  ['phone', 'text'],
+  ['parentUserId', 'text'],
+  ['enabled', 'bool'],
+  ['firstLogin', 'bool'],
+] as const);
+export type UserEntity = RecordType<typeof UserEntitySchema>;
+
+// The three verification records share their keys; each reads as text only the keys its own
+// form uses and keeps the others exactly as they came.
+/** The personal (identity) verification record. */
+export const AuthenticationNameEntitySchema = defineRecord('AuthenticationNameEntity', [
+  ['id', 'id'],
+  ['userId', 'text'],
+  ['type', 'int'],
+  ['status', 'int'],
+  ['name', 'text'],
+  ['identityCard', 'text'],
+  ['abbreviation', 'any'],
+  ['enterpriseType', 'any'],
+  ['businessLicense', 'any'],
+  ['authorizationFile', 'any'],
+  ['operator', 'any'],
+  ['bindingPhone', 'any'],
+  ['drivingLicenceFront', 'any'],
+  ['drivingLicenceBack', 'any'],
+  ['runLicenceFront', 'any'],
+  ['runLicenceBack', 'any'],
+  ['businessCertificate', 'any'],
+  ['qualificationCertificate', 'any'],
+] as const);
+export type AuthenticationNameEntity = RecordType<typeof AuthenticationNameEntitySchema>;
+
+/** The company verification record. */
+export const AuthenticationCompanyEntitySchema = defineRecord('AuthenticationCompanyEntity', [
+  ['id', 'id'],
+  ['userId', 'text'],
+  ['type', 'int'],
+  ['status', 'int'],
+  ['name', 'text'],
+  ['identityCard', 'any'],
+  ['abbreviation', 'text'],
+  ['enterpriseType', 'text'],
+  ['businessLicense', 'text'],
+  ['authorizationFile', 'text'],
+  ['operator', 'text'],
+  ['bindingPhone', 'text'],
+  ['drivingLicenceFront', 'any'],
+  ['drivingLicenceBack', 'any'],
+  ['runLicenceFront', 'any'],
+  ['runLicenceBack', 'any'],
+  ['businessCertificate', 'any'],
+  ['qualificationCertificate', 'any'],
+] as const);
+export type AuthenticationCompanyEntity = RecordType<typeof AuthenticationCompanyEntitySchema>;
+
+/** The vehicle-owner verification record. */
+export const AuthenticationDriverEntitySchema = defineRecord('AuthenticationDriverEntity', [
+  ['id', 'id'],
+  ['userId', 'text'],
+  ['type', 'int'],
+  ['status', 'int'],
+  ['name', 'text'],
+  ['identityCard', 'any'],
+  ['abbreviation', 'any'],
+  ['enterpriseType', 'any'],
+  ['businessLicense', 'any'],
+  ['authorizationFile', 'any'],
+  ['operator', 'any'],
+  ['bindingPhone', 'text'],
+  ['drivingLicenceFront', 'text'],
+  ['drivingLicenceBack', 'text'],
+  ['runLicenceFront', 'text'],
+  ['runLicenceBack', 'text'],
+  ['businessCertificate', 'text'],
+  ['qualificationCertificate', 'text'],
+] as const);
+export type AuthenticationDriverEntity = RecordType<typeof AuthenticationDriverEntitySchema>;
+
+/** One in-app message. */
+export const AppMessageDataSchema = defineRecord('AppMessageData', [
+  ['id', 'id'],
+  ['userId', 'text'],
+  ['title', 'text'],
+  ['content', 'text'],
+  ['status', 'bool'],
+  ['type', 'int'],
+  ['selectType', 'any'],
+  ['businessId', 'any'],
+  ['addTime', 'text'],
+] as const);
+export type AppMessageData = RecordType<typeof AppMessageDataSchema>;
+
+/** One page of the message list. */
+export const AppMessageEntitySchema = definePage('AppMessageEntity', () => AppMessageDataSchema);
+export type AppMessageEntity = RecordType<typeof AppMessageEntitySchema>;
+
+/** The kinds of the message list and the message type codes each kind asks for. */
+export const APPMessageType = {
+  Order: [1],
+  System: [2, 3, 4],
+  Seller: [5],
+} as const satisfies Record<string, readonly number[]>;
+export type APPMessageTypeName = keyof typeof APPMessageType;
+
+/** Where a message's "立即查看" link leads. */
+export interface MessageLink {
+  readonly text: '立即查看';
+  readonly route: '/order' | '/needCenter' | '/managementOrder';
+  readonly params: Readonly<Record<string, number>>;
+}
+
+/** The link after a message's text: buyer orders (1), own needs (3), seller orders (5); others none. */
+export function messageLink(type: number | null | undefined): MessageLink | null {
+  switch (type) {
+    case 1:
+      return { text: '立即查看', route: '/order', params: {} };
+    case 3:
+      return { text: '立即查看', route: '/needCenter', params: { index: 1 } };
+    case 5:
+      return { text: '立即查看', route: '/managementOrder', params: {} };
+    default:
+      return null;
+  }
+}
+
+/** The verified name the user provider keeps: the personal record's name once it is verified (2). */
+export function verifiedNameOf(
+  personal: Pick<AuthenticationNameEntity, 'status' | 'name'>,
+): string | null {
+  return personal.status === 2 ? (personal.name ?? null) : null;
+}
+
+/** The nickname as the mine tab shows it. */
+export function nicknameText(user: Pick<UserEntity, 'nickname'>): string {
+  return user.nickname ?? '未设置昵称';
+}
+
+/** The JSON text of a sign-in answer as it is stored under "user_info", every key present. */
+export function loginInfoToText(info: UserLoginInfoEntity): string {
+  return stringifyJson(UserLoginInfoEntitySchema.toJson(info));
+}
+
+/** Reads a stored sign-in answer back into a fresh record. */
+export function loginInfoFromText(text: string): UserLoginInfoEntity {
+  return UserLoginInfoEntitySchema.fromJson(parseJson(text));
+}

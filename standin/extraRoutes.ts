@@ -1,0 +1,13 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { uploadedFileRoute } from './routes/account';
+
+/**
+ * Extra handlers outside /api/ that areas add (files, documents, packages). It lives apart from
+ * the handler, so an area module can reach it while the handler is still loading its areas.
+ */
+export const extraRoutes: ((
+  req: IncomingMessage,
+  res: ServerResponse,
+  tenant: string,
+) => boolean)[] = [uploadedFileRoute];

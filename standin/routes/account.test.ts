@@ -1,0 +1,316 @@
+// @vitest-environment node
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { standinHandler, TENANT_COOKIE } from '../handler';
+import { resetWorld } from '../world';
+import { recogniseAddress, TEST_SMS_CODE } from './account';
+import { ok } from '../answer';
+import { pathTable, registerFallbackPaths, registerPaths } from './index';
+
+let server: Server;
+let base: string;
+const tenant = 'account-test';
+
+beforeAll(async () => {
+  server = createServer((req, res) => standinHandler(req, res, () => res.end()));
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((r) => server.close(() => r())));
+
+beforeEach(() => resetWorld(tenant));
+
+type Answer = { code: number; message: string; data: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+async function call(path: string, body: object = {}, token?: string): Promise<Answer> {
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json; charset=utf-8',
+    Cookie: `${TENANT_COOKIE}=${tenant}`,
+  };
+  if (token) headers.Authorization = token;
+  const res = await fetch(base + path, { method: 'POST', headers, body: JSON.stringify(body) });
+  return (await res.json()) as Answer;
+}
+
+async function smsLogin(phone: string): Promise<Answer> {
+  await call('/api/common/sendVerificationCode', { phone });
+  return call('/api/user/messageLogin', { phone, phoneCode: TEST_SMS_CODE });
+}
+
+describe('sign-in', () => {
+  it('password sign-in gives a token that opens the user paths', async () => {
+    const login = await call('/api/user/login', { username: '13800000002', password: 'abc123' });
+    expect(login.code).toBe(0);
+    expect(Object.keys(login.data)).toEqual([
+      'id',
+      'userId',
+      'username',
+      'nickname',
+      'parentUserId',
+      'initPassword',
+      'userIdentity',
+      'token',
+      'firstLogin',
+    ]);
+    const user = await call('/api/user/selectOneUser', {}, login.data.token);
+    expect(user.data).toMatchObject({
+      username: '13800000002',
+      nickname: '老王',
+      firstLogin: false,
+    });
+  });
+
+  it.each([
+    ['wrong password', { username: '13800000002', password: 'nope' }],
+    ['no password set yet', { username: '13800000001', password: '' }],
+    ['unknown account', { username: '13900000000', password: 'abc123' }],
+  ])('password sign-in fails: %s', async (_n, body) => {
+    expect((await call('/api/user/login', body)).code).not.toBe(0);
+  });
+
+  it('an SMS code counts only after it was sent, and only the test code', async () => {
+    const phone = '13800000002';
+    expect(
+      (await call('/api/user/messageLogin', { phone, phoneCode: TEST_SMS_CODE })).code,
+    ).not.toBe(0);
+    await call('/api/common/sendVerificationCode', { phone });
+    expect((await call('/api/user/messageLogin', { phone, phoneCode: '000000' })).code).not.toBe(0);
+    expect((await call('/api/common/validateCode', { phone, phoneCode: TEST_SMS_CODE })).data).toBe(
+      true,
+    );
+    expect((await call('/api/common/validateCode', { phone, phoneCode: '1' })).data).toBe(false);
+    expect((await call('/api/user/messageLogin', { phone, phoneCode: TEST_SMS_CODE })).code).toBe(
+      0,
+    );
+  });
+
+  it('a first login sets nickname and password, then signs in by password', async () => {
+    const login = await smsLogin('13800000001');
+    expect(login.data.firstLogin).toBe(true);
+    const token = login.data.token as string;
+    expect(
+      (
+        await call(
+          '/api/user/initPasswordAndNickname',
+          { nickname: '小张', password: 'pw1' },
+          token,
+        )
+      ).code,
+    ).toBe(0);
+    expect((await call('/api/user/selectOneUser', {}, token)).data).toMatchObject({
+      nickname: '小张',
+      firstLogin: false,
+    });
+    expect((await call('/api/user/login', { username: '13800000001', password: 'pw1' })).code).toBe(
+      0,
+    );
+  });
+
+  it('a visitor signs in without anything', async () => {
+    const login = await call('/api/user/touristLogin');
+    expect(login.code).toBe(0);
+    expect(typeof login.data.token).toBe('string');
+  });
+
+  it('registration and password recovery keep real state', async () => {
+    const phone = '13911112222';
+    await call('/api/common/sendVerificationCode', { phone });
+    expect(
+      (await call('/api/user/register', { phone, password: 'p1', phoneCode: TEST_SMS_CODE })).code,
+    ).toBe(0);
+    expect(
+      (await call('/api/user/register', { phone, password: 'p1', phoneCode: TEST_SMS_CODE })).code,
+    ).not.toBe(0);
+    expect((await call('/api/user/login', { username: phone, password: 'p1' })).code).toBe(0);
+    expect(
+      (
+        await call('/api/user/forgetPassword', {
+          phone,
+          phoneCode: TEST_SMS_CODE,
+          newPassword: 'p2',
+        })
+      ).code,
+    ).toBe(0);
+    expect((await call('/api/user/login', { username: phone, password: 'p1' })).code).not.toBe(0);
+    expect((await call('/api/user/login', { username: phone, password: 'p2' })).code).toBe(0);
+  });
+
+  it('logout ends the session: the token answers 401 afterwards', async () => {
+    const { data } = await call('/api/user/login', { username: '13800000002', password: 'abc123' });
+    expect((await call('/api/user/logout', {}, data.token)).code).toBe(0);
+    expect((await call('/api/user/selectOneUser', {}, data.token)).code).toBe(401);
+  });
+
+  it('update changes only the items given; null leaves the others', async () => {
+    const { data } = await call('/api/user/login', { username: '13800000002', password: 'abc123' });
+    await call(
+      '/api/user/update',
+      { nickname: null, headPortrait: 'http://h/a.jpg', phone: null },
+      data.token,
+    );
+    const user = (await call('/api/user/selectOneUser', {}, data.token)).data;
+    expect(user).toMatchObject({
+      nickname: '老王',
+      phone: '13800000002',
+      headPortrait: 'http://h/a.jpg',
+    });
+  });
+});
+
+describe('verification', () => {
+  it('a submission goes under review and its details come back', async () => {
+    const token = (await smsLogin('13800000001')).data.token as string;
+    expect((await call('/api/authentication/checkUserAuthStatus', {}, token)).data).toEqual({
+      personalCertificate: 0,
+      driverCertification: 0,
+      enterpriseCertification: 0,
+    });
+    expect((await call('/api/authentication/selectPersonalDetail', {}, token)).data).toBeNull();
+    const sent = await call(
+      '/api/authentication/authPersonal',
+      { name: '张三', identityCard: '11010119900101123X' },
+      token,
+    );
+    expect(sent.code).toBe(0);
+    expect(
+      (
+        await call(
+          '/api/authentication/authPersonal',
+          { name: '张三', identityCard: '11010119900101123X' },
+          token,
+        )
+      ).code,
+    ).not.toBe(0);
+    expect(
+      (await call('/api/authentication/checkUserAuthStatus', {}, token)).data.personalCertificate,
+    ).toBe(1);
+    const detail = (await call('/api/authentication/selectPersonalDetail', {}, token)).data;
+    expect(detail).toMatchObject({
+      type: 1,
+      status: 1,
+      name: '张三',
+      identityCard: '11010119900101123X',
+      bindingPhone: null,
+    });
+    expect(Object.keys(detail)).toHaveLength(18);
+  });
+
+  it('the fixtures carry verified, rejected and pending users', async () => {
+    const { data } = await call('/api/user/login', { username: '13800000004', password: 'abc123' });
+    expect((await call('/api/authentication/checkUserAuthStatus', {}, data.token)).data).toEqual({
+      personalCertificate: 3,
+      driverCertification: 1,
+      enterpriseCertification: 0,
+    });
+    const seller = await call('/api/user/login', { username: '13800000003', password: 'abc123' });
+    expect(seller.data.userIdentity).toBe(1);
+  });
+});
+
+describe('common services', () => {
+  it.each([
+    ['an older build is offered the update', '0', true],
+    ['the current build is not', '1', false],
+  ])('%s', async (_n, versionValue, offered) => {
+    const v = await call('/api/common/checkVersion', {
+      versionNo: '1.1.0',
+      platform: '1',
+      versionValue,
+    });
+    expect(v.data).toMatchObject({
+      versionNo: '1.1.1',
+      reminderUpdate: offered,
+      forcedUpdate: false,
+    });
+    expect(v.data.downloadUrl).toBe(`${base}/files/app/produce.apk`);
+  });
+
+  it('an upload is stored and served back from the address it answers', async () => {
+    const { data } = await call('/api/user/login', { username: '13800000002', password: 'abc123' });
+    const form = new FormData();
+    form.append(
+      'file',
+      new Blob([Buffer.from('fake-jpeg')], { type: 'application/octet-stream' }),
+      'compress_image_1.jpg',
+    );
+    const res = await fetch(`${base}/api/file/uploadFile`, {
+      method: 'POST',
+      headers: { Authorization: data.token, Cookie: `${TENANT_COOKIE}=${tenant}` },
+      body: form,
+    });
+    const answer = (await res.json()) as Answer;
+    expect(answer.code).toBe(0);
+    const url = answer.data.url as string;
+    expect(url.startsWith(`${base}/files/upload/`)).toBe(true);
+    const file = await fetch(url, { headers: { Cookie: `${TENANT_COOKIE}=${tenant}` } });
+    expect(file.headers.get('content-type')).toBe('image/jpeg');
+    expect(await file.text()).toBe('fake-jpeg');
+  });
+
+  it('an upload without a session answers 401', async () => {
+    const form = new FormData();
+    form.append('file', new Blob(['x']), 'a.jpg');
+    const res = await fetch(`${base}/api/file/uploadFile`, { method: 'POST', body: form });
+    expect(((await res.json()) as Answer).code).toBe(401);
+  });
+
+  it.each([
+    [
+      '张三 13812345678 浙江省杭州市西湖区文三路100号',
+      {
+        province: '浙江省',
+        city: '杭州市',
+        county: '西湖区',
+        person: '张三',
+        phonenum: '13812345678',
+        detail: '文三路100号',
+      },
+    ],
+    [
+      '北京市东城区东长安街1号，李四，138-1234-5678',
+      { province: '北京市', county: '东城区', person: '李四', phonenum: '13812345678' },
+    ],
+  ])('recognises %s', (input, expected) => {
+    expect(recogniseAddress(input)).toMatchObject(expected);
+  });
+
+  it('feedback needs text', async () => {
+    const { data } = await call('/api/user/login', { username: '13800000002', password: 'abc123' });
+    expect((await call('/api/feedback/submitInfo', { content: '' }, data.token)).code).not.toBe(0);
+    expect((await call('/api/feedback/submitInfo', { content: '很好' }, data.token)).code).toBe(0);
+  });
+});
+
+describe('placeholders for the other areas', () => {
+  it('answer well-formed empty answers, paged lists with an empty page', async () => {
+    const { data } = await call('/api/user/login', { username: '13800000002', password: 'abc123' });
+    const page = await call(
+      '/api/logistics/findCarList',
+      { pageNum: 2, pageSize: 20, data: { name: null } },
+      data.token,
+    );
+    expect(page).toMatchObject({
+      code: 0,
+      data: { total: 0, pageNum: 2, pageSize: 20, data: [], hasNext: false },
+    });
+    const need = await call('/api/goods/purchase/findDetail', { value: 1 }, data.token);
+    expect(need).toMatchObject({ code: 0, data: null });
+  });
+
+  it('give way to an area that serves the same path, whatever the import order', () => {
+    const area = { handle: () => ok('area') };
+    const placeholder = { handle: () => ok(null) };
+    registerPaths({ '/api/test/areaFirst': area });
+    registerFallbackPaths({
+      '/api/test/areaFirst': placeholder,
+      '/api/test/areaLater': placeholder,
+    });
+    registerPaths({ '/api/test/areaLater': area });
+    expect(pathTable().get('/api/test/areaFirst')).toBe(area);
+    expect(pathTable().get('/api/test/areaLater')).toBe(area);
+  });
+});
