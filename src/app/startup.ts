@@ -5,6 +5,7 @@ import { lockPortrait, setStatusBarColor } from '@/platform/system';
 
 import { Global } from './global';
 import { registerRouters } from './routes';
+import { connectWidgetServices } from './services';
 import { Settings } from './settings';
 
 let kitsStarted = false;
@@ -32,6 +33,7 @@ export async function startUp(): Promise<void> {
   await lockPortrait().catch(() => {});
   Global.init();
   registerRouters();
+  connectWidgetServices();
   if ((await SPDataUtils.getBoolInfo(StorageKeys.agreePrivacyPolicy).catch(() => false)) === true) {
     onConsentOnRecord();
   }

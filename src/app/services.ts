@@ -1,0 +1,19 @@
+import { uploadFile } from '@/api/account';
+import { findBaseDict } from '@/api/dict';
+import { listFromJson } from '@/records/convert';
+import { ZhAddressEntitySchema } from '@/records/address';
+import { setImageUploader } from '@/widgets/images/imageFlow';
+import { setRegionLoader } from '@/widgets/region/regions';
+
+/** Hands the shared widgets the service operations they call (uploads, the region dictionary). */
+export function connectWidgetServices(): void {
+  setImageUploader(async (file) => {
+    const answer = await uploadFile({ blob: file.blob, name: file.name });
+    const data = answer.data as { url?: unknown } | null;
+    return typeof data?.url === 'string' && data.url.length > 0 ? data.url : null;
+  });
+  setRegionLoader(async (parentId) => {
+    const answer = await findBaseDict(parentId);
+    return listFromJson(ZhAddressEntitySchema, answer.data ?? []);
+  });
+}
