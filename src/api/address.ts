@@ -1,5 +1,5 @@
 import type { ApiAnswer, Id, JsonObject } from './netUtils';
-import { post } from './request';
+import { post, wireId } from './request';
 
 // ---- the address book ----
 
@@ -20,14 +20,14 @@ export function updateAddress(address: JsonObject): Promise<ApiAnswer> {
 
 /** Deletes an address by its id. */
 export function deleteAddress(value: Id): Promise<ApiAnswer> {
-  return post('/api/address/deleteAddress', { value });
+  return post('/api/address/deleteAddress', { value: wireId(value) });
 }
 
 // ---- freight templates ----
 
 /** The freight template rows of a shop. */
 export function findProduceGoodsFreightByShopId(value: Id): Promise<ApiAnswer> {
-  return post('/api/freight/findProduceGoodsFreightByShopId', { value });
+  return post('/api/freight/findProduceGoodsFreightByShopId', { value: wireId(value) });
 }
 
 /** Saves the whole freight template: the template record's JSON form, `{value: [rows]}`. */
@@ -66,7 +66,7 @@ export function addWarehouse(p: WarehouseFields): Promise<ApiAnswer> {
 /** Saves a changed warehouse. */
 export function saveWarehouse(p: WarehouseFields & { id: Id }): Promise<ApiAnswer> {
   return post('/api/bulkBusinessWarehouse/updateBulkBusinessWarehouse', {
-    id: p.id,
+    id: wireId(p.id),
     warehouseName: p.warehouseName,
     warehouseAddress: p.warehouseAddress,
     warehouseRegion: p.warehouseRegion,
@@ -75,5 +75,5 @@ export function saveWarehouse(p: WarehouseFields & { id: Id }): Promise<ApiAnswe
 
 /** Deletes a warehouse. */
 export function deleteWarehouse(id: Id): Promise<ApiAnswer> {
-  return post('/api/bulkBusinessWarehouse/deleteBulkBusinessWarehouse', { id });
+  return post('/api/bulkBusinessWarehouse/deleteBulkBusinessWarehouse', { id: wireId(id) });
 }

@@ -1,5 +1,5 @@
 import type { ApiAnswer, Id } from './netUtils';
-import { post } from './request';
+import { post, wireId, wireIds } from './request';
 
 /** One page of the cart; this path alone takes `pageSize` before `pageNum`. */
 export function findProduceGoodsCartByPage(pageNum: number, pageSize: number): Promise<ApiAnswer> {
@@ -16,14 +16,14 @@ export function insertProduceGoodsCart(p: {
 }): Promise<ApiAnswer> {
   return post('/api/cart/insertProduceGoodsCart', {
     goodsId: p.goodsId,
-    shopId: p.shopId,
+    shopId: wireId(p.shopId),
     quantity: p.quantity,
-    skuId: p.skuId,
-    priceLadderId: p.priceLadderId,
+    skuId: wireId(p.skuId),
+    priceLadderId: wireId(p.priceLadderId),
   });
 }
 
 /** Removes cart lines by their ids. */
 export function deleteProduceGoodsCart(value: readonly Id[]): Promise<ApiAnswer> {
-  return post('/api/cart/deleteProduceGoodsCart', { value: [...value] }, true);
+  return post('/api/cart/deleteProduceGoodsCart', { value: wireIds(value) }, true);
 }

@@ -1,9 +1,9 @@
 import type { ApiAnswer, Id } from './netUtils';
-import { post } from './request';
+import { post, wireId } from './request';
 
 /** The sub-regions of a region (provinces under 1, then cities, then districts). */
 export function findBaseDict(value: Id): Promise<ApiAnswer> {
-  return post('/api/dict/findBaseDict', { value }, true);
+  return post('/api/dict/findBaseDict', { value: wireId(value) }, true);
 }
 
 /** The city dictionary of the weather card. */

@@ -1,5 +1,5 @@
 import type { ApiAnswer, Id, JsonObject } from './netUtils';
-import { paged, post } from './request';
+import { paged, post, wireId, wireIds } from './request';
 
 /** The filters of the goods search; every one is sent, null when not given. */
 export interface GoodsPageFilters {
@@ -26,15 +26,15 @@ export function findGoodsByPage(
   const f = filters;
   const data = {
     goodsTypeName: f.searchKey,
-    goodsTypeId: f.goodsTypeId,
+    goodsTypeId: wireId(f.goodsTypeId),
     regionType: f.regionType,
     goodsOrderBy: f.goodsOrderBy,
     startPrice: f.startPrice,
     endPrice: f.endPrice,
     startingBatch: f.startingBatch,
     endingBatch: f.endingBatch,
-    otherId: f.otherId,
-    shopId: f.shopId,
+    otherId: wireId(f.otherId),
+    shopId: wireId(f.shopId),
     goodsClassification: f.goodsClassification,
   };
   return post('/api/goods/findGoodsByPage', paged(pageNum, pageSize, data), true);
@@ -57,9 +57,9 @@ export function goodsDetailsRecommend(p: {
   id: Id;
 }): Promise<ApiAnswer> {
   return post('/api/goods/goodsDetailsRecommend', {
-    shopId: p.shopId,
-    goodsTypeId: p.goodsTypeId,
-    id: p.id,
+    shopId: wireId(p.shopId),
+    goodsTypeId: wireId(p.goodsTypeId),
+    id: wireId(p.id),
   });
 }
 
@@ -116,13 +116,13 @@ export function findFollowGoods(pageNum: number, pageSize = 20): Promise<ApiAnsw
 /** Follows goods: each id travels as an object `{goodsId}`. */
 export function insertFollowGoods(goodsIds: readonly Id[]): Promise<ApiAnswer> {
   return post('/api/goods/follow/insertFollow', {
-    value: goodsIds.map((goodsId) => ({ goodsId })),
+    value: goodsIds.map((goodsId) => ({ goodsId: wireId(goodsId) })),
   });
 }
 
 /** Stops following goods; the ids travel as numbers. */
 export function deleteFollowsGoods(value: readonly Id[]): Promise<ApiAnswer> {
-  return post('/api/goods/follow/deleteFollows', { value: [...value] });
+  return post('/api/goods/follow/deleteFollows', { value: wireIds(value) });
 }
 
 /** One page of market quotations. */
@@ -157,7 +157,7 @@ export function findGoodsTypeIndex(): Promise<ApiAnswer> {
 
 /** The goods types with their children; every caller asks for the top (null parent). */
 export function findGoodsTypeList(parentId: Id | null = null): Promise<ApiAnswer> {
-  return post('/api/type/findGoodsTypeList', { parentId });
+  return post('/api/type/findGoodsTypeList', { parentId: wireId(parentId) });
 }
 
 /** The home feed's activities and recommended shops. */
@@ -167,7 +167,7 @@ export function findActivity(): Promise<ApiAnswer> {
 
 /** One activity with its goods. */
 export function findActivityDetail(value: Id): Promise<ApiAnswer> {
-  return post('/api/activity/entry/findActivityDetail', { value });
+  return post('/api/activity/entry/findActivityDetail', { value: wireId(value) });
 }
 
 /** The home banners, in display order. */
@@ -177,7 +177,7 @@ export function findBannerConfig(): Promise<ApiAnswer> {
 
 /** The report (violation) details of a goods item. */
 export function findGoodsReportDetails(value: Id): Promise<ApiAnswer> {
-  return post('/api/report/findGoodsReportDetails', { value });
+  return post('/api/report/findGoodsReportDetails', { value: wireId(value) });
 }
 
 /** Reports a goods item; `reportPic` is a picture list, `reportType` the reasons joined by "、". */
@@ -189,7 +189,7 @@ export function reportGoods(p: {
   reportType: string | null;
 }): Promise<ApiAnswer> {
   return post('/api/report/insertGoodsReport', {
-    goodsId: p.goodsId,
+    goodsId: wireId(p.goodsId),
     goodsName: p.goodsName,
     reportType: p.reportType,
     reportDesc: p.reportDesc,
@@ -199,5 +199,5 @@ export function reportGoods(p: {
 
 /** Asks for a modified goods item to be listed again. */
 export function insertGoodsPublishVerify(goodsId: Id): Promise<ApiAnswer> {
-  return post('/api/verify/insertGoodsPublishVerify', { goodsId });
+  return post('/api/verify/insertGoodsPublishVerify', { goodsId: wireId(goodsId) });
 }

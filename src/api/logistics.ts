@@ -1,6 +1,6 @@
 import type { ApiAnswer, Id } from './netUtils';
 import type { Real } from './order';
-import { paged, post } from './request';
+import { paged, post, wireId } from './request';
 
 /** The looking-for-vehicle request of the freight form. */
 export interface ReleaseShipperFields {
@@ -57,7 +57,7 @@ export function findLookingCarRecord(
 
 /** Stops a looking-for-vehicle request. */
 export function stopLookingCar(value: Id): Promise<ApiAnswer> {
-  return post('/api/logistics/stopIssuing', { value });
+  return post('/api/logistics/stopIssuing', { value: wireId(value) });
 }
 
 /** One page of vehicle owners. */

@@ -1,6 +1,6 @@
 import type { ApiAnswer, Id, JsonObject } from './netUtils';
 import type { Real } from './order';
-import { paged, post } from './request';
+import { paged, post, wireId } from './request';
 
 /** The filters of the need lists; every one is sent, null when not given. */
 export interface NeedFilters {
@@ -23,10 +23,10 @@ export function purchasingNeed(p: {
   goodsImg: string | null;
 }): Promise<ApiAnswer> {
   return post('/api/goods/purchase/purchasing', {
-    goodsTypeId: p.goodsTypeId,
+    goodsTypeId: wireId(p.goodsTypeId),
     goodsTypeName: p.goodsTypeName,
     // The service has no goods names of its own yet; every need names 1.
-    goodsNameId: p.goodsNameId ?? 1,
+    goodsNameId: wireId(p.goodsNameId ?? 1),
     goodsName: p.goodsName,
     purchaseNumber: p.purchaseNumber,
     purchaseRegion: p.purchaseRegion,
@@ -70,12 +70,12 @@ export function findMineNeedList(
 
 /** One need with its bids. */
 export function findNeedDetail(value: Id): Promise<ApiAnswer> {
-  return post('/api/goods/purchase/findDetail', { value });
+  return post('/api/goods/purchase/findDetail', { value: wireId(value) });
 }
 
 /** Ends a need. */
 export function endPurchase(value: Id): Promise<ApiAnswer> {
-  return post('/api/goods/purchase/endPurchase', { value });
+  return post('/api/goods/purchase/endPurchase', { value: wireId(value) });
 }
 
 /** Bids on a need. */
@@ -85,7 +85,7 @@ export function purchaseNeedBid(p: {
   remark: string | null;
 }): Promise<ApiAnswer> {
   return post('/api/goods/purchase/purchaseBid', {
-    purchaseId: p.purchaseId,
+    purchaseId: wireId(p.purchaseId),
     offerPrice: p.offerPrice,
     remark: p.remark,
   });
@@ -93,7 +93,10 @@ export function purchaseNeedBid(p: {
 
 /** Changes the price of the user's own bid. */
 export function updatePurchaseNeedBid(p: { id: Id; offerPrice: Real }): Promise<ApiAnswer> {
-  return post('/api/goods/purchase/updatePurchaseBid', { id: p.id, offerPrice: p.offerPrice });
+  return post('/api/goods/purchase/updatePurchaseBid', {
+    id: wireId(p.id),
+    offerPrice: p.offerPrice,
+  });
 }
 
 /** One page of the user's own offers; the region filter is never sent. */

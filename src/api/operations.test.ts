@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { initStorage, type StorageBackend } from '@/platform/storage';
-import { LosslessNumber } from '@/records/json';
+import { LosslessNumber, stringifyJson } from '@/records/json';
 import { ToastUtils } from '@/widgets/toast';
 
 import { ApiInterface as A, NetUtils, versionPlatform } from './index';
+import { wireId, wireIds } from './request';
 import { mockService } from './testing';
 
 function memoryBackend(): StorageBackend {
@@ -882,6 +883,254 @@ describe('the service operations', () => {
     expect(data.goodsClassification).toBe(2);
     expect(Object.keys(data)).not.toContain('searchKey');
     expect(Object.keys(data)).toHaveLength(11);
+  });
+});
+
+// An id of a record as the record layer keeps it: decimal text, beyond 2^53.
+const I = '1234567890123456789';
+const J = '9007199254740993';
+
+type IdRow = [name: string, call: () => Promise<unknown>, body: string];
+
+// Every key the service types as an integer id, handed over as text: it goes out as a JSON
+// integer with all its digits, in lists and paged filters too; keys the service types as
+// text (order numbers, phones, the goods id of the cart, the three "as text" ids) stay text.
+const idRows: IdRow[] = [
+  [
+    'findGoodsByPage',
+    () => A.findGoodsByPage(1, 12, { goodsTypeId: I, otherId: J, shopId: '7' }),
+    `{"pageNum":1,"pageSize":12,"data":{"goodsTypeName":null,"goodsTypeId":${I},"regionType":null,"goodsOrderBy":null,"startPrice":null,"endPrice":null,"startingBatch":null,"endingBatch":null,"otherId":${J},"shopId":7,"goodsClassification":null}}`,
+  ],
+  [
+    'goodsDetailsRecommend',
+    () => A.goodsDetailsRecommend({ shopId: J, goodsTypeId: '2', id: I }),
+    `{"shopId":${J},"goodsTypeId":2,"id":${I}}`,
+  ],
+  [
+    'insertFollowGoods',
+    () => A.insertFollowGoods([I, '5']),
+    `{"value":[{"goodsId":${I}},{"goodsId":5}]}`,
+  ],
+  ['deleteFollowsGoods', () => A.deleteFollowsGoods([I, J]), `{"value":[${I},${J}]}`],
+  ['findGoodsTypeList', () => A.findGoodsTypeList(I), `{"parentId":${I}}`],
+  ['findActivityDetail', () => A.findActivityDetail(I), `{"value":${I}}`],
+  ['findBaseDict', () => A.findBaseDict('1'), '{"value":1}'],
+  ['findGoodsReportDetails', () => A.findGoodsReportDetails(I), `{"value":${I}}`],
+  [
+    'reportGoods',
+    () => A.reportGoods({ goodsId: I, goodsName: N, reportDesc: N, reportPic: N, reportType: N }),
+    `{"goodsId":${I},"goodsName":null,"reportType":null,"reportDesc":null,"reportPic":null}`,
+  ],
+  ['insertGoodsPublishVerify', () => A.insertGoodsPublishVerify(I), `{"goodsId":${I}}`],
+  [
+    'insertProduceGoodsCart',
+    () =>
+      A.insertProduceGoodsCart({ goodsId: I, shopId: J, quantity: 3, skuId: I, priceLadderId: N }),
+    `{"goodsId":"${I}","shopId":${J},"quantity":3,"skuId":${I},"priceLadderId":null}`,
+  ],
+  ['deleteProduceGoodsCart', () => A.deleteProduceGoodsCart([I, J]), `{"value":[${I},${J}]}`],
+  ['getContractContent', () => A.getContractContent(I), `{"orderId":${I}}`],
+  ['getContractUrl', () => A.getContractUrl(I), `{"orderId":${I}}`],
+  [
+    'uploadContract',
+    () => A.uploadContract({ orderId: I, contractUrl: 'a.jpg,' }),
+    `{"orderId":${I},"contractUrl":"a.jpg,"}`,
+  ],
+  [
+    'signatureContract',
+    () => A.signatureContract({ orderId: I, phone: '13800000000', phoneCode: '123456' }),
+    `{"orderId":${I},"phone":"13800000000","phoneCode":"123456"}`,
+  ],
+  ['confirmReceiver', () => A.confirmReceiver(I), `{"value":${I}}`],
+  [
+    'editOrderReceiverAddress',
+    () => A.editOrderReceiverAddress({ id: I, receiveAddressId: J, freightType: 3 }),
+    `{"id":${I},"receiveAddressId":${J},"freightType":3}`,
+  ],
+  [
+    'businessUpdateOrder',
+    () => A.businessUpdateOrder({ id: I, payPrice: 12.5 }),
+    `{"id":${I},"payPrice":12.5,"freightAmount":null}`,
+  ],
+  [
+    'businessDelivery',
+    () =>
+      A.businessDelivery({ orderIds: [I, J], orderSn: '2024', logisticsPic: '', logisticsSn: '1' }),
+    `{"orderIds":[${I},${J}],"orderSn":"2024","logisticsMode":"快递发货","phone":"","logisticsPic":"","logisticsSn":"1"}`,
+  ],
+  [
+    'findLogisticsByOrderId',
+    () => A.findLogisticsByOrderId({ orderId: I, logisticsType: 0 }),
+    `{"orderId":"${I}","logisticsType":0}`,
+  ],
+  [
+    'refundApply',
+    () =>
+      A.refundApply({
+        orderId: I,
+        reason: N,
+        refundMethod: 0,
+        returnAmount: N,
+        description: N,
+        proofPics: N,
+        orderStatus: N,
+      }),
+    `{"orderId":${I},"reason":null,"refundMethod":0,"returnAmount":null,"description":null,"proofPics":null,"orderStatus":null}`,
+  ],
+  ['deleteOrderReturnApply', () => A.deleteOrderReturnApply(I), `{"value":"${I}"}`],
+  [
+    'verifyReturnApply',
+    () =>
+      A.verifyReturnApply({
+        id: J,
+        whetherVerify: 0,
+        orderId: I,
+        orderStatus: N,
+        refundMethod: N,
+        rejectedReason: N,
+        rejectedExplain: N,
+      }),
+    `{"id":${J},"whetherVerify":0,"orderId":${I},"orderStatus":null,"refundMethod":null,"rejectedReason":null,"rejectedExplain":null}`,
+  ],
+  [
+    'returnGoods',
+    () => A.returnGoods({ orderId: I, orderSn: '2024', logisticsPic: '', logisticsSn: '1' }),
+    `{"orderId":${I},"orderSn":"2024","logisticsMode":"快递发货","phone":"","logisticsPic":"","logisticsSn":"1"}`,
+  ],
+  ['businessConfirmReceiver', () => A.businessConfirmReceiver(I), `{"value":${I}}`],
+  [
+    'findReturnHistory',
+    () => A.findReturnHistory(1, 20, { orderId: I }),
+    `{"pageNum":1,"pageSize":20,"data":{"orderId":${I}}}`,
+  ],
+  [
+    'commentOrder',
+    () => A.commentOrder({ goodsId: J, star: 5, content: '好', orderId: I, pics: N }),
+    `{"goodsId":${J},"star":5,"content":"好","orderId":${I},"pics":null}`,
+  ],
+  [
+    'repayComment',
+    () =>
+      A.repayComment({ orderId: I, content: '谢谢', commentReplayType: 1, commentReplayPic: N }),
+    `{"orderId":${I},"content":"谢谢","commentReplayType":1,"commentReplayPic":null}`,
+  ],
+  ['findOrderCommentDetail', () => A.findOrderCommentDetail(I), `{"orderId":${I}}`],
+  [
+    'findGoodsComment',
+    () => A.findGoodsComment(1, 5, { goodsId: I }),
+    `{"pageNum":1,"pageSize":5,"data":{"goodsId":${I},"review":null,"pic":null,"favorableComments":null,"middleComments":null}}`,
+  ],
+  ['findCommentCountByGoodId', () => A.findCommentCountByGoodId(I), `{"goodsId":${I}}`],
+  ['deleteAddress', () => A.deleteAddress(I), `{"value":${I}}`],
+  ['findProduceGoodsFreightByShopId', () => A.findProduceGoodsFreightByShopId(I), `{"value":${I}}`],
+  [
+    'saveWarehouse',
+    () => A.saveWarehouse({ id: I, warehouseName: 'N', warehouseAddress: 'A', warehouseRegion: N }),
+    `{"id":${I},"warehouseName":"N","warehouseAddress":"A","warehouseRegion":null}`,
+  ],
+  ['deleteWarehouse', () => A.deleteWarehouse(I), `{"id":${I}}`],
+  ['getShopDetail', () => A.getShopDetail(I), `{"value":${I}}`],
+  ['lookShopInfo', () => A.lookShopInfo(I), `{"value":${I}}`],
+  ['followShop', () => A.followShop(I), `{"value":${I}}`],
+  ['unFollowShop', () => A.unFollowShop(I), `{"value":${I}}`],
+  ['topFollowShop', () => A.topFollowShop(I), `{"value":${I}}`],
+  [
+    'updateShopDetail',
+    () => A.updateShopDetail({ id: I, phone: '13800000000' }),
+    `{"id":${I},"phone":"13800000000","location":null,"description":null,"headPortrait":null}`,
+  ],
+  [
+    'purchasingNeed',
+    () =>
+      A.purchasingNeed({
+        goodsTypeId: I,
+        goodsTypeName: '水果',
+        goodsNameId: J,
+        goodsName: '苹果',
+        purchaseNumber: 1,
+        purchaseRegion: N,
+        purchaseFrequency: N,
+        shippingAddress: N,
+        purchaseRequirement: N,
+        goodsImg: N,
+      }),
+    `{"goodsTypeId":${I},"goodsTypeName":"水果","goodsNameId":${J},"goodsName":"苹果","purchaseNumber":1,"purchaseRegion":null,"purchaseFrequency":null,"shippingAddress":null,"purchaseRequirement":null,"goodsImg":null}`,
+  ],
+  ['findNeedDetail', () => A.findNeedDetail(I), `{"value":${I}}`],
+  ['endPurchase', () => A.endPurchase(I), `{"value":${I}}`],
+  [
+    'purchaseNeedBid',
+    () => A.purchaseNeedBid({ purchaseId: I, offerPrice: 3.2, remark: N }),
+    `{"purchaseId":${I},"offerPrice":3.2,"remark":null}`,
+  ],
+  [
+    'updatePurchaseNeedBid',
+    () => A.updatePurchaseNeedBid({ id: I, offerPrice: 3.3 }),
+    `{"id":${I},"offerPrice":3.3}`,
+  ],
+  ['stopLookingCar', () => A.stopLookingCar(I), `{"value":${I}}`],
+  // keys the service types as text keep the text, digits or not
+  ['deleteGoods', () => A.deleteGoods([I]), `{"value":["${I}"]}`],
+  ['findGoodsOne', () => A.findGoodsOne(I), `{"id":"${I}"}`],
+  [
+    'shelvesGoods',
+    () => A.shelvesGoods({ id: I, publishStatus: true }),
+    `{"id":"${I}","publishStatus":true}`,
+  ],
+  ['findOrderOrderSn', () => A.findOrderOrderSn(I), `{"orderSn":"${I}"}`],
+  ['alipaySignature', () => A.alipaySignature('2024'), '{"value":"2024"}'],
+  ['sendVerificationCode', () => A.sendVerificationCode('13800000000'), '{"phone":"13800000000"}'],
+  // a text that is no integer is no id to guess at: it goes as it came
+  ['deleteAddress (not an integer)', () => A.deleteAddress('abc'), '{"value":"abc"}'],
+  ['followShop (leading zero)', () => A.followShop('007'), '{"value":"007"}'],
+  [
+    'deleteProduceGoodsCart (mixed)',
+    () => A.deleteProduceGoodsCart(['1.5', I, 3n]),
+    `{"value":["1.5",${I},3]}`,
+  ],
+];
+
+describe('ids handed over as text', () => {
+  it.each(idRows)('%s', async (_name, call, body) => {
+    const service = mockService(() => ({ body: { code: 0 } }));
+    await call();
+    expect(service.requests.map((r) => r.body)).toEqual([body]);
+  });
+});
+
+describe('wireId', () => {
+  it.each<[string, Parameters<typeof wireId>[0], string]>([
+    ['decimal text', I, I],
+    ['negative text', '-12', '-12'],
+    ['zero', '0', '0'],
+    ['safe number', 12, '12'],
+    ['bigint', 9223372036854775807n, '9223372036854775807'],
+    ['lossless number', big, '9223372036854775807'],
+    ['text with a sign only', '-', '"-"'],
+    ['text with spaces', ' 12', '" 12"'],
+    ['exponent', '1e3', '"1e3"'],
+    ['empty text', '', '""'],
+    ['null', null, 'null'],
+  ])('%s', (_name, id, json) => {
+    expect(stringifyJson(wireId(id))).toBe(json);
+  });
+
+  it('hands numbers back as they are', () => {
+    expect(wireId(big)).toBe(big);
+    expect(wireId(7)).toBe(7);
+  });
+
+  it.each<[string, Parameters<typeof wireIds>[0], string]>([
+    ['texts', [I, '2'], `[${I},2]`],
+    ['mixed', [1, '2', big, 'x'], '[1,2,9223372036854775807,"x"]'],
+    ['empty', [], '[]'],
+    ['null', null, 'null'],
+  ])('wireIds: %s', (_name, ids, json) => {
+    expect(stringifyJson(wireIds(ids))).toBe(json);
+  });
+
+  it('wireIds leaves a missing list missing', () => {
+    expect(wireIds(undefined)).toBeUndefined();
   });
 });
 

@@ -1,7 +1,7 @@
 import type { LosslessNumber } from '@/records/json';
 
 import type { ApiAnswer, Id, JsonObject } from './netUtils';
-import { paged, post } from './request';
+import { paged, post, wireId, wireIds } from './request';
 
 /** A money amount or other real as it goes to the service (callers round money to cents). */
 export type Real = number | LosslessNumber;
@@ -42,7 +42,7 @@ export function wxPayOrder(value: string): Promise<ApiAnswer> {
 
 /** The contract fields of an order, by field key. */
 export function getContractContent(orderId: Id): Promise<ApiAnswer> {
-  return post('/api/order/getContractContent', { orderId });
+  return post('/api/order/getContractContent', { orderId: wireId(orderId) });
 }
 
 /** Saves the contract fields: the caller's map (`orderId` first) goes out unchanged. */
@@ -52,12 +52,15 @@ export function updateContract(fields: JsonObject): Promise<ApiAnswer> {
 
 /** The address of an order's contract PDF; a null order asks for the template. */
 export function getContractUrl(orderId: Id | null): Promise<ApiAnswer> {
-  return post('/api/order/getContractUrl', { orderId });
+  return post('/api/order/getContractUrl', { orderId: wireId(orderId) });
 }
 
 /** Hands in a paper contract as a picture list. */
 export function uploadContract(p: { orderId: Id; contractUrl: string }): Promise<ApiAnswer> {
-  return post('/api/order/uploadContract', { orderId: p.orderId, contractUrl: p.contractUrl });
+  return post('/api/order/uploadContract', {
+    orderId: wireId(p.orderId),
+    contractUrl: p.contractUrl,
+  });
 }
 
 /** Signs the contract online with the signer's phone and SMS code. */
@@ -66,7 +69,11 @@ export function signatureContract(p: {
   phone: string;
   phoneCode: string;
 }): Promise<ApiAnswer> {
-  return post('/api/order/sign', { orderId: p.orderId, phone: p.phone, phoneCode: p.phoneCode });
+  return post('/api/order/sign', {
+    orderId: wireId(p.orderId),
+    phone: p.phone,
+    phoneCode: p.phoneCode,
+  });
 }
 
 // ---- orders ----
@@ -108,7 +115,7 @@ export function deleteOrder(orderSn: string): Promise<ApiAnswer> {
 
 /** The buyer confirms receipt (the order's `id`). */
 export function confirmReceiver(value: Id): Promise<ApiAnswer> {
-  return post('/api/order/confirmReceiver', { value });
+  return post('/api/order/confirmReceiver', { value: wireId(value) });
 }
 
 /** Moves an order to another delivery address. */
@@ -118,8 +125,8 @@ export function editOrderReceiverAddress(p: {
   freightType: number | null;
 }): Promise<ApiAnswer> {
   return post('/api/order/updateOrderReceiverAddress', {
-    id: p.id,
-    receiveAddressId: p.receiveAddressId,
+    id: wireId(p.id),
+    receiveAddressId: wireId(p.receiveAddressId),
     freightType: p.freightType,
   });
 }
@@ -131,7 +138,7 @@ export function businessUpdateOrder(p: {
   payPrice?: Real | null;
 }): Promise<ApiAnswer> {
   return post('/api/order/businessUpdateOrder', {
-    id: p.id,
+    id: wireId(p.id),
     payPrice: p.payPrice,
     freightAmount: p.freightAmount,
   });
@@ -147,7 +154,7 @@ export function businessDelivery(p: {
   logisticsSn: string;
 }): Promise<ApiAnswer> {
   return post('/api/order/businessDelivery', {
-    orderIds: [...p.orderIds],
+    orderIds: wireIds(p.orderIds),
     orderSn: p.orderSn,
     logisticsMode: p.logisticsMode ?? '快递发货',
     phone: p.phone ?? '',
@@ -192,7 +199,7 @@ export function refundApply(p: {
   orderStatus: number | null;
 }): Promise<ApiAnswer> {
   return post('/api/order/return/returnApply', {
-    orderId: p.orderId,
+    orderId: wireId(p.orderId),
     reason: p.reason,
     refundMethod: p.refundMethod,
     returnAmount: p.returnAmount,
@@ -223,9 +230,9 @@ export function verifyReturnApply(p: {
   rejectedExplain: string | null;
 }): Promise<ApiAnswer> {
   return post('/api/order/return/verifyReturnApply', {
-    id: p.id,
+    id: wireId(p.id),
     whetherVerify: p.whetherVerify,
-    orderId: p.orderId,
+    orderId: wireId(p.orderId),
     orderStatus: p.orderStatus,
     refundMethod: p.refundMethod,
     rejectedReason: p.rejectedReason,
@@ -243,7 +250,7 @@ export function returnGoods(p: {
   logisticsSn: string;
 }): Promise<ApiAnswer> {
   return post('/api/order/return/returnGoods', {
-    orderId: p.orderId,
+    orderId: wireId(p.orderId),
     orderSn: p.orderSn,
     logisticsMode: p.logisticsMode ?? '快递发货',
     phone: p.phone ?? '',
@@ -254,7 +261,7 @@ export function returnGoods(p: {
 
 /** The seller confirms receipt of the returned goods. */
 export function businessConfirmReceiver(value: Id): Promise<ApiAnswer> {
-  return post('/api/order/return/businessConfirmReceiver', { value });
+  return post('/api/order/return/businessConfirmReceiver', { value: wireId(value) });
 }
 
 /** Asks the platform to step into an after-sale case. */
@@ -270,7 +277,7 @@ export function findReturnHistory(
 ): Promise<ApiAnswer> {
   return post(
     '/api/order/applyHistory/findProduceOrderReturnApplyHistory',
-    paged(pageNum, pageSize, { orderId: filters.orderId }),
+    paged(pageNum, pageSize, { orderId: wireId(filters.orderId) }),
   );
 }
 
@@ -285,10 +292,10 @@ export function commentOrder(p: {
   pics: string | null;
 }): Promise<ApiAnswer> {
   return post('/api/order/comment/insertComment', {
-    goodsId: p.goodsId,
+    goodsId: wireId(p.goodsId),
     star: p.star,
     content: p.content,
-    orderId: p.orderId,
+    orderId: wireId(p.orderId),
     pics: p.pics,
   });
 }
@@ -301,7 +308,7 @@ export function repayComment(p: {
   orderId: Id;
 }): Promise<ApiAnswer> {
   return post('/api/order/repayComment/insertCommentReturn', {
-    orderId: p.orderId,
+    orderId: wireId(p.orderId),
     content: p.content,
     commentReplayType: p.commentReplayType,
     commentReplayPic: p.commentReplayPic,
@@ -310,7 +317,7 @@ export function repayComment(p: {
 
 /** The comment of one goods line with its follow-up and reply. */
 export function findOrderCommentDetail(orderId: Id): Promise<ApiAnswer> {
-  return post('/api/order/comment/findCommentByOne', { orderId });
+  return post('/api/order/comment/findCommentByOne', { orderId: wireId(orderId) });
 }
 
 /** The counts of the comment screen's tabs; its one caller is the buyer (0). */
@@ -336,7 +343,7 @@ export function findGoodsComment(
   return post(
     '/api/order/comment/findComment',
     paged(pageNum, pageSize, {
-      goodsId: filters.goodsId,
+      goodsId: wireId(filters.goodsId),
       review: filters.review,
       pic: filters.pic,
       favorableComments: filters.favorableComments,
@@ -347,5 +354,5 @@ export function findGoodsComment(
 
 /** The comment statistics of a goods item. */
 export function findCommentCountByGoodId(goodsId: Id): Promise<ApiAnswer> {
-  return post('/api/order/comment/findCommentCountByGoodId', { goodsId });
+  return post('/api/order/comment/findCommentCountByGoodId', { goodsId: wireId(goodsId) });
 }

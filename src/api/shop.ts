@@ -1,6 +1,6 @@
 import type { ApiAnswer, Id } from './netUtils';
 import type { Real } from './order';
-import { paged, post } from './request';
+import { paged, post, wireId } from './request';
 
 // ---- the user's shop ----
 
@@ -36,22 +36,22 @@ export function openShopGuide(): Promise<ApiAnswer> {
 
 /** One shop by its id. */
 export function getShopDetail(value: Id): Promise<ApiAnswer> {
-  return post('/api/shop/getShopDetail', { value });
+  return post('/api/shop/getShopDetail', { value: wireId(value) });
 }
 
 /** One shop as a buyer looks at it. */
 export function lookShopInfo(value: Id): Promise<ApiAnswer> {
-  return post('/api/shop/lookShopInfo', { value });
+  return post('/api/shop/lookShopInfo', { value: wireId(value) });
 }
 
 /** Follows a shop. */
 export function followShop(value: Id): Promise<ApiAnswer> {
-  return post('/api/shop/follow', { value });
+  return post('/api/shop/follow', { value: wireId(value) });
 }
 
 /** Stops following a shop. */
 export function unFollowShop(value: Id): Promise<ApiAnswer> {
-  return post('/api/shop/unFollow', { value });
+  return post('/api/shop/unFollow', { value: wireId(value) });
 }
 
 /** The shops the user follows. */
@@ -61,7 +61,7 @@ export function followShopList(): Promise<ApiAnswer> {
 
 /** Puts a followed shop on top of the list. */
 export function topFollowShop(value: Id): Promise<ApiAnswer> {
-  return post('/api/shop/topShop', { value });
+  return post('/api/shop/topShop', { value: wireId(value) });
 }
 
 /** Changes one item of the shop; all five keys go, the ones not given (always headPortrait) as null. */
@@ -73,7 +73,7 @@ export function updateShopDetail(p: {
   phone?: string | null;
 }): Promise<ApiAnswer> {
   return post('/api/shop/updateShopDetail', {
-    id: p.id,
+    id: wireId(p.id),
     phone: p.phone,
     location: p.location,
     description: p.description,

@@ -88,10 +88,62 @@ let registered = false;
 export function registerRouters(): void {
   if (registered) return;
   registered = true;
+  // Browser-test builds only (VITE_TEST_HOOKS=true): hooks that open the shared document pages.
+  if (import.meta.env.VITE_TEST_HOOKS === 'true') {
+    void import('@/pages/common/testHooks').then((m) => m.installCorePageHooks());
+    void import('@/pages/account/testHooks').then((m) => m.installAccountHooks());
+  }
   registerModulePage('login', {
     [APPRoute.login]: { load: () => import('@/pages/account/LoginPage') },
   });
+  registerModulePage('register', {
+    [APPRoute.register]: { load: () => import('@/pages/account/RegisterPage') },
+  });
+  registerModulePage('login', {
+    [APPRoute.findPasswordBack]: { load: () => import('@/pages/account/FindPasswordBackPage') },
+    [APPRoute.setLoginPassword]: {
+      load: () => import('@/pages/account/SetLoginPasswordPage'),
+      props: (p) => ({
+        title: param<string>(p, 'title', isText),
+        phoneCode: param<string>(p, 'phoneCode', isText),
+        phone: param<string>(p, 'phone', isText),
+      }),
+    },
+    [APPRoute.selectInfo]: { load: () => import('@/pages/account/SelectInfoPage') },
+  });
+  registerModulePage('mine', {
+    [APPRoute.authenticationCenter]: {
+      load: () => import('@/pages/account/verification/AuthenticationCenterPage'),
+    },
+    [APPRoute.authenticationCart]: {
+      load: () => import('@/pages/account/verification/AuthenticationCartPage'),
+      props: (p) => ({ checkStatus: param<number>(p, 'checkStatus', isInt) }),
+    },
+    [APPRoute.authenticationCompany]: {
+      load: () => import('@/pages/account/verification/AuthenticationCompanyPage'),
+      props: (p) => ({ checkStatus: param<number>(p, 'checkStatus', isInt) }),
+    },
+    [APPRoute.authenticationName]: {
+      load: () => import('@/pages/account/verification/AuthenticationNamePage'),
+      props: (p) => ({ checkStatus: param<number>(p, 'checkStatus', isInt) }),
+    },
+    [APPRoute.authenticationPhone]: {
+      load: () => import('@/pages/account/AuthenticationPhonePage'),
+      props: (p) => ({ type: param<string>(p, 'type', isText) }),
+    },
+    [APPRoute.modifyPassword]: { load: () => import('@/pages/account/ModifyPasswordPage') },
+  });
   registerModulePage('home', {
     [APPRoute.home]: { load: () => import('@/pages/home/HomePage') },
+  });
+  registerModulePage('widgets', {
+    [APPRoute.showBigPicture]: {
+      load: () => import('@/widgets/images/ShowBigPicture'),
+      props: (p) => ({
+        images: param<string[]>(p, 'images', isList),
+        heroTag: param<string>(p, 'heroTag', isText),
+        currentIndex: param<number>(p, 'currentIndex', isInt),
+      }),
+    },
   });
 }

@@ -1,3 +1,4 @@
+import { GoodsListDataSchema } from '@/records/goodsList';
 import { act, render } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -96,9 +97,9 @@ describe('event records', () => {
       id: null,
       platformIntervention: null,
     });
-    expect(new ChangeOrderStatus({ orderStatus: 4, id: 17 })).toMatchObject({
+    expect(new ChangeOrderStatus({ orderStatus: 4, id: '17' })).toMatchObject({
       orderStatus: 4,
-      id: 17,
+      id: '17',
       afterSaleStatus: null,
     });
   });
@@ -106,7 +107,7 @@ describe('event records', () => {
   it('carry their fields', () => {
     expect(new ShowBackTop(true).isShow).toBe(true);
     expect(new RefreshOrderList(2).index).toBe(2);
-    const goods = { id: 1 };
+    const goods = GoodsListDataSchema.create({ id: '1' });
     expect(new ShelvesGoods(1, goods)).toMatchObject({ status: 1, goods, flag: false });
   });
 });

@@ -1,8 +1,8 @@
+import type { GoodsListData } from '@/records/goodsList';
 import type { OrderGoodsDataEntity } from '@/records/order';
 
-// The goods list record of the supply lists; its own module replaces this stand-in shape.
 /** The goods item a supply list shelved or unshelved. */
-export type ShelvedGoods = object;
+export type ShelvedGoods = GoodsListData;
 
 /** The home feed scrolls back to its top (the home tab was tapped again). */
 export class BackTop {}

@@ -1,13 +1,266 @@
-import { Input } from 'antd-mobile';
-import { useState } from 'react';
+import './LoginPage.css';
 
-/** Sign-in screen (the full sign-in arrives with the account screens). */
+import { useRef, useState } from 'react';
+
+import { Global } from '@/app/global';
+import { APPNavigator } from '@/app/navigation/navigator';
+import { APPRoute } from '@/app/routes';
+import { Settings } from '@/app/settings';
+import { SPDataUtils, StorageKeys } from '@/platform/storage';
+import { BottomSingleSelector } from '@/widgets/BottomSingleSelector';
+import type { OverlayHandle } from '@/widgets/dialogs';
+import { DialogUtils } from '@/widgets/dialogs';
+import { InputTextField, ITextInputType } from '@/widgets/InputTextField';
+import { ToastUtils } from '@/widgets/toast';
+import { imageAsset } from '@/widgets/units';
+
+import { AccountButton, AccountLayout, AccountTabs } from './AccountLayout';
+import type { Answer } from './accountApi';
+import { errorText, loginByPassword, messageLogin, visitorLogin } from './accountApi';
+import type { HostTapState, LoginMode } from './accountRules';
+import { AGREEMENT_TOAST, hostTitleTap, loginStep } from './accountRules';
+import { pushWebPage } from './accountScreens';
+import { GetMessageCode } from './GetMessageCode';
+import { completeSignIn } from './signIn';
+
+const TABS = ['手机验证码', '    账号密码    '] as const;
+
+/** The platform's web pages always come from the production host, whatever host is chosen. */
+function platformPage(path: string): string {
+  return `${Settings.prodHost}/admin/#/app/${path}`;
+}
+
+/** The two build hosts, test first, as the hidden switch lists them. */
+function hostChoices(): string[] {
+  return [Settings.testHost, Settings.prodHost];
+}
+
+/** Sign-in by SMS code, by password or as a visitor; the title hides the host switch. */
 export default function LoginPage() {
+  const [mode, setMode] = useState<LoginMode>('code');
   const [phone, setPhone] = useState('');
+  const [second, setSecond] = useState('');
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [agreed, setAgreed] = useState(false);
+  const hostTaps = useRef<HostTapState>({ last: 0, counter: 0 });
+  // The loading box covers the screen while a login runs; this also drops a tap that lands
+  // before the box is up.
+  const loggingIn = useRef(false);
+
+  const phoneFilled = phone.length > 0;
+  const secondFilled = second.length > 0;
+
+  const switchTab = (index: number) => {
+    if (index === 0) {
+      setMode('code');
+      setPasswordVisible(false);
+    } else {
+      setMode('password');
+    }
+    setSecond('');
+  };
+
+  const runLogin = async (request: () => Promise<Answer>) => {
+    if (loggingIn.current) return;
+    loggingIn.current = true;
+    const loading: OverlayHandle = DialogUtils.showLoading('正在登录...');
+    try {
+      const answer = await request();
+      completeSignIn(answer, loading);
+    } catch (e) {
+      loading.close();
+      ToastUtils.showToast(errorText(e));
+    } finally {
+      loggingIn.current = false;
+    }
+  };
+
+  const onPressedLogin = () => {
+    const step = loginStep(agreed, mode, phone);
+    if ('toast' in step) {
+      ToastUtils.showToast(step.toast);
+      return;
+    }
+    if (step.login === 'password') void runLogin(() => loginByPassword(phone, second));
+    else void runLogin(() => messageLogin(phone, second));
+  };
+
+  const onVisitorLogin = () => {
+    if (!agreed) {
+      ToastUtils.showToast(AGREEMENT_TOAST);
+      return;
+    }
+    void runLogin(() => visitorLogin());
+  };
+
+  const openDebugHost = () => {
+    const now = Date.now();
+    const next = hostTitleTap(hostTaps.current, now);
+    if (!next.open) console.log(`点击时间 ${now}`);
+    hostTaps.current = { last: next.last, counter: next.counter };
+    if (!next.open) return;
+    void DialogUtils.showBottomSheet(
+      <BottomSingleSelector
+        items={hostChoices().map((h) => h || window.location.origin)}
+        needConfirm
+        onSelect={(index) => {
+          const host = hostChoices()[index];
+          Global.isChangeHost = true;
+          void SPDataUtils.saveStringInfo(StorageKeys.hostUrl, host);
+          ToastUtils.showToast('服务器地址已切换');
+        }}
+      />,
+      { isDismissible: false },
+    );
+  };
+
+  const secondHint = mode === 'code' ? '请输入验证码' : '请输入密码';
+  const secondKeyboard =
+    mode === 'code'
+      ? ITextInputType.phone
+      : passwordVisible
+        ? ITextInputType.text
+        : ITextInputType.password;
+
   return (
-    <div className="page-fill stub-page">
-      <h1>登录</h1>
-      <Input placeholder="请输入手机号" value={phone} onChange={setPhone} aria-label="手机号" />
-    </div>
+    <AccountLayout
+      heading="登录"
+      showBack={false}
+      topGap={70}
+      onHeadingTap={openDebugHost}
+      foot={
+        <div className="login-foot">
+          <AccountButton
+            text="登 录"
+            enabled={phoneFilled && secondFilled}
+            onPressed={onPressedLogin}
+          />
+          <button type="button" className="login-visitor" onClick={onVisitorLogin}>
+            游客登录
+          </button>
+          <div className="login-agreement">
+            <button
+              type="button"
+              className="login-agreement-check"
+              role="checkbox"
+              aria-checked={agreed}
+              aria-label="同意用户协议和隐私权政策"
+              onClick={(e) => {
+                e.stopPropagation();
+                setAgreed((a) => !a);
+              }}
+            >
+              <img src={imageAsset(agreed ? 'icon_selected_green' : 'icon_select_un')} alt="" />
+            </button>
+            <span className="login-agreement-text">勾选视为您同意本软件</span>
+            <button
+              type="button"
+              className="login-agreement-link"
+              onClick={(e) => {
+                e.stopPropagation();
+                pushWebPage('用户协议', platformPage('platformservice'));
+              }}
+            >
+              《用户协议》
+            </button>
+            <button
+              type="button"
+              className="login-agreement-link"
+              onClick={(e) => {
+                e.stopPropagation();
+                pushWebPage('隐私权政策', platformPage('privacyprotection'));
+              }}
+            >
+              《隐私权政策》
+            </button>
+          </div>
+        </div>
+      }
+    >
+      <AccountTabs
+        tabs={TABS}
+        selected={mode === 'code' ? 0 : 1}
+        indicatorWidth={80}
+        onTap={switchTab}
+      />
+      <div className="account-row">
+        <InputTextField
+          value={phone}
+          onChanged={setPhone}
+          hintText="请输入手机号码"
+          keyboardType={ITextInputType.phone}
+          integerLength={15}
+          noBorder
+        />
+        {phoneFilled ? (
+          <button
+            type="button"
+            className="account-row-icon"
+            aria-label="清除手机号"
+            onClick={(e) => {
+              e.stopPropagation();
+              setPhone('');
+            }}
+          >
+            <img src={imageAsset('icon_login_close')} alt="" />
+          </button>
+        ) : null}
+      </div>
+      <div className="account-row">
+        <InputTextField
+          key={mode}
+          value={second}
+          onChanged={setSecond}
+          hintText={secondHint}
+          keyboardType={secondKeyboard}
+          noBorder
+        />
+        {/* The code button stays mounted in password mode, so its count-down keeps running. */}
+        <span className="login-code-slot" hidden={mode !== 'code'}>
+          <GetMessageCode phone={phone} emptyPhoneToast="请输入手机号" />
+        </span>
+        {mode === 'code' ? null : secondFilled ? (
+          <button
+            type="button"
+            className="account-row-icon"
+            aria-label={passwordVisible ? '隐藏密码' : '显示密码'}
+            onClick={(e) => {
+              e.stopPropagation();
+              setPasswordVisible((v) => !v);
+            }}
+          >
+            <img
+              src={imageAsset(passwordVisible ? 'icon_password_show' : 'icon_password_hide')}
+              alt=""
+            />
+          </button>
+        ) : null}
+      </div>
+      {mode === 'password' ? (
+        <div className="account-links">
+          {/* Registration is reached by its route name only; the link stays hidden. */}
+          <button
+            type="button"
+            className="account-link"
+            style={{ visibility: 'hidden' }}
+            tabIndex={-1}
+            aria-hidden
+            onClick={() => APPNavigator.pushNamed(APPRoute.register)}
+          >
+            新用户注册
+          </button>
+          <button
+            type="button"
+            className="account-link"
+            onClick={(e) => {
+              e.stopPropagation();
+              APPNavigator.pushNamed(APPRoute.findPasswordBack);
+            }}
+          >
+            忘记密码?
+          </button>
+        </div>
+      ) : null}
+    </AccountLayout>
   );
 }

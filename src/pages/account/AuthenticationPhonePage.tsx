@@ -1,0 +1,113 @@
+import './AuthenticationPhonePage.css';
+
+import type { ReactNode } from 'react';
+import { useState } from 'react';
+
+import { APPNavigator, NavigatorUtils } from '@/app/navigation/navigator';
+import { useCloseSelf } from '@/app/navigation/scope';
+import { StringUtils } from '@/lib/strings';
+import { UserProvider } from '@/state/userProvider';
+import { CommonButton } from '@/widgets/base';
+import { InputTextField, ITextInputType } from '@/widgets/InputTextField';
+import { CommonTitle } from '@/widgets/TitleBar';
+import { ToastUtils } from '@/widgets/toast';
+import { u } from '@/widgets/units';
+
+import { ACTIVE_GREEN, INERT_GREEN } from './AccountLayout';
+import { validateCode } from './accountApi';
+import { codeDigits, VALIDATION_TOASTS, validationOutcome } from './accountRules';
+import { accountOtherScreen } from './accountScreens';
+import { CertificateType, certificateTypeOf } from './certificateType';
+import { GetMessageCode } from './GetMessageCode';
+import ModifyPasswordPage from './ModifyPasswordPage';
+import { useSingleFlight } from './useSingleFlight';
+
+/** The editor a passed check leads to; null while its area has not landed. */
+function editorFor(type: CertificateType, phone: string, code: string): ReactNode | null {
+  switch (type) {
+    case CertificateType.EDIT_PASSWORD:
+      return <ModifyPasswordPage phone={phone} phoneCode={code} />;
+    case CertificateType.EDIT_PHONE:
+      return accountOtherScreen('PersonalInfoEditPage', { type: '电话' });
+    case CertificateType.EDIT_SHOP_PHONE:
+      return accountOtherScreen('PersonalInfoEditPage', { type: '店铺电话' });
+    case CertificateType.EDIT_ALIPAY_ACCOUNT:
+      return accountOtherScreen('AlipayAccountPage');
+  }
+}
+
+/**
+ * The identity check before a sensitive edit: an SMS code to the bound phone, checked by the
+ * service, after which the check gives its place to the editor of its type.
+ */
+export default function AuthenticationPhonePage({ type }: { type?: CertificateType | string }) {
+  const [certificateType] = useState(() => certificateTypeOf(type));
+  const [code, setCode] = useState('');
+  const closeSelf = useCloseSelf();
+  const { run, alive } = useSingleFlight();
+  // Read at every render without listening: the bound phone does not change under this screen.
+  const boundPhone = UserProvider.getState().userEntity.username ?? null;
+  const hasPhone = !StringUtils.isEmpty(boundPhone);
+
+  const nextStep = (verifiedCode: string) => {
+    console.log(`_certificateType == ${String(certificateType)}`);
+    if (!certificateType) return;
+    const editor = editorFor(certificateType, boundPhone ?? '', verifiedCode);
+    if (!editor) return;
+    // The editor takes this screen's place, so closing it returns to the screen that asked.
+    void APPNavigator.pushPage(editor);
+    closeSelf();
+  };
+
+  const validatePhoneCode = () => {
+    if (StringUtils.isEmpty(code)) {
+      ToastUtils.showToast('请输入验证码');
+      return;
+    }
+    run(async () => {
+      const answer = await validateCode(boundPhone ?? '', code);
+      if (!alive()) return;
+      const outcome = validationOutcome(answer.data);
+      if (outcome === 'passed') {
+        ToastUtils.showToast(VALIDATION_TOASTS.passed);
+        nextStep(code);
+      } else if (outcome === 'failed') {
+        ToastUtils.showToast(VALIDATION_TOASTS.failed);
+      }
+    });
+  };
+
+  const filled = code.length > 0;
+  return (
+    <div className="page-fill auth-phone" onClick={() => NavigatorUtils.unfocus()}>
+      <CommonTitle titleText="身份验证" bgColor="#FFFFFF" />
+      <div className="auth-phone-row">
+        <span>绑定手机号</span>
+        <span>{hasPhone ? boundPhone : '未获取到绑定电话'}</span>
+      </div>
+      <div className="auth-phone-row">
+        {/* Digits only, a leading "0" included: SMS codes may start with one. */}
+        <InputTextField
+          value={code}
+          onChanged={(text) => setCode(codeDigits(text))}
+          hintText="请输入验证码"
+          keyboardType={ITextInputType.number}
+          isDense
+          noBorder
+        />
+        <GetMessageCode phone={boundPhone} emptyPhoneToast="未获取到绑定电话" fontWeight={300} />
+      </div>
+      <div className="auth-phone-spacer" />
+      <div className="auth-phone-foot">
+        <CommonButton
+          text="下一步"
+          enabled={filled}
+          color={filled ? ACTIVE_GREEN : INERT_GREEN}
+          radius={6}
+          height={u(80)}
+          onPressed={validatePhoneCode}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,119 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { StringUtils } from '@/lib/strings';
+import { TimerUtil } from '@/lib/timer';
+import { ToastUtils } from '@/widgets/toast';
+import { u } from '@/widgets/units';
+
+import { errorText, sendVerificationCode } from './accountApi';
+import type { SmsCodeView } from './smsCode';
+import {
+  SMS_CODE_START,
+  SMS_COUNT_DOWN_MS,
+  smsCodeColor,
+  smsCodeLabel,
+  smsCodeMaySend,
+  smsCodeSent,
+  smsCodeTick,
+} from './smsCode';
+
+/** Settings of the SMS-code button. */
+export interface GetMessageCodeProps {
+  /** The number to send to, read at the moment of the tap. */
+  phone: string | null | undefined;
+  /**
+   * Toast for an empty phone (absent, "" or "null"); without it the phone is sent as it is
+   * and the service decides.
+   */
+  emptyPhoneToast?: string;
+  /** Label weight: normal by default, light on the identity check. */
+  fontWeight?: number;
+  /** Space around the label, in design units. */
+  padding?: number;
+}
+
+/**
+ * The SMS-code button: "获取验证码", then a 60-second count-down "再次获取 Ns", then
+ * "再次获取". One send request at a time; the count-down stops when the button goes away,
+ * and keeps running while a screen is pushed over it.
+ */
+export function GetMessageCode({
+  phone,
+  emptyPhoneToast,
+  fontWeight = 400,
+  padding = 20,
+}: GetMessageCodeProps) {
+  const [view, setView] = useState<SmsCodeView>(SMS_CODE_START);
+  const viewRef = useRef(view);
+  viewRef.current = view;
+  const timer = useRef<TimerUtil | null>(null);
+  const sending = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      timer.current?.cancel();
+      timer.current = null;
+    };
+  }, []);
+
+  const countDown = () => {
+    timer.current?.cancel();
+    const t = new TimerUtil(SMS_COUNT_DOWN_MS);
+    t.setOnTimerTickCallback((remaining) => {
+      if (!mounted.current) return;
+      setView((v) => smsCodeTick(v, remaining));
+      if (remaining <= 0) t.cancel();
+    });
+    timer.current = t;
+    t.startCountDown();
+  };
+
+  const onTap = async () => {
+    // A send already on its way answers for this tap too: one request, one count-down.
+    if (!smsCodeMaySend(viewRef.current) || sending.current) return;
+    if (emptyPhoneToast !== undefined && StringUtils.isEmpty(phone)) {
+      ToastUtils.showToast(emptyPhoneToast);
+      return;
+    }
+    sending.current = true;
+    try {
+      const answer = await sendVerificationCode(phone ?? '');
+      if (!mounted.current) return;
+      if (answer.code === 0) {
+        setView(smsCodeSent());
+        countDown();
+      } else {
+        ToastUtils.showToast('获取验证码失败');
+      }
+    } catch (e) {
+      if (mounted.current) ToastUtils.showToast(errorText(e));
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return (
+    <button
+      type="button"
+      className="get-message-code"
+      aria-disabled={!view.active}
+      style={{
+        color: smsCodeColor(view.active),
+        fontSize: u(26),
+        fontWeight,
+        padding: `0 ${u(padding)}`,
+        whiteSpace: 'nowrap',
+        flex: 'none',
+      }}
+      onClick={(e) => {
+        e.stopPropagation();
+        void onTap();
+      }}
+    >
+      {smsCodeLabel(view.state, view.seconds)}
+    </button>
+  );
+}

@@ -1,0 +1,118 @@
+import { useState } from 'react';
+
+import { APPNavigator } from '@/app/navigation/navigator';
+import { useEntryKey } from '@/app/navigation/scope';
+import { useStack } from '@/app/navigation/stack';
+import { APPRoute } from '@/app/routes';
+import { StringUtils } from '@/lib/strings';
+import { InputTextField, ITextInputType } from '@/widgets/InputTextField';
+import { ToastUtils } from '@/widgets/toast';
+import { imageAsset } from '@/widgets/units';
+
+import { AccountButton, AccountLayout, AccountTabs } from './AccountLayout';
+import { validateCode } from './accountApi';
+import { VALIDATION_TOASTS, validationOutcome } from './accountRules';
+import { GetMessageCode } from './GetMessageCode';
+import { useSingleFlight } from './useSingleFlight';
+
+/** Which flow a phone step belongs to. */
+export type PhoneStepVariant = 'register' | 'recover';
+
+const VARIANTS = {
+  register: { heading: '注册', codeKeyboard: ITextInputType.phone },
+  recover: { heading: '找回密码', codeKeyboard: ITextInputType.number },
+} as const;
+
+/**
+ * The first step of registration and of password recovery: phone and SMS code, then
+ * "下一步" to the set-password step (recovery has the code confirmed first).
+ */
+export function PhoneStepPage({ variant }: { variant: PhoneStepVariant }) {
+  const { heading, codeKeyboard } = VARIANTS[variant];
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const { run, alive } = useSingleFlight();
+  const ownKey = useEntryKey();
+  // A second tap that lands before the next screen has slid in must not open it twice.
+  const isTop = () => {
+    const pages = useStack.getState().entries.filter((e) => e.kind === 'page');
+    return pages[pages.length - 1]?.key === ownKey;
+  };
+
+  const openSetPassword = () =>
+    APPNavigator.pushNamed(APPRoute.setLoginPassword, {
+      title: heading,
+      phoneCode: code,
+      phone,
+    });
+
+  const nextStep = () => {
+    if (!isTop()) return;
+    if (variant === 'register') {
+      // The code travels with the registration request itself.
+      openSetPassword();
+      return;
+    }
+    if (StringUtils.isEmpty(code)) return;
+    run(async () => {
+      const answer = await validateCode(phone, code);
+      if (!alive() || !isTop()) return;
+      const outcome = validationOutcome(answer.data);
+      if (outcome === 'passed') {
+        ToastUtils.showToast(VALIDATION_TOASTS.passed);
+        openSetPassword();
+      } else if (outcome === 'failed') {
+        ToastUtils.showToast(VALIDATION_TOASTS.failed);
+      }
+    });
+  };
+
+  return (
+    <AccountLayout
+      heading={heading}
+      foot={
+        <AccountButton
+          text="下一步"
+          enabled={phone.length > 0 && code.length > 0}
+          onPressed={nextStep}
+        />
+      }
+    >
+      <AccountTabs tabs={['验证手机号']} />
+      <div className="account-row">
+        <InputTextField
+          value={phone}
+          onChanged={setPhone}
+          hintText="请输入手机号码"
+          keyboardType={ITextInputType.phone}
+          integerLength={15}
+          noBorder
+        />
+        {phone.length > 0 ? (
+          <button
+            type="button"
+            className="account-row-icon"
+            aria-label="清除手机号"
+            onClick={(e) => {
+              e.stopPropagation();
+              setPhone('');
+            }}
+          >
+            <img src={imageAsset('icon_login_close')} alt="" />
+          </button>
+        ) : null}
+      </div>
+      <div className="account-row">
+        <InputTextField
+          value={code}
+          onChanged={setCode}
+          hintText="请输入验证码"
+          keyboardType={codeKeyboard}
+          noBorder
+        />
+        {/* The service judges the number: an empty or malformed phone is sent as typed. */}
+        <GetMessageCode phone={phone} padding={0} />
+      </div>
+    </AccountLayout>
+  );
+}

@@ -1,0 +1,6 @@
+import { PhoneStepPage } from './PhoneStepPage';
+
+/** Registration, first step: phone and SMS code. */
+export default function RegisterPage() {
+  return <PhoneStepPage variant="register" />;
+}

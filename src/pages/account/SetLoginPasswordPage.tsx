@@ -1,0 +1,113 @@
+import { useState } from 'react';
+
+import { APPNavigator } from '@/app/navigation/navigator';
+import { APPRoute } from '@/app/routes';
+import { DialogType, showCommonDialog } from '@/widgets/CommonDialog';
+import { InputTextField, ITextInputType } from '@/widgets/InputTextField';
+import { ToastUtils } from '@/widgets/toast';
+
+import { AccountButton, AccountLayout, AccountTabs } from './AccountLayout';
+import { errorText, forgetPassword, register } from './accountApi';
+import { setPasswordCheck } from './accountRules';
+import { useSingleFlight } from './useSingleFlight';
+
+/** Back to the login screen as the user left it, the registration or recovery steps gone. */
+function backToLogin() {
+  APPNavigator.popUtil(APPRoute.login);
+}
+
+/**
+ * The last step of registration ("注册") and of password recovery ("找回密码"): the new
+ * password twice, sent with the phone and code of the phone step.
+ */
+export default function SetLoginPasswordPage({
+  title,
+  phoneCode,
+  phone,
+}: {
+  title?: string;
+  phoneCode?: string;
+  phone?: string;
+}) {
+  const [params] = useState(() => ({
+    title: title ?? '',
+    phoneCode: phoneCode ?? '',
+    phone: phone ?? '',
+  }));
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const { run, alive } = useSingleFlight();
+
+  const doRegister = () =>
+    run(async () => {
+      try {
+        const answer = await register(params.phone, password, params.phoneCode);
+        if (!alive() || answer.code !== 0) return;
+        // A new account signs in from the login screen, its phone and password fresh in mind.
+        ToastUtils.showToast('注册成功');
+        backToLogin();
+      } catch (e) {
+        if (alive()) ToastUtils.showToast(errorText(e));
+      }
+    });
+
+  const doReset = () =>
+    run(async () => {
+      try {
+        const answer = await forgetPassword(params.phone, params.phoneCode, password);
+        if (!alive() || answer.code !== 0) return;
+        showCommonDialog({
+          type: DialogType.REMIND,
+          title: '温馨提示',
+          contentText: '密码设置成功！',
+          oneButton: true,
+          onClickConfirm: backToLogin,
+        });
+      } catch (e) {
+        if (alive()) ToastUtils.showToast(errorText(e));
+      }
+    });
+
+  const onConfirm = () => {
+    const toast = setPasswordCheck(password, confirm);
+    if (toast) {
+      ToastUtils.showToast(toast);
+      return;
+    }
+    if (params.title === '注册') doRegister();
+    else if (params.title === '找回密码') doReset();
+  };
+
+  return (
+    <AccountLayout
+      heading={params.title}
+      foot={
+        <AccountButton
+          text="确 定"
+          enabled={password.length > 0 && confirm.length > 0}
+          onPressed={onConfirm}
+        />
+      }
+    >
+      <AccountTabs tabs={['设置密码']} />
+      <div className="account-row">
+        <InputTextField
+          value={password}
+          onChanged={setPassword}
+          hintText="密码为6-16位，必须含有字母和数字"
+          keyboardType={ITextInputType.password}
+          noBorder
+        />
+      </div>
+      <div className="account-row">
+        <InputTextField
+          value={confirm}
+          onChanged={setConfirm}
+          hintText="请再次输入密码"
+          keyboardType={ITextInputType.password}
+          noBorder
+        />
+      </div>
+    </AccountLayout>
+  );
+}

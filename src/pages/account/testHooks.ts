@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { createElement } from 'react';
+
+import { uploadFile } from '@/api/account';
+import { APPNavigator } from '@/app/navigation/navigator';
+import { UserEntitySchema } from '@/records/user';
+import { UserProvider } from '@/state/userProvider';
+import { UserShopProvider } from '@/state/userShopProvider';
+import { setImageUploader } from '@/widgets/images/imageFlow';
+
+import { findUserInfo } from './accountApi';
+import AuthenticationPhonePage from './AuthenticationPhonePage';
+import type { CertificateType } from './certificateType';
+import { loadAuthStatuses, loadVerifiedName } from './verification/verificationLoads';
+
+/**
+ * Test builds only: lets the browser tests open the account screens that other areas open
+ * (the verification centre and forms, the identity check) before those areas exist.
+ * Production builds never include this module.
+ */
+export function installAccountHooks(): void {
+  // The photo slots upload through the service's file upload; the app's start-up wires the same.
+  setImageUploader(async (file) => {
+    const answer = await uploadFile(file);
+    const url = (answer.data as { url?: unknown } | null)?.url;
+    return typeof url === 'string' ? url : null;
+  });
+  (window as unknown as { __accountPages: unknown }).__accountPages = {
+    /** Fills the user stores as the home shell does once it opens. */
+    prime: async (openShop = false) => {
+      const answer = await findUserInfo();
+      UserProvider.getState().setUserEntity(UserEntitySchema.fromJson(answer.data));
+      await Promise.all([loadAuthStatuses(), loadVerifiedName()]);
+      UserShopProvider.getState().setOpenShop(openShop);
+    },
+    pushNamed: (route: string, params?: Record<string, unknown>) =>
+      void APPNavigator.push(route, params ?? {}),
+    pushIdentityCheck: (type: CertificateType) => {
+      const page: ReactNode = createElement(AuthenticationPhonePage, { type });
+      void APPNavigator.pushPage(page);
+    },
+  };
+}

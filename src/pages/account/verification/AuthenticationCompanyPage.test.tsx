@@ -1,0 +1,81 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { pushEntry, resetStack, useStack } from '@/app/navigation/stack';
+import { StackView } from '@/app/navigation/StackView';
+import { UserProvider } from '@/state/userProvider';
+import { UserShopProvider } from '@/state/userShopProvider';
+
+import AuthenticationCompanyPage from './AuthenticationCompanyPage';
+
+const api = vi.hoisted(() => ({
+  selectEnterpriseDetail: vi.fn(),
+  authEnterprise: vi.fn(),
+}));
+vi.mock('../accountApi', () => api);
+
+function open(checkStatus?: number) {
+  render(<StackView />);
+  act(() => {
+    pushEntry('page', <div>below</div>);
+    pushEntry(
+      'page',
+      <AuthenticationCompanyPage checkStatus={checkStatus} />,
+      {},
+      '/authenticationCompany',
+    );
+  });
+}
+
+const dialogs = () => useStack.getState().entries.filter((e) => e.kind === 'overlay').length;
+
+describe('company form when it opens', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    api.selectEnterpriseDetail.mockReset().mockResolvedValue({ code: 0, data: null });
+  });
+  afterEach(() => {
+    act(() => resetStack());
+    vi.useRealTimers();
+  });
+
+  it('asks for personal verification after 500 ms', () => {
+    act(() => UserProvider.getState().setPersonalCertificate(1));
+    open(0);
+    act(() => vi.advanceTimersByTime(499));
+    expect(dialogs()).toBe(0);
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByRole('dialog', { name: '温馨提示' })).toHaveTextContent('您还未实名认证');
+  });
+
+  it('shows the open-shop panel at once to a verified user without a shop', () => {
+    act(() => {
+      UserProvider.getState().setPersonalCertificate(2);
+      UserShopProvider.getState().setOpenShop(false);
+    });
+    open(0);
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByText('开通店铺')).toBeInTheDocument();
+  });
+
+  it('shows nothing to a verified shop owner, and asks for no record at status 0', () => {
+    act(() => {
+      UserProvider.getState().setPersonalCertificate(2);
+      UserShopProvider.getState().setOpenShop(true);
+    });
+    open(0);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(dialogs()).toBe(0);
+    expect(api.selectEnterpriseDetail).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: '提交认证' })).toBeInTheDocument();
+  });
+
+  it('leaves no prompt behind when it closes before the prompt is due', () => {
+    act(() => UserProvider.getState().setPersonalCertificate(0));
+    open(1);
+    expect(api.selectEnterpriseDetail).toHaveBeenCalledTimes(1);
+    act(() => resetStack());
+    act(() => vi.advanceTimersByTime(1000));
+    expect(dialogs()).toBe(0);
+  });
+});
