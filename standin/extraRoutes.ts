@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { uploadedFileRoute } from './routes/account';
+import { uploadedFileRoute, verificationReviewRoute } from './routes/account';
 
 /**
  * Extra handlers outside /api/ that areas add (files, documents, packages). It lives apart from
@@ -10,4 +10,4 @@ export const extraRoutes: ((
   req: IncomingMessage,
   res: ServerResponse,
   tenant: string,
-) => boolean)[] = [uploadedFileRoute];
+) => boolean)[] = [uploadedFileRoute, verificationReviewRoute];

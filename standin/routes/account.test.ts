@@ -139,6 +139,25 @@ describe('sign-in', () => {
     expect((await call('/api/user/login', { username: phone, password: 'p2' })).code).toBe(0);
   });
 
+  it('a new password ends every session the user had, and only theirs', async () => {
+    const phone = '13800000002';
+    const first = (await call('/api/user/login', { username: phone, password: 'abc123' })).data;
+    const second = (await call('/api/user/login', { username: phone, password: 'abc123' })).data;
+    const other = (await call('/api/user/login', { username: '13800000003', password: 'abc123' }))
+      .data;
+    await call('/api/common/sendVerificationCode', { phone });
+    const changed = await call(
+      '/api/user/forgetPassword',
+      { phone, phoneCode: TEST_SMS_CODE, newPassword: 'xyz789' },
+      first.token,
+    );
+    expect(changed.code).toBe(0);
+    for (const token of [first.token, second.token]) {
+      expect((await call('/api/user/selectOneUser', {}, token)).code).toBe(401);
+    }
+    expect((await call('/api/user/selectOneUser', {}, other.token)).code).toBe(0);
+  });
+
   it('logout ends the session: the token answers 401 afterwards', async () => {
     const { data } = await call('/api/user/login', { username: '13800000002', password: 'abc123' });
     expect((await call('/api/user/logout', {}, data.token)).code).toBe(0);
@@ -159,7 +178,24 @@ describe('sign-in', () => {
       headPortrait: 'http://h/a.jpg',
     });
   });
+
+  it.each([
+    ['nickname', { nickname: '王老板' }, { nickname: '王老板' }],
+    ['phone', { phone: '13899998888' }, { phone: '13899998888' }],
+  ])('an update of the %s shows in the user record', async (_n, change, expected) => {
+    const { data } = await call('/api/user/login', { username: '13800000002', password: 'abc123' });
+    expect((await call('/api/user/update', change, data.token)).code).toBe(0);
+    expect((await call('/api/user/selectOneUser', {}, data.token)).data).toMatchObject(expected);
+  });
 });
+
+async function review(query: string, method = 'POST'): Promise<number> {
+  const res = await fetch(`${base}/__standin/account/review?${query}`, {
+    method,
+    headers: { Cookie: `${TENANT_COOKIE}=${tenant}` },
+  });
+  return res.status;
+}
 
 describe('verification', () => {
   it('a submission goes under review and its details come back', async () => {
@@ -208,6 +244,63 @@ describe('verification', () => {
     });
     const seller = await call('/api/user/login', { username: '13800000003', password: 'abc123' });
     expect(seller.data.userIdentity).toBe(1);
+  });
+});
+
+describe('review test path', () => {
+  async function statuses(token: string) {
+    return (await call('/api/authentication/checkUserAuthStatus', {}, token)).data;
+  }
+
+  it.each([
+    ['passes', 'driver', 2, 2],
+    ['rejects', 'driver', 3, 3],
+    ['puts back under review', 'personal', 1, 1],
+    ['removes', 'driver', 0, 0],
+  ])('%s a verification and keeps what was handed in', async (_n, kind, status, seen) => {
+    const { data } = await call('/api/user/login', { username: '13800000004', password: 'abc123' });
+    expect(await review(`phone=13800000004&kind=${kind}&status=${status}`)).toBe(200);
+    const key = kind === 'driver' ? 'driverCertification' : 'personalCertificate';
+    expect((await statuses(data.token))[key]).toBe(seen);
+    const detail = (
+      await call(
+        kind === 'driver'
+          ? '/api/authentication/selectDriverDetail'
+          : '/api/authentication/selectPersonalDetail',
+        {},
+        data.token,
+      )
+    ).data;
+    if (status === 0) expect(detail).toBeNull();
+    else expect(detail).toMatchObject({ status, name: '王五' });
+  });
+
+  it('reaches the latest visitor by the name "visitor"', async () => {
+    await call('/api/user/touristLogin');
+    const token = (await call('/api/user/touristLogin')).data.token as string;
+    await call(
+      '/api/authentication/authPersonal',
+      { name: '赵六', identityCard: '110101199505051234' },
+      token,
+    );
+    expect(await review('phone=visitor&kind=personal&status=2')).toBe(200);
+    expect((await statuses(token)).personalCertificate).toBe(2);
+  });
+
+  it.each([
+    ['no status', 'phone=13800000004&kind=driver', 400],
+    ['a status out of range', 'phone=13800000004&kind=driver&status=4', 400],
+    ['an unknown kind', 'phone=13800000004&kind=shop&status=2', 400],
+    ['an unknown phone', 'phone=13900000000&kind=driver&status=2', 404],
+    ['no phone', 'kind=driver&status=2', 404],
+  ])('refuses %s and changes nothing', async (_n, query, code) => {
+    expect(await review(query)).toBe(code);
+    const { data } = await call('/api/user/login', { username: '13800000004', password: 'abc123' });
+    expect((await statuses(data.token)).driverCertification).toBe(1);
+  });
+
+  it('answers only POST', async () => {
+    expect(await review('phone=13800000004&kind=driver&status=2', 'GET')).toBe(405);
   });
 });
 

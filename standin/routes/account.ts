@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { type Ctx, fail, ok } from '../answer';
 import usersFixture from '../fixtures/users.json';
 import regionsFixture from '../fixtures/regions.json';
-import { issueToken } from '../session';
+import { issueToken, revokeTokensOf } from '../session';
 import { clone, registerSeed, worldOf } from '../world';
 import type { World } from '../world';
 import { registerPaths } from './index';
@@ -356,6 +356,40 @@ export function uploadedFileRoute(
   return true;
 }
 
+function sendJsonStatus(res: ServerResponse, status: number, body: object): true {
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+  res.end(JSON.stringify(body));
+  return true;
+}
+
+/**
+ * POST /__standin/account/review?phone=…&kind=personal|enterprise|driver&status=0-3: a test
+ * plays the platform's reviewer and moves a verification along (status 0 removes it). `phone`
+ * also takes a username, so "visitor" picks the latest visitor.
+ */
+export function verificationReviewRoute(
+  req: IncomingMessage,
+  res: ServerResponse,
+  tenant: string,
+): boolean {
+  const url = new URL(req.url ?? '/', 'http://standin');
+  if (url.pathname !== '/__standin/account/review') return false;
+  if (req.method !== 'POST') return sendJsonStatus(res, 405, { ok: false });
+  const phone = url.searchParams.get('phone') ?? '';
+  const kind = (Object.keys(KINDS) as Kind[]).find((k) => k === url.searchParams.get('kind'));
+  // A missing or odd status must not quietly read as 0 and remove the record.
+  const statusText = url.searchParams.get('status') ?? '';
+  if (!kind || !/^[0-3]$/.test(statusText)) return sendJsonStatus(res, 400, { ok: false });
+  const user = worldOf(tenant)
+    .account.users.filter((u) => phone !== '' && (u.phone === phone || u.username === phone))
+    .at(-1);
+  if (!user) return sendJsonStatus(res, 404, { ok: false });
+  const status = Number(statusText);
+  if (status === 0) delete user.verifications[kind];
+  else user.verifications[kind] = { ...user.verifications[kind], status };
+  return sendJsonStatus(res, 200, { ok: true });
+}
+
 function versionAnswer(ctx: Ctx) {
   const body = (ctx.body ?? {}) as Record<string, unknown>;
   const latest =
@@ -432,6 +466,9 @@ registerPaths({
       const password = typeof ctx.body.newPassword === 'string' ? ctx.body.newPassword : '';
       if (password === '') return fail('请设置新密码');
       user.password = password;
+      // Recovery and the signed-in password change both come here: every device signed in with
+      // the old password has to sign in again.
+      revokeTokensOf(ctx.world, user.id);
       return ok(null, '密码设置成功');
     },
   },
