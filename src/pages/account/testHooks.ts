@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
 import { createElement } from 'react';
 
-import { uploadFile } from '@/api/account';
 import { APPNavigator } from '@/app/navigation/navigator';
 import { UserEntitySchema } from '@/records/user';
 import { UserProvider } from '@/state/userProvider';
 import { UserShopProvider } from '@/state/userShopProvider';
-import { setImageUploader } from '@/widgets/images/imageFlow';
 
 import { findUserInfo } from './accountApi';
 import AuthenticationPhonePage from './AuthenticationPhonePage';
@@ -19,12 +17,6 @@ import { loadAuthStatuses, loadVerifiedName } from './verification/verificationL
  * Production builds never include this module.
  */
 export function installAccountHooks(): void {
-  // The photo slots upload through the service's file upload; the app's start-up wires the same.
-  setImageUploader(async (file) => {
-    const answer = await uploadFile(file);
-    const url = (answer.data as { url?: unknown } | null)?.url;
-    return typeof url === 'string' ? url : null;
-  });
   (window as unknown as { __accountPages: unknown }).__accountPages = {
     /** Fills the user stores as the home shell does once it opens. */
     prime: async (openShop = false) => {
