@@ -1,5 +1,5 @@
 import { registerModulePage } from './navigation/registry';
-import type { RouteParams } from './navigation/routeTypes';
+import type { RouteDef, RouteParams } from './navigation/routeTypes';
 
 /** Every named route of the app ("/" followed by its identifier). */
 export const APPRoute = {
@@ -82,26 +82,24 @@ export const isBool = (v: unknown) => typeof v === 'boolean';
 export const isObject = (v: unknown) => typeof v === 'object';
 export const isList = (v: unknown) => Array.isArray(v);
 
-let registered = false;
+type Entry = [name: RouteName, module: string, def: Omit<RouteDef, 'module'>];
 
-/** Fills the route table once, in the app's order of routes. */
-export function registerRouters(): void {
-  if (registered) return;
-  registered = true;
-  // Browser-test builds only (VITE_TEST_HOOKS=true): hooks that open the shared document pages.
-  if (import.meta.env.VITE_TEST_HOOKS === 'true') {
-    void import('@/pages/common/testHooks').then((m) => m.installCorePageHooks());
-    void import('@/pages/account/testHooks').then((m) => m.installAccountHooks());
-  }
-  registerModulePage('login', {
-    [APPRoute.login]: { load: () => import('@/pages/account/LoginPage') },
-  });
-  registerModulePage('register', {
-    [APPRoute.register]: { load: () => import('@/pages/account/RegisterPage') },
-  });
-  registerModulePage('login', {
-    [APPRoute.findPasswordBack]: { load: () => import('@/pages/account/FindPasswordBackPage') },
-    [APPRoute.setLoginPassword]: {
+/**
+ * The route table in the app's order of routes. A route joins when its screen lands; until
+ * then its name opens nothing.
+ */
+const routeEntries: Entry[] = [
+  [APPRoute.login, 'login', { load: () => import('@/pages/account/LoginPage') }],
+  [APPRoute.register, 'register', { load: () => import('@/pages/account/RegisterPage') }],
+  [
+    APPRoute.findPasswordBack,
+    'login',
+    { load: () => import('@/pages/account/FindPasswordBackPage') },
+  ],
+  [
+    APPRoute.setLoginPassword,
+    'login',
+    {
       load: () => import('@/pages/account/SetLoginPasswordPage'),
       props: (p) => ({
         title: param<string>(p, 'title', isText),
@@ -109,35 +107,51 @@ export function registerRouters(): void {
         phone: param<string>(p, 'phone', isText),
       }),
     },
-    [APPRoute.selectInfo]: { load: () => import('@/pages/account/SelectInfoPage') },
-  });
-  registerModulePage('mine', {
-    [APPRoute.authenticationCenter]: {
-      load: () => import('@/pages/account/verification/AuthenticationCenterPage'),
-    },
-    [APPRoute.authenticationCart]: {
+  ],
+  [APPRoute.selectInfo, 'login', { load: () => import('@/pages/account/SelectInfoPage') }],
+  [APPRoute.home, 'home', { load: () => import('@/pages/home/HomePage') }],
+  [
+    APPRoute.authenticationCenter,
+    'mine',
+    { load: () => import('@/pages/account/verification/AuthenticationCenterPage') },
+  ],
+  [
+    APPRoute.authenticationCart,
+    'mine',
+    {
       load: () => import('@/pages/account/verification/AuthenticationCartPage'),
       props: (p) => ({ checkStatus: param<number>(p, 'checkStatus', isInt) }),
     },
-    [APPRoute.authenticationCompany]: {
+  ],
+  [
+    APPRoute.authenticationCompany,
+    'mine',
+    {
       load: () => import('@/pages/account/verification/AuthenticationCompanyPage'),
       props: (p) => ({ checkStatus: param<number>(p, 'checkStatus', isInt) }),
     },
-    [APPRoute.authenticationName]: {
+  ],
+  [
+    APPRoute.authenticationName,
+    'mine',
+    {
       load: () => import('@/pages/account/verification/AuthenticationNamePage'),
       props: (p) => ({ checkStatus: param<number>(p, 'checkStatus', isInt) }),
     },
-    [APPRoute.authenticationPhone]: {
+  ],
+  [
+    APPRoute.authenticationPhone,
+    'mine',
+    {
       load: () => import('@/pages/account/AuthenticationPhonePage'),
       props: (p) => ({ type: param<string>(p, 'type', isText) }),
     },
-    [APPRoute.modifyPassword]: { load: () => import('@/pages/account/ModifyPasswordPage') },
-  });
-  registerModulePage('home', {
-    [APPRoute.home]: { load: () => import('@/pages/home/HomePage') },
-  });
-  registerModulePage('widgets', {
-    [APPRoute.showBigPicture]: {
+  ],
+  [APPRoute.modifyPassword, 'mine', { load: () => import('@/pages/account/ModifyPasswordPage') }],
+  [
+    APPRoute.showBigPicture,
+    'mine',
+    {
       load: () => import('@/widgets/images/ShowBigPicture'),
       props: (p) => ({
         images: param<string[]>(p, 'images', isList),
@@ -145,5 +159,20 @@ export function registerRouters(): void {
         currentIndex: param<number>(p, 'currentIndex', isInt),
       }),
     },
-  });
+  ],
+];
+
+let registered = false;
+
+/** Fills the route table once, in the app's order of routes. */
+export function registerRouters(): void {
+  if (registered) return;
+  registered = true;
+  // Browser-test builds only (VITE_TEST_HOOKS=true): hooks that open shared pages that no
+  // landed screen opens yet.
+  if (import.meta.env.VITE_TEST_HOOKS === 'true') {
+    void import('@/pages/common/testHooks').then((m) => m.installCorePageHooks());
+    void import('@/pages/account/testHooks').then((m) => m.installAccountHooks());
+  }
+  for (const [name, module, def] of routeEntries) registerModulePage(module, { [name]: def });
 }
