@@ -8,13 +8,17 @@ import { standinPlugin } from './standin/plugin';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
+  buildNumber?: number;
 };
 
 export default defineConfig(() => ({
   // Relative asset paths: the Android and iOS shells load the build from local files.
   base: './',
   plugins: [react(), standinPlugin()],
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __APP_BUILD__: JSON.stringify(String(pkg.buildNumber ?? 1)),
+  },
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

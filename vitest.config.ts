@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config';
 process.env.TZ = 'Asia/Shanghai';
 
 export default defineConfig({
+  define: { __APP_VERSION__: JSON.stringify('1.1.1'), __APP_BUILD__: JSON.stringify('1') },
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -4,11 +4,18 @@ import { create } from 'zustand';
 import { isNative } from './device';
 
 declare const __APP_VERSION__: string;
+declare const __APP_BUILD__: string;
 
 /** Version text of the installed app (the package's version on the web build). */
 export async function getAppVersion(): Promise<string> {
   if (isNative()) return (await App.getInfo()).version;
   return __APP_VERSION__;
+}
+
+/** Build number of the installed app (the web build's comes from the package). */
+export async function getBuildNumber(): Promise<string> {
+  if (isNative()) return (await App.getInfo()).build;
+  return __APP_BUILD__;
 }
 
 /** On the web there is no process to end; the root shows that the app has ended instead. */

@@ -62,10 +62,9 @@ export function pushScreen(
   name: ScreenName,
   props: Record<string, unknown> = {},
 ): Promise<unknown> {
+  // The trace shows which screen was asked for, with what, also before that screen exists.
+  console.info('open screen', name, JSON.stringify(props));
   const element = screenElement(name, props);
-  if (!element) {
-    console.info('screen not available yet:', name);
-    return Promise.resolve(undefined);
-  }
+  if (!element) return Promise.resolve(undefined);
   return APPNavigator.pushPage(element);
 }

@@ -1,0 +1,326 @@
+import { expect, test } from './fixtures';
+import {
+  consoleLines,
+  feedScroller,
+  goodsCards,
+  openHome,
+  scrollFeedToEnd,
+  pickBanner,
+  tapBanner,
+} from './pages/home';
+
+const shots = process.env.HOME_SHOTS;
+
+test.describe('home', () => {
+  test('a signed-in user lands on the feed with every module', async ({ page }) => {
+    await openHome(page);
+    const feed = page.locator('[data-tab="首页"]');
+    await expect(feed.getByTestId('banner-0')).toBeVisible();
+    for (const label of ['供应大厅', '求购中心', '看行情', '物流找车']) {
+      await expect(feed.getByRole('button', { name: label })).toBeVisible();
+    }
+    await expect(feed.getByRole('button', { name: '更多' })).toBeVisible();
+    await expect(feed.getByText('本期推荐')).toBeVisible();
+    await expect(feed.getByText('本周好店')).toBeVisible();
+    await expect(feed.getByRole('tab', { name: /推荐/ })).toHaveAttribute('aria-selected', 'true');
+    await expect(goodsCards(page).first()).toBeVisible();
+    await expect(feed.getByTestId('weather-city')).toHaveText('杭州市');
+    await expect(feed.getByTestId('weather-now')).not.toHaveText(' --℃');
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '发布' })).toBeVisible();
+    if (shots) {
+      await page.screenshot({ path: `${shots}/home-top.png` });
+      await feedScroller(page).evaluate((el) => el.scrollTo({ top: 900 }));
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: `${shots}/home-middle.png` });
+      await feedScroller(page).evaluate((el) => el.scrollTo({ top: 1900 }));
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: `${shots}/home-goods.png` });
+    }
+  });
+
+  test('the publish button opens its menu and back twice leaves the app', async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: '发布' }).click();
+    await expect(page.getByRole('button', { name: '大宗供应' })).toBeVisible();
+    if (shots) await page.screenshot({ path: `${shots}/home-publish.png` });
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByRole('button', { name: '大宗供应' })).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByText('再次点击退出')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('应用已退出')).toBeVisible();
+  });
+
+  test('a reminded update shows the update dialog with a close button', async ({ page }) => {
+    await page.route('**/api/common/checkVersion', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          code: 0,
+          message: 'ok',
+          data: {
+            versionNo: '1.2.0',
+            description: '新增首页天气&修复已知问题',
+            downloadUrl: 'https://example.com/app.apk',
+            reminderUpdate: true,
+            forcedUpdate: false,
+          },
+        }),
+      }),
+    );
+    await openHome(page);
+    await expect(page.getByText('发现新版本')).toBeVisible();
+    await expect(page.getByRole('button', { name: '关闭' })).toBeVisible();
+    if (shots) await page.screenshot({ path: `${shots}/home-update.png` });
+    await page.goBack();
+    await expect(page.getByText('发现新版本')).toBeVisible();
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByText('发现新版本')).toHaveCount(0);
+  });
+
+  test('switching tabs keeps the feed and its scroll', async ({ page }) => {
+    await openHome(page);
+    await expect(goodsCards(page).first()).toBeVisible();
+    await feedScroller(page).evaluate((el) => el.scrollTo({ top: 1500 }));
+    await page.waitForTimeout(200);
+    await page.getByRole('tab', { name: '分类' }).click();
+    await expect(page.locator('[data-tab="分类"]')).toBeVisible();
+    await page.getByRole('tab', { name: '我的' }).click();
+    if (shots) await page.screenshot({ path: `${shots}/home-mine-tab.png` });
+    await page.getByRole('tab', { name: '首页' }).click();
+    const top = await feedScroller(page).evaluate((el) => el.scrollTop);
+    expect(top).toBeGreaterThan(1400);
+  });
+
+  test('the back-to-top icon brings the feed back up', async ({ page }) => {
+    await openHome(page);
+    await expect(goodsCards(page).first()).toBeVisible();
+    await feedScroller(page).evaluate((el) => el.scrollTo({ top: 2000 }));
+    const backTop = page.getByRole('tab', { name: '回到顶部' });
+    await expect(backTop).toBeVisible();
+    await backTop.click();
+    await expect.poll(() => feedScroller(page).evaluate((el) => el.scrollTop)).toBe(0);
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  });
+
+  test('loading more goes to the end of the class', async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('tab', { name: /批发/ }).click();
+    await expect(goodsCards(page)).toHaveCount(20);
+    await scrollFeedToEnd(page);
+    await expect(page.getByText('没有更多数据了')).toBeVisible();
+    await expect(goodsCards(page)).toHaveCount(44);
+  });
+
+  test('a failed load-more asks for the same page again', async ({ page }) => {
+    const asked: number[] = [];
+    let failed = false;
+    await page.route('**/api/goods/findGoodsByPage', async (route) => {
+      const body = route.request().postDataJSON() as { pageNum: number };
+      asked.push(body.pageNum);
+      if (body.pageNum === 2 && !failed) {
+        failed = true;
+        await route.abort('failed');
+        return;
+      }
+      await route.continue();
+    });
+    await openHome(page);
+    await page.getByRole('tab', { name: /批发/ }).click();
+    await expect(goodsCards(page)).toHaveCount(20);
+    await feedScroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect.poll(() => failed).toBe(true);
+    // A tap on the footer (or the next scroll) asks for page 2 again, not page 3.
+    await page.getByText('刷新失败').click();
+    await expect(goodsCards(page)).toHaveCount(40);
+    expect(asked.filter((n) => n === 3)).toHaveLength(0);
+    expect(asked.filter((n) => n === 2)).toHaveLength(2);
+  });
+
+  test('a slow answer of the class left behind never replaces the newer grid', async ({ page }) => {
+    let slowed = false;
+    await page.route('**/api/goods/findGoodsByPage', async (route) => {
+      const body = route.request().postDataJSON() as { data: { goodsClassification: number } };
+      if (body.data.goodsClassification === 1 && !slowed) {
+        slowed = true;
+        await new Promise((r) => setTimeout(r, 1500));
+      }
+      await route.continue();
+    });
+    await openHome(page);
+    await expect(goodsCards(page).first()).toBeVisible();
+    await page.getByRole('tab', { name: /批发/ }).click();
+    await page.getByRole('tab', { name: /大宗/ }).click();
+    await expect(page.locator('.goods-card-bulk').first()).toBeVisible();
+    await page.waitForTimeout(2000);
+    const bulk = await page.locator('[data-tab="首页"] .goods-card-bulk').count();
+    expect(bulk).toBe(await goodsCards(page).count());
+  });
+
+  test('each banner opens its target', async ({ page }) => {
+    const opened = consoleLines(page, 'open screen');
+    const warned = consoleLines(page, 'no route named');
+    const show = await pickBanner(page, 0);
+    await openHome(page);
+    const reloadWith = async (index: number) => {
+      show(index);
+      await page.reload();
+      await expect(page.getByTestId('banner-0')).toBeVisible();
+    };
+    // Type 1: the goods detail by goods number, a named route (it opens once its area lands).
+    await expect(page.getByTestId('banner-0')).toBeVisible();
+    await tapBanner(page);
+    await expect
+      .poll(async () => (await page.locator('[data-route="/goodsDetail"]').count()) + warned.join())
+      .toMatch(/^1|goodsDetail/);
+    // Type 2: the shop of `parameterId`.
+    await reloadWith(1);
+    await tapBanner(page);
+    await expect.poll(() => opened.join('\n')).toContain('ShopDetailPage {"shopId":101}');
+    // Type 3: the activity page.
+    await reloadWith(2);
+    await tapBanner(page);
+    await expect(page.getByTestId('special-offer')).toBeVisible();
+    await expect(page.getByText('爆款三连')).toBeVisible();
+    // Type 4: the web page, for an http(s) address only.
+    await reloadWith(3);
+    await tapBanner(page);
+    await expect
+      .poll(() => opened.join('\n'))
+      .toMatch(
+        /WebViewPage \{"url":"http:\/\/127\.0\.0\.1:\d+\/admin\/#\/app\/about","title":""\}/,
+      );
+    // Type 5 opens nothing.
+    await reloadWith(4);
+    const before = opened.length;
+    await tapBanner(page);
+    await page.waitForTimeout(500);
+    expect(opened.length).toBe(before);
+  });
+
+  test('the city picker changes the weather', async ({ page }) => {
+    await openHome(page);
+    const feed = page.locator('[data-tab="首页"]');
+    await expect(feed.getByTestId('weather-city')).toHaveText('杭州市');
+    await feed.getByRole('button', { name: '选择城市' }).click();
+    await expect(page.getByText('热门城市')).toBeVisible();
+    await expect(page.getByRole('button', { name: '杭州市' })).toBeVisible();
+    if (shots) await page.screenshot({ path: `${shots}/city-picker.png` });
+    // The letter strip jumps to a section: 厦门 files under X, 重庆 under C.
+    await page.getByRole('list', { name: '字母索引' }).getByText('X', { exact: true }).click();
+    await expect(page.locator('.city-pick-letter', { hasText: /^X$/ })).toBeInViewport();
+    await expect(page.getByRole('button', { name: '厦门' })).toBeInViewport();
+    await page.getByRole('list', { name: '字母索引' }).getByText('C', { exact: true }).click();
+    await expect(page.getByRole('button', { name: '重庆', exact: true }).last()).toBeInViewport();
+    await page.getByPlaceholder('搜索城市').fill('厦');
+    if (shots) await page.screenshot({ path: `${shots}/city-search.png` });
+    await page.getByRole('button', { name: '厦门' }).click();
+    await expect(feed.getByTestId('weather-city')).toHaveText('厦门');
+    await expect(feed.getByTestId('weather-now')).toHaveText('晴 21℃');
+  });
+
+  test('the weather shows the newest city even when an older answer comes last', async ({
+    page,
+  }) => {
+    let first = true;
+    await page.route('**/api/common/getWeather', async (route) => {
+      if (first) {
+        first = false;
+        await new Promise((r) => setTimeout(r, 2500));
+      }
+      await route.continue();
+    });
+    await openHome(page);
+    const feed = page.locator('[data-tab="首页"]');
+    await feed.getByRole('button', { name: '选择城市' }).click();
+    await page.getByRole('button', { name: '重庆', exact: true }).first().click();
+    await expect(feed.getByTestId('weather-now')).toHaveText('雾 14℃');
+    await page.waitForTimeout(3000);
+    await expect(feed.getByTestId('weather-city')).toHaveText('重庆');
+    await expect(feed.getByTestId('weather-now')).toHaveText('雾 14℃');
+  });
+
+  test('buy-now on an activity opens order confirmation with a priced line', async ({ page }) => {
+    const bought = consoleLines(page, 'buy now');
+    await pickBanner(page, 2);
+    await openHome(page);
+    await tapBanner(page);
+    await expect(page.getByTestId('special-offer')).toBeVisible();
+    if (shots) {
+      await page.screenshot({ path: `${shots}/activity.png` });
+      const scroll = page.locator('.special-offer-scroll');
+      await scroll.evaluate((el) => el.scrollTo({ top: 700 }));
+      await page.waitForTimeout(1500);
+      await page.screenshot({ path: `${shots}/activity-cards.png` });
+      await scroll.evaluate((el) => el.scrollTo({ top: 1700 }));
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${shots}/activity-rows.png` });
+      await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${shots}/activity-end.png` });
+      await scroll.evaluate((el) => el.scrollTo({ top: 0 }));
+      await page.getByRole('button', { name: '规则' }).click();
+      await expect(page.getByText('活动规则')).toBeVisible();
+      await page.screenshot({ path: `${shots}/activity-rules.png` });
+      await page.goBack();
+    }
+    const buy = page.getByRole('button', { name: '立即购买' });
+    await buy.nth(2).scrollIntoViewIfNeeded();
+    await buy.nth(2).click();
+    await expect(page.getByText('该商品未设置规格，不能购买')).toBeVisible();
+    await buy.nth(1).click();
+    await expect.poll(() => bought.join('\n')).toContain('"goodsClassification":2');
+    await buy.nth(0).click();
+    await expect.poll(() => bought.join('\n')).toContain('"quantity":10,"goodsPrice":23.5');
+    const confirm = page.locator('[data-route="/buyNow"]');
+    if (await confirm.count()) await expect(confirm.getByText('23.5')).toBeVisible();
+  });
+
+  test("the recommendations page lists this period's goods with buy-now", async ({ page }) => {
+    const bought = consoleLines(page, 'buy now');
+    await openHome(page);
+    await page.locator('[data-tab="首页"]').getByRole('button', { name: '本期推荐' }).click();
+    const rows = page.locator('.recommend-row');
+    await expect(rows.first()).toBeVisible();
+    await expect(page.locator('.recommend-top-item')).toHaveCount(3);
+    await expect(rows).toHaveCount(8);
+    if (shots) await page.screenshot({ path: `${shots}/recommend.png` });
+    // Row 3 (the seventh goods) has no spec entry.
+    await rows.nth(2).getByRole('button', { name: '立即购买' }).click();
+    await expect(page.getByText('该商品未设置规格，不能购买')).toBeVisible();
+    // Row 1 is ordinary goods: its first spec at its starting batch.
+    await rows.nth(0).getByRole('button', { name: '立即购买' }).click();
+    await expect.poll(() => bought.join('\n')).toContain('"goodsClassification":1');
+    // Order confirmation opens once its area has landed; until then the push is all there is.
+    const confirm = page.locator('[data-route="/buyNow"]');
+    if (await confirm.count()) await expect(confirm).toBeVisible();
+  });
+
+  test('an activity with a bad colour or without goods still has its way back', async ({
+    page,
+  }) => {
+    let activity = 12;
+    await page.route('**/api/activity/entry/findActivityDetail', (route) =>
+      route.continue({ postData: JSON.stringify({ value: activity }) }),
+    );
+    await pickBanner(page, 2);
+    await openHome(page);
+    await tapBanner(page);
+    // "purple" is no hexadecimal colour: the page takes its default blue instead of failing.
+    await expect(page.getByTestId('special-offer')).toHaveCSS(
+      'background-color',
+      'rgb(0, 39, 186)',
+    );
+    await expect(page.getByText('当季鲜果')).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('special-offer')).toHaveCount(0);
+    activity = 13;
+    await tapBanner(page);
+    await expect(page.getByRole('status', { name: '页面加载中' })).toBeVisible();
+    if (shots) await page.screenshot({ path: `${shots}/activity-empty.png` });
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByRole('status', { name: '页面加载中' })).toHaveCount(0);
+    await expect(page.getByTestId('banner-0')).toBeVisible();
+  });
+});

@@ -1,0 +1,71 @@
+import './HomeGoodsItem.css';
+
+import { APPNavigator } from '@/app/navigation/navigator';
+import { APPRoute } from '@/app/routes';
+import { ImageType } from '@/lib/images';
+import { ErrorImageBox, ImageShowBox } from '@/widgets/ImageUtils';
+import { GoodsTitleTags } from '@/widgets/marks';
+
+import type { GoodsCardRecord } from './goodsCard';
+import { goodsCardView, idText, textOf } from './goodsCard';
+
+/**
+ * The goods card of the whole app: picture, title (with the "大宗" mark for bulk goods), its
+ * tags, the price and the traded amount; a tap opens the goods detail. Hosts give one record:
+ * a goods list row (`goodsData`) or an activity goods item (`groupGoods`).
+ */
+export function HomeGoodsItem({
+  goodsData,
+  groupGoods,
+  index,
+}: {
+  goodsData?: GoodsCardRecord | null;
+  groupGoods?: GoodsCardRecord | null;
+  index: number;
+}) {
+  const record = goodsData ?? groupGoods ?? {};
+  console.debug(`build goodsItem index == ${index}`);
+  const view = goodsCardView(record);
+  const open = () =>
+    APPNavigator.pushNamed(APPRoute.goodsDetail, {
+      goodsId: idText(record.id),
+      heroImgUrl: textOf(record.goodsImg),
+    });
+  return (
+    <div
+      className="goods-card"
+      role="link"
+      aria-label={view.title || '商品'}
+      data-goods-id={idText(record.id)}
+      onClick={open}
+    >
+      <div className="goods-card-picture">
+        <ImageShowBox
+          name={textOf(record.goodsImg)}
+          imageType={ImageType.NETWORK}
+          fit="cover"
+          className="goods-card-image"
+          progressWidget={<div className="goods-card-loading" />}
+          errorWidget={<ErrorImageBox width={375} height={375} factor={0.2} />}
+        />
+      </div>
+      <div className="goods-card-line" />
+      <div className="goods-card-text">
+        <div className="goods-card-title">
+          {view.isBulk ? <span className="goods-card-bulk">大宗</span> : null}
+          {view.title}
+        </div>
+        <div className="goods-card-tags">
+          <GoodsTitleTags tags={view.tags} />
+        </div>
+        <div className="goods-card-price-row">
+          <span className="goods-card-price">
+            <span className="goods-card-yuan">￥</span>
+            {view.priceText}
+          </span>
+          {view.saleText ? <span className="goods-card-sale">{view.saleText}</span> : null}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { resetStack, useStack } from '@/app/navigation/stack';
+
+import { homeServices, setHomeServices } from '../services';
+import { flush, renderPage } from '../testUtils';
+import SpecialOfferPage, { heroTag } from './SpecialOfferPage';
+
+const original = homeServices.activity;
+
+afterEach(() => {
+  act(() => resetStack());
+  setHomeServices({ activity: original });
+});
+
+const group = (goodsStyle: number | null, n = 2) => ({
+  id: 21,
+  title: `样式${goodsStyle}`,
+  goodsStyle,
+  goodsList: Array.from({ length: n }, (_, i) => ({
+    id: 100 + i,
+    goodsMainTitle: `商品${i}`,
+    goodsPrice: 2,
+  })),
+});
+
+async function open(detail: object | null) {
+  setHomeServices({ activity: { findActivityDetail: async () => detail } });
+  renderPage(<SpecialOfferPage id="11" />);
+  await flush(50);
+}
+
+describe('SpecialOfferPage', () => {
+  it('keeps a back button on an activity without goods groups', async () => {
+    await open({ goodsGroup: [] });
+    expect(screen.getByRole('status', { name: '页面加载中' })).toBeInTheDocument();
+    const pages = useStack.getState().entries.length;
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(useStack.getState().entries.length).toBe(pages - 1);
+  });
+
+  it.each([
+    ['#FF0000', 'rgb(255, 0, 0)'],
+    ['80FF0000', 'rgba(255, 0, 0, 0.502)'],
+    [null, 'rgb(0, 39, 186)'],
+    ['blue', 'rgb(0, 39, 186)'],
+    ['#GG0000', 'rgb(0, 39, 186)'],
+  ])('paints the background %s as %s', async (backgroundColor, css) => {
+    await open({ backgroundColor, goodsGroup: [group(3)] });
+    expect(screen.getByTestId('special-offer')).toHaveStyle({ background: css });
+  });
+
+  it('shows each group in its layout and nothing for unknown ones', async () => {
+    await open({
+      rule: 'a&b',
+      goodsGroup: [group(0), group(2), group(3), group(7), group(null), group(2, 0), group(1, 0)],
+    });
+    expect(screen.getByText('样式0')).toBeInTheDocument();
+    expect(screen.getByText('样式2')).toBeInTheDocument();
+    expect(screen.getByText('样式3')).toBeInTheDocument();
+    expect(screen.queryByText('样式7')).toBeNull();
+    expect(screen.queryByText('样式null')).toBeNull();
+    expect(screen.getAllByText('样式2')).toHaveLength(1);
+    expect(screen.queryByText('样式1')).toBeNull();
+    expect(screen.getByRole('button', { name: '规则' })).toBeInTheDocument();
+  });
+
+  it('closes itself when the activity cannot be loaded', async () => {
+    setHomeServices({ activity: { findActivityDetail: () => Promise.reject(new Error('x')) } });
+    renderPage(<SpecialOfferPage id="11" />);
+    const before = useStack.getState().entries.length;
+    await flush(50);
+    expect(useStack.getState().entries.length).toBeLessThan(before);
+  });
+
+  it('joins the picture transition tag without separators', () => {
+    expect(heroTag({ goodsImg: 'p' }, 1, 23)).toBe(heroTag({ goodsImg: 'p' }, 12, 3));
+  });
+});

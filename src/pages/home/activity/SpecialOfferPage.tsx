@@ -1,0 +1,299 @@
+import './activity.css';
+
+import { useEffect, useRef, useState } from 'react';
+
+import { APPNavigator } from '@/app/navigation/navigator';
+import { useCloseSelf } from '@/app/navigation/scope';
+import { APPRoute } from '@/app/routes';
+import { HexColor } from '@/lib/colors';
+import { ImageType } from '@/lib/images';
+import { StringUtils } from '@/lib/strings';
+import { BottomEndLine } from '@/widgets/base';
+import { DialogUtils } from '@/widgets/dialogs';
+import { ImageShowBox, ImageUtils } from '@/widgets/ImageUtils';
+import { GoodsOtherInfoTag } from '@/widgets/marks';
+import { ToastUtils } from '@/widgets/toast';
+import { imageAsset, u } from '@/widgets/units';
+
+import type { BuyNowGoods } from '../buyNow';
+import { buyNowLine, specLabel } from '../buyNow';
+import type { GoodsCardRecord } from '../goodsCard';
+import { idText, numberText, textOf } from '../goodsCard';
+import { HomeGoodsItem } from '../HomeGoodsItem';
+import { homeServices, orderLines } from '../services';
+import { GoodsGroupTitle, RulesPage } from './RulesPage';
+import { ScrollCardView } from './ScrollCardView';
+
+/** A goods item of an activity group. */
+export type ActivityGoods = BuyNowGoods & GoodsCardRecord;
+
+/** A goods group of an activity. */
+export interface ActivityGroup {
+  id?: unknown;
+  title?: string | null;
+  banner?: string | null;
+  goodsStyle?: number | null;
+  goodsList?: readonly ActivityGoods[] | null;
+}
+
+/** An activity as its page shows it. */
+export interface ActivityDetail {
+  backgroundColor?: string | null;
+  headImg?: string | null;
+  rule?: string | null;
+  goodsGroup?: readonly ActivityGroup[] | null;
+}
+
+/** The activity page's colour when the service sends none, or one that is not a colour. */
+export const DEFAULT_ACTIVITY_COLOR = '#0027BA';
+
+/** The picture transition tag of an item: its picture, its position and its group, joined. */
+export function heroTag(goods: ActivityGoods, position: number, groupId: unknown): string {
+  return `${textOf(goods.goodsImg)}${position}${idText(groupId)}`;
+}
+
+function openGoods(goods: ActivityGoods, position: number, groupId: unknown) {
+  APPNavigator.pushNamed(APPRoute.goodsDetail, {
+    goodsId: idText(goods.id),
+    heroImgUrl: textOf(goods.goodsImg),
+    heroTag: heroTag(goods, position, groupId),
+  });
+}
+
+/** Buy-now of a goods item: one priced order line straight to order confirmation. */
+export function settlement(goods: BuyNowGoods): void {
+  const result = buyNowLine(goods);
+  if (!result.ok) {
+    ToastUtils.showToast(result.message);
+    return;
+  }
+  console.info('buy now', JSON.stringify(result.line));
+  APPNavigator.pushNamed(APPRoute.buyNow, { goodsList: orderLines([result.line]) });
+}
+
+function infoTag(goods: ActivityGoods) {
+  return StringUtils.isEmpty(goods.goodsOtherInformation) ? null : (
+    <GoodsOtherInfoTag text={goods.goodsOtherInformation} />
+  );
+}
+
+function BannerImage({ banner }: { banner?: string | null }) {
+  if (StringUtils.isEmpty(banner)) return null;
+  return ImageUtils.showGoodsImg({
+    url: banner,
+    width: 710,
+    height: 180,
+    borderRadius: `${u(12)} ${u(12)} 0 0`,
+  });
+}
+
+function ThreeModule({ group }: { group: ActivityGroup }) {
+  return (
+    <>
+      <GoodsGroupTitle title={group.title} />
+      <div className="special-offer-card">
+        <BannerImage banner={group.banner} />
+        <div className="special-offer-three">
+          {(group.goodsList ?? []).map((goods, i) => (
+            <div
+              key={i}
+              className="special-offer-three-item"
+              role="link"
+              onClick={() => openGoods(goods, i, group.id)}
+            >
+              <ImageShowBox
+                name={textOf(goods.goodsImg)}
+                imageType={ImageType.NETWORK}
+                width={200}
+                height={200}
+                radius={12}
+                fit="cover"
+              />
+              <span className="special-offer-three-title">{textOf(goods.goodsMainTitle)}</span>
+              {infoTag(goods)}
+              <span className="special-offer-price">￥{numberText(goods.goodsPrice)}</span>
+            </div>
+          ))}
+        </div>
+      </div>
+    </>
+  );
+}
+
+function HorizontalModule({ group }: { group: ActivityGroup }) {
+  const list = group.goodsList ?? [];
+  if (list.length === 0) return null;
+  return (
+    <>
+      <GoodsGroupTitle title={group.title} />
+      <div className="special-offer-card">
+        <BannerImage banner={group.banner} />
+        {list.map((goods, i) => (
+          <div key={i}>
+            <div
+              className="special-offer-row"
+              role="link"
+              onClick={() => openGoods(goods, i, group.id)}
+            >
+              <ImageShowBox
+                name={textOf(goods.goodsImg)}
+                imageType={ImageType.NETWORK}
+                width={250}
+                height={250}
+                radius={12}
+                fit="cover"
+              />
+              <div className="special-offer-row-info">
+                <div className="special-offer-row-title">{textOf(goods.goodsMainTitle)}</div>
+                <div className="special-offer-spec">{specLabel(goods, numberText)}</div>
+                <div className="special-offer-line">
+                  {infoTag(goods)}
+                  <span className="special-offer-fill" />
+                  <span className="special-offer-sale">成交 {numberText(goods.sale)}元</span>
+                </div>
+                <div className="special-offer-line">
+                  <span className="special-offer-price">￥{numberText(goods.goodsPrice)}</span>
+                  <span className="special-offer-fill" />
+                  <button
+                    type="button"
+                    className="special-offer-buy"
+                    onClick={(e) => {
+                      e.stopPropagation();
+                      settlement(goods);
+                    }}
+                  >
+                    立即购买
+                  </button>
+                </div>
+              </div>
+            </div>
+            <div className="special-offer-divider" />
+          </div>
+        ))}
+      </div>
+    </>
+  );
+}
+
+function VerticalModule({ group }: { group: ActivityGroup }) {
+  const list = group.goodsList ?? [];
+  if (list.length === 0) return null;
+  return (
+    <>
+      <GoodsGroupTitle title={group.title} />
+      <div className="special-offer-two">
+        {list.map((goods, i) => (
+          <div key={i}>
+            <HomeGoodsItem groupGoods={goods} index={i} />
+          </div>
+        ))}
+      </div>
+    </>
+  );
+}
+
+/** The section of a goods group by its layout code; unknown codes show nothing. */
+export function GroupSection({ group }: { group: ActivityGroup }) {
+  switch (group.goodsStyle) {
+    case 0:
+      return <ThreeModule group={group} />;
+    case 1:
+      return (group.goodsList?.length ?? 0) > 0 ? (
+        <ScrollCardView goodsList={group.goodsList!} />
+      ) : null;
+    case 2:
+      return <HorizontalModule group={group} />;
+    case 3:
+      return <VerticalModule group={group} />;
+    default:
+      return null;
+  }
+}
+
+/** The head picture's stand-in while it loads or when it fails. */
+function HeadFallback() {
+  return <div className="special-offer-head-fallback" />;
+}
+
+/**
+ * A special-offer activity: its head picture with the rules tab, its goods groups in their
+ * layouts and the end line. The back button is always there, also while nothing has loaded
+ * (an iOS phone has no back key to leave by).
+ */
+export default function SpecialOfferPage({ id }: { id: string }) {
+  const close = useCloseSelf();
+  const [activity, setActivity] = useState<ActivityDetail>({});
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const frame = requestAnimationFrame(() => {
+      const loading = DialogUtils.showLoading('页面加载中...');
+      homeServices.activity.findActivityDetail(id).then(
+        (detail) => {
+          loading.close();
+          if (mounted.current) setActivity(detail ?? {});
+        },
+        () => {
+          loading.close();
+          if (mounted.current) close();
+        },
+      );
+    });
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+    };
+    // Loaded once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const groups = activity.goodsGroup ?? [];
+  const back = (
+    <button type="button" className="special-offer-back" aria-label="返回" onClick={() => close()}>
+      <img src={imageAsset('icon_back_black')} alt="" />
+    </button>
+  );
+  if (groups.length === 0) {
+    return (
+      <div className="page-fill special-offer">
+        <div className="special-offer-loading" role="status" aria-label="页面加载中">
+          <div className="special-offer-spinner" />
+        </div>
+        {back}
+      </div>
+    );
+  }
+  const background = HexColor.css(activity.backgroundColor, DEFAULT_ACTIVITY_COLOR);
+  return (
+    <div className="page-fill special-offer" style={{ background }} data-testid="special-offer">
+      <div className="special-offer-scroll">
+        <div className="special-offer-head">
+          <ImageShowBox
+            name={activity.headImg ?? ''}
+            imageType={ImageType.NETWORK}
+            width={750}
+            height={600}
+            fit="cover"
+            progressWidget={<HeadFallback />}
+            errorWidget={<HeadFallback />}
+          />
+          {StringUtils.isEmpty(activity.rule) || activity.rule === '' ? null : (
+            <button
+              type="button"
+              className="special-offer-rules"
+              onClick={() => void APPNavigator.pushPage(<RulesPage text={activity.rule} />)}
+            >
+              规则
+            </button>
+          )}
+        </div>
+        {groups.map((group, i) => (
+          <GroupSection key={i} group={group} />
+        ))}
+        <BottomEndLine />
+      </div>
+      {back}
+    </div>
+  );
+}

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+
+import { groupCities, searchCities, sectionLetter } from './citySections';
+
+describe('sectionLetter', () => {
+  it.each([
+    ['北京', 'B'],
+    ['重庆', 'C'],
+    ['厦门', 'X'],
+    ['长沙', 'C'],
+    ['上海', 'S'],
+    ['乌鲁木齐', 'W'],
+    ['hongkong', 'H'],
+    ['3号城', '3'],
+    ['', null],
+    ['  ', null],
+    [null, null],
+  ])('%s files under %s', (name, letter) => {
+    expect(sectionLetter(name)).toBe(letter);
+  });
+});
+
+describe('groupCities', () => {
+  const cities = [
+    { name: '上海' },
+    { name: '北京' },
+    { name: '重庆' },
+    { name: '保定' },
+    { name: '' },
+    { name: 'abc' },
+    { name: '9城' },
+    { name: '厦门' },
+  ];
+  const { sections, letters } = groupCities(cities);
+
+  it('sorts the letters by code unit, digits first', () => {
+    expect(letters).toEqual(['9', 'A', 'B', 'C', 'S', 'X']);
+  });
+
+  it('keeps the service order inside a section and skips nameless entries', () => {
+    expect(sections.get('B')!.map((c) => c.name)).toEqual(['北京', '保定']);
+    expect([...sections.values()].flat()).toHaveLength(7);
+  });
+
+  it('searches by plain substring in first-seen section order', () => {
+    const list = [{ name: '北京' }, { name: '上海' }, { name: '京山' }, { name: '海口' }];
+    const grouped = groupCities(list);
+    expect(searchCities(grouped.sections, '京').map((c) => c.name)).toEqual(['北京', '京山']);
+    expect(searchCities(grouped.sections, '海').map((c) => c.name)).toEqual(['上海', '海口']);
+    expect(searchCities(grouped.sections, 'bei')).toEqual([]);
+  });
+});

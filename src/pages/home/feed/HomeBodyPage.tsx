@@ -1,0 +1,191 @@
+import './HomeBodyPage.css';
+
+import { useMemo, useRef } from 'react';
+
+import { APPNavigator } from '@/app/navigation/navigator';
+import { usePresenter } from '@/app/pageBase/usePresenter';
+import { APPRoute } from '@/app/routes';
+import { eventBus, useEvent } from '@/state/eventBus';
+import { BackTop, RefreshShoppingCart, ShowBackTop } from '@/state/events';
+import { RedNumberMark } from '@/widgets/marks';
+import { NoData } from '@/widgets/NoData';
+import { HEADER_TEXTS } from '@/widgets/refresh/indicator';
+import { RefreshList } from '@/widgets/refresh/RefreshList';
+import type { PagedList } from '@/widgets/refresh/usePagedList';
+import { usePagedList } from '@/widgets/refresh/usePagedList';
+import { imageAsset } from '@/widgets/units';
+
+import { CityWeather } from '../city/CityWeather';
+import { HomeGoodsItem } from '../HomeGoodsItem';
+import { MagicSquare } from '../MagicSquare';
+import { pushScreen } from '../otherScreens';
+import { homeServices } from '../services';
+import { createHomeProvider, HomeProviderContext, useHomeProvider } from './feedContext';
+import type { HomeBodyIView } from './HomeBodyPresenter';
+import { HomeBodyPresenter } from './HomeBodyPresenter';
+import { classOfTitle } from './homeFeedStore';
+import { CategoryGrid } from './modules/CategoryGrid';
+import { GoodsClassTabs } from './modules/GoodsClassTabs';
+import { RecommendStrip } from './modules/RecommendStrip';
+import { ShopRecommend } from './modules/ShopRecommend';
+import { TopBlock } from './modules/TopBlock';
+import type { FeedGoodsRow } from './types';
+
+/** The feed asks for goods twenty at a time. */
+export const PAGE_SIZE = 20;
+
+const GREEN = 'linear-gradient(90deg, #16CD86, #0ABF89)';
+
+const FEED_REFRESH_STYLE = {
+  headerBackground: GREEN,
+  // The feed's footer speaks of refreshing, as its header does.
+  footerTexts: HEADER_TEXTS,
+  textColor: '#FFFFFF',
+};
+
+function MagicSquareModule() {
+  useHomeProvider((s) => s.refreshHomeSquareList);
+  const list = useHomeProvider((s) => s.homeSquareList);
+  console.debug('_magicSquareModule builder');
+  if (list.length === 0) return null;
+  return <MagicSquare homeSquareList={list} />;
+}
+
+function FeedHeader() {
+  return (
+    <div className="feed-header">
+      <CityWeather />
+      <button
+        type="button"
+        className="feed-search"
+        onClick={() => void pushScreen('HomeSearchPage', { searchType: 'Goods' })}
+      >
+        <img src={imageAsset('icon_home_search')} alt="" />
+        <span>搜索商品</span>
+      </button>
+      <button
+        type="button"
+        className="feed-cart"
+        aria-label="购物车"
+        onClick={() => APPNavigator.pushNamed(APPRoute.shoppingCart)}
+      >
+        <img src={imageAsset('icon_home_buy')} alt="" />
+        <span>购物车</span>
+        <span className="feed-cart-badge" data-testid="cart-badge">
+          <RedNumberMark />
+        </span>
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The home feed: a fixed header (weather, search, cart) over one scroll body with the feed
+ * modules, the goods-class tabs and the paged goods grid.
+ */
+export default function HomeBodyPage() {
+  const store = useMemo(() => createHomeProvider(), []);
+  const goodsClassification = useRef(3);
+  const showBackTop = useRef(false);
+  const wrapper = useRef<HTMLDivElement>(null);
+
+  const view: Omit<HomeBodyIView, 'showProgress' | 'closeProgress' | 'isMounted'> = {
+    getBannerList: (list) => store.getState().setBannerList(list),
+    getGoodsTypeList: (list) => store.getState().setTypeList(list),
+    getRecommendGoodsList: (list) => store.getState().setRecommendGoodsData(list),
+    getHomeActivity: (activity) => {
+      const s = store.getState();
+      s.setRefreshHomeSquareList();
+      s.setHomeSquareList([...(activity.activitys ?? [])]);
+      s.setHomeShopRecommendList([...(activity.shops ?? [])]);
+    },
+  };
+  const { presenter } = usePresenter<HomeBodyIView, HomeBodyPresenter>(
+    () => new HomeBodyPresenter(homeServices.feed),
+    view,
+    (p) => {
+      p.findBannerList();
+      p.findGoodsTypeIndex();
+      p.findProduceGoodsCart();
+      p.findRecommendGoods();
+      p.findActivity();
+      p.findUserShop();
+      p.checkUserAuthStatus();
+    },
+  );
+
+  // The goods grid pages through the shared list hook: a failed page is asked for again, and
+  // only the newest request (after a class change or a refresh) reaches the grid.
+  const goods = usePagedList<FeedGoodsRow>(
+    (pageNum, pageSize) =>
+      presenter.findGoodsByPage(pageNum, pageSize, goodsClassification.current),
+    { pageSize: PAGE_SIZE },
+  );
+  const list: PagedList<FeedGoodsRow> = {
+    ...goods,
+    refresh: () => {
+      presenter.findBannerList();
+      presenter.findGoodsTypeIndex();
+      presenter.findProduceGoodsCart();
+      presenter.findRecommendGoods();
+      presenter.findActivity();
+      return goods.refresh();
+    },
+  };
+
+  const scroller = () => wrapper.current?.querySelector<HTMLElement>('.refresh-list') ?? null;
+
+  const onScroll = () => {
+    const el = scroller();
+    if (!el) return;
+    const threshold = window.innerHeight;
+    const offset = el.scrollTop;
+    if (offset > threshold && !showBackTop.current) {
+      showBackTop.current = true;
+      eventBus.fire(new ShowBackTop(true));
+    } else if (offset < threshold && showBackTop.current) {
+      showBackTop.current = false;
+      eventBus.fire(new ShowBackTop(false));
+    }
+  };
+
+  useEvent(BackTop, () => scroller()?.scrollTo({ top: 0, behavior: 'smooth' }));
+  useEvent(RefreshShoppingCart, () => presenter.findProduceGoodsCart());
+
+  const selectClass = (title: string) => {
+    store.getState().setSelectedGoodsCategoryTitle(title);
+    goodsClassification.current = classOfTitle(title);
+    goods.refresh().catch(() => {});
+  };
+
+  return (
+    <HomeProviderContext.Provider value={store}>
+      <div className="page-fill home-feed">
+        <FeedHeader />
+        <div className="home-feed-body" ref={wrapper} onScrollCapture={onScroll}>
+          <RefreshList
+            list={list}
+            className="home-feed-list"
+            style={FEED_REFRESH_STYLE}
+            header={
+              <div className="home-feed-modules">
+                <TopBlock />
+                <CategoryGrid />
+                <RecommendStrip />
+                <MagicSquareModule />
+                <ShopRecommend />
+                <GoodsClassTabs onSelect={selectClass} />
+              </div>
+            }
+            empty={<NoData contentText="暂无商品数据" />}
+            renderItem={(row, index) => (
+              <div className="home-feed-cell" key={`${String(row.id)}-${index}`}>
+                <HomeGoodsItem goodsData={row} index={index} />
+              </div>
+            )}
+          />
+        </div>
+      </div>
+    </HomeProviderContext.Provider>
+  );
+}

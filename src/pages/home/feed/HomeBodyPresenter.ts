@@ -1,0 +1,136 @@
+import { BasePagePresenter } from '@/app/pageBase/presenter';
+import type { IMvpView } from '@/app/pageBase/presenter';
+import { useShoppingCartProvider } from '@/state/shoppingCartProvider';
+import { useUserProvider } from '@/state/userProvider';
+import { useUserShopProvider } from '@/state/userShopProvider';
+import type { ShopEntity } from '@/state/userShopProvider';
+
+import type {
+  FeedActivity,
+  FeedBanner,
+  FeedGoodsPage,
+  FeedGoodsType,
+  FeedRecommendGoods,
+} from './types';
+
+/** The verification statuses of the signed-in user. */
+export interface AuthStatus {
+  personalCertificate?: number | null;
+  driverCertification?: number | null;
+  enterpriseCertification?: number | null;
+}
+
+/**
+ * The service operations the feed asks, with the answers read into records. An operation
+ * resolves with null when the answer carries no `data` and rejects when the request failed
+ * (the network client has shown its toast by then).
+ */
+export interface HomeBodyService {
+  findBannerConfig(): Promise<FeedBanner[] | null>;
+  findGoodsTypeIndex(): Promise<FeedGoodsType[] | null>;
+  /** The cart's line count (`data.total`, 0 when absent); null without `data`. */
+  findCartCount(): Promise<number | null>;
+  findRecommendGoods(): Promise<FeedRecommendGoods[] | null>;
+  findActivity(): Promise<FeedActivity | null>;
+  findGoodsByPage(
+    pageNum: number,
+    pageSize: number,
+    goodsClassification: number,
+  ): Promise<FeedGoodsPage | null>;
+  findUserShop(): Promise<ShopEntity | null>;
+  checkUserAuthStatus(): Promise<AuthStatus | null>;
+}
+
+/** What the feed screen does with the presenter's answers. */
+export interface HomeBodyIView extends IMvpView {
+  getBannerList(list: FeedBanner[]): void;
+  getGoodsTypeList(list: FeedGoodsType[]): void;
+  getRecommendGoodsList(list: FeedRecommendGoods[]): void;
+  getHomeActivity(activity: FeedActivity): void;
+}
+
+function trace(error: unknown) {
+  console.log('error --', error);
+}
+
+/** The feed's requests: lists go to the screen, counts and the user's shop to the global stores. */
+export class HomeBodyPresenter extends BasePagePresenter<HomeBodyIView> {
+  constructor(private readonly service: HomeBodyService) {
+    super();
+  }
+
+  private get live(): boolean {
+    return !this.disposed && this.view?.isMounted() === true;
+  }
+
+  findBannerList(): void {
+    this.service.findBannerConfig().then((list) => {
+      if (list && this.live) this.view!.getBannerList(list);
+    }, trace);
+  }
+
+  findGoodsTypeIndex(): void {
+    this.service.findGoodsTypeIndex().then((list) => {
+      if (list && this.live) this.view!.getGoodsTypeList(list);
+    }, trace);
+  }
+
+  findProduceGoodsCart(): void {
+    this.service.findCartCount().then((count) => {
+      if (count !== null && !this.disposed) useShoppingCartProvider.getState().setCartNum(count);
+    }, trace);
+  }
+
+  findRecommendGoods(): void {
+    this.service.findRecommendGoods().then((list) => {
+      if (list && this.live) this.view!.getRecommendGoodsList(list);
+    }, trace);
+  }
+
+  findActivity(): void {
+    this.service.findActivity().then((activity) => {
+      if (activity && this.live) this.view!.getHomeActivity(activity);
+    }, trace);
+  }
+
+  /** One page of the goods grid; the shared list hook decides what to do with it. */
+  async findGoodsByPage(
+    pageNum: number,
+    pageSize: number,
+    goodsClassification: number,
+  ): Promise<FeedGoodsPage> {
+    try {
+      const page = await this.service.findGoodsByPage(pageNum, pageSize, goodsClassification);
+      console.debug(JSON.stringify(page));
+      return page ?? { data: [], hasNext: false };
+    } catch (e) {
+      trace(e);
+      throw e;
+    }
+  }
+
+  findUserShop(): void {
+    this.service.findUserShop().then(
+      (shop) => {
+        if (!shop || !this.live) return;
+        const store = useUserShopProvider.getState();
+        store.setUserShopEntity(shop);
+        store.setOpenShop(true);
+      },
+      () => {},
+    );
+  }
+
+  checkUserAuthStatus(): void {
+    this.service.checkUserAuthStatus().then(
+      (status) => {
+        if (!status) return;
+        const user = useUserProvider.getState();
+        user.setPersonalCertificate(status.personalCertificate);
+        user.setDriverCertification(status.driverCertification);
+        user.setEnterpriseCertification(status.enterpriseCertification);
+      },
+      () => {},
+    );
+  }
+}

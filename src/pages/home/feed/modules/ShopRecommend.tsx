@@ -1,0 +1,136 @@
+import 'swiper/css';
+import 'swiper/css/effect-cards';
+
+import { EffectCards } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+
+import { APPNavigator } from '@/app/navigation/navigator';
+import { APPRoute } from '@/app/routes';
+import { HexColor } from '@/lib/colors';
+import { ImageType } from '@/lib/images';
+import { StringUtils } from '@/lib/strings';
+import { ErrorImageBox, ImageShowBox } from '@/widgets/ImageUtils';
+import { GoodsOtherInfoTag } from '@/widgets/marks';
+import { ToastUtils } from '@/widgets/toast';
+
+import { idText, numberText, textOf } from '../../goodsCard';
+import { pushScreen } from '../../otherScreens';
+import { useHomeProvider, useHomeProviderStore } from '../feedContext';
+import type { FeedShopGoods, FeedShopRecommend } from '../types';
+
+/** Opens the buyer's view of a shop; a recommendation without a shop id opens nothing. */
+export function checkShopDetail(shopId: unknown): void {
+  const id = Number(shopId ?? 0);
+  if (!Number.isFinite(id) || id === 0) {
+    ToastUtils.showToast('店铺ID异常');
+    return;
+  }
+  void pushScreen('ShopDetailPage', { shopId: id });
+}
+
+function ShopGoods({ goods }: { goods: FeedShopGoods }) {
+  const tagged = !StringUtils.isEmpty(goods.goodsOtherInformation);
+  return (
+    <div
+      className={`shop-rec-goods${tagged ? '' : ' shop-rec-goods-short'}`}
+      role="link"
+      onClick={(e) => {
+        e.stopPropagation();
+        APPNavigator.pushNamed(APPRoute.goodsDetail, { goodsId: idText(goods.id) });
+      }}
+    >
+      <ImageShowBox
+        name={textOf(goods.goodsImg)}
+        imageType={ImageType.NETWORK}
+        width={186}
+        height={186}
+        fit="cover"
+        errorWidget={<ErrorImageBox width={186} factor={0.5} />}
+      />
+      <div className="shop-rec-goods-line" />
+      <div className="shop-rec-goods-info">
+        <span className="shop-rec-goods-price">￥{numberText(goods.goodsPrice)}</span>
+        {tagged ? <GoodsOtherInfoTag text={goods.goodsOtherInformation} color="#4C69FE" /> : null}
+      </div>
+    </div>
+  );
+}
+
+function ShopCard({ rec }: { rec: FeedShopRecommend }) {
+  // A colour text that is not hexadecimal falls back to white instead of breaking the feed.
+  const background = HexColor.css(rec.backgroundColor, '#FFFFFF');
+  const goods = (rec.goodsDTOList ?? []).slice(0, 3);
+  return (
+    <div
+      className="shop-rec-card"
+      style={{ background }}
+      onClick={() => checkShopDetail(rec.shopId)}
+    >
+      <div className="shop-rec-card-top">
+        <ImageShowBox
+          name={rec.headPortrait ?? ''}
+          imageType={ImageType.NETWORK}
+          width={68}
+          height={68}
+          radius={34}
+          fit="cover"
+        />
+        <div className="shop-rec-card-names">
+          <span className="shop-rec-card-name">{rec.shopName ?? ''}</span>
+          <span className="shop-rec-card-about">{rec.presentation ?? ''}</span>
+        </div>
+        <button
+          type="button"
+          className="shop-rec-card-enter"
+          onClick={(e) => {
+            e.stopPropagation();
+            checkShopDetail(rec.shopId);
+          }}
+        >
+          进入店铺
+        </button>
+      </div>
+      {goods.length > 0 ? (
+        <div className="shop-rec-card-goods">
+          {goods.map((g, i) => (
+            <ShopGoods key={i} goods={g} />
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** The shop recommendations: a stack of shop cards whose heading follows the card in front. */
+export function ShopRecommend() {
+  const list = useHomeProvider((s) => s.homeShopRecommendList);
+  const heading = useHomeProvider((s) => s.homeRecommendEntity);
+  const store = useHomeProviderStore();
+  if (list.length === 0) return null;
+  return (
+    <div className="feed-card feed-shop-rec">
+      <div className="feed-shop-rec-head">
+        <span className="feed-shop-rec-title">{heading?.mainTitle ?? ''}</span>
+        <span className="feed-shop-rec-subhead">{heading?.subhead ?? ''}</span>
+      </div>
+      <Swiper
+        key={list.length}
+        className="feed-shop-rec-swiper"
+        modules={[EffectCards]}
+        effect="cards"
+        grabCursor
+        cardsEffect={{ slideShadows: false, perSlideOffset: 6, perSlideRotate: 2 }}
+        onSlideChange={(s) => {
+          const rec = list[s.activeIndex];
+          if (rec) store.getState().setHomeRecommendEntity(rec);
+        }}
+      >
+        {list.map((rec, i) => (
+          <SwiperSlide key={i}>
+            <ShopCard rec={rec} />
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    </div>
+  );
+}

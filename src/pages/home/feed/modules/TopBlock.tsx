@@ -1,0 +1,83 @@
+import { Swiper } from 'antd-mobile';
+
+import { APPNavigator } from '@/app/navigation/navigator';
+import { APPRoute } from '@/app/routes';
+import { ImageType } from '@/lib/images';
+import { ImageText } from '@/widgets/base';
+import { ImageShowBox } from '@/widgets/ImageUtils';
+import { u } from '@/widgets/units';
+
+import { CommonFunction } from '../../jumpLogic';
+import { useHomeProvider } from '../feedContext';
+
+const SHORTCUTS = [
+  { label: '供应大厅', icon: 'icon_home_provision', route: APPRoute.supplyHall },
+  { label: '求购中心', icon: 'icon_home_need', route: APPRoute.needCenter },
+  { label: '看行情', icon: 'icon_home_status', route: APPRoute.lockQuotation },
+  { label: '物流找车', icon: 'icon_home_lorry', route: APPRoute.logisticsCar },
+];
+
+/** The top of the feed: the banner carousel on the green band, closed by the shortcut card. */
+export function TopBlock() {
+  const bannerList = useHomeProvider((s) => s.bannerList);
+  return (
+    <div className="feed-top">
+      <div className="feed-top-band" />
+      <div className="feed-top-body">
+        <div className="feed-banner" aria-label="轮播图">
+          {bannerList.length > 0 ? (
+            <Swiper
+              key={bannerList.length}
+              autoplay
+              autoplayInterval={5000}
+              loop
+              className="feed-banner-swiper"
+            >
+              {bannerList.map((banner, i) => (
+                <Swiper.Item key={i}>
+                  <div
+                    className="feed-banner-item"
+                    role="link"
+                    data-testid={`banner-${i}`}
+                    onClick={() =>
+                      CommonFunction.jumpLogic(
+                        banner.jumpType,
+                        banner.jumpParameter,
+                        banner.parameterId,
+                      )
+                    }
+                  >
+                    <ImageShowBox
+                      name={banner.bannerImg ?? ''}
+                      imageType={ImageType.NETWORK}
+                      width={710}
+                      height={285}
+                      fit="cover"
+                      borderRadius={`${u(16)} ${u(16)} 0 0`}
+                      progressWidget={<div />}
+                    />
+                  </div>
+                </Swiper.Item>
+              ))}
+            </Swiper>
+          ) : null}
+        </div>
+        <div className="feed-shortcuts">
+          {SHORTCUTS.map((s) => (
+            <div key={s.label} className="feed-shortcut">
+              <ImageText
+                width={60}
+                height={60}
+                imagePath={s.icon}
+                text={s.label}
+                contentPadding={10}
+                textStyle={{ fontSize: u(24), color: '#222' }}
+                onClick={() => APPNavigator.pushNamed(s.route)}
+              />
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

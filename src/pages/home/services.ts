@@ -1,0 +1,188 @@
+import type { ApiAnswer } from '@/api';
+import { ApiInterface } from '@/api';
+import { NetTexts } from '@/api/netUtils';
+import { ActivityDetailEntitySchema } from '@/records/activity';
+import type { ShoppingCartEntity } from '@/records/cart';
+import { ShoppingCartEntitySchema } from '@/records/cart';
+import { CityEntitySchema, CityWeatherEntitySchema } from '@/records/city';
+import type { RecordSchema } from '@/records/convert';
+import { ConvertError, listFromJson } from '@/records/convert';
+import { GoodsTypeEntitySchema } from '@/records/dict';
+import { GoodsListEntitySchema } from '@/records/goodsList';
+import { BannerEntitySchema, HomeActivityEntitySchema } from '@/records/home';
+import { RecommendGoodsDataSchema } from '@/records/recommend';
+import { ShopEntitySchema } from '@/records/shop';
+import { AuthenticationNameEntitySchema, UserEntitySchema } from '@/records/user';
+import type { VersionEntity } from '@/records/version';
+import { VersionEntitySchema } from '@/records/version';
+import type { ShopEntity } from '@/state/userShopProvider';
+import { ToastUtils } from '@/widgets/toast';
+
+import type { ActivityDetail } from './activity/SpecialOfferPage';
+import type { BuyNowLine } from './buyNow';
+import type { AuthStatus, HomeBodyService } from './feed/HomeBodyPresenter';
+
+/** The current weather of a city, as the weather card shows it. */
+export interface WeatherNow {
+  weather?: string | null;
+  temperature?: string | null;
+}
+
+/** A city of the dictionary. */
+export interface DictCity {
+  name?: string | null;
+}
+
+/** The personal verification record, as far as the shell reads it. */
+export interface PersonalDetail {
+  status?: number | null;
+  name?: string | null;
+}
+
+/** The weather card's and the city picker's requests. */
+export interface WeatherService {
+  /** The `now` part of the city's weather (null when the answer has none). */
+  getWeather(area: string): Promise<WeatherNow | null>;
+  findBaseDictCity(): Promise<DictCity[]>;
+}
+
+/** The activity page's request. */
+export interface ActivityService {
+  findActivityDetail(id: string): Promise<ActivityDetail | null>;
+}
+
+/** The home shell's start-up requests. */
+export interface ShellService {
+  checkUserAuthStatus(): Promise<AuthStatus | null>;
+  checkVersion(form: {
+    versionNo: string;
+    platform: string;
+    versionValue: string;
+  }): Promise<VersionEntity | null>;
+  /** Null when the answer carries no `data` (the shop counts as not open). */
+  checkShopIsOpen(): Promise<boolean | null>;
+  selectPersonalDetail(): Promise<PersonalDetail | null>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the user record of the user store
+  findUserInfo(): Promise<any | null>;
+}
+
+/** Every service operation of the home screens, in one place to fake in tests. */
+export interface HomeServices {
+  feed: HomeBodyService;
+  weather: WeatherService;
+  activity: ActivityService;
+  shell: ShellService;
+}
+
+function dataOf(answer: ApiAnswer): unknown {
+  return answer.data ?? null;
+}
+
+// An answer the records cannot read is a failed request: the user hears of it as of any
+// other failure, and the screen keeps what it showed.
+function readOrFail<T>(read: () => T): T {
+  try {
+    return read();
+  } catch (e) {
+    if (e instanceof ConvertError) ToastUtils.showToast(NetTexts.badAnswer);
+    throw e;
+  }
+}
+
+function listOf<T>(schema: RecordSchema<T>, answer: ApiAnswer): T[] | null {
+  const data = dataOf(answer);
+  return data === null ? null : readOrFail(() => listFromJson(schema, data));
+}
+
+function recordOf<T>(schema: RecordSchema<T>, answer: ApiAnswer): T | null {
+  const data = dataOf(answer);
+  return data === null ? null : readOrFail(() => schema.fromJson(data));
+}
+
+function numberOf(value: unknown): number | null {
+  if (value == null) return null;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** The home screens' service operations, reading each answer into its records. */
+export const homeServices: HomeServices = {
+  feed: {
+    findBannerConfig: async () => listOf(BannerEntitySchema, await ApiInterface.findBannerConfig()),
+    findGoodsTypeIndex: async () =>
+      listOf(GoodsTypeEntitySchema, await ApiInterface.findGoodsTypeIndex()),
+    findCartCount: async () => {
+      const data = dataOf(await ApiInterface.findProduceGoodsCartByPage(1, 1)) as {
+        total?: unknown;
+      } | null;
+      return data === null ? null : (numberOf(data.total) ?? 0);
+    },
+    findRecommendGoods: async () =>
+      listOf(RecommendGoodsDataSchema, await ApiInterface.findRecommendGoods()),
+    findActivity: async () => recordOf(HomeActivityEntitySchema, await ApiInterface.findActivity()),
+    findGoodsByPage: async (pageNum, pageSize, goodsClassification) =>
+      recordOf(
+        GoodsListEntitySchema,
+        await ApiInterface.findGoodsByPage(pageNum, pageSize, { goodsClassification }),
+      ),
+    findUserShop: async () =>
+      recordOf(ShopEntitySchema, await ApiInterface.findUserShop()) as ShopEntity | null,
+    checkUserAuthStatus: async () => {
+      const data = dataOf(await ApiInterface.checkUserAuthStatus()) as Record<
+        string,
+        unknown
+      > | null;
+      if (data === null) return null;
+      return {
+        personalCertificate: numberOf(data.personalCertificate),
+        driverCertification: numberOf(data.driverCertification),
+        enterpriseCertification: numberOf(data.enterpriseCertification),
+      };
+    },
+  },
+  weather: {
+    getWeather: async (area) => {
+      const weather = recordOf(CityWeatherEntitySchema, await ApiInterface.getWeather(area));
+      if (weather === null) throw new Error('no weather in the answer');
+      return weather.now ?? null;
+    },
+    findBaseDictCity: async () =>
+      listOf(CityEntitySchema, await ApiInterface.findBaseDictCity()) ?? [],
+  },
+  activity: {
+    findActivityDetail: async (id) =>
+      recordOf(ActivityDetailEntitySchema, await ApiInterface.findActivityDetail(id)),
+  },
+  shell: {
+    checkUserAuthStatus: () => homeServices.feed.checkUserAuthStatus(),
+    checkVersion: async (form) =>
+      recordOf(VersionEntitySchema, await ApiInterface.checkVersion(form)),
+    checkShopIsOpen: async () => {
+      const data = dataOf(await ApiInterface.checkShopIsOpen());
+      return data === null ? null : data === true;
+    },
+    selectPersonalDetail: async () =>
+      recordOf(AuthenticationNameEntitySchema, await ApiInterface.selectPersonalDetail()),
+    findUserInfo: async () => recordOf(UserEntitySchema, await ApiInterface.findUserInfo()),
+  },
+};
+
+/** Replaces some of the service operations (tests). */
+export function setHomeServices(patch: Partial<HomeServices>): void {
+  Object.assign(homeServices, patch);
+}
+
+/** Buy-now lines as the cart line records order confirmation takes. */
+export function orderLines(lines: BuyNowLine[]): ShoppingCartEntity[] {
+  return lines.map((line) => {
+    const init: Record<string, unknown> = {};
+    // Ids travel as their text, absent values stay unset.
+    for (const [key, value] of Object.entries(line)) {
+      if (value === null || value === undefined) continue;
+      init[key] = ID_KEYS.has(key) ? String(value) : value;
+    }
+    return ShoppingCartEntitySchema.create(init as Partial<ShoppingCartEntity>);
+  });
+}
+
+const ID_KEYS = new Set(['goodsId', 'skuId', 'priceLadderId', 'shopId', 'warehouseId']);

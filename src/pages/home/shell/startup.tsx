@@ -1,0 +1,67 @@
+import { getAppVersion, getBuildNumber } from '@/platform/app';
+import { platformName } from '@/platform/device';
+import { locationService } from '@/platform/location';
+import { useUserProvider } from '@/state/userProvider';
+import { useUserShopProvider } from '@/state/userShopProvider';
+
+import { homeServices } from '../services';
+import { openShopFlag } from './shellRules';
+import { offerUpdate } from './updateDialog';
+
+/** The version check's platform code: "2" on iOS, "1" everywhere else. */
+export function platformCode(): '1' | '2' {
+  return platformName() === 'ios' ? '2' : '1';
+}
+
+/**
+ * The shell's start-up: the permissions, the verification statuses, the version check, the
+ * open-shop flag, the verified name and the user record, all side by side. Returns the
+ * function that drops answers arriving after the shell has gone.
+ */
+export function runHomeStartup(): () => void {
+  let alive = true;
+  const service = homeServices.shell;
+  const ignore = () => {};
+
+  void locationService().requestPermission().catch(ignore);
+
+  service.checkUserAuthStatus().then((status) => {
+    if (!status || !alive) return;
+    const user = useUserProvider.getState();
+    user.setPersonalCertificate(status.personalCertificate);
+    user.setDriverCertification(status.driverCertification);
+    user.setEnterpriseCertification(status.enterpriseCertification);
+  }, ignore);
+
+  void Promise.all([getAppVersion(), getBuildNumber()])
+    .then(([versionNo, versionValue]) =>
+      service.checkVersion({ versionNo, platform: platformCode(), versionValue }),
+    )
+    .then((version) => {
+      if (!version || !alive) return;
+      offerUpdate(version);
+    })
+    .catch(ignore);
+
+  service.checkShopIsOpen().then((open) => {
+    if (!alive) return;
+    const shop = useUserShopProvider.getState();
+    // The shop record of the feed may have said "open" first; either answer opens the shop.
+    shop.setOpenShop(openShopFlag(shop.isOpenShop, open));
+  }, ignore);
+
+  service.selectPersonalDetail().then((detail) => {
+    if (!detail || !alive) return;
+    useUserProvider
+      .getState()
+      .setAuthenticationName(detail.status === 2 ? (detail.name ?? null) : null);
+  }, ignore);
+
+  service.findUserInfo().then((user) => {
+    if (user && alive) useUserProvider.getState().setUserEntity(user);
+  }, ignore);
+
+  return () => {
+    alive = false;
+  };
+}

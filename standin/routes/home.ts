@@ -1,0 +1,215 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { fail, ok, page } from '../answer';
+import activitiesFixture from '../fixtures/home/activities.json';
+import citiesFixture from '../fixtures/home/cities.json';
+import feedFixture from '../fixtures/home/feed.json';
+import goodsFixture from '../fixtures/home/goods.json';
+import weatherFixture from '../fixtures/home/weather.json';
+import { clone, registerSeed } from '../world';
+import { registerPaths } from './index';
+
+type Json = Record<string, unknown>;
+
+declare module '../world' {
+  interface World {
+    home: {
+      /** Goods of the feed's grid, with `recommend` marking the ones of the 推荐 class. */
+      goods: Json[];
+      banners: Json[];
+      goodsTypes: Json[];
+      recommendGoods: Json[];
+      squares: Json[];
+      shopRecommends: Json[];
+      activities: Json[];
+      cities: Json[];
+      weather: Record<string, Json>;
+    };
+  }
+}
+
+registerSeed((w) => {
+  w.home = {
+    goods: clone(goodsFixture) as Json[],
+    banners: clone(feedFixture.banners) as Json[],
+    goodsTypes: clone(feedFixture.types) as Json[],
+    recommendGoods: clone(feedFixture.recommend) as Json[],
+    squares: clone(feedFixture.squares) as Json[],
+    shopRecommends: clone(feedFixture.shopRecommends) as Json[],
+    activities: clone(activitiesFixture) as Json[],
+    cities: clone(citiesFixture) as Json[],
+    weather: clone(weatherFixture) as Record<string, Json>,
+  };
+});
+
+// Pictures and platform pages are addressed relative to the service; answers carry them as
+// full addresses.
+function withOrigin<T>(value: T, origin: string): T {
+  if (typeof value === 'string') {
+    return (
+      value.startsWith('/img/home/') || value.startsWith('/admin/') ? origin + value : value
+    ) as T;
+  }
+  if (Array.isArray(value)) return value.map((v) => withOrigin(v, origin)) as T;
+  if (value && typeof value === 'object') {
+    const out: Json = {};
+    for (const [k, v] of Object.entries(value)) out[k] = withOrigin(v, origin);
+    return out as T;
+  }
+  return value;
+}
+
+function goodsRow({ recommend: _r, region: _g, ...row }: Json): Json {
+  return row;
+}
+
+function num(v: unknown): number | undefined {
+  if (v === null || v === undefined || v === '') return undefined;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** The goods list filtered as the service filters it (class 3 is the recommended set). */
+function filterGoods(all: Json[], filters: Json): Json[] {
+  const cls = num(filters.goodsClassification);
+  const key = typeof filters.goodsTypeName === 'string' ? filters.goodsTypeName : '';
+  const typeId = num(filters.goodsTypeId);
+  const shopId = num(filters.shopId);
+  const from = num(filters.startPrice);
+  const to = num(filters.endPrice);
+  let rows = all.filter((g) => {
+    if (cls === 3 && g.recommend !== true) return false;
+    if ((cls === 1 || cls === 2) && g.goodsClassification !== cls) return false;
+    if (key && !`${g.goodsMainTitle}${g.goodsTypeName}`.includes(key)) return false;
+    if (typeId !== undefined && g.goodsTypeId !== typeId) return false;
+    if (shopId !== undefined && g.shopId !== shopId) return false;
+    if (from !== undefined && Number(g.goodsPrice) < from) return false;
+    if (to !== undefined && Number(g.goodsPrice) > to) return false;
+    return true;
+  });
+  const order = num(filters.goodsOrderBy);
+  if (order === 1) rows = [...rows].sort((a, b) => Number(b.sale ?? 0) - Number(a.sale ?? 0));
+  if (order === 2) rows = [...rows].sort((a, b) => Number(a.goodsPrice) - Number(b.goodsPrice));
+  if (order === 3) rows = [...rows].sort((a, b) => Number(b.goodsPrice) - Number(a.goodsPrice));
+  return rows;
+}
+
+registerPaths({
+  '/api/system/layout/findBannerConfig': {
+    handle: (ctx) => ok(withOrigin(ctx.world.home.banners, ctx.origin)),
+  },
+  '/api/type/findGoodsTypeIndex': {
+    handle: (ctx) => ok(withOrigin(ctx.world.home.goodsTypes, ctx.origin)),
+  },
+  '/api/goods/findRecommendGoods': {
+    handle: (ctx) => ok(withOrigin(ctx.world.home.recommendGoods, ctx.origin)),
+  },
+  '/api/activity/entry/findActivity': {
+    handle: (ctx) =>
+      ok(
+        withOrigin(
+          { activitys: ctx.world.home.squares, shops: ctx.world.home.shopRecommends },
+          ctx.origin,
+        ),
+      ),
+  },
+  '/api/activity/entry/findActivityDetail': {
+    handle: (ctx) => {
+      const id = Number(ctx.body?.value);
+      const found = ctx.world.home.activities.find((a) => a.id === id);
+      if (!found) return fail('活动不存在');
+      return ok(withOrigin(found, ctx.origin));
+    },
+  },
+  '/api/goods/findGoodsByPage': {
+    handle: (ctx) => {
+      const filters = (ctx.body?.data ?? {}) as Json;
+      const rows = filterGoods(ctx.world.home.goods, filters).map(goodsRow);
+      return ok(withOrigin(page(rows, ctx.body?.pageNum, ctx.body?.pageSize), ctx.origin));
+    },
+  },
+  '/api/common/getWeather': {
+    handle: (ctx) => {
+      const area = String(ctx.body?.area ?? '');
+      if (!area) return fail('城市不能为空');
+      // The location service names cities with their "市"; the dictionary does not.
+      const city = area.replace(/市$/, '');
+      const now = ctx.world.home.weather[city] ?? weatherOf(city);
+      return ok({
+        showapi_fee_code: 0,
+        now,
+        cityInfo: { c3: city },
+        time: '20240301103000',
+        f1: null,
+        f2: null,
+        ret_code: 0,
+        f3: null,
+      });
+    },
+  },
+  '/api/dict/findBaseDictCity': {
+    auth: false,
+    handle: (ctx) => ok(ctx.world.home.cities),
+  },
+});
+
+// A city without a fixture still gets a stable answer, so any picked city shows weather.
+function weatherOf(area: string): Json {
+  let h = 0;
+  for (const ch of area) h = (h * 31 + ch.codePointAt(0)!) % 997;
+  const kinds = ['晴', '多云', '阴', '小雨', '阵雨', '雾'];
+  return {
+    temperature_time: '10:30',
+    sd: '50%',
+    aqi: '60',
+    weather: kinds[h % kinds.length],
+    temperature: String(5 + (h % 25)),
+    aqiDetail: null,
+    wind_direction: '北风',
+    weather_pic: '',
+    weather_code: '00',
+    wind_power: '3级',
+  };
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/**
+ * Pictures of the stand-in's goods, banners and tiles: /img/home/pic/<w>x<h>/<rrggbb>/<text>.svg
+ * draws a coloured card with its text, so screenshots show what each picture stands for.
+ */
+function servePicture(req: IncomingMessage, res: ServerResponse): boolean {
+  const url = new URL(req.url ?? '/', 'http://standin');
+  const m = /^\/img\/home\/pic\/(\d+)x(\d+)\/([0-9a-fA-F]{6})\/([^/]+)\.svg$/.exec(url.pathname);
+  if (!m) return false;
+  const [, w, h, color, raw] = m;
+  let text = '';
+  try {
+    text = decodeURIComponent(raw);
+  } catch {
+    text = raw;
+  }
+  const width = Number(w);
+  const height = Number(h);
+  const size = Math.max(12, Math.min(height * 0.22, (width * 0.85) / Math.max(1, text.length)));
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#${color}"/><stop offset="1" stop-color="#${color}" stop-opacity="0.7"/></linearGradient></defs>
+<rect width="100%" height="100%" fill="url(#g)"/>
+<circle cx="${width * 0.85}" cy="${height * 0.2}" r="${Math.min(width, height) * 0.25}" fill="#fff" fill-opacity="0.15"/>
+<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-weight="600" font-size="${size}" fill="#fff">${escapeXml(text)}</text>
+</svg>`;
+  res.writeHead(200, {
+    'Content-Type': 'image/svg+xml; charset=utf-8',
+    'Cache-Control': 'public, max-age=3600',
+  });
+  res.end(svg);
+  return true;
+}
+
+// The handler imports every area before it has made its list of extra routes, so the
+// picture route joins it once the modules have loaded.
+void import('../handler').then(({ extraRoutes }) => {
+  extraRoutes.push((req, res) => servePicture(req, res));
+});
