@@ -28,6 +28,16 @@ export default defineConfig(() => ({
     manifest: true,
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    rollupOptions: {
+      output: {
+        // Heavy libraries get chunks of their own; each loads only with the screen that uses it.
+        manualChunks(id: string) {
+          if (id.includes('node_modules/pinyin-pro')) return 'pinyin';
+          if (id.includes('node_modules/pdfjs-dist')) return 'pdfjs';
+          return undefined;
+        },
+      },
+    },
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

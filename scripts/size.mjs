@@ -7,9 +7,10 @@ import { gzipSync } from 'node:zlib';
 const START_BUDGET = 170 * 1024;
 const CHUNK_BUDGET = 50 * 1024;
 // Heavy libraries that load only on their own pages and are measured apart.
-const HEAVY = [/pdf/i];
+const HEAVY = [/pdf/i, /pinyin/i];
 
-const dist = 'dist';
+// The folder of the build to measure (default: dist).
+const dist = process.argv[2] ?? 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length;
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;

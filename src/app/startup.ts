@@ -5,7 +5,6 @@ import { lockPortrait, setStatusBarColor } from '@/platform/system';
 
 import { Global } from './global';
 import { registerRouters } from './routes';
-import { connectWidgetServices } from './services';
 import { Settings } from './settings';
 
 let kitsStarted = false;
@@ -33,7 +32,8 @@ export async function startUp(): Promise<void> {
   await lockPortrait().catch(() => {});
   Global.init();
   registerRouters();
-  connectWidgetServices();
+  // Loaded behind the first screen: the upload and dictionary code is not needed to start.
+  void import('./services').then((m) => m.connectWidgetServices());
   if ((await SPDataUtils.getBoolInfo(StorageKeys.agreePrivacyPolicy).catch(() => false)) === true) {
     onConsentOnRecord();
   }
