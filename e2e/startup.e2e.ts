@@ -62,3 +62,20 @@ test.describe('start-up and privacy consent', () => {
     await expect(page.locator('[data-route="/login"]')).toBeVisible();
   });
 });
+
+test.describe('navigation', () => {
+  test('a page below a pushed page keeps its input, and back returns to it', async ({ page }) => {
+    await openApp(page, { agreed: true, version: '1.1.1' });
+    await page.getByRole('button', { name: /跳过/ }).click();
+    const login = page.locator('[data-route="/login"]');
+    await expect(login).toBeVisible();
+    await login.getByRole('tab', { name: '账号密码' }).click();
+    const phone = login.locator('input[aria-label="请输入手机号码"]').last();
+    await phone.fill('13800138000');
+    await login.getByRole('button', { name: '忘记密码?' }).click();
+    await expect(page.locator('[data-route="/findPasswordBack"]')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('[data-route="/findPasswordBack"]')).toHaveCount(0);
+    await expect(phone).toHaveValue('13800138000');
+  });
+});
