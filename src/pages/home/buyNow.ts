@@ -10,8 +10,20 @@ export interface BuyNowSku {
   startingBatch?: number | null;
 }
 
+/** The contract, warehouse and payment terms a bulk goods item carries onto its order line. */
+export interface BulkTerms {
+  contractSigningMethod?: number | null;
+  warehouseId?: unknown;
+  warehouseName?: string | null;
+  warehouseAddress?: string | null;
+  warehouseRegion?: string | null;
+  paymentMethod?: string | null;
+  paymentProportion?: number | null;
+  bulkGoodsStartingBatch?: number | null;
+}
+
 /** The goods fields buy-now reads (a recommended goods or an activity goods item). */
-export interface BuyNowGoods {
+export interface BuyNowGoods extends BulkTerms {
   id?: unknown;
   shopId?: unknown;
   goodsClassification?: number | null;
@@ -23,19 +35,11 @@ export interface BuyNowGoods {
   shopName?: unknown;
   headPortrait?: unknown;
   unit?: string | null;
-  contractSigningMethod?: number | null;
-  warehouseId?: unknown;
-  warehouseName?: string | null;
-  warehouseAddress?: string | null;
-  warehouseRegion?: string | null;
-  paymentMethod?: string | null;
-  paymentProportion?: number | null;
-  bulkGoodsStartingBatch?: number | null;
   goodsSkuStockAndPriceLadderDTOList?: readonly BuyNowSku[] | null;
 }
 
 /** The order line buy-now hands to order confirmation (the cart line's fields). */
-export interface BuyNowLine {
+export interface BuyNowLine extends BulkTerms {
   isSelected: boolean;
   goodsId?: unknown;
   goodsClassification?: number | null;
@@ -54,14 +58,6 @@ export interface BuyNowLine {
   goodsOtherInformation?: string | null;
   shopId?: unknown;
   goodsStock?: number | null;
-  contractSigningMethod?: number | null;
-  warehouseId?: unknown;
-  warehouseName?: string | null;
-  warehouseAddress?: string | null;
-  warehouseRegion?: string | null;
-  paymentMethod?: string | null;
-  paymentProportion?: number | null;
-  bulkGoodsStartingBatch?: number | null;
 }
 
 /** What buy-now can do with a goods item: an order line, or the reason it cannot be bought. */

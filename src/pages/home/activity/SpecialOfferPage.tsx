@@ -1,5 +1,6 @@
 import './activity.css';
 
+import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 
 import { APPNavigator } from '@/app/navigation/navigator';
@@ -12,15 +13,14 @@ import { BottomEndLine } from '@/widgets/base';
 import { DialogUtils } from '@/widgets/dialogs';
 import { ImageShowBox, ImageUtils } from '@/widgets/ImageUtils';
 import { GoodsOtherInfoTag } from '@/widgets/marks';
-import { ToastUtils } from '@/widgets/toast';
 import { imageAsset, u } from '@/widgets/units';
 
 import type { BuyNowGoods } from '../buyNow';
-import { buyNowLine, specLabel } from '../buyNow';
 import type { GoodsCardRecord } from '../goodsCard';
-import { idText, numberText, textOf } from '../goodsCard';
+import { idText, textOf } from '../goodsCard';
+import { GoodsRow, GoodsTile } from '../GoodsRow';
 import { HomeGoodsItem } from '../HomeGoodsItem';
-import { homeServices, orderLines } from '../services';
+import { homeServices } from '../services';
 import { GoodsGroupTitle, RulesPage } from './RulesPage';
 import { ScrollCardView } from './ScrollCardView';
 
@@ -60,17 +60,6 @@ function openGoods(goods: ActivityGoods, position: number, groupId: unknown) {
   });
 }
 
-/** Buy-now of a goods item: one priced order line straight to order confirmation. */
-export function settlement(goods: BuyNowGoods): void {
-  const result = buyNowLine(goods);
-  if (!result.ok) {
-    ToastUtils.showToast(result.message);
-    return;
-  }
-  console.info('buy now', JSON.stringify(result.line));
-  APPNavigator.pushNamed(APPRoute.buyNow, { goodsList: orderLines([result.line]) });
-}
-
 function infoTag(goods: ActivityGoods) {
   return StringUtils.isEmpty(goods.goodsOtherInformation) ? null : (
     <GoodsOtherInfoTag text={goods.goodsOtherInformation} />
@@ -87,36 +76,34 @@ function BannerImage({ banner }: { banner?: string | null }) {
   });
 }
 
-function ThreeModule({ group }: { group: ActivityGroup }) {
+/** A group's title over its white card, the group banner heading the card. */
+function GroupCard({ group, children }: { group: ActivityGroup; children: ReactNode }) {
   return (
     <>
       <GoodsGroupTitle title={group.title} />
       <div className="special-offer-card">
         <BannerImage banner={group.banner} />
-        <div className="special-offer-three">
-          {(group.goodsList ?? []).map((goods, i) => (
-            <div
-              key={i}
-              className="special-offer-three-item"
-              role="link"
-              onClick={() => openGoods(goods, i, group.id)}
-            >
-              <ImageShowBox
-                name={textOf(goods.goodsImg)}
-                imageType={ImageType.NETWORK}
-                width={200}
-                height={200}
-                radius={12}
-                fit="cover"
-              />
-              <span className="special-offer-three-title">{textOf(goods.goodsMainTitle)}</span>
-              {infoTag(goods)}
-              <span className="special-offer-price">￥{numberText(goods.goodsPrice)}</span>
-            </div>
-          ))}
-        </div>
+        {children}
       </div>
     </>
+  );
+}
+
+function ThreeModule({ group }: { group: ActivityGroup }) {
+  return (
+    <GroupCard group={group}>
+      <div className="special-offer-three">
+        {(group.goodsList ?? []).map((goods, i) => (
+          <GoodsTile
+            key={i}
+            goods={goods}
+            className="special-offer-three-item"
+            tags={infoTag(goods)}
+            onOpen={() => openGoods(goods, i, group.id)}
+          />
+        ))}
+      </div>
+    </GroupCard>
   );
 }
 
@@ -124,54 +111,18 @@ function HorizontalModule({ group }: { group: ActivityGroup }) {
   const list = group.goodsList ?? [];
   if (list.length === 0) return null;
   return (
-    <>
-      <GoodsGroupTitle title={group.title} />
-      <div className="special-offer-card">
-        <BannerImage banner={group.banner} />
-        {list.map((goods, i) => (
-          <div key={i}>
-            <div
-              className="special-offer-row"
-              role="link"
-              onClick={() => openGoods(goods, i, group.id)}
-            >
-              <ImageShowBox
-                name={textOf(goods.goodsImg)}
-                imageType={ImageType.NETWORK}
-                width={250}
-                height={250}
-                radius={12}
-                fit="cover"
-              />
-              <div className="special-offer-row-info">
-                <div className="special-offer-row-title">{textOf(goods.goodsMainTitle)}</div>
-                <div className="special-offer-spec">{specLabel(goods, numberText)}</div>
-                <div className="special-offer-line">
-                  {infoTag(goods)}
-                  <span className="special-offer-fill" />
-                  <span className="special-offer-sale">成交 {numberText(goods.sale)}元</span>
-                </div>
-                <div className="special-offer-line">
-                  <span className="special-offer-price">￥{numberText(goods.goodsPrice)}</span>
-                  <span className="special-offer-fill" />
-                  <button
-                    type="button"
-                    className="special-offer-buy"
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      settlement(goods);
-                    }}
-                  >
-                    立即购买
-                  </button>
-                </div>
-              </div>
-            </div>
-            <div className="special-offer-divider" />
-          </div>
-        ))}
-      </div>
-    </>
+    <GroupCard group={group}>
+      {list.map((goods, i) => (
+        <div key={i}>
+          <GoodsRow
+            goods={goods}
+            tags={infoTag(goods)}
+            onOpen={() => openGoods(goods, i, group.id)}
+          />
+          <div className="special-offer-divider" />
+        </div>
+      ))}
+    </GroupCard>
   );
 }
 

@@ -4,16 +4,13 @@ import { useEffect, useRef, useState } from 'react';
 
 import { APPNavigator } from '@/app/navigation/navigator';
 import { APPRoute } from '@/app/routes';
-import { ImageType } from '@/lib/images';
-import { ImageShowBox } from '@/widgets/ImageUtils';
 import { buildGoodsTitleTag, GoodsTitleTags } from '@/widgets/marks';
 import { NoData } from '@/widgets/NoData';
 import { CommonTitle } from '@/widgets/TitleBar';
 
-import { settlement } from '../activity/SpecialOfferPage';
-import { specLabel } from '../buyNow';
 import type { FeedRecommendGoods } from '../feed/types';
-import { idText, numberText, textOf } from '../goodsCard';
+import { idText } from '../goodsCard';
+import { GoodsRow, GoodsTile } from '../GoodsRow';
 import { homeServices } from '../services';
 
 function openGoods(goods: FeedRecommendGoods) {
@@ -22,7 +19,7 @@ function openGoods(goods: FeedRecommendGoods) {
 
 function Tags({ goods }: { goods: FeedRecommendGoods }) {
   return (
-    <>
+    <span className="recommend-tags">
       <GoodsTitleTags
         tags={buildGoodsTitleTag(
           goods.goodsClassification,
@@ -31,70 +28,30 @@ function Tags({ goods }: { goods: FeedRecommendGoods }) {
           goods.paymentProportion,
         )}
       />
-    </>
+    </span>
   );
 }
 
 function TopItem({ goods }: { goods: FeedRecommendGoods }) {
   return (
-    <div className="recommend-top-item" role="link" onClick={() => openGoods(goods)}>
-      <ImageShowBox
-        name={textOf(goods.goodsImg)}
-        imageType={ImageType.NETWORK}
-        width={200}
-        height={200}
-        radius={12}
-        fit="cover"
-      />
-      <span className="recommend-top-title">{textOf(goods.goodsMainTitle)}</span>
-      <span className="recommend-tags">
-        <Tags goods={goods} />
-      </span>
-      <span className="recommend-price">￥{numberText(goods.goodsPrice)}</span>
-    </div>
+    <GoodsTile
+      goods={goods}
+      className="recommend-top-item"
+      tags={<Tags goods={goods} />}
+      onOpen={() => openGoods(goods)}
+    />
   );
 }
 
 function RecommendRow({ goods }: { goods: FeedRecommendGoods }) {
-  const ordinary = goods.goodsClassification === 1;
   return (
-    <div className="recommend-row" role="link" onClick={() => openGoods(goods)}>
-      <ImageShowBox
-        name={textOf(goods.goodsImg)}
-        imageType={ImageType.NETWORK}
-        width={250}
-        height={250}
-        radius={12}
-        fit="cover"
-      />
-      <div className="recommend-row-info">
-        <div className="recommend-row-title">{textOf(goods.goodsMainTitle)}</div>
-        {ordinary ? <div className="recommend-spec">{specLabel(goods, numberText)}</div> : null}
-        <div className="recommend-line">
-          <span className="recommend-tags">
-            <Tags goods={goods} />
-          </span>
-          <span className="recommend-fill" />
-          {ordinary ? (
-            <span className="recommend-sale">成交 {numberText(goods.sale)}元</span>
-          ) : null}
-        </div>
-        <div className="recommend-line">
-          <span className="recommend-price">￥{numberText(goods.goodsPrice)}</span>
-          <span className="recommend-fill" />
-          <button
-            type="button"
-            className="recommend-buy"
-            onClick={(e) => {
-              e.stopPropagation();
-              settlement(goods);
-            }}
-          >
-            立即购买
-          </button>
-        </div>
-      </div>
-    </div>
+    <GoodsRow
+      goods={goods}
+      className="recommend-row"
+      tags={<Tags goods={goods} />}
+      withTerms={goods.goodsClassification === 1}
+      onOpen={() => openGoods(goods)}
+    />
   );
 }
 

@@ -14,6 +14,18 @@ const TABS = [
   { index: 3, label: '我的', on: 'icon_nav_me_pre', off: 'icon_nav_me_nor' },
 ] as const;
 
+type Tab = NonNullable<(typeof TABS)[number]>;
+
+/** A tab's icon, lit while selected, over its label. */
+function TabFace({ tab, selected }: { tab: Tab; selected: boolean }) {
+  return (
+    <>
+      <img className="home-tab-icon" src={imageAsset(selected ? tab.on : tab.off)} alt="" />
+      <span className="home-tab-label">{tab.label}</span>
+    </>
+  );
+}
+
 /**
  * The home shell's bottom bar: four tabs around the publish button's empty slot. While the
  * feed is scrolled down the home tab becomes a back-to-top button.
@@ -72,25 +84,11 @@ export function HomeBottomTab({
                 {showTop ? (
                   <img className="home-tab-top" src={imageAsset('icon_home_back_top')} alt="" />
                 ) : (
-                  <>
-                    <img
-                      className="home-tab-icon"
-                      src={imageAsset(selected ? tab.on : tab.off)}
-                      alt=""
-                    />
-                    <span className="home-tab-label">{tab.label}</span>
-                  </>
+                  <TabFace tab={tab} selected={selected} />
                 )}
               </span>
             ) : (
-              <>
-                <img
-                  className="home-tab-icon"
-                  src={imageAsset(selected ? tab.on : tab.off)}
-                  alt=""
-                />
-                <span className="home-tab-label">{tab.label}</span>
-              </>
+              <TabFace tab={tab} selected={selected} />
             )}
           </button>
         );

@@ -2,11 +2,9 @@ import { lazy, Suspense } from 'react';
 
 import { APPNavigator } from '@/app/navigation/navigator';
 import { PageLoading } from '@/app/navigation/PageLoading';
-import { ImageType } from '@/lib/images';
-import { ErrorImageBox, ImageShowBox } from '@/widgets/ImageUtils';
 import { imageAsset } from '@/widgets/units';
 
-import { numberText, textOf } from '../../goodsCard';
+import { GoodsPicture, GoodsPrice } from '../../GoodsRow';
 import { useHomeProvider } from '../feedContext';
 
 const CurrentRecommendPage = lazy(() => import('../../recommend/CurrentRecommendPage'));
@@ -33,16 +31,8 @@ export function RecommendStrip() {
       <div className="feed-recommend-list">
         {goods.slice(0, 10).map((g, i) => (
           <button key={i} type="button" className="feed-recommend-item" onClick={openRecommendPage}>
-            <ImageShowBox
-              name={textOf(g.goodsImg)}
-              imageType={ImageType.NETWORK}
-              width={175}
-              height={175}
-              radius={12}
-              fit="cover"
-              errorWidget={<ErrorImageBox width={175} factor={0.6} />}
-            />
-            <span className="feed-recommend-price">￥{numberText(g.goodsPrice)}</span>
+            <GoodsPicture img={g.goodsImg} size={175} radius={12} errorFactor={0.6} />
+            <GoodsPrice price={g.goodsPrice} className="feed-recommend-price" />
           </button>
         ))}
       </div>

@@ -9,11 +9,12 @@ import { APPRoute } from '@/app/routes';
 import { HexColor } from '@/lib/colors';
 import { ImageType } from '@/lib/images';
 import { StringUtils } from '@/lib/strings';
-import { ErrorImageBox, ImageShowBox } from '@/widgets/ImageUtils';
+import { ImageShowBox } from '@/widgets/ImageUtils';
 import { GoodsOtherInfoTag } from '@/widgets/marks';
 import { ToastUtils } from '@/widgets/toast';
 
-import { idText, numberText, textOf } from '../../goodsCard';
+import { idText } from '../../goodsCard';
+import { GoodsPicture, GoodsPrice } from '../../GoodsRow';
 import { pushScreen } from '../../otherScreens';
 import { useHomeProvider, useHomeProviderStore } from '../feedContext';
 import type { FeedShopGoods, FeedShopRecommend } from '../types';
@@ -39,17 +40,10 @@ function ShopGoods({ goods }: { goods: FeedShopGoods }) {
         APPNavigator.pushNamed(APPRoute.goodsDetail, { goodsId: idText(goods.id) });
       }}
     >
-      <ImageShowBox
-        name={textOf(goods.goodsImg)}
-        imageType={ImageType.NETWORK}
-        width={186}
-        height={186}
-        fit="cover"
-        errorWidget={<ErrorImageBox width={186} factor={0.5} />}
-      />
+      <GoodsPicture img={goods.goodsImg} size={186} errorFactor={0.5} />
       <div className="shop-rec-goods-line" />
       <div className="shop-rec-goods-info">
-        <span className="shop-rec-goods-price">￥{numberText(goods.goodsPrice)}</span>
+        <GoodsPrice price={goods.goodsPrice} className="shop-rec-goods-price" />
         {tagged ? <GoodsOtherInfoTag text={goods.goodsOtherInformation} color="#4C69FE" /> : null}
       </div>
     </div>

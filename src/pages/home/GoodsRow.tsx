@@ -1,0 +1,152 @@
+import './GoodsRow.css';
+
+import type { ReactNode } from 'react';
+
+import { APPNavigator } from '@/app/navigation/navigator';
+import { APPRoute } from '@/app/routes';
+import { ImageType } from '@/lib/images';
+import { ErrorImageBox, ImageShowBox } from '@/widgets/ImageUtils';
+import { ToastUtils } from '@/widgets/toast';
+
+import type { BuyNowGoods } from './buyNow';
+import { buyNowLine, specLabel } from './buyNow';
+import { numberText, textOf } from './goodsCard';
+import { orderLines } from './services';
+
+/** Buy-now of a goods item: one priced order line straight to order confirmation. */
+export function settlement(goods: BuyNowGoods): void {
+  const result = buyNowLine(goods);
+  if (!result.ok) {
+    ToastUtils.showToast(result.message);
+    return;
+  }
+  console.info('buy now', JSON.stringify(result.line));
+  APPNavigator.pushNamed(APPRoute.buyNow, { goodsList: orderLines([result.line]) });
+}
+
+/**
+ * A goods picture in a square of `size` design units, cropped to fill. With `errorFactor` a
+ * broken picture shows the placeholder icon at that share of the square.
+ */
+export function GoodsPicture({
+  img,
+  size,
+  radius,
+  errorFactor,
+}: {
+  img: unknown;
+  size: number;
+  radius?: number;
+  errorFactor?: number;
+}) {
+  return (
+    <ImageShowBox
+      name={textOf(img)}
+      imageType={ImageType.NETWORK}
+      width={size}
+      height={size}
+      radius={radius}
+      fit="cover"
+      errorWidget={
+        errorFactor == null ? undefined : <ErrorImageBox width={size} factor={errorFactor} />
+      }
+    />
+  );
+}
+
+/** A goods price as the home screens print it: "￥" and the number without a zero fraction. */
+export function GoodsPrice({
+  price,
+  className = 'goods-row-price',
+}: {
+  price?: number | null;
+  className?: string;
+}) {
+  return <span className={className}>￥{numberText(price)}</span>;
+}
+
+/** The orange buy-now button of a goods row; it buys without opening the row's goods. */
+export function BuyNowButton({ goods }: { goods: BuyNowGoods }) {
+  return (
+    <button
+      type="button"
+      className="goods-row-buy"
+      onClick={(e) => {
+        e.stopPropagation();
+        settlement(goods);
+      }}
+    >
+      立即购买
+    </button>
+  );
+}
+
+/**
+ * One of three goods tiles side by side: picture, one-line title, the caller's tags, price.
+ * `className` sets the tile's own height and spacing.
+ */
+export function GoodsTile({
+  goods,
+  className,
+  tags,
+  onOpen,
+}: {
+  goods: BuyNowGoods;
+  className: string;
+  tags: ReactNode;
+  onOpen: () => void;
+}) {
+  return (
+    <div className={`goods-row-tile ${className}`} role="link" onClick={onOpen}>
+      <GoodsPicture img={goods.goodsImg} size={200} radius={12} />
+      <span className="goods-row-tile-title">{textOf(goods.goodsMainTitle)}</span>
+      {tags}
+      <GoodsPrice price={goods.goodsPrice} />
+    </div>
+  );
+}
+
+/**
+ * A goods row: picture on the left; title, spec label, tags with the traded amount, and the
+ * price with buy-now on the right. Without `withTerms` the spec label and traded amount are
+ * left out. `className` adds the row's own box.
+ */
+export function GoodsRow({
+  goods,
+  className,
+  tags,
+  withTerms = true,
+  onOpen,
+}: {
+  goods: BuyNowGoods & { sale?: number | null };
+  className?: string;
+  tags: ReactNode;
+  withTerms?: boolean;
+  onOpen: () => void;
+}) {
+  return (
+    <div
+      className={className ? `goods-row ${className}` : 'goods-row'}
+      role="link"
+      onClick={onOpen}
+    >
+      <GoodsPicture img={goods.goodsImg} size={250} radius={12} />
+      <div className="goods-row-info">
+        <div className="goods-row-title">{textOf(goods.goodsMainTitle)}</div>
+        {withTerms ? <div className="goods-row-spec">{specLabel(goods, numberText)}</div> : null}
+        <div className="goods-row-line">
+          {tags}
+          <span className="goods-row-fill" />
+          {withTerms ? (
+            <span className="goods-row-sale">成交 {numberText(goods.sale)}元</span>
+          ) : null}
+        </div>
+        <div className="goods-row-line">
+          <GoodsPrice price={goods.goodsPrice} />
+          <span className="goods-row-fill" />
+          <BuyNowButton goods={goods} />
+        </div>
+      </div>
+    </div>
+  );
+}
