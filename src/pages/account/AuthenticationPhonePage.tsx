@@ -14,12 +14,12 @@ import { ToastUtils } from '@/widgets/toast';
 import { u } from '@/widgets/units';
 
 import { ACTIVE_GREEN, INERT_GREEN } from './AccountLayout';
-import { validateCode } from './accountApi';
-import { codeDigits, VALIDATION_TOASTS, validationOutcome } from './accountRules';
+import { codeDigits } from './accountRules';
 import { accountOtherScreen } from './accountScreens';
 import { CertificateType, certificateTypeOf } from './certificateType';
 import { GetMessageCode } from './GetMessageCode';
 import ModifyPasswordPage from './ModifyPasswordPage';
+import { confirmSmsCode } from './smsCheck';
 import { useSingleFlight } from './useSingleFlight';
 
 /** The editor a passed check leads to; null while its area has not landed. */
@@ -65,15 +65,7 @@ export default function AuthenticationPhonePage({ type }: { type?: CertificateTy
       return;
     }
     run(async () => {
-      const answer = await validateCode(boundPhone ?? '', code);
-      if (!alive()) return;
-      const outcome = validationOutcome(answer.data);
-      if (outcome === 'passed') {
-        ToastUtils.showToast(VALIDATION_TOASTS.passed);
-        nextStep(code);
-      } else if (outcome === 'failed') {
-        ToastUtils.showToast(VALIDATION_TOASTS.failed);
-      }
+      if (await confirmSmsCode(boundPhone ?? '', code, alive)) nextStep(code);
     });
   };
 

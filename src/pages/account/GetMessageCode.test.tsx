@@ -8,10 +8,7 @@ import { GetMessageCode } from './GetMessageCode';
 const api = vi.hoisted(() => ({ sendVerificationCode: vi.fn() }));
 const toast = vi.hoisted(() => ({ showToast: vi.fn() }));
 
-vi.mock('./accountApi', () => ({
-  sendVerificationCode: api.sendVerificationCode,
-  errorText: (e: unknown) => (e instanceof Error ? e.message : String(e)),
-}));
+vi.mock('@/api/account', () => ({ sendVerificationCode: api.sendVerificationCode }));
 vi.mock('@/widgets/toast', () => ({ ToastUtils: toast }));
 
 function deferred<T>() {

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { sendVerificationCode } from '@/api/account';
 import { StringUtils } from '@/lib/strings';
 import { TimerUtil } from '@/lib/timer';
 import { ToastUtils } from '@/widgets/toast';
 import { u } from '@/widgets/units';
 
-import { errorText, sendVerificationCode } from './accountApi';
+import { errorText } from './errorText';
 import type { SmsCodeView } from './smsCode';
 import {
   SMS_CODE_START,

@@ -2,6 +2,8 @@ import './LoginPage.css';
 
 import { useRef, useState } from 'react';
 
+import type { ApiAnswer } from '@/api/netUtils';
+import { loginByPassword, messageLogin, visitorLogin } from '@/api/account';
 import { Global } from '@/app/global';
 import { APPNavigator } from '@/app/navigation/navigator';
 import { APPRoute } from '@/app/routes';
@@ -15,15 +17,21 @@ import { ToastUtils } from '@/widgets/toast';
 import { imageAsset } from '@/widgets/units';
 
 import { AccountButton, AccountLayout, AccountTabs } from './AccountLayout';
-import type { Answer } from './accountApi';
-import { errorText, loginByPassword, messageLogin, visitorLogin } from './accountApi';
+import { PhoneRow } from './AccountFields';
 import type { HostTapState, LoginMode } from './accountRules';
 import { AGREEMENT_TOAST, hostTitleTap, loginStep } from './accountRules';
 import { pushWebPage } from './accountScreens';
+import { errorText } from './errorText';
 import { GetMessageCode } from './GetMessageCode';
 import { completeSignIn } from './signIn';
 
 const TABS = ['手机验证码', '    账号密码    '] as const;
+
+/** The two agreements under the login button, in their order there. */
+const AGREEMENT_PAGES = [
+  { title: '用户协议', path: 'platformservice' },
+  { title: '隐私权政策', path: 'privacyprotection' },
+] as const;
 
 /** The platform's web pages always come from the production host, whatever host is chosen. */
 function platformPage(path: string): string {
@@ -60,7 +68,7 @@ export default function LoginPage() {
     setSecond('');
   };
 
-  const runLogin = async (request: () => Promise<Answer>) => {
+  const runLogin = async (request: () => Promise<ApiAnswer>) => {
     if (loggingIn.current) return;
     loggingIn.current = true;
     const loading: OverlayHandle = DialogUtils.showLoading('正在登录...');
@@ -81,8 +89,9 @@ export default function LoginPage() {
       ToastUtils.showToast(step.toast);
       return;
     }
-    if (step.login === 'password') void runLogin(() => loginByPassword(phone, second));
-    else void runLogin(() => messageLogin(phone, second));
+    if (step.login === 'password')
+      void runLogin(() => loginByPassword({ username: phone, password: second }));
+    else void runLogin(() => messageLogin({ phone, phoneCode: second }));
   };
 
   const onVisitorLogin = () => {
@@ -153,26 +162,19 @@ export default function LoginPage() {
               <img src={imageAsset(agreed ? 'icon_selected_green' : 'icon_select_un')} alt="" />
             </button>
             <span className="login-agreement-text">勾选视为您同意本软件</span>
-            <button
-              type="button"
-              className="login-agreement-link"
-              onClick={(e) => {
-                e.stopPropagation();
-                pushWebPage('用户协议', platformPage('platformservice'));
-              }}
-            >
-              《用户协议》
-            </button>
-            <button
-              type="button"
-              className="login-agreement-link"
-              onClick={(e) => {
-                e.stopPropagation();
-                pushWebPage('隐私权政策', platformPage('privacyprotection'));
-              }}
-            >
-              《隐私权政策》
-            </button>
+            {AGREEMENT_PAGES.map(({ title, path }) => (
+              <button
+                key={path}
+                type="button"
+                className="login-agreement-link"
+                onClick={(e) => {
+                  e.stopPropagation();
+                  pushWebPage(title, platformPage(path));
+                }}
+              >
+                {`《${title}》`}
+              </button>
+            ))}
           </div>
         </div>
       }
@@ -183,29 +185,7 @@ export default function LoginPage() {
         indicatorWidth={80}
         onTap={switchTab}
       />
-      <div className="account-row">
-        <InputTextField
-          value={phone}
-          onChanged={setPhone}
-          hintText="请输入手机号码"
-          keyboardType={ITextInputType.phone}
-          integerLength={15}
-          noBorder
-        />
-        {phoneFilled ? (
-          <button
-            type="button"
-            className="account-row-icon"
-            aria-label="清除手机号"
-            onClick={(e) => {
-              e.stopPropagation();
-              setPhone('');
-            }}
-          >
-            <img src={imageAsset('icon_login_close')} alt="" />
-          </button>
-        ) : null}
-      </div>
+      <PhoneRow phone={phone} onChanged={setPhone} />
       <div className="account-row">
         <InputTextField
           key={mode}

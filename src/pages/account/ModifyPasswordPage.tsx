@@ -2,17 +2,15 @@ import './ModifyPasswordPage.css';
 
 import { useState } from 'react';
 
+import { forgetPassword } from '@/api/account';
 import { APPNavigator, NavigatorUtils } from '@/app/navigation/navigator';
 import { APPRoute } from '@/app/routes';
 import { SPDataUtils, StorageKeys } from '@/platform/storage';
-import { CommonButton } from '@/widgets/base';
 import { DialogType, showCommonDialog } from '@/widgets/CommonDialog';
-import { InputTextField, ITextInputType } from '@/widgets/InputTextField';
 import { CommonTitle } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
 
-import { ACTIVE_GREEN } from './AccountLayout';
-import { errorText, forgetPassword } from './accountApi';
+import { GreenButton, PasswordPair } from './AccountFields';
 import { modifyPasswordCheck } from './accountRules';
 import { useSingleFlight } from './useSingleFlight';
 
@@ -29,7 +27,7 @@ export default function ModifyPasswordPage({
 }) {
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
-  const { run, alive } = useSingleFlight();
+  const { runToastingErrors, alive } = useSingleFlight();
 
   const modifyPassword = () => {
     const toast = modifyPasswordCheck(password, confirm);
@@ -37,49 +35,32 @@ export default function ModifyPasswordPage({
       ToastUtils.showToast(toast);
       return;
     }
-    run(async () => {
-      try {
-        const answer = await forgetPassword(phone ?? '', phoneCode ?? '', password);
-        if (answer.code !== 0 || !alive()) return;
-        void SPDataUtils.deleteInfo(StorageKeys.token);
-        void APPNavigator.pushNamedAndRemoveUntil(APPRoute.login);
-        showPasswordChangedDialog();
-      } catch (e) {
-        if (alive()) ToastUtils.showToast(errorText(e));
-      }
+    runToastingErrors(async () => {
+      const answer = await forgetPassword({
+        phone: phone ?? '',
+        phoneCode: phoneCode ?? '',
+        newPassword: password,
+      });
+      if (answer.code !== 0 || !alive()) return;
+      void SPDataUtils.deleteInfo(StorageKeys.token);
+      void APPNavigator.pushNamedAndRemoveUntil(APPRoute.login);
+      showPasswordChangedDialog();
     });
   };
 
   return (
     <div className="page-fill modify-password" onClick={() => NavigatorUtils.unfocus()}>
       <CommonTitle titleText="修改密码" bgColor="#FFFFFF" />
-      <div className="modify-password-field">
-        <InputTextField
-          value={password}
-          onChanged={setPassword}
-          hintText="请输入新密码(6-16位，必须含有字母和数字)"
-          keyboardType={ITextInputType.password}
-          noBorder
-        />
-      </div>
-      <div className="modify-password-field">
-        <InputTextField
-          value={confirm}
-          onChanged={setConfirm}
-          hintText="再次输入密码"
-          keyboardType={ITextInputType.password}
-          noBorder
-        />
-      </div>
-      <div className="modify-password-button">
-        <CommonButton
-          text="确定"
-          color={ACTIVE_GREEN}
-          radius={6}
-          height="100%"
-          onPressed={modifyPassword}
-        />
-      </div>
+      <PasswordPair
+        rowClass="modify-password-field"
+        password={password}
+        confirm={confirm}
+        onPassword={setPassword}
+        onConfirm={setConfirm}
+        passwordHint="请输入新密码(6-16位，必须含有字母和数字)"
+        confirmHint="再次输入密码"
+      />
+      <GreenButton className="modify-password-button" text="确定" onPressed={modifyPassword} />
     </div>
   );
 }

@@ -6,13 +6,11 @@ import { useStack } from '@/app/navigation/stack';
 import { APPRoute } from '@/app/routes';
 import { StringUtils } from '@/lib/strings';
 import { InputTextField, ITextInputType } from '@/widgets/InputTextField';
-import { ToastUtils } from '@/widgets/toast';
-import { imageAsset } from '@/widgets/units';
 
 import { AccountButton, AccountLayout, AccountTabs } from './AccountLayout';
-import { validateCode } from './accountApi';
-import { VALIDATION_TOASTS, validationOutcome } from './accountRules';
+import { PhoneRow } from './AccountFields';
 import { GetMessageCode } from './GetMessageCode';
+import { confirmSmsCode } from './smsCheck';
 import { useSingleFlight } from './useSingleFlight';
 
 /** Which flow a phone step belongs to. */
@@ -55,15 +53,7 @@ export function PhoneStepPage({ variant }: { variant: PhoneStepVariant }) {
     }
     if (StringUtils.isEmpty(code)) return;
     run(async () => {
-      const answer = await validateCode(phone, code);
-      if (!alive() || !isTop()) return;
-      const outcome = validationOutcome(answer.data);
-      if (outcome === 'passed') {
-        ToastUtils.showToast(VALIDATION_TOASTS.passed);
-        openSetPassword();
-      } else if (outcome === 'failed') {
-        ToastUtils.showToast(VALIDATION_TOASTS.failed);
-      }
+      if (await confirmSmsCode(phone, code, () => alive() && isTop())) openSetPassword();
     });
   };
 
@@ -79,29 +69,7 @@ export function PhoneStepPage({ variant }: { variant: PhoneStepVariant }) {
       }
     >
       <AccountTabs tabs={['验证手机号']} />
-      <div className="account-row">
-        <InputTextField
-          value={phone}
-          onChanged={setPhone}
-          hintText="请输入手机号码"
-          keyboardType={ITextInputType.phone}
-          integerLength={15}
-          noBorder
-        />
-        {phone.length > 0 ? (
-          <button
-            type="button"
-            className="account-row-icon"
-            aria-label="清除手机号"
-            onClick={(e) => {
-              e.stopPropagation();
-              setPhone('');
-            }}
-          >
-            <img src={imageAsset('icon_login_close')} alt="" />
-          </button>
-        ) : null}
-      </div>
+      <PhoneRow phone={phone} onChanged={setPhone} />
       <div className="account-row">
         <InputTextField
           value={code}

@@ -2,16 +2,15 @@ import './SelectInfoPage.css';
 
 import { useState } from 'react';
 
+import { initPasswordAndNickname } from '@/api/account';
 import { APPNavigator, NavigatorUtils } from '@/app/navigation/navigator';
 import { APPRoute } from '@/app/routes';
-import { CommonButton } from '@/widgets/base';
 import { InputTextField, ITextInputType } from '@/widgets/InputTextField';
 import { CommonTitle } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
 import { imageAsset, u } from '@/widgets/units';
 
-import { ACTIVE_GREEN } from './AccountLayout';
-import { errorText, initPasswordAndNickname } from './accountApi';
+import { GreenButton } from './AccountFields';
 import { selectInfoCheck } from './accountRules';
 import { useSingleFlight } from './useSingleFlight';
 
@@ -67,7 +66,7 @@ export default function SelectInfoPage() {
   const [confirm, setConfirm] = useState('');
   // Both password fields start with their characters showing.
   const [shown, setShown] = useState<[boolean, boolean]>([true, true]);
-  const { run, alive } = useSingleFlight();
+  const { runToastingErrors, alive } = useSingleFlight();
 
   const toggle = (index: 0 | 1) => setShown((s) => (index === 0 ? [!s[0], s[1]] : [s[0], !s[1]]));
 
@@ -77,18 +76,14 @@ export default function SelectInfoPage() {
       ToastUtils.showToast(toast);
       return;
     }
-    run(async () => {
-      try {
-        const answer = await initPasswordAndNickname(nickname, password);
-        if (!alive()) return;
-        if (answer.code === 0) {
-          ToastUtils.showToast('设置成功');
-          goHome();
-        } else {
-          ToastUtils.showToast('设置失败');
-        }
-      } catch (e) {
-        if (alive()) ToastUtils.showToast(errorText(e));
+    runToastingErrors(async () => {
+      const answer = await initPasswordAndNickname({ nickname, password });
+      if (!alive()) return;
+      if (answer.code === 0) {
+        ToastUtils.showToast('设置成功');
+        goHome();
+      } else {
+        ToastUtils.showToast('设置失败');
       }
     });
   };
@@ -137,15 +132,7 @@ export default function SelectInfoPage() {
           onToggle={() => toggle(1)}
         />
       </div>
-      <div className="select-info-foot">
-        <CommonButton
-          text="完成"
-          color={ACTIVE_GREEN}
-          radius={6}
-          height="100%"
-          onPressed={finish}
-        />
-      </div>
+      <GreenButton className="select-info-foot" text="完成" onPressed={finish} />
     </div>
   );
 }

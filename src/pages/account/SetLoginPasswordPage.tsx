@@ -1,13 +1,13 @@
 import { useState } from 'react';
 
+import { forgetPassword, register } from '@/api/account';
 import { APPNavigator } from '@/app/navigation/navigator';
 import { APPRoute } from '@/app/routes';
 import { DialogType, showCommonDialog } from '@/widgets/CommonDialog';
-import { InputTextField, ITextInputType } from '@/widgets/InputTextField';
 import { ToastUtils } from '@/widgets/toast';
 
+import { PasswordPair } from './AccountFields';
 import { AccountButton, AccountLayout, AccountTabs } from './AccountLayout';
-import { errorText, forgetPassword, register } from './accountApi';
 import { setPasswordCheck } from './accountRules';
 import { useSingleFlight } from './useSingleFlight';
 
@@ -36,36 +36,32 @@ export default function SetLoginPasswordPage({
   }));
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
-  const { run, alive } = useSingleFlight();
+  const { runToastingErrors, alive } = useSingleFlight();
 
   const doRegister = () =>
-    run(async () => {
-      try {
-        const answer = await register(params.phone, password, params.phoneCode);
-        if (!alive() || answer.code !== 0) return;
-        // A new account signs in from the login screen, its phone and password fresh in mind.
-        ToastUtils.showToast('注册成功');
-        backToLogin();
-      } catch (e) {
-        if (alive()) ToastUtils.showToast(errorText(e));
-      }
+    runToastingErrors(async () => {
+      const answer = await register({ phone: params.phone, password, phoneCode: params.phoneCode });
+      if (!alive() || answer.code !== 0) return;
+      // A new account signs in from the login screen, its phone and password fresh in mind.
+      ToastUtils.showToast('注册成功');
+      backToLogin();
     });
 
   const doReset = () =>
-    run(async () => {
-      try {
-        const answer = await forgetPassword(params.phone, params.phoneCode, password);
-        if (!alive() || answer.code !== 0) return;
-        showCommonDialog({
-          type: DialogType.REMIND,
-          title: '温馨提示',
-          contentText: '密码设置成功！',
-          oneButton: true,
-          onClickConfirm: backToLogin,
-        });
-      } catch (e) {
-        if (alive()) ToastUtils.showToast(errorText(e));
-      }
+    runToastingErrors(async () => {
+      const answer = await forgetPassword({
+        phone: params.phone,
+        phoneCode: params.phoneCode,
+        newPassword: password,
+      });
+      if (!alive() || answer.code !== 0) return;
+      showCommonDialog({
+        type: DialogType.REMIND,
+        title: '温馨提示',
+        contentText: '密码设置成功！',
+        oneButton: true,
+        onClickConfirm: backToLogin,
+      });
     });
 
   const onConfirm = () => {
@@ -90,24 +86,15 @@ export default function SetLoginPasswordPage({
       }
     >
       <AccountTabs tabs={['设置密码']} />
-      <div className="account-row">
-        <InputTextField
-          value={password}
-          onChanged={setPassword}
-          hintText="密码为6-16位，必须含有字母和数字"
-          keyboardType={ITextInputType.password}
-          noBorder
-        />
-      </div>
-      <div className="account-row">
-        <InputTextField
-          value={confirm}
-          onChanged={setConfirm}
-          hintText="请再次输入密码"
-          keyboardType={ITextInputType.password}
-          noBorder
-        />
-      </div>
+      <PasswordPair
+        rowClass="account-row"
+        password={password}
+        confirm={confirm}
+        onPassword={setPassword}
+        onConfirm={setConfirm}
+        passwordHint="密码为6-16位，必须含有字母和数字"
+        confirmHint="请再次输入密码"
+      />
     </AccountLayout>
   );
 }

@@ -1,3 +1,4 @@
+import type { ApiAnswer } from '@/api/netUtils';
 import { APPNavigator } from '@/app/navigation/navigator';
 import { SPDataUtils, StorageKeys } from '@/platform/storage';
 import { loginInfoToText, UserLoginInfoEntitySchema } from '@/records/user';
@@ -7,14 +8,13 @@ import { UserShopProvider } from '@/state/userShopProvider';
 import type { OverlayHandle } from '@/widgets/dialogs';
 import { ToastUtils } from '@/widgets/toast';
 
-import type { Answer } from './accountApi';
 import { signInTarget } from './accountRules';
 
 /**
  * Completes a sign-in from the login answer: stores the answer and its token, forgets the
  * previous account in the three stores, and opens the first-login setup or home.
  */
-export function completeSignIn(answer: Answer, loading: OverlayHandle): void {
+export function completeSignIn(answer: ApiAnswer, loading: OverlayHandle): void {
   if (answer.code !== 0) {
     loading.close();
     return;

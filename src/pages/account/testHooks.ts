@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { createElement } from 'react';
 
+import { findUserInfo } from '@/api/account';
 import { APPNavigator } from '@/app/navigation/navigator';
 import { UserEntitySchema } from '@/records/user';
 import { UserProvider } from '@/state/userProvider';
 import { UserShopProvider } from '@/state/userShopProvider';
 
-import { findUserInfo } from './accountApi';
 import AuthenticationPhonePage from './AuthenticationPhonePage';
 import type { CertificateType } from './certificateType';
 import { loadAuthStatuses, loadVerifiedName } from './verification/verificationLoads';

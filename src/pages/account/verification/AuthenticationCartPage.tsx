@@ -1,20 +1,23 @@
 import './verificationForm.css';
 
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
+import { authDriver, selectDriverDetail } from '@/api/account';
 import { useCloseSelf } from '@/app/navigation/scope';
 import type { AuthenticationDriverEntity } from '@/records/user';
 import { AuthenticationDriverEntitySchema } from '@/records/user';
 import { UserProvider } from '@/state/userProvider';
-import { CommonButton } from '@/widgets/base';
-import type { OverlayHandle } from '@/widgets/dialogs';
-import { SingleImagePicker } from '@/widgets/images/SingleImagePicker';
 import { CommonTitle } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
 
-import { ACTIVE_GREEN } from '../AccountLayout';
-import { authDriver, selectDriverDetail } from '../accountApi';
 import { useSingleFlight } from '../useSingleFlight';
+import {
+  OperatorRow,
+  PhotoSlot,
+  useOpeningPrompt,
+  useSavedRecord,
+  VerifySubmit,
+} from './verificationParts';
 import { showPersonalPrompt } from './verificationPrompts';
 import type { DriverPhotoKey } from './verificationRules';
 import {
@@ -25,6 +28,8 @@ import {
   isEditable,
   showsSubmit,
 } from './verificationRules';
+
+type DriverRequest = Parameters<typeof authDriver>[0];
 
 const BLOCKS: readonly { heading: string; photos: readonly (typeof DRIVER_PHOTOS)[number][] }[] = [
   { heading: '驾驶证上传', photos: DRIVER_PHOTOS.slice(0, 2) },
@@ -43,36 +48,22 @@ export default function AuthenticationCartPage({ checkStatus }: { checkStatus?: 
   const closeSelf = useCloseSelf();
   const { run, alive } = useSingleFlight();
 
-  useEffect(() => {
-    if (status === 0) return;
-    let live = true;
-    selectDriverDetail()
-      .then((answer) => {
-        if (!live || answer.data == null) return;
-        const r = AuthenticationDriverEntitySchema.fromJson(answer.data);
-        record.current = r;
-        setEditable(isEditable(r.status));
-        setVersion((v) => v + 1);
-      })
-      .catch(() => {});
-    return () => {
-      live = false;
-    };
-  }, [status]);
+  useSavedRecord(
+    selectDriverDetail,
+    (data) => {
+      const r = AuthenticationDriverEntitySchema.fromJson(data);
+      record.current = r;
+      setEditable(isEditable(r.status));
+      setVersion((v) => v + 1);
+    },
+    status === 0,
+  );
 
-  useEffect(() => {
-    if (UserProvider.getState().personalCertificate === 2) return;
-    let dialog: OverlayHandle | null = null;
-    const t = setTimeout(() => {
-      dialog = showPersonalPrompt(closeSelf);
-    }, 500);
-    return () => {
-      clearTimeout(t);
-      dialog?.close();
-    };
-    // Once, when the form has opened.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOpeningPrompt(() =>
+    UserProvider.getState().personalCertificate === 2
+      ? null
+      : { show: () => showPersonalPrompt(closeSelf), delayMs: 500 },
+  );
 
   const submit = () => {
     const r = record.current;
@@ -83,6 +74,7 @@ export default function AuthenticationCartPage({ checkStatus }: { checkStatus?: 
     }
     const photo = (key: DriverPhotoKey) => r[key] ?? '';
     run(async () => {
+      // An absent name or phone goes as null, which the operation's string typing does not admit.
       await authDriver({
         name: operator ?? null,
         drivingLicenceFront: photo('drivingLicenceFront'),
@@ -92,7 +84,7 @@ export default function AuthenticationCartPage({ checkStatus }: { checkStatus?: 
         businessCertificate: photo('businessCertificate'),
         qualificationCertificate: photo('qualificationCertificate'),
         bindingPhone: UserProvider.getState().userEntity.username ?? null,
-      });
+      } as DriverRequest);
       if (!alive()) return;
       ToastUtils.showToast('已提交审核');
       closeSelf();
@@ -105,40 +97,28 @@ export default function AuthenticationCartPage({ checkStatus }: { checkStatus?: 
       <CommonTitle titleText="车主认证" bgColor="#FFFFFF" />
       <div className="verify-form-scroll">
         <div className="verify-form-block">
-          <div className="verify-form-row">
-            <span className="verify-form-label">经营者</span>
-            <span className="verify-form-value">{operator ?? '未实名认证'}</span>
-          </div>
+          <OperatorRow operator={operator} />
         </div>
         {BLOCKS.map((block) => (
           <div className="verify-form-block" key={block.heading}>
             <div className="verify-form-block-title">{block.heading}</div>
             <div className="verify-form-photos">
               {block.photos.map((p) => (
-                <div className="verify-form-photo" key={p.key} aria-label={p.caption} role="group">
-                  <SingleImagePicker
-                    imageUrl={r[p.key]}
-                    showDelete={editable}
-                    onChanged={(url) => {
-                      record.current[p.key] = url;
-                    }}
-                  />
-                  <span>{p.caption}</span>
-                </div>
+                <PhotoSlot
+                  key={p.key}
+                  caption={p.caption}
+                  imageUrl={r[p.key]}
+                  editable={editable}
+                  onChanged={(url) => {
+                    record.current[p.key] = url;
+                  }}
+                />
               ))}
             </div>
           </div>
         ))}
         {showsSubmit(r.status) ? (
-          <div className="verify-form-submit">
-            <CommonButton
-              text={driverSubmitText(status)}
-              color={ACTIVE_GREEN}
-              radius={6}
-              height="100%"
-              onPressed={submit}
-            />
-          </div>
+          <VerifySubmit text={driverSubmitText(status)} onPressed={submit} />
         ) : null}
       </div>
     </div>

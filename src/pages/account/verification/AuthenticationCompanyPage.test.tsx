@@ -12,7 +12,7 @@ const api = vi.hoisted(() => ({
   selectEnterpriseDetail: vi.fn(),
   authEnterprise: vi.fn(),
 }));
-vi.mock('../accountApi', () => api);
+vi.mock('@/api/account', () => api);
 
 function open(checkStatus?: number) {
   render(<StackView />);

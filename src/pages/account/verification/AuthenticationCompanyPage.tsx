@@ -1,7 +1,8 @@
 import './verificationForm.css';
 
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
+import { authEnterprise, selectEnterpriseDetail } from '@/api/account';
 import { NavigatorUtils } from '@/app/navigation/navigator';
 import { useCloseSelf } from '@/app/navigation/scope';
 import type { AuthenticationCompanyEntity } from '@/records/user';
@@ -9,18 +10,20 @@ import { AuthenticationCompanyEntitySchema } from '@/records/user';
 import { StringUtils } from '@/lib/strings';
 import { UserProvider } from '@/state/userProvider';
 import { UserShopProvider } from '@/state/userShopProvider';
-import { CommonButton } from '@/widgets/base';
 import { showBottomSingleSelector } from '@/widgets/BottomSingleSelector';
-import type { OverlayHandle } from '@/widgets/dialogs';
-import { SingleImagePicker } from '@/widgets/images/SingleImagePicker';
-import { InputTextField } from '@/widgets/InputTextField';
 import { CommonTitle } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
 import { imageAsset } from '@/widgets/units';
 
-import { ACTIVE_GREEN } from '../AccountLayout';
-import { authEnterprise, selectEnterpriseDetail } from '../accountApi';
 import { useSingleFlight } from '../useSingleFlight';
+import {
+  FormTextRow,
+  OperatorRow,
+  PhotoSlot,
+  useOpeningPrompt,
+  useSavedRecord,
+  VerifySubmit,
+} from './verificationParts';
 import { showOpenShopGate, showPersonalPrompt } from './verificationPrompts';
 import {
   checkStatusOf,
@@ -31,6 +34,8 @@ import {
   showsSubmit,
   submitText,
 } from './verificationRules';
+
+type EnterpriseRequest = Parameters<typeof authEnterprise>[0];
 
 type CompanyRecord = Partial<AuthenticationCompanyEntity>;
 
@@ -52,43 +57,27 @@ export default function AuthenticationCompanyPage({ checkStatus }: { checkStatus
   const { run, alive } = useSingleFlight();
   const username = UserProvider((s) => s.userEntity.username);
 
-  useEffect(() => {
-    if (status === 0) return;
-    let live = true;
-    selectEnterpriseDetail()
-      .then((answer) => {
-        if (!live || answer.data == null) return;
-        const r = AuthenticationCompanyEntitySchema.fromJson(answer.data);
-        record.current = r;
-        setName(r.name ?? '');
-        setAbbreviation(r.abbreviation ?? '');
-        setVersion((v) => v + 1);
-      })
-      .catch(() => {});
-    return () => {
-      live = false;
-    };
-  }, [status]);
+  useSavedRecord(
+    selectEnterpriseDetail,
+    (data) => {
+      const r = AuthenticationCompanyEntitySchema.fromJson(data);
+      record.current = r;
+      setName(r.name ?? '');
+      setAbbreviation(r.abbreviation ?? '');
+      setVersion((v) => v + 1);
+    },
+    status === 0,
+  );
 
-  useEffect(() => {
+  useOpeningPrompt(() => {
     const personal = UserProvider.getState().personalCertificate;
     const openShop = UserShopProvider.getState().isOpenShop;
     const gate = companyOpeningCheck(personal, openShop);
-    if (!gate) return;
-    let dialog: OverlayHandle | null = null;
-    const t = setTimeout(
-      () => {
-        dialog = gate === 'personal' ? showPersonalPrompt(closeSelf) : showOpenShopGate(closeSelf);
-      },
-      gate === 'personal' ? 500 : 0,
-    );
-    return () => {
-      clearTimeout(t);
-      dialog?.close();
-    };
-    // Once, when the form has opened.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (!gate) return null;
+    return gate === 'personal'
+      ? { show: () => showPersonalPrompt(closeSelf), delayMs: 500 }
+      : { show: () => showOpenShopGate(closeSelf), delayMs: 0 };
+  });
 
   const selectCompanyType = () => {
     if (!editable) return;
@@ -124,6 +113,7 @@ export default function AuthenticationCompanyPage({ checkStatus }: { checkStatus
     }
     r.bindingPhone = UserProvider.getState().userEntity.username ?? null;
     run(async () => {
+      // An absent operator or phone goes as null, which the operation's string typing does not admit.
       await authEnterprise({
         name,
         abbreviation,
@@ -132,7 +122,7 @@ export default function AuthenticationCompanyPage({ checkStatus }: { checkStatus
         authorizationFile: r.authorizationFile ?? '',
         operator: operator ?? null,
         bindingPhone: r.bindingPhone ?? null,
-      });
+      } as EnterpriseRequest);
       if (!alive()) return;
       ToastUtils.showToast('已提交审核');
       closeSelf();
@@ -141,17 +131,15 @@ export default function AuthenticationCompanyPage({ checkStatus }: { checkStatus
 
   const r = record.current;
   const photoSlot = (key: 'businessLicense' | 'authorizationFile', label: string, note: string) => (
-    <div className="verify-form-photo" role="group" aria-label={label}>
-      <SingleImagePicker
-        imageUrl={r[key]}
-        showDelete={editable}
-        onChanged={(url) => {
-          record.current[key] = url;
-        }}
-      />
-      <span>{label}</span>
-      <span className="verify-form-photo-note">{note}</span>
-    </div>
+    <PhotoSlot
+      caption={label}
+      note={note}
+      imageUrl={r[key]}
+      editable={editable}
+      onChanged={(url) => {
+        record.current[key] = url;
+      }}
+    />
   );
 
   return (
@@ -159,30 +147,23 @@ export default function AuthenticationCompanyPage({ checkStatus }: { checkStatus
       <CommonTitle titleText="企业认证" bgColor="#FFFFFF" />
       <div className="verify-form-scroll">
         <div className="verify-form-block">
-          <div className="verify-form-row">
-            <span className="verify-form-label">企业全称</span>
-            <InputTextField
-              value={name}
-              onChanged={setName}
-              hintText="请按照营业执照上的名称填写"
-              textAlign="right"
-              enabled={editable}
-              noBorder
-            />
-          </div>
-          <div className="verify-form-row">
-            <span className="verify-form-label">企业简称</span>
-            <InputTextField
-              value={abbreviation}
-              onChanged={setAbbreviation}
-              hintText="将展示在您的店铺页"
-              textAlign="right"
-              maxLength={12}
-              showCounterText={false}
-              enabled={editable}
-              noBorder
-            />
-          </div>
+          <FormTextRow
+            label="企业全称"
+            value={name}
+            onChanged={setName}
+            hintText="请按照营业执照上的名称填写"
+            textAlign="right"
+            enabled={editable}
+          />
+          <FormTextRow
+            label="企业简称"
+            value={abbreviation}
+            onChanged={setAbbreviation}
+            hintText="将展示在您的店铺页"
+            textAlign="right"
+            maxLength={12}
+            enabled={editable}
+          />
           <div
             className="verify-form-row"
             role="button"
@@ -209,25 +190,14 @@ export default function AuthenticationCompanyPage({ checkStatus }: { checkStatus
           </div>
         </div>
         <div className="verify-form-block">
-          <div className="verify-form-row">
-            <span className="verify-form-label">经营者</span>
-            <span className="verify-form-value">{operator ?? '未实名认证'}</span>
-          </div>
+          <OperatorRow operator={operator} />
           <div className="verify-form-row">
             <span className="verify-form-label">注册手机号</span>
             <span className="verify-form-value">{username ?? ''}</span>
           </div>
         </div>
         {showsSubmit(r.status) ? (
-          <div className="verify-form-submit">
-            <CommonButton
-              text={submitText(r.status)}
-              color={ACTIVE_GREEN}
-              radius={6}
-              height="100%"
-              onPressed={submit}
-            />
-          </div>
+          <VerifySubmit text={submitText(r.status)} onPressed={submit} />
         ) : null}
       </div>
     </div>

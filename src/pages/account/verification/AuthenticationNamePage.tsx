@@ -1,22 +1,20 @@
 import './verificationForm.css';
 
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
+import { authPersonal, selectPersonalDetail } from '@/api/account';
 import { NavigatorUtils } from '@/app/navigation/navigator';
 import { useCloseSelf } from '@/app/navigation/scope';
 import type { AuthenticationNameEntity } from '@/records/user';
 import { AuthenticationNameEntitySchema } from '@/records/user';
-import { CommonButton } from '@/widgets/base';
 import { DialogType, showCommonDialog } from '@/widgets/CommonDialog';
 import { DialogUtils } from '@/widgets/dialogs';
-import { InputTextField } from '@/widgets/InputTextField';
 import { CommonTitle } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
 import { imageAsset, u } from '@/widgets/units';
 
-import { ACTIVE_GREEN } from '../AccountLayout';
-import { authPersonal, selectPersonalDetail } from '../accountApi';
 import { useSingleFlight } from '../useSingleFlight';
+import { FormTextRow, useSavedRecord, VerifySubmit } from './verificationParts';
 import {
   checkStatusOf,
   isEditable,
@@ -35,22 +33,13 @@ export default function AuthenticationNamePage({ checkStatus }: { checkStatus?: 
   const closeSelf = useCloseSelf();
   const { run, alive } = useSingleFlight();
 
-  useEffect(() => {
-    let live = true;
-    selectPersonalDetail()
-      .then((answer) => {
-        if (!live || answer.data == null) return;
-        const r = AuthenticationNameEntitySchema.fromJson(answer.data);
-        setRecord(r);
-        setName(r.name ?? '');
-        setEditable(isEditable(r.status));
-        setIdentityCard(r.identityCard ?? '');
-      })
-      .catch(() => {});
-    return () => {
-      live = false;
-    };
-  }, []);
+  useSavedRecord(selectPersonalDetail, (data) => {
+    const r = AuthenticationNameEntitySchema.fromJson(data);
+    setRecord(r);
+    setName(r.name ?? '');
+    setEditable(isEditable(r.status));
+    setIdentityCard(r.identityCard ?? '');
+  });
 
   const submit = () => {
     const toast = personalCheck(name, identityCard);
@@ -61,7 +50,7 @@ export default function AuthenticationNamePage({ checkStatus }: { checkStatus?: 
     run(async () => {
       const loading = DialogUtils.showLoading('请稍后...');
       try {
-        await authPersonal(name, identityCard);
+        await authPersonal({ name, identityCard });
         // Closed by its own handle: only this box goes, never the form or a dialog above it.
         loading.close();
         if (!alive()) return;
@@ -101,37 +90,23 @@ export default function AuthenticationNamePage({ checkStatus }: { checkStatus?: 
               />
             )}
           </div>
-          <div className="verify-form-row">
-            <span className="verify-form-label">姓 名</span>
-            <InputTextField
-              value={name}
-              onChanged={setName}
-              hintText="请输入真实姓名"
-              enabled={editable}
-              noBorder
-            />
-          </div>
-          <div className="verify-form-row">
-            <span className="verify-form-label">身份证号</span>
-            <InputTextField
-              value={identityCard}
-              onChanged={setIdentityCard}
-              hintText="请输入身份证号码"
-              enabled={editable}
-              noBorder
-            />
-          </div>
+          <FormTextRow
+            label="姓 名"
+            value={name}
+            onChanged={setName}
+            hintText="请输入真实姓名"
+            enabled={editable}
+          />
+          <FormTextRow
+            label="身份证号"
+            value={identityCard}
+            onChanged={setIdentityCard}
+            hintText="请输入身份证号码"
+            enabled={editable}
+          />
         </div>
         {showsSubmit(record.status) ? (
-          <div className="verify-form-submit">
-            <CommonButton
-              text={submitText(record.status)}
-              color={ACTIVE_GREEN}
-              radius={6}
-              height="100%"
-              onPressed={submit}
-            />
-          </div>
+          <VerifySubmit text={submitText(record.status)} onPressed={submit} />
         ) : null}
       </div>
     </div>

@@ -1,7 +1,7 @@
+import { checkUserAuthStatus, selectPersonalDetail } from '@/api/account';
 import { AuthenticationNameEntitySchema, verifiedNameOf } from '@/records/user';
 import { UserProvider } from '@/state/userProvider';
 
-import { checkUserAuthStatus, selectPersonalDetail } from '../accountApi';
 import type { AuthStatuses } from './verificationRules';
 import { statusesOf } from './verificationRules';
 
