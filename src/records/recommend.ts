@@ -90,7 +90,7 @@ export const NO_SPEC_TEXT = '未设置规格';
 export const NO_SPEC_BUY_TOAST = '该商品未设置规格，不能购买';
 
 /**
- * The spec line of a recommended or activity goods item: the first row's spec name, starting
+ * The SKU line of a recommended or activity goods item: the first row's spec name, starting
  * batch without a zero fraction and unit, joined by blanks; "未设置规格" without rows. A part the
  * row lacks shows as nothing rather than as "null".
  */

@@ -22,7 +22,7 @@ describe('GoodsRow', () => {
   it.each([
     [true, 1],
     [false, 0],
-  ])('with terms %s shows the spec label and traded amount %i times', (withTerms, n) => {
+  ])('with terms %s shows the SKU label and traded amount %i times', (withTerms, n) => {
     render(<GoodsRow goods={goods} tags={null} withTerms={withTerms} onOpen={() => {}} />);
     expect(screen.queryAllByText('5斤装 4 斤')).toHaveLength(n);
     expect(screen.queryAllByText('成交 1200元')).toHaveLength(n);

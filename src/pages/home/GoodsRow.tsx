@@ -108,7 +108,7 @@ export function GoodsTile({
 
 /**
  * A goods row: picture on the left; title, spec label, tags with the traded amount, and the
- * price with buy-now on the right. Without `withTerms` the spec label and traded amount are
+ * price with buy-now on the right. Without `withTerms` the SKU label and traded amount are
  * left out. `className` adds the row's own box.
  */
 export function GoodsRow({

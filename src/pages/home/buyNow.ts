@@ -131,7 +131,7 @@ export function buyNowLine(goods: BuyNowGoods): BuyNowResult {
   return { ok: true, line };
 }
 
-/** The spec label of a goods row: "spec batch unit" of its first SKU, or "未设置规格". */
+/** The SKU label of a goods row: "spec batch unit" of its first SKU, or "未设置规格". */
 export function specLabel(goods: BuyNowGoods, formatNumber: (n: number) => string): string {
   const sku = goods.goodsSkuStockAndPriceLadderDTOList?.[0];
   if (!sku) return '未设置规格';
