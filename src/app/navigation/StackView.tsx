@@ -56,6 +56,12 @@ export function StackView() {
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
 
   useEffect(() => {
+    // Forget pages that have left the stack, so the set stays as small as the stack.
+    const present = new Set(entries.map((e) => e.key));
+    if ([...entered].some((k) => !present.has(k))) {
+      setEntered((prev) => new Set([...prev].filter((k) => present.has(k))));
+      return;
+    }
     const fresh = entries.filter((e) => e.kind === 'page' && !entered.has(e.key));
     if (fresh.length === 0) return;
     const t = setTimeout(() => {
