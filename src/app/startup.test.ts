@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const calls: string[] = [];
+// The widget services load behind the first screen; the test has no use for them.
+vi.mock('./services', () => ({ connectWidgetServices: vi.fn() }));
 vi.mock('@/platform/kits', () => ({
   LocationKey: { setKey: vi.fn(async () => void calls.push('location')) },
   WeChat: { register: vi.fn(async () => (calls.push('wechat'), { registered: true })) },
