@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { resetStack } from '@/app/navigation/stack';
@@ -51,18 +51,16 @@ describe('CityWeather', () => {
     const asked = weatherBy({ [city]: { delay: 0, now: { weather: '晴', temperature: '12' } } });
     renderPage(<CityWeather />);
     expect(screen.getByTestId('weather-city')).toHaveTextContent('- -');
-    await flush(20);
+    await waitFor(() => expect(screen.getByTestId('weather-now')).toHaveTextContent('晴 12℃'));
     expect(asked).toEqual([city]);
     expect(screen.getByTestId('weather-city')).toHaveTextContent(city);
-    expect(screen.getByTestId('weather-now')).toHaveTextContent('晴 12℃');
   });
 
   it('shows the empty line for an answer without weather or temperature', async () => {
     setWebLocation({ granted: false, delayMs: 0 });
     weatherBy({ 北京: { delay: 0, now: { weather: '阴' } } });
     renderPage(<CityWeather />);
-    await flush(20);
-    expect(screen.getByTestId('weather-now').textContent).toBe('阴 --℃');
+    await waitFor(() => expect(screen.getByTestId('weather-now').textContent).toBe('阴 --℃'));
   });
 
   it('makes no request when no location can be had', async () => {
