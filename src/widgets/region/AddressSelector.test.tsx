@@ -176,16 +176,12 @@ describe('AddressSelector', () => {
   ])('the location chip with %o reads %s', async (setting, text) => {
     setWebLocation(setting);
     open({ showLocation: true });
-    await flush(5);
-    await flush(5);
-    expect(screen.getByRole('button', { name: text })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: text })).toBeInTheDocument();
   });
 
   it('the location chip picks the located place', async () => {
     const onSelected = open({ showLocation: true, showCountry: true });
-    await flush(5);
-    await flush(5);
-    fireEvent.click(screen.getByRole('button', { name: '中国浙江省杭州市西湖区' }));
+    fireEvent.click(await screen.findByRole('button', { name: '中国浙江省杭州市西湖区' }));
     expect(onSelected).toHaveBeenCalledWith(
       { province: '浙江省', city: '杭州市', district: '西湖区', address: '中国浙江省杭州市西湖区' },
       true,
@@ -195,9 +191,7 @@ describe('AddressSelector', () => {
   it('the chip without permission closes the sheet and says so', async () => {
     setWebLocation({ granted: false });
     const onSelected = open({ showLocation: true });
-    await flush(5);
-    await flush(5);
-    fireEvent.click(screen.getByRole('button', { name: '无定位权限' }));
+    fireEvent.click(await screen.findByRole('button', { name: '无定位权限' }));
     expect(overlayCount()).toBe(0);
     expect(toast).toHaveBeenCalledWith('无法获取当前定位');
     expect(onSelected).not.toHaveBeenCalled();
