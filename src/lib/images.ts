@@ -3,6 +3,8 @@ import { pickPhoto } from '@/platform/camera';
 import type { LocalFile } from '@/platform/files';
 import { saveFile } from '@/platform/files';
 
+import { nativeImagePath } from './assets';
+
 /** Where a picture comes from. */
 export enum ImageType {
   /** A picture packaged with the app, by bare name. */
@@ -16,10 +18,7 @@ export enum ImageType {
 /** The picture shown for every network picture that cannot be loaded. */
 export const PLACEHOLDER_IMAGE = 'icon_zanwei_180';
 
-/** The address of a packaged picture named by its bare name. */
-export function nativeImagePath(name: string): string {
-  return `./images/${name}.png`;
-}
+export { nativeImagePath };
 
 /** Pictures up to this size keep full quality; larger ones lose quality in proportion. */
 export const FULL_QUALITY_BYTES = 819200;

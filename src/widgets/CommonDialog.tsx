@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { useCloseSelf } from '@/app/navigation/scope';
 
 import type { OverlayHandle } from './dialogs';
-import { openOverlay } from './dialogs';
+import { DIM_BARRIER, openOverlay } from './dialogs';
 import { InputTextField, ITextInputType } from './InputTextField';
 import { imageAsset } from './units';
 
@@ -180,7 +180,7 @@ export function CommonDialog(props: CommonDialogProps) {
 export function showCommonDialog(props: CommonDialogProps): OverlayHandle {
   const forceBack = props.forceBack ?? true;
   return openOverlay(<CommonDialog {...props} />, {
-    barrierColor: 'rgba(0,0,0,0.54)',
+    barrierColor: DIM_BARRIER,
     barrierDismissible: forceBack,
     canBack: forceBack,
   });

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { useCloseSelf } from '@/app/navigation/scope';
 
 import type { OverlayHandle } from './dialogs';
-import { openOverlay } from './dialogs';
+import { DIM_BARRIER, openOverlay } from './dialogs';
 import { imageAsset } from './units';
 
 /** Settings of the result card. */
@@ -45,7 +45,7 @@ export function ResultDialog({ children, onClose, showClose }: ResultDialogProps
 /** Opens a `ResultDialog` over a dimmed screen. */
 export function showResultDialog(props: ResultDialogProps): OverlayHandle {
   return openOverlay(<ResultDialog {...props} />, {
-    barrierColor: 'rgba(0,0,0,0.54)',
+    barrierColor: DIM_BARRIER,
     barrierDismissible: props.canBack,
     canBack: props.canBack,
   });

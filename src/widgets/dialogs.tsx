@@ -6,6 +6,9 @@ import { closeEntry, hasEntry, pushEntry, useStack } from '@/app/navigation/stac
 import { BottomSheet } from './BottomSheet';
 import { LoadingDialog } from './LoadingDialog';
 
+/** The dimmed barrier behind modal dialogs and sheets. */
+export const DIM_BARRIER = 'rgba(0,0,0,0.54)';
+
 /** A handle to an open overlay; closing it twice, or after it is gone, does nothing. */
 export interface OverlayHandle<T = unknown> {
   readonly key: number;
@@ -58,7 +61,7 @@ export const DialogUtils = {
     const { isDismissible = true, isScrollControlled = false } = options;
     const handle = openOverlay<T>(null, {
       barrierDismissible: isDismissible,
-      barrierColor: 'rgba(0,0,0,0.54)',
+      barrierColor: DIM_BARRIER,
       placement: 'bottom',
     });
     // The sheet needs its own handle to close itself on a drag, so it is placed after opening.

@@ -3,7 +3,7 @@ import { useCloseSelf } from '@/app/navigation/scope';
 import { Settings } from '@/app/settings';
 import { exitApp } from '@/platform/app';
 import { showCommonDialog } from '@/widgets/CommonDialog';
-import { openOverlay } from '@/widgets/dialogs';
+import { DIM_BARRIER, openOverlay } from '@/widgets/dialogs';
 
 import { PrivacyPolicyPage } from './PrivacyPolicyPage';
 import { PRIVACY_TEXT, REFUSE_CONTENT, REFUSE_TITLE } from './privacyTexts';
@@ -77,7 +77,7 @@ export async function showPrivacyDialog(): Promise<boolean> {
     openOverlay(<ConsentDialog onChoice={resolve} />, {
       canBack: false,
       barrierDismissible: false,
-      barrierColor: 'rgba(0,0,0,0.54)',
+      barrierColor: DIM_BARRIER,
     });
   });
   if (choice === 'agree') return true;

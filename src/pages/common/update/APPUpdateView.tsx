@@ -4,7 +4,7 @@ import { APPNavigator } from '@/app/navigation/navigator';
 import { useCloseSelf } from '@/app/navigation/scope';
 import { platformName } from '@/platform/device';
 import type { OverlayHandle } from '@/widgets/dialogs';
-import { openOverlay } from '@/widgets/dialogs';
+import { DIM_BARRIER, openOverlay } from '@/widgets/dialogs';
 import { ImageUtils } from '@/widgets/ImageUtils';
 import { showResultDialog } from '@/widgets/ResultDialog';
 
@@ -15,7 +15,7 @@ import { splitNotes } from './updateLogic';
 /** Opens the download dialog for a package; only the back key closes it. */
 export function showProgressDialog(url: string): OverlayHandle {
   return openOverlay(<ProgressDialog url={url} />, {
-    barrierColor: 'rgba(0,0,0,0.54)',
+    barrierColor: DIM_BARRIER,
     barrierDismissible: false,
   });
 }
