@@ -5,6 +5,7 @@ import type { Answer, Ctx } from './answer';
 export { extraRoutes } from './extraRoutes';
 import { extraRoutes } from './extraRoutes';
 import './areas';
+import { BUSY_ANSWER, controlRoute, nextDelay, nextFailure, recordRequest } from './controls';
 import { parseLossless, stringifyLossless } from './json';
 import { pathTable } from './routes/index';
 import { serveAdminPage } from './routes/pages';
@@ -38,25 +39,39 @@ function sendJson(res: ServerResponse, status: number, body: unknown) {
   res.end(stringifyLossless(body));
 }
 
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** What a call to /api/ ends in: an answer, or (planned by a test) an HTTP 500 or a cut line. */
+type Outcome = Answer | { fault: 'http' | 'drop' };
+
 async function answerApi(
   req: IncomingMessage,
   path: string,
   tenant: string,
   origin: string,
-): Promise<Answer> {
-  const def = pathTable().get(path);
-  if (!def) return { code: 404, message: '接口不存在', data: null };
+): Promise<Outcome> {
   const raw = await readBody(req);
   const type = req.headers['content-type'] ?? '';
   let body: unknown = {};
+  let malformed = false;
   if (raw.length > 0 && !type.startsWith('multipart/')) {
     try {
       body = parseLossless(raw.toString('utf8'));
     } catch {
-      return { code: 400, message: '请求格式错误', data: null };
+      malformed = true;
     }
   }
   const world = worldOf(tenant);
+  // Tests read back every call, the refused ones included, to count what the client sent.
+  recordRequest(world, path, malformed || type.startsWith('multipart/') ? null : body);
+  const ms = nextDelay(world, path);
+  if (ms) await wait(ms);
+  const failure = nextFailure(world, path);
+  if (failure === 'code') return { ...BUSY_ANSWER };
+  if (failure) return { fault: failure };
+  const def = pathTable().get(path);
+  if (!def) return { code: 404, message: '接口不存在', data: null };
+  if (malformed) return { code: 400, message: '请求格式错误', data: null };
   const auth = req.headers.authorization;
   const token = typeof auth === 'string' && auth.length > 0 ? auth : undefined;
   const session = token ? world.tokens.get(token) : undefined;
@@ -91,6 +106,7 @@ export function standinHandler(req: IncomingMessage, res: ServerResponse, next: 
     serveAdminPage(res);
     return;
   }
+  if (controlRoute(req, res, tenant)) return;
   for (const route of extraRoutes) if (route(req, res, tenant)) return;
   if (!url.pathname.startsWith('/api/')) {
     next();
@@ -101,7 +117,14 @@ export function standinHandler(req: IncomingMessage, res: ServerResponse, next: 
     return;
   }
   answerApi(req, url.pathname, tenant, origin)
-    .then((answer) => sendJson(res, 200, answer))
+    .then((outcome) => {
+      if ('fault' in outcome) {
+        if (outcome.fault === 'drop') req.socket.destroy();
+        else sendJson(res, 500, BUSY_ANSWER);
+        return;
+      }
+      sendJson(res, 200, outcome);
+    })
     .catch((e: unknown) => {
       console.error('stand-in failed on', url.pathname, e);
       sendJson(res, 200, { code: 500, message: '服务器繁忙，请稍后再试', data: null });

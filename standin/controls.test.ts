@@ -1,0 +1,122 @@
+// @vitest-environment node
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { standinHandler, TENANT_COOKIE } from './handler.ts';
+import { parseLossless } from './json.ts';
+import { resetWorld } from './world.ts';
+
+let server: Server;
+let base: string;
+const tenant = 'controls-test';
+const other = 'controls-other';
+// A public path with a real answer, so a call that is not planned to fail answers code 0.
+const CITIES = '/api/dict/findBaseDictCity';
+
+beforeAll(async () => {
+  server = createServer((req, res) => standinHandler(req, res, () => res.end()));
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((r) => server.close(() => r())));
+
+beforeEach(() => {
+  resetWorld(tenant);
+  resetWorld(other);
+});
+
+function headers(world = tenant): Record<string, string> {
+  return { 'Content-Type': 'application/json', Cookie: `${TENANT_COOKIE}=${world}` };
+}
+
+async function call(path: string, body: string = '{}', world = tenant) {
+  return fetch(base + path, { method: 'POST', headers: headers(world), body });
+}
+
+async function control(query: string, world = tenant) {
+  return fetch(`${base}/__standin/${query}`, { method: 'POST', headers: headers(world) });
+}
+
+async function requests(path: string, world = tenant): Promise<unknown[]> {
+  const res = await fetch(`${base}/__standin/requests?path=${encodeURIComponent(path)}`, {
+    headers: headers(world),
+  });
+  return (parseLossless(await res.text()) as { bodies: unknown[] }).bodies;
+}
+
+describe('planned failures', () => {
+  it('answers the busy answer for the planned number of calls, then the real one', async () => {
+    expect((await control(`fail?path=${CITIES}&times=2`)).status).toBe(200);
+    const codes = [];
+    for (let i = 0; i < 3; i++) codes.push(((await (await call(CITIES)).json()) as any).code); // eslint-disable-line @typescript-eslint/no-explicit-any
+    expect(codes).toEqual([500, 500, 0]);
+  });
+
+  it('gives the busy answer its text', async () => {
+    await control(`fail?path=${CITIES}`);
+    expect(await (await call(CITIES)).json()).toEqual({
+      code: 500,
+      message: '服务繁忙，请稍后重试',
+      data: null,
+    });
+  });
+
+  it('answers an HTTP 500 in mode http', async () => {
+    await control(`fail?path=${CITIES}&mode=http`);
+    expect((await call(CITIES)).status).toBe(500);
+    expect((await call(CITIES)).status).toBe(200);
+  });
+
+  it('cuts the connection in mode drop', async () => {
+    await control(`fail?path=${CITIES}&mode=drop`);
+    await expect(call(CITIES)).rejects.toThrow();
+    expect((await call(CITIES)).status).toBe(200);
+  });
+
+  it('plans only for the caller’s world', async () => {
+    await control(`fail?path=${CITIES}`);
+    expect(((await (await call(CITIES, '{}', other)).json()) as { code: number }).code).toBe(0);
+  });
+
+  it.each([
+    ['fail?path=/api/x&mode=boom'],
+    ['fail?path=/api/x&times=0'],
+    ['fail?path=/api/x&times=abc'],
+    ['fail?path=x'],
+    ['delay?path=/api/x&ms=-5'],
+  ])('refuses %s', async (query) => {
+    expect((await control(query)).status).toBe(400);
+  });
+});
+
+describe('planned waits', () => {
+  it('waits the planned time once', async () => {
+    await control(`delay?path=${CITIES}&ms=300`);
+    let t = Date.now();
+    await call(CITIES);
+    expect(Date.now() - t).toBeGreaterThanOrEqual(290);
+    t = Date.now();
+    await call(CITIES);
+    expect(Date.now() - t).toBeLessThan(290);
+  });
+});
+
+describe('requests log', () => {
+  it('keeps every body in order, long ids digit for digit, refused ones included', async () => {
+    await control(`fail?path=${CITIES}`);
+    await call(CITIES, '{"id":1234567890123456789}');
+    await call(CITIES, '{"id":7}');
+    await call(CITIES, 'not json');
+    expect(await requests(CITIES)).toEqual([{ id: 1234567890123456789n }, { id: 7 }, null]);
+    expect(await requests(CITIES, other)).toEqual([]);
+  });
+
+  it('starts empty again after a reset', async () => {
+    await call(CITIES);
+    await fetch(`${base}/__standin/reset`, { method: 'POST', headers: headers() });
+    expect(await requests(CITIES)).toEqual([]);
+  });
+});
