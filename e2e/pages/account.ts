@@ -37,7 +37,7 @@ export function field(scope: Locator, hint: string): Locator {
 
 /** Expects a toast with the text. */
 export async function expectToast(page: Page, text: string): Promise<void> {
-  await expect(page.locator('.adm-toast-main').filter({ hasText: text }).last()).toBeVisible();
+  await expect(page.locator('.app-toast-main').filter({ hasText: text }).last()).toBeVisible();
 }
 
 /** Ticks the agreement check box of the login screen. */
