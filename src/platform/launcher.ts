@@ -1,3 +1,5 @@
+import { safeExternalUrl } from '@/lib/url';
+
 import { isNative } from './device';
 
 /** Every address handed to the system, newest last; the browser tests read it. */
@@ -5,23 +7,24 @@ export const launchedUrls: string[] = [];
 
 /**
  * Hands an address to the system: web pages open outside the app, "tel:" starts a call.
- * Rejects when the text is not a usable address.
+ * Rejects, opening nothing, unless the address is one that may leave the app.
  */
 export async function openExternalUrl(url: string): Promise<void> {
-  const parsed = new URL(url);
-  launchedUrls.push(parsed.href);
-  if (parsed.protocol === 'http:' || parsed.protocol === 'https:') {
+  const address = safeExternalUrl(url);
+  if (!address) throw new Error(`not an address to open: ${url}`);
+  launchedUrls.push(address.href);
+  if (address.kind === 'web') {
     if (isNative()) {
       const { Browser } = await import('@capacitor/browser');
-      await Browser.open({ url: parsed.href });
+      await Browser.open({ url: address.href });
     } else {
-      window.open(parsed.href, '_blank', 'noopener');
+      window.open(address.href, '_blank', 'noopener');
     }
     return;
   }
-  // The Android and iOS web views hand other schemes (tel:) to the system.
+  // The Android and iOS web views hand tel: to the system's dialer.
   const a = document.createElement('a');
-  a.href = parsed.href;
+  a.href = address.href;
   a.rel = 'noopener';
   a.click();
 }

@@ -3,8 +3,9 @@ import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { DialogUtils, openOverlay } from '@/widgets/dialogs';
+import { ToastUtils } from '@/widgets/toast';
 
-import { APPNavigator, handleBack, isSafeTelUrl } from './navigator';
+import { APPNavigator, handleBack } from './navigator';
 import { registerModulePage } from './registry';
 import { useWillPop } from './scope';
 import { pushEntry, resetStack, useStack } from './stack';
@@ -129,20 +130,36 @@ describe('overlays and the back key', () => {
   });
 });
 
-describe('tel addresses', () => {
+describe('launchUrl', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it.each([
-    ['tel:13800138000', true],
-    ['tel:+86-10-1234', true],
-    ['tel:138;evil', false],
-    ['tel:javascript:alert(1)', false],
-    ['tel:', false],
-  ])('%s is callable: %s', (url, ok) => {
-    expect(isSafeTelUrl(url)).toBe(ok);
+    'tel:12;rm',
+    'javascript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///sdcard/a.html',
+    'intent://scan/#Intent;scheme=zxing;end',
+    '',
+    'www.a.cn',
+  ])('shows "无效链接" for %j and launches nothing', async (url) => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
+    const toast = vi.spyOn(ToastUtils, 'showToast').mockImplementation(() => {});
+    await APPNavigator.launchUrl(url);
+    expect(toast).toHaveBeenCalledWith('无效链接');
+    expect(open).not.toHaveBeenCalled();
+    expect(click).not.toHaveBeenCalled();
   });
 
-  it('shows "无效链接" for an unsafe number and launches nothing', async () => {
-    const open = vi.spyOn(window, 'open');
-    await APPNavigator.launchUrl('tel:12;rm');
-    expect(open).not.toHaveBeenCalled();
+  it.each([
+    ['https://a.cn/x', 'window'],
+    ['tel:+86-571-1234', 'dialer'],
+  ])('opens %j through the %s', async (url, via) => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
+    const toast = vi.spyOn(ToastUtils, 'showToast').mockImplementation(() => {});
+    await APPNavigator.launchUrl(url);
+    expect(toast).not.toHaveBeenCalled();
+    expect(via === 'window' ? open : click).toHaveBeenCalledTimes(1);
   });
 });

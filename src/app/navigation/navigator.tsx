@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { INVALID_LINK_TEXT, safeExternalUrl } from '@/lib/url';
 import { exitApp } from '@/platform/app';
 import { openExternalUrl } from '@/platform/launcher';
 import { ToastUtils } from '@/widgets/toast';
@@ -22,11 +23,6 @@ function topPageIndex(): number {
   const entries = useStack.getState().entries;
   for (let i = entries.length - 1; i >= 0; i--) if (entries[i].kind === 'page') return i;
   return -1;
-}
-
-/** Only digits, "+" and "-" may follow "tel:"; anything else is not a number to call. */
-export function isSafeTelUrl(url: string): boolean {
-  return /^tel:[0-9+-]+$/.test(url);
 }
 
 /** The navigation operations every screen uses. */
@@ -97,12 +93,16 @@ export const APPNavigator = {
 
   /** Hands an address to the system; a bad address shows "无效链接" and never throws. */
   async launchUrl(url: string): Promise<void> {
+    const address = safeExternalUrl(url);
+    if (!address) {
+      ToastUtils.showToast(INVALID_LINK_TEXT);
+      return;
+    }
     try {
-      if (url.startsWith('tel:') && !isSafeTelUrl(url)) throw new Error('unsafe tel address');
-      await openExternalUrl(url);
+      await openExternalUrl(address.href);
     } catch (e) {
       console.log(`error = ${String(e)}`);
-      ToastUtils.showToast('无效链接');
+      ToastUtils.showToast(INVALID_LINK_TEXT);
     }
   },
 };

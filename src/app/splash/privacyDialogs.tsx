@@ -1,6 +1,6 @@
 import { APPNavigator } from '@/app/navigation/navigator';
 import { useCloseSelf } from '@/app/navigation/scope';
-import { Settings } from '@/app/settings';
+import { PlatformPages, platformPageUrl } from '@/pages/common/webLinks';
 import { exitApp } from '@/platform/app';
 import { showCommonDialog } from '@/widgets/CommonDialog';
 import { DIM_BARRIER, openOverlay } from '@/widgets/dialogs';
@@ -8,10 +8,6 @@ import { DIM_BARRIER, openOverlay } from '@/widgets/dialogs';
 import { PrivacyPolicyPage } from './PrivacyPolicyPage';
 import { PRIVACY_TEXT, REFUSE_CONTENT, REFUSE_TITLE } from './privacyTexts';
 
-/** The address of the privacy page: always the production host. */
-export function privacyPageUrl(): string {
-  return `${Settings.prodHost}/admin/#/app/privacyprotection`;
-}
 
 type Choice = 'policy' | 'agree' | 'refuse';
 
@@ -44,7 +40,7 @@ function ConsentDialog({ onChoice }: { onChoice: (c: Choice) => void }) {
 /** Opens the policy page; resolves true when the user agreed there. */
 async function checkPrivacy(): Promise<boolean> {
   const result = await APPNavigator.pushPage(
-    <PrivacyPolicyPage title="隐私权政策" url={privacyPageUrl()} />,
+    <PrivacyPolicyPage title="隐私权政策" url={platformPageUrl(PlatformPages.privacyPolicy)} />,
   );
   return result === true;
 }

@@ -12,6 +12,7 @@ import { SPDataUtils, StorageKeys } from '@/platform/storage';
 import { BottomSingleSelector } from '@/widgets/BottomSingleSelector';
 import type { OverlayHandle } from '@/widgets/dialogs';
 import { DialogUtils } from '@/widgets/dialogs';
+import { PlatformPages, platformPageUrl } from '@/pages/common/webLinks';
 import { InputTextField, ITextInputType } from '@/widgets/InputTextField';
 import { ToastUtils } from '@/widgets/toast';
 import { imageAsset } from '@/widgets/units';
@@ -28,15 +29,7 @@ import { completeSignIn } from './signIn';
 const TABS = ['手机验证码', '    账号密码    '] as const;
 
 /** The two agreements under the login button, in their order there. */
-const AGREEMENT_PAGES = [
-  { title: '用户协议', path: 'platformservice' },
-  { title: '隐私权政策', path: 'privacyprotection' },
-] as const;
-
-/** The platform's web pages always come from the production host, whatever host is chosen. */
-function platformPage(path: string): string {
-  return `${Settings.prodHost}/admin/#/app/${path}`;
-}
+const AGREEMENT_PAGES = [PlatformPages.userAgreement, PlatformPages.privacyPolicy] as const;
 
 /** The two build hosts, test first, as the hidden switch lists them. */
 function hostChoices(): string[] {
@@ -162,17 +155,17 @@ export default function LoginPage() {
               <img src={imageAsset(agreed ? 'icon_selected_green' : 'icon_select_un')} alt="" />
             </button>
             <span className="login-agreement-text">勾选视为您同意本软件</span>
-            {AGREEMENT_PAGES.map(({ title, path }) => (
+            {AGREEMENT_PAGES.map((page) => (
               <button
-                key={path}
+                key={page.path}
                 type="button"
                 className="login-agreement-link"
                 onClick={(e) => {
                   e.stopPropagation();
-                  pushWebPage(title, platformPage(path));
+                  pushWebPage(page.title, platformPageUrl(page));
                 }}
               >
-                {`《${title}》`}
+                {`《${page.title}》`}
               </button>
             ))}
           </div>

@@ -5,28 +5,12 @@ import { resetStack, useStack } from '@/app/navigation/stack';
 import { StackView } from '@/app/navigation/StackView';
 import { ToastUtils } from '@/widgets/toast';
 
-import { PlatformPages, platformPageUrl, safeWebUrl } from './webLinks';
+import { PlatformPages, platformPageUrl } from './webLinks';
 import WebViewPage, { openPlatformPage, openWebViewPage } from './WebViewPage';
 
 afterEach(() => {
   act(() => resetStack());
   vi.restoreAllMocks();
-});
-
-describe('safeWebUrl', () => {
-  it.each([
-    ['https://a.cn/x?y=1', 'https://a.cn/x?y=1'],
-    ['http://a.cn', 'http://a.cn/'],
-    ['javascript:alert(1)', null],
-    ['file:///sdcard/a.html', null],
-    ['tel:123', null],
-    ['www.a.cn', null],
-    ['/admin/#/app/about', `${location.origin}/admin/#/app/about`],
-    ['', null],
-    [null, null],
-  ])('%j is opened as %j', (url, safe) => {
-    expect(safeWebUrl(url)).toBe(safe);
-  });
 });
 
 describe('WebViewPage', () => {

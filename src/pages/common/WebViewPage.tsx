@@ -1,11 +1,12 @@
 import './WebViewPage.css';
 
 import { APPNavigator } from '@/app/navigation/navigator';
+import { INVALID_LINK_TEXT, safeWebUrl } from '@/lib/url';
 import { TitleBar } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
 
 import type { PlatformPage } from './webLinks';
-import { INVALID_LINK_TEXT, platformPageUrl, safeWebUrl } from './webLinks';
+import { platformPageUrl } from './webLinks';
 
 /**
  * Framed pages run their scripts (the platform pages are script-driven) but only get their own
@@ -20,7 +21,7 @@ function sandboxFor(url: string): string {
 
 /** A web page under a white title bar; the back icon closes it. Only http(s) addresses load. */
 export default function WebViewPage({ url, title }: { url: string; title?: string | null }) {
-  const address = safeWebUrl(url);
+  const address = safeWebUrl(url, globalThis.location?.href);
   return (
     <div className="page-fill web-view-page">
       <TitleBar title={title ?? ''} bgColor="#FFFFFF" />
@@ -44,7 +45,7 @@ export default function WebViewPage({ url, title }: { url: string; title?: strin
  * with "无效链接" instead of opening an empty page.
  */
 export function openWebViewPage(url: string | null | undefined, title?: string | null) {
-  const address = safeWebUrl(url);
+  const address = safeWebUrl(url, globalThis.location?.href);
   if (!address) {
     ToastUtils.showToast(INVALID_LINK_TEXT);
     return Promise.resolve(undefined);

@@ -1,3 +1,5 @@
+import { safeWebUrl } from '@/lib/url';
+
 /** The fields of the version record the update dialog reads. */
 export interface UpdateVersion {
   description?: string | null;
@@ -27,11 +29,8 @@ export function percentText(progress: number): string {
  * over plain http could be swapped on the way), or the app's own origin (the local stand-in).
  */
 export function isAllowedPackageUrl(url: string | null | undefined, ownOrigin?: string): boolean {
-  if (!url) return false;
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'https:' || (!!ownOrigin && parsed.origin === ownOrigin);
-  } catch {
-    return false;
-  }
+  const address = safeWebUrl(url);
+  if (!address) return false;
+  const parsed = new URL(address);
+  return parsed.protocol === 'https:' || (!!ownOrigin && parsed.origin === ownOrigin);
 }
