@@ -83,12 +83,20 @@ describe('HomeBodyPresenter', () => {
     expect(view.getBannerList).not.toHaveBeenCalled();
   });
 
-  it('hands a failed goods page to the list hook, which keeps its page number', async () => {
-    const p = new HomeBodyPresenter(
-      service({ findGoodsByPage: () => Promise.reject(new Error('network')) }),
+  it('asks for exactly the page it is given and hands a failure on to the list hook', async () => {
+    const asked = vi.fn<HomeBodyService['findGoodsByPage']>(() =>
+      Promise.reject(new Error('network')),
     );
+    const p = new HomeBodyPresenter(service({ findGoodsByPage: asked }));
     bind(p);
     vi.spyOn(console, 'log').mockImplementation(() => {});
     await expect(p.findGoodsByPage(2, 20, 3)).rejects.toThrow('network');
+    expect(asked).toHaveBeenCalledExactlyOnceWith(2, 20, 3);
+  });
+
+  it('reads a page that comes back empty as the last page', async () => {
+    const p = new HomeBodyPresenter(service({}));
+    bind(p);
+    await expect(p.findGoodsByPage(4, 20, 1)).resolves.toEqual({ data: [], hasNext: false });
   });
 });
