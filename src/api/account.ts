@@ -159,11 +159,6 @@ export function validateCode(p: { phone: string; phoneCode: string }): Promise<A
   return post('/api/common/validateCode', { phone: p.phone, phoneCode: p.phoneCode });
 }
 
-/** The `platform` value of the version check: "2" on iOS, "1" everywhere else. */
-export function versionPlatform(platformName: string): '1' | '2' {
-  return platformName === 'ios' ? '2' : '1';
-}
-
 /** Asks whether a newer version exists (version text, platform, build number). */
 export function checkVersion(p: {
   versionNo: string;

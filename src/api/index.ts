@@ -19,8 +19,6 @@ import * as shop from './shop';
 export type { ApiAnswer, Id, JsonObject, UploadBlob } from './netUtils';
 export { ApiError, isApiError, NetUtils } from './netUtils';
 
-const { versionPlatform: _versionPlatform, ...accountOperations } = account;
-
 /** All 136 operations of the service under one name. */
 export const ApiInterface = {
   ...goods,
@@ -28,11 +26,9 @@ export const ApiInterface = {
   ...cart,
   ...order,
   ...address,
-  ...accountOperations,
+  ...account,
   ...shop,
   ...message,
   ...need,
   ...logistics,
 };
-
-export { versionPlatform } from './account';

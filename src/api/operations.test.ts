@@ -4,7 +4,7 @@ import { initStorage, type StorageBackend } from '@/platform/storage';
 import { LosslessNumber, stringifyJson } from '@/records/json';
 import { ToastUtils } from '@/widgets/toast';
 
-import { ApiInterface as A, NetUtils, versionPlatform } from './index';
+import { ApiInterface as A, NetUtils } from './index';
 import { wireId, wireIds } from './request';
 import { mockService } from './testing';
 
@@ -1131,15 +1131,5 @@ describe('wireId', () => {
 
   it('wireIds leaves a missing list missing', () => {
     expect(wireIds(undefined)).toBeUndefined();
-  });
-});
-
-describe('versionPlatform', () => {
-  it.each([
-    ['ios', '2'],
-    ['android', '1'],
-    ['web', '1'],
-  ])('%s sends platform %s', (name, platform) => {
-    expect(versionPlatform(name)).toBe(platform);
   });
 });

@@ -12,3 +12,8 @@ export function platformName(): PlatformName {
 export function isNative(): boolean {
   return Capacitor.isNativePlatform();
 }
+
+/** The `platform` value of the version check: "2" on iOS, "1" everywhere else. */
+export function versionPlatform(name: PlatformName = platformName()): '1' | '2' {
+  return name === 'ios' ? '2' : '1';
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { parseJson } from './json';
+import { LosslessNumber, parseJson } from './json';
 import {
   AppMessageDataSchema,
   AppMessageEntitySchema,
@@ -8,6 +8,7 @@ import {
   AuthenticationCompanyEntitySchema,
   AuthenticationDriverEntitySchema,
   AuthenticationNameEntitySchema,
+  authStatusesOf,
   loginInfoFromText,
   loginInfoToText,
   messageLink,
@@ -15,6 +16,7 @@ import {
   UserEntitySchema,
   UserLoginInfoEntitySchema,
   verifiedNameOf,
+  verifyStatusOf,
 } from './user';
 
 describe('message links', () => {
@@ -163,5 +165,54 @@ describe('messages', () => {
       hasNext: false,
     });
     expect(page.data?.map((m) => m.id)).toEqual(['1', '2']);
+  });
+});
+
+describe('verification statuses', () => {
+  it.each([
+    [0, 0],
+    [1, 1],
+    [2, 2],
+    [3, 3],
+    ['2', 2],
+    [new LosslessNumber('3.0'), 3],
+    [null, 0],
+    [undefined, 0],
+    ['', 0],
+    ['null', 0],
+    [-1, 0],
+    [4, 0],
+    [2.5, 0],
+    [true, 0],
+    [{}, 0],
+  ])('reads %j as %j', (value, status) => {
+    expect(verifyStatusOf(value)).toBe(status);
+  });
+
+  it.each([
+    [
+      'a full answer',
+      '{"personalCertificate":2,"driverCertification":1,"enterpriseCertification":3}',
+      [2, 1, 3],
+    ],
+    ['a missing status', '{"personalCertificate":2,"enterpriseCertification":1}', [2, 0, 1]],
+    [
+      'a null status',
+      '{"personalCertificate":null,"driverCertification":2,"enterpriseCertification":1}',
+      [0, 2, 1],
+    ],
+    [
+      'an out-of-range status',
+      '{"personalCertificate":9,"driverCertification":-2,"enterpriseCertification":2}',
+      [0, 0, 2],
+    ],
+    ['no data', 'null', [0, 0, 0]],
+    ['a list', '[2,2,2]', [0, 0, 0]],
+  ])('gives all three statuses for %s', (_case, text, [personal, driver, company]) => {
+    expect(authStatusesOf(parseJson(text))).toEqual({
+      personalCertificate: personal,
+      driverCertification: driver,
+      enterpriseCertification: company,
+    });
   });
 });

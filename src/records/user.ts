@@ -1,5 +1,5 @@
 import { definePage, defineRecord, type RecordType } from './convert';
-import { parseJson, stringifyJson } from './json';
+import { LosslessNumber, parseJson, stringifyJson } from './json';
 
 /** The sign-in answer; stored whole as JSON text under "user_info". */
 export const UserLoginInfoEntitySchema = defineRecord('UserLoginInfoEntity', [
@@ -147,9 +147,43 @@ export function messageLink(type: number | null | undefined): MessageLink | null
   }
 }
 
+/** A verification status: 0 not verified, 1 under review, 2 verified, 3 rejected. */
+export type VerifyStatus = 0 | 1 | 2 | 3;
+
+/** The three verification statuses of the status answer. */
+export interface AuthStatuses {
+  personalCertificate: VerifyStatus;
+  driverCertification: VerifyStatus;
+  enterpriseCertification: VerifyStatus;
+}
+
+/**
+ * Reads one verification status. Anything but a whole number from 0 to 3 (absent, null, a
+ * fraction, a code the service never sends) is "not verified", the value before any answer.
+ */
+export function verifyStatusOf(value: unknown): VerifyStatus {
+  const text =
+    typeof value === 'number' || value instanceof LosslessNumber
+      ? String(value)
+      : typeof value === 'string'
+        ? value.trim()
+        : '';
+  return /^[0-3](\.0*)?$/.test(text) ? (Number(text) as VerifyStatus) : 0;
+}
+
+/** Reads the `data` of the status answer: every status is there, "not verified" when missing. */
+export function authStatusesOf(data: unknown): AuthStatuses {
+  const d = (data !== null && typeof data === 'object' ? data : {}) as Record<string, unknown>;
+  return {
+    personalCertificate: verifyStatusOf(d.personalCertificate),
+    driverCertification: verifyStatusOf(d.driverCertification),
+    enterpriseCertification: verifyStatusOf(d.enterpriseCertification),
+  };
+}
+
 /** The verified name the user provider keeps: the personal record's name once it is verified (2). */
 export function verifiedNameOf(
-  personal: Pick<AuthenticationNameEntity, 'status' | 'name'>,
+  personal: Partial<Pick<AuthenticationNameEntity, 'status' | 'name'>>,
 ): string | null {
   return personal.status === 2 ? (personal.name ?? null) : null;
 }

@@ -76,11 +76,33 @@ describe('UserProvider', () => {
     ['setPersonalCertificate', 'personalCertificate'],
     ['setDriverCertification', 'driverCertification'],
     ['setEnterpriseCertification', 'enterpriseCertification'],
-  ] as const)('%s stores the status, null when the answer lacks it', (setter, field) => {
+  ] as const)('%s stores the status', (setter, field) => {
     UserProvider.getState()[setter](2);
     expect(UserProvider.getState()[field]).toBe(2);
-    UserProvider.getState()[setter](undefined);
-    expect(UserProvider.getState()[field]).toBeNull();
+    UserProvider.getState()[setter](0);
+    expect(UserProvider.getState()[field]).toBe(0);
+  });
+
+  it('stores the three statuses of an answer at once, telling listeners once', () => {
+    UserProvider.getState().setAuthStatuses({
+      personalCertificate: 3,
+      driverCertification: 3,
+      enterpriseCertification: 3,
+    });
+    const listener = vi.fn();
+    const off = UserProvider.subscribe(listener);
+    UserProvider.getState().setAuthStatuses({
+      personalCertificate: 2,
+      driverCertification: 0,
+      enterpriseCertification: 1,
+    });
+    expect(listener).toHaveBeenCalledOnce();
+    expect(UserProvider.getState()).toMatchObject({
+      personalCertificate: 2,
+      driverCertification: 0,
+      enterpriseCertification: 1,
+    });
+    off();
   });
 
   it('notifies even when a status is set to the value it has', () => {

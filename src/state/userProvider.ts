@@ -1,17 +1,17 @@
 import { create } from 'zustand';
 
-import type { UserEntity } from '@/records/user';
+import type { AuthStatuses, UserEntity, VerifyStatus } from '@/records/user';
 
 /** The signed-in user as every screen agrees on it. */
 export interface UserProviderState {
   /** The user record; an empty record (every field unset) until one is loaded. */
   userEntity: UserEntity;
   /** Personal verification: 0 not verified, 1 under review, 2 verified, 3 rejected. */
-  personalCertificate: number | null;
+  personalCertificate: VerifyStatus;
   /** Vehicle-owner verification, same codes. */
-  driverCertification: number | null;
+  driverCertification: VerifyStatus;
   /** Company verification, same codes. */
-  enterpriseCertification: number | null;
+  enterpriseCertification: VerifyStatus;
   /** The name confirmed by personal verification; null when there is none. */
   authenticationName: string | null;
   /** Unread messages on the buyer side. */
@@ -23,9 +23,14 @@ export interface UserProviderState {
   setUserPhone(phone: string): void;
   setUserNickName(nickname: string): void;
   setUserHeadPortrait(headPortrait: string): void;
-  setPersonalCertificate(status: number | null | undefined): void;
-  setDriverCertification(status: number | null | undefined): void;
-  setEnterpriseCertification(status: number | null | undefined): void;
+  setPersonalCertificate(status: VerifyStatus): void;
+  setDriverCertification(status: VerifyStatus): void;
+  setEnterpriseCertification(status: VerifyStatus): void;
+  /**
+   * Stores the three statuses of a status answer (read by `authStatusesOf`) together: every
+   * screen that loads them writes them this way, so none keeps a stale one.
+   */
+  setAuthStatuses(statuses: AuthStatuses): void;
   setAuthenticationName(name: string | null | undefined): void;
   setUnreadNum(count: number): void;
   setSellerUnreadNum(count: number): void;
@@ -40,10 +45,11 @@ function emptyUser(): UserEntity {
 
 function initial() {
   return {
+    // "Not verified" is also the value before any answer arrives.
     userEntity: emptyUser(),
-    personalCertificate: 0,
-    driverCertification: 0,
-    enterpriseCertification: 0,
+    personalCertificate: 0 as VerifyStatus,
+    driverCertification: 0 as VerifyStatus,
+    enterpriseCertification: 0 as VerifyStatus,
     authenticationName: null,
     unreadNum: 0,
     sellerUnreadNum: 0,
@@ -64,9 +70,11 @@ export const useUserProvider = create<UserProviderState>()((set) => ({
   setUserNickName: (nickname) => set((s) => ({ userEntity: { ...s.userEntity, nickname } })),
   setUserHeadPortrait: (headPortrait) =>
     set((s) => ({ userEntity: { ...s.userEntity, headPortrait } })),
-  setPersonalCertificate: (status) => set({ personalCertificate: status ?? null }),
-  setDriverCertification: (status) => set({ driverCertification: status ?? null }),
-  setEnterpriseCertification: (status) => set({ enterpriseCertification: status ?? null }),
+  setPersonalCertificate: (personalCertificate) => set({ personalCertificate }),
+  setDriverCertification: (driverCertification) => set({ driverCertification }),
+  setEnterpriseCertification: (enterpriseCertification) => set({ enterpriseCertification }),
+  setAuthStatuses: ({ personalCertificate, driverCertification, enterpriseCertification }) =>
+    set({ personalCertificate, driverCertification, enterpriseCertification }),
   setAuthenticationName: (name) => set({ authenticationName: name ?? null }),
   setUnreadNum: (unreadNum) => set({ unreadNum }),
   setSellerUnreadNum: (sellerUnreadNum) => set({ sellerUnreadNum }),

@@ -12,7 +12,7 @@ import { GoodsListEntitySchema } from '@/records/goodsList';
 import { BannerEntitySchema, HomeActivityEntitySchema } from '@/records/home';
 import { RecommendGoodsDataSchema } from '@/records/recommend';
 import { ShopEntitySchema } from '@/records/shop';
-import { AuthenticationNameEntitySchema, UserEntitySchema } from '@/records/user';
+import { AuthenticationNameEntitySchema, authStatusesOf, UserEntitySchema } from '@/records/user';
 import type { VersionEntity } from '@/records/version';
 import { VersionEntitySchema } from '@/records/version';
 import type { ShopEntity } from '@/state/userShopProvider';
@@ -127,18 +127,8 @@ export const homeServices: HomeServices = {
       ),
     findUserShop: async () =>
       recordOf(ShopEntitySchema, await ApiInterface.findUserShop()) as ShopEntity | null,
-    checkUserAuthStatus: async () => {
-      const data = dataOf(await ApiInterface.checkUserAuthStatus()) as Record<
-        string,
-        unknown
-      > | null;
-      if (data === null) return null;
-      return {
-        personalCertificate: numberOf(data.personalCertificate),
-        driverCertification: numberOf(data.driverCertification),
-        enterpriseCertification: numberOf(data.enterpriseCertification),
-      };
-    },
+    checkUserAuthStatus: async () =>
+      authStatusesOf(dataOf(await ApiInterface.checkUserAuthStatus())),
   },
   weather: {
     getWeather: async (area) => {

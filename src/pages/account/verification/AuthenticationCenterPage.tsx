@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { APPNavigator } from '@/app/navigation/navigator';
 import { APPRoute } from '@/app/routes';
+import type { VerifyStatus } from '@/records/user';
 import { UserProvider } from '@/state/userProvider';
 import { CommonButton } from '@/widgets/base';
 import { CommonTitle } from '@/widgets/TitleBar';
@@ -11,7 +12,6 @@ import { imageAsset, u } from '@/widgets/units';
 
 import { ACTIVE_GREEN } from '../AccountLayout';
 import { loadAuthStatuses, loadVerifiedName } from './verificationLoads';
-import type { VerifyStatus } from './verificationRules';
 import { cardActions, statusColor, statusLabel } from './verificationRules';
 
 type CardKind = '实名认证' | '企业认证';

@@ -1,9 +1,7 @@
 import { checkUserAuthStatus, selectPersonalDetail } from '@/api/account';
-import { AuthenticationNameEntitySchema, verifiedNameOf } from '@/records/user';
+import type { AuthStatuses } from '@/records/user';
+import { AuthenticationNameEntitySchema, authStatusesOf, verifiedNameOf } from '@/records/user';
 import { UserProvider } from '@/state/userProvider';
-
-import type { AuthStatuses } from './verificationRules';
-import { statusesOf } from './verificationRules';
 
 /**
  * Loads the three verification statuses into the user store and returns them; null when the
@@ -11,13 +9,9 @@ import { statusesOf } from './verificationRules';
  */
 export async function loadAuthStatuses(): Promise<AuthStatuses | null> {
   try {
-    const answer = await checkUserAuthStatus();
-    const s = statusesOf(answer.data);
-    const user = UserProvider.getState();
-    user.setPersonalCertificate(s.personalCertificate);
-    user.setDriverCertification(s.driverCertification);
-    user.setEnterpriseCertification(s.enterpriseCertification);
-    return s;
+    const statuses = authStatusesOf((await checkUserAuthStatus()).data);
+    UserProvider.getState().setAuthStatuses(statuses);
+    return statuses;
   } catch {
     return null;
   }

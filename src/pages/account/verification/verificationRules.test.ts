@@ -9,7 +9,6 @@ import {
   isEditable,
   showsSubmit,
   statusColor,
-  statusesOf,
   statusLabel,
   submitText,
 } from './verificationRules';
@@ -45,19 +44,6 @@ describe('verification status', () => {
     [1, '提交认证'],
   ])('vehicle-owner submit text at check status %i', (s, text) => {
     expect(driverSubmitText(s)).toBe(text);
-  });
-
-  it('reads the status answer, a missing key as null', () => {
-    expect(statusesOf({ personalCertificate: 2, enterpriseCertification: '1' })).toEqual({
-      personalCertificate: 2,
-      driverCertification: null,
-      enterpriseCertification: 1,
-    });
-    expect(statusesOf(null)).toEqual({
-      personalCertificate: null,
-      driverCertification: null,
-      enterpriseCertification: null,
-    });
   });
 });
 

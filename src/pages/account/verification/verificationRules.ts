@@ -1,10 +1,13 @@
 import { StringUtils } from '@/lib/strings';
 
-/** A verification status: 0 not verified, 1 under review, 2 verified, 3 rejected. */
-export type VerifyStatus = number | null | undefined;
+/**
+ * A status as a screen meets it: from the user store (`VerifyStatus`), a route parameter or a
+ * loaded record, where it may be absent.
+ */
+export type StatusCode = number | null | undefined;
 
 /** The label of a status; a code the service never sends reads as not verified. */
-export function statusLabel(status: VerifyStatus): string {
+export function statusLabel(status: StatusCode): string {
   switch (status) {
     case 1:
       return '待审核';
@@ -18,7 +21,7 @@ export function statusLabel(status: VerifyStatus): string {
 }
 
 /** The label's colour: grey once verified, orange otherwise. */
-export function statusColor(status: VerifyStatus): string {
+export function statusColor(status: StatusCode): string {
   return status === 2 ? '#666666' : '#FE600E';
 }
 
@@ -32,7 +35,7 @@ export interface CardActions {
 }
 
 /** A centre card at a status: a button at 0 and 3, an arrow at 1 and 2, the body live unless 0. */
-export function cardActions(status: VerifyStatus): CardActions {
+export function cardActions(status: StatusCode): CardActions {
   const s = status ?? 0;
   if (s === 1 || s === 2) return { button: null, arrow: true, bodyOpens: true };
   if (s === 3) return { button: '重新认证', arrow: false, bodyOpens: true };
@@ -42,51 +45,28 @@ export function cardActions(status: VerifyStatus): CardActions {
 }
 
 /** A form's `checkStatus` parameter: absent counts as 0. */
-export function checkStatusOf(value: VerifyStatus): number {
+export function checkStatusOf(value: StatusCode): number {
   return value ?? 0;
 }
 
 /** Whether a form may be edited at a status: only before submitting (0) and after a rejection (3). */
-export function isEditable(status: VerifyStatus): boolean {
+export function isEditable(status: StatusCode): boolean {
   return status === 0 || status === 3;
 }
 
 /** The submit button shows unless the loaded record is under review or verified. */
-export function showsSubmit(recordStatus: VerifyStatus): boolean {
+export function showsSubmit(recordStatus: StatusCode): boolean {
   return recordStatus !== 1 && recordStatus !== 2;
 }
 
 /** The personal and company forms' submit text, from the loaded record's status. */
-export function submitText(recordStatus: VerifyStatus): string {
+export function submitText(recordStatus: StatusCode): string {
   return recordStatus === 3 ? '重新提交' : '提交认证';
 }
 
 /** The vehicle-owner form's submit text, from the status it was opened with. */
 export function driverSubmitText(checkStatus: number): string {
   return checkStatus === 3 ? '重新提交审核' : '提交认证';
-}
-
-/** The statuses of the status answer, as the user provider takes them (null when absent). */
-export interface AuthStatuses {
-  personalCertificate: number | null;
-  driverCertification: number | null;
-  enterpriseCertification: number | null;
-}
-
-function intOrNull(v: unknown): number | null {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && /^-?\d+$/.test(v)) return Number(v);
-  return null;
-}
-
-/** Reads the three statuses of a status answer's `data`; a missing one is null. */
-export function statusesOf(data: unknown): AuthStatuses {
-  const d = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>;
-  return {
-    personalCertificate: intOrNull(d.personalCertificate),
-    driverCertification: intOrNull(d.driverCertification),
-    enterpriseCertification: intOrNull(d.enterpriseCertification),
-  };
 }
 
 /** The first check of a list whose value is missing (none, "" or "null"), or null. */
@@ -151,7 +131,7 @@ export const COMPANY_TYPES = ['个体工商户', '家庭农场', '合作社', '�
  * way to opening a shop, else nothing.
  */
 export function companyOpeningCheck(
-  personalStatus: VerifyStatus,
+  personalStatus: StatusCode,
   openShop: boolean | null | undefined,
 ): 'personal' | 'openShop' | null {
   if (personalStatus !== 2) return 'personal';

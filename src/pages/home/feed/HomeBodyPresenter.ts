@@ -1,5 +1,6 @@
 import { BasePagePresenter } from '@/app/pageBase/presenter';
 import type { IMvpView } from '@/app/pageBase/presenter';
+import type { AuthStatuses } from '@/records/user';
 import { useShoppingCartProvider } from '@/state/shoppingCartProvider';
 import { useUserProvider } from '@/state/userProvider';
 import { useUserShopProvider } from '@/state/userShopProvider';
@@ -14,11 +15,7 @@ import type {
 } from './types';
 
 /** The verification statuses of the signed-in user. */
-export interface AuthStatus {
-  personalCertificate?: number | null;
-  driverCertification?: number | null;
-  enterpriseCertification?: number | null;
-}
+export type AuthStatus = AuthStatuses;
 
 /**
  * The service operations the feed asks, with the answers read into records. An operation
@@ -124,11 +121,7 @@ export class HomeBodyPresenter extends BasePagePresenter<HomeBodyIView> {
   checkUserAuthStatus(): void {
     this.service.checkUserAuthStatus().then(
       (status) => {
-        if (!status) return;
-        const user = useUserProvider.getState();
-        user.setPersonalCertificate(status.personalCertificate);
-        user.setDriverCertification(status.driverCertification);
-        user.setEnterpriseCertification(status.enterpriseCertification);
+        if (status) useUserProvider.getState().setAuthStatuses(status);
       },
       () => {},
     );

@@ -1,17 +1,13 @@
 import { getAppVersion, getBuildNumber } from '@/platform/app';
-import { platformName } from '@/platform/device';
+import { versionPlatform } from '@/platform/device';
 import { locationService } from '@/platform/location';
+import { verifiedNameOf } from '@/records/user';
 import { useUserProvider } from '@/state/userProvider';
 import { useUserShopProvider } from '@/state/userShopProvider';
 
 import { homeServices } from '../services';
 import { openShopFlag } from './shellRules';
 import { offerUpdate } from './updateDialog';
-
-/** The version check's platform code: "2" on iOS, "1" everywhere else. */
-export function platformCode(): '1' | '2' {
-  return platformName() === 'ios' ? '2' : '1';
-}
 
 /**
  * The shell's start-up: the permissions, the verification statuses, the version check, the
@@ -26,16 +22,12 @@ export function runHomeStartup(): () => void {
   void locationService().requestPermission().catch(ignore);
 
   service.checkUserAuthStatus().then((status) => {
-    if (!status || !alive) return;
-    const user = useUserProvider.getState();
-    user.setPersonalCertificate(status.personalCertificate);
-    user.setDriverCertification(status.driverCertification);
-    user.setEnterpriseCertification(status.enterpriseCertification);
+    if (status && alive) useUserProvider.getState().setAuthStatuses(status);
   }, ignore);
 
   void Promise.all([getAppVersion(), getBuildNumber()])
     .then(([versionNo, versionValue]) =>
-      service.checkVersion({ versionNo, platform: platformCode(), versionValue }),
+      service.checkVersion({ versionNo, platform: versionPlatform(), versionValue }),
     )
     .then((version) => {
       if (!version || !alive) return;
@@ -52,9 +44,7 @@ export function runHomeStartup(): () => void {
 
   service.selectPersonalDetail().then((detail) => {
     if (!detail || !alive) return;
-    useUserProvider
-      .getState()
-      .setAuthenticationName(detail.status === 2 ? (detail.name ?? null) : null);
+    useUserProvider.getState().setAuthenticationName(verifiedNameOf(detail));
   }, ignore);
 
   service.findUserInfo().then((user) => {
