@@ -121,7 +121,9 @@ const TEXT_RANGES: readonly [number, number][] = [
   [0xfe30, 0xfe4f],
   [0xff00, 0xffef],
   [0x0080, 0x009f],
-  [0x2000, 0x201f],
+  // Without the zero-width joiners and marks (U+200B–U+200F) a removed emoji would leave behind.
+  [0x2000, 0x200a],
+  [0x2010, 0x201f],
   [0x000d, 0x000d],
   [0x000a, 0x000a],
 ];

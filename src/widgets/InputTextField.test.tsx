@@ -77,6 +77,12 @@ describe('input limits', () => {
       '123456789012',
     ],
     ['length limit: a long paste is cut', { maxLength: 3 }, ['abcdef'], 'abc'],
+    ['length limit: a family emoji is one character', { maxLength: 3 }, ['ab👨‍👩‍👧'], 'ab👨‍👩‍👧'],
+    ['length limit: an emoji past the limit goes whole', { maxLength: 2 }, ['ab👨‍👩‍👧'], 'ab'],
+    ['length limit: a skin tone stays with its hand', { maxLength: 2 }, ['a👍🏽b'], 'a👍🏽'],
+    ['length limit: a flag is not split', { maxLength: 1 }, ['🇨🇳🇨🇳'], '🇨🇳'],
+    ['length limit: Chinese counts by character', { maxLength: 4 }, ['北京市西湖区'], '北京市西'],
+    ['no emoji: no joiner of a removed emoji stays', { inputEmoji: false }, ['好👨‍👩‍👧的'], '好的'],
   ])('%s', (_, limits, edits, expected) => {
     expect(typeAll(limits, edits)).toBe(expected);
   });

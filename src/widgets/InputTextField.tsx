@@ -6,6 +6,7 @@ import type { InputRef } from 'antd-mobile/es/components/input';
 import type { CSSProperties, HTMLAttributes } from 'react';
 import { useLayoutEffect, useRef, useState } from 'react';
 
+import { characterCount, takeCharacters } from '@/lib/characters';
 import type { TextEditValue, TextInputFormatter } from '@/lib/formatters';
 import {
   applyInputFormatters,
@@ -39,13 +40,17 @@ export interface InputLimits {
   maxLength?: number;
 }
 
-/** The platform's length limit: a text past `max` is cut, unless the field was already full. */
+/**
+ * The length limit: a text past `max` whole characters is cut, unless the field was already
+ * full. Characters are counted as a person sees them, so a pasted emoji is kept or dropped
+ * whole, never split into a lone surrogate or left as a dangling joiner.
+ */
 function lengthLimit(max: number): TextInputFormatter {
   return {
     formatEditUpdate(oldValue, newValue) {
-      if (newValue.text.length <= max) return newValue;
-      if (oldValue.text.length >= max) return oldValue;
-      const text = newValue.text.slice(0, max);
+      if (characterCount(newValue.text) <= max) return newValue;
+      if (characterCount(oldValue.text) >= max) return oldValue;
+      const text = takeCharacters(newValue.text, max);
       return { text, cursor: Math.min(newValue.cursor, text.length) };
     },
   };
@@ -245,7 +250,7 @@ export function InputTextField(props: InputTextFieldProps) {
       </div>
       {maxLength != null && showCounterText ? (
         <div className="input-text-field-counter">
-          {text.length}/{maxLength}
+          {characterCount(text)}/{maxLength}
         </div>
       ) : null}
     </div>
