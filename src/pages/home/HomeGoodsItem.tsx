@@ -1,5 +1,7 @@
 import './HomeGoodsItem.css';
 
+import { memo } from 'react';
+
 import { APPNavigator } from '@/app/navigation/navigator';
 import { APPRoute } from '@/app/routes';
 import { ImageType } from '@/lib/images';
@@ -12,19 +14,19 @@ import { goodsCardView, idText, textOf } from './goodsCard';
 /**
  * The goods card of the whole app: picture, title (with the "大宗" mark for bulk goods), its
  * tags, the price and the traded amount; a tap opens the goods detail. Hosts give one record:
- * a goods list row (`goodsData`) or an activity goods item (`groupGoods`).
+ * a goods list row (`goodsData`) or an activity goods item (`groupGoods`). A card renders again
+ * only when its record does, so a new page of a long grid renders only the new cards.
  */
-export function HomeGoodsItem({
+export const HomeGoodsItem = memo(function HomeGoodsItem({
   goodsData,
   groupGoods,
-  index,
 }: {
   goodsData?: GoodsCardRecord | null;
   groupGoods?: GoodsCardRecord | null;
-  index: number;
+  /** The card's place in its list (kept for hosts that pass it). */
+  index?: number;
 }) {
   const record = goodsData ?? groupGoods ?? {};
-  console.debug(`build goodsItem index == ${index}`);
   const view = goodsCardView(record);
   const open = () =>
     APPNavigator.pushNamed(APPRoute.goodsDetail, {
@@ -68,4 +70,4 @@ export function HomeGoodsItem({
       </div>
     </div>
   );
-}
+});

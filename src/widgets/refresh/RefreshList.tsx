@@ -1,12 +1,15 @@
 import './RefreshList.css';
 
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import type { ReactNode } from 'react';
-import { useRef } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import type { Key, ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 
 import { NoData } from '../NoData';
 import type { PullState } from './indicator';
+import type { PagedFooter } from './pagedList';
+import { loadsOnSight, pagedBody, pagedFooter } from './pagedList';
 import { RefreshDefaults, useRefreshStyle } from './RefreshDefaults';
 import type { RefreshStyle } from './RefreshDefaults';
 import { RefreshIndicator } from './RefreshIndicator';
@@ -19,21 +22,20 @@ const PULL_STATE: Record<PullStatus, PullState> = {
   complete: 'finished',
 };
 
-/**
- * The list of every list screen: pull down to refresh, the next page loads when the end comes
- * into view, the empty placeholder (or a spinner before the first page) when there are no rows.
- */
-export function RefreshList<T>({
-  list,
-  renderItem,
-  empty,
-  header,
-  footer,
-  style: ownStyle,
-  className,
-}: {
+/** How far below the end of the scrolled view the next page is asked for, in pixels. */
+const LOAD_AHEAD = 300;
+
+/** The options of a list's rows. */
+export interface RefreshListProps<T> {
   list: PagedList<T>;
+  /** One item; give long-lived items a memoised component, so a new page renders only itself. */
   renderItem: (item: T, index: number) => ReactNode;
+  /** The key of an item's cell; its position when absent. */
+  itemKey?: (item: T, index: number) => Key;
+  /** Items side by side in one row (2 for the goods grid); 1 when absent. */
+  columns?: number;
+  /** A row's height before it has been measured, in pixels. */
+  estimateRowHeight?: number;
   /** What shows when the first page has no rows; `NoData` when absent. */
   empty?: ReactNode;
   /** Above the rows (a banner, a filter bar), inside the scrolling area. */
@@ -43,21 +45,198 @@ export function RefreshList<T>({
   /** This list's own header and footer (the home feed's pair). */
   style?: Partial<RefreshStyle>;
   className?: string;
-}) {
+}
+
+// Where an element sits inside the scrolling element, whatever wraps it in between.
+function offsetWithin(el: HTMLElement, ancestor: HTMLElement): number {
+  let top = 0;
+  let node: HTMLElement | null = el;
+  while (node && node !== ancestor) {
+    top += node.offsetTop;
+    node = node.offsetParent as HTMLElement | null;
+  }
+  return top;
+}
+
+const canWindow = () => typeof ResizeObserver !== 'undefined';
+
+/**
+ * The list of every list screen: pull down to refresh, the next page loads when the end comes
+ * into view, a failure the user can retry, the empty placeholder (or a spinner before the first
+ * page). Only the rows near the view are in the document, so a list of thousands scrolls as
+ * lightly as one of twenty.
+ */
+export function RefreshList<T>({
+  list,
+  renderItem,
+  itemKey,
+  columns = 1,
+  estimateRowHeight = 120,
+  empty,
+  header,
+  footer,
+  style: ownStyle,
+  className,
+}: RefreshListProps<T>) {
   const inherited = useRefreshStyle();
   const style = { ...inherited, ...ownStyle };
   const pulled = useRef(0);
-  const rows = list.items;
-  const body =
-    rows.length > 0 ? (
-      rows.map((item, index) => renderItem(item, index))
-    ) : list.loaded ? (
-      (empty ?? <NoData />)
-    ) : (
-      <NoData isLoading />
+  const scroller = useRef<HTMLDivElement>(null);
+  const rowsBox = useRef<HTMLDivElement>(null);
+  const sentinel = useRef<HTMLDivElement>(null);
+  const [windowed] = useState(canWindow);
+  const [scrollMargin, setScrollMargin] = useState(0);
+
+  const items = list.items;
+  const shown = pagedBody(list);
+  const hasRows = shown === 'rows';
+  const rowCount = Math.ceil(items.length / columns);
+  const virtualizer = useVirtualizer({
+    count: windowed ? rowCount : 0,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimateRowHeight,
+    overscan: 3,
+    scrollMargin,
+    // Rows are keyed by their first item, so appended pages keep the measured rows above them.
+    getItemKey: (row) => {
+      const first = row * columns;
+      return itemKey && first < items.length ? itemKey(items[first], first) : row;
+    },
+  });
+
+  // The header's height changes as its modules load; the rows start where it ends.
+  useLayoutEffect(() => {
+    const box = rowsBox.current;
+    const root = scroller.current;
+    if (!windowed || !box || !root) return;
+    const measure = () => setScrollMargin(offsetWithin(box, root));
+    measure();
+    const observer = new ResizeObserver(measure);
+    const above = box.previousElementSibling;
+    if (above) observer.observe(above);
+    observer.observe(root);
+    return () => observer.disconnect();
+  }, [windowed, hasRows]);
+
+  // The next page is asked for when the footer comes near the view: on its way in, and again
+  // after each page while it stays there (a short page leaves it in view). After a failure it
+  // waits for a tap or for the footer to come into view once more.
+  const inSight = useRef(false);
+  const listRef = useRef(list);
+  useEffect(() => {
+    listRef.current = list;
+  });
+  const onSight = useCallback((visible: boolean) => {
+    const wasInSight = inSight.current;
+    inSight.current = visible;
+    const current = listRef.current;
+    if (!visible) return;
+    if (loadsOnSight(current) || (!wasInSight && current.loadFailed)) {
+      current.loadMore().catch(() => {});
+    }
+  }, []);
+  const hasFooter = pagedFooter(list) !== 'none';
+  useEffect(() => {
+    const target = sentinel.current;
+    const root = scroller.current;
+    if (!target || !root || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => onSight(entries[0].isIntersecting), {
+      root,
+      rootMargin: `0px 0px ${LOAD_AHEAD}px 0px`,
+    });
+    observer.observe(target);
+    return () => {
+      observer.disconnect();
+      inSight.current = false;
+    };
+  }, [hasFooter, onSight]);
+  const { loading, loaded, hasNext } = list;
+  const count = items.length;
+  useEffect(() => {
+    const current = listRef.current;
+    if (inSight.current && loadsOnSight(current)) current.loadMore().catch(() => {});
+  }, [loading, loaded, hasNext, count]);
+
+  const cell = (index: number) => (
+    <div className="refresh-cell" key={itemKey ? itemKey(items[index], index) : index}>
+      {renderItem(items[index], index)}
+    </div>
+  );
+  const rowOf = (row: number) => {
+    const cells: ReactNode[] = [];
+    for (let i = row * columns; i < Math.min(items.length, (row + 1) * columns); i++) {
+      cells.push(cell(i));
+    }
+    return cells;
+  };
+  const gridStyle =
+    columns > 1
+      ? { display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }
+      : undefined;
+
+  let body: ReactNode;
+  if (hasRows && windowed) {
+    body = (
+      <div
+        ref={rowsBox}
+        className="refresh-rows"
+        style={{ height: virtualizer.getTotalSize(), position: 'relative' }}
+      >
+        {virtualizer.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            ref={virtualizer.measureElement}
+            data-index={row.index}
+            className="refresh-row"
+            style={{
+              ...gridStyle,
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${row.start - scrollMargin}px)`,
+            }}
+          >
+            {rowOf(row.index)}
+          </div>
+        ))}
+      </div>
     );
+  } else if (hasRows) {
+    body = (
+      <div ref={rowsBox} className="refresh-rows">
+        {Array.from({ length: rowCount }, (_, row) => (
+          <div key={row} className="refresh-row" style={gridStyle}>
+            {rowOf(row)}
+          </div>
+        ))}
+      </div>
+    );
+  } else if (shown === 'empty') {
+    body = empty ?? <NoData />;
+  } else if (shown === 'failed') {
+    body = (
+      <NoData
+        contentText="加载失败，请稍后重试"
+        refreshData={() => void list.retry().catch(() => {})}
+        child={
+          <button
+            type="button"
+            className="refresh-retry"
+            onClick={() => void list.retry().catch(() => {})}
+          >
+            重试
+          </button>
+        }
+      />
+    );
+  } else {
+    body = <NoData isLoading />;
+  }
+
+  const footerState: PagedFooter = pagedFooter(list);
   const content = (
-    <div className={`refresh-list${className ? ` ${className}` : ''}`}>
+    <div ref={scroller} className={`refresh-list${className ? ` ${className}` : ''}`}>
       <PullToRefresh
         headHeight={style.extent}
         threshold={style.triggerDistance}
@@ -92,40 +271,33 @@ export function RefreshList<T>({
           );
         }}
       >
-        {header}
+        <div className="refresh-header">{header}</div>
         {body}
-        {list.loaded && rows.length > 0 ? (
-          <InfiniteScroll
+        {footerState !== 'none' ? (
+          <div
+            ref={sentinel}
             className="refresh-footer"
-            hasMore={list.hasNext && !list.loadFailed && list.loading !== 'refresh'}
-            loadMore={list.loadMore}
+            onClick={() => {
+              // A failed page is asked for again on a tap; it is the same page number.
+              if (footerState === 'failed') list.retry().catch(() => {});
+            }}
           >
-            {() => (
-              <div
-                className="refresh-footer-tap"
-                onClick={() => {
-                  // A failed page is asked for again on a tap; it is the same page number.
-                  if (list.loadFailed) list.loadMore().catch(() => {});
-                }}
-              >
-                <RefreshIndicator
-                  footer
-                  input={{
-                    pullState: list.loading === 'more' ? 'working' : 'idle',
-                    pulledExtent: 0,
-                    triggerDistance: style.triggerDistance,
-                    infinite: true,
-                    success: !list.loadFailed,
-                    noMore: !list.hasNext,
-                  }}
-                  texts={style.footerTexts}
-                  textColor={style.textColor}
-                  showTextStyle={style.showTextStyle}
-                  infoTextStyle={style.infoTextStyle}
-                />
-              </div>
-            )}
-          </InfiniteScroll>
+            <RefreshIndicator
+              footer
+              input={{
+                pullState: footerState === 'loading' ? 'working' : 'idle',
+                pulledExtent: 0,
+                triggerDistance: style.triggerDistance,
+                infinite: true,
+                success: footerState !== 'failed',
+                noMore: footerState === 'end',
+              }}
+              texts={style.footerTexts}
+              textColor={style.textColor}
+              showTextStyle={style.showTextStyle}
+              infoTextStyle={style.infoTextStyle}
+            />
+          </div>
         ) : null}
         {footer}
       </PullToRefresh>

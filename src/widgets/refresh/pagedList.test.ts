@@ -10,7 +10,15 @@ import {
 } from './indicator';
 import type { IndicatorInput, PullState } from './indicator';
 import type { PagedEvent, PagedState } from './pagedList';
-import { canLoadMore, initialPagedState, pagedReducer } from './pagedList';
+import {
+  canLoadMore,
+  initialPagedState,
+  loadsOnSight,
+  pagedBody,
+  pagedFooter,
+  pagedReducer,
+  sendsRefresh,
+} from './pagedList';
 
 const run = (events: PagedEvent<string>[], from: PagedState<string> = initialPagedState()) =>
   events.reduce(pagedReducer<string>, from);
@@ -86,6 +94,49 @@ describe('paging rules', () => {
       ],
       { items: ['a'], refreshFailed: true, nextPage: 2 },
     ],
+    [
+      'a retried page is followed by the later pages to the end',
+      [
+        { type: 'start', kind: 'refresh', id: 1 },
+        { type: 'arrived', id: 1, page: page(['a'], true) },
+        { type: 'start', kind: 'more', id: 2 },
+        { type: 'failed', id: 2 },
+        { type: 'start', kind: 'more', id: 3 },
+        { type: 'arrived', id: 3, page: page(['b'], true) },
+        { type: 'start', kind: 'more', id: 4 },
+        { type: 'arrived', id: 4, page: page(['c'], false) },
+      ],
+      { items: ['a', 'b', 'c'], nextPage: 4, hasNext: false, loadFailed: false },
+    ],
+    [
+      'a new query drops the old rows as it starts',
+      [
+        { type: 'start', kind: 'refresh', id: 1 },
+        { type: 'arrived', id: 1, page: page(['old'], true) },
+        { type: 'start', kind: 'refresh', id: 2, fresh: true },
+      ],
+      { items: [], loaded: false, loading: 'refresh', nextPage: 1 },
+    ],
+    [
+      'a failed first page of a new query shows none of the old rows',
+      [
+        { type: 'start', kind: 'refresh', id: 1 },
+        { type: 'arrived', id: 1, page: page(['old'], true) },
+        { type: 'start', kind: 'refresh', id: 2, fresh: true },
+        { type: 'failed', id: 2 },
+      ],
+      { items: [], loaded: false, loading: null, refreshFailed: true },
+    ],
+    [
+      'a reload recovers a failed first page',
+      [
+        { type: 'start', kind: 'refresh', id: 1 },
+        { type: 'failed', id: 1 },
+        { type: 'start', kind: 'refresh', id: 2 },
+        { type: 'arrived', id: 2, page: page(['a'], true) },
+      ],
+      { items: ['a'], loaded: true, refreshFailed: false, nextPage: 2 },
+    ],
   ])('%s', (_, events, expected) => {
     expect(run(events)).toMatchObject(expected);
   });
@@ -97,6 +148,60 @@ describe('paging rules', () => {
     ['after a page with more to come', { loaded: true, hasNext: true }, true],
   ])('load-more %s: %s', (_, patch, allowed) => {
     expect(canLoadMore({ ...initialPagedState<string>(), ...patch })).toBe(allowed);
+  });
+
+  it.each<[string, Partial<PagedState<string>>, boolean]>([
+    ['with more to come', { loaded: true, hasNext: true }, true],
+    ['after a failed page', { loaded: true, hasNext: true, loadFailed: true }, false],
+    ['at the end', { loaded: true, hasNext: false }, false],
+    ['while a page is on the way', { loaded: true, hasNext: true, loading: 'more' }, false],
+  ])('the footer in view loads by itself %s: %s', (_, patch, loads) => {
+    expect(loadsOnSight({ ...initialPagedState<string>(), ...patch })).toBe(loads);
+  });
+
+  it.each<[string, Partial<PagedState<string>>, boolean, boolean]>([
+    ['a reload of the same query while one is out', { loading: 'refresh' }, true, false],
+    ['a reload of the same query during a load-more', { loading: 'more' }, true, true],
+    ['a reload of the same query at rest', { loading: null }, true, true],
+    ['another query while a reload is out', { loading: 'refresh' }, false, true],
+  ])('%s is sent: %s', (_, patch, sameQuery, sent) => {
+    expect(sendsRefresh({ ...initialPagedState<string>(), ...patch }, sameQuery)).toBe(sent);
+  });
+
+  it.each<[string, Partial<PagedState<string>>, string, string]>([
+    ['before the first page', { loading: 'refresh' }, 'loading', 'none'],
+    ['after a failed first page', { refreshFailed: true }, 'failed', 'none'],
+    [
+      'while a failed first page is asked again',
+      { refreshFailed: true, loading: 'refresh' },
+      'loading',
+      'none',
+    ],
+    ['with no rows', { loaded: true }, 'empty', 'none'],
+    ['with rows and more to come', { loaded: true, items: ['a'], hasNext: true }, 'rows', 'idle'],
+    [
+      'while a page loads',
+      { loaded: true, items: ['a'], hasNext: true, loading: 'more' },
+      'rows',
+      'loading',
+    ],
+    [
+      'after a failed page',
+      { loaded: true, items: ['a'], hasNext: true, loadFailed: true },
+      'rows',
+      'failed',
+    ],
+    ['at the end', { loaded: true, items: ['a'], hasNext: false }, 'rows', 'end'],
+    [
+      'after a failed reload with rows',
+      { loaded: true, items: ['a'], refreshFailed: true },
+      'rows',
+      'end',
+    ],
+  ])('%s the body shows %s and the footer %s', (_, patch, body, footer) => {
+    const state = { ...initialPagedState<string>(), ...patch };
+    expect(pagedBody(state)).toBe(body);
+    expect(pagedFooter(state)).toBe(footer);
   });
 });
 

@@ -10,7 +10,7 @@ export interface PagedState<T> {
   /** The page a load-more asks for; it advances only when a page has arrived. */
   nextPage: number;
   hasNext: boolean;
-  /** The first page has arrived at least once. */
+  /** The first page of the current query has arrived. */
   loaded: boolean;
   /** Which request is on the way, if any. */
   loading: 'refresh' | 'more' | null;
@@ -22,7 +22,8 @@ export interface PagedState<T> {
 
 /** What happens to a paged list. */
 export type PagedEvent<T> =
-  | { type: 'start'; kind: 'refresh' | 'more'; id: number }
+  /** `fresh`: page 1 of another query (another tab, another filter); the old rows go at once. */
+  | { type: 'start'; kind: 'refresh' | 'more'; id: number; fresh?: boolean }
   | { type: 'arrived'; id: number; page: PageAnswer<T> }
   | { type: 'failed'; id: number }
   | { type: 'replace'; items: readonly T[] };
@@ -41,16 +42,63 @@ export function initialPagedState<T>(): PagedState<T> {
   };
 }
 
-/** Whether a load-more may start now. */
+/** Whether a load-more may start now (a tap on a failed footer included). */
 export function canLoadMore<T>(state: PagedState<T>): boolean {
   return state.loaded && state.hasNext && state.loading === null;
+}
+
+/**
+ * Whether the footer coming into view starts a load-more by itself. After a failure it waits
+ * for a tap or for the footer to come into view again, so a dead service is not asked in a loop.
+ */
+export function loadsOnSight<T>(state: PagedState<T>): boolean {
+  return canLoadMore(state) && !state.loadFailed;
+}
+
+/**
+ * Whether a reload of the same query is sent: not while one is already on the way (a second
+ * tap on the selected tab, a pull during a reload).
+ */
+export function sendsRefresh<T>(state: PagedState<T>, sameQuery: boolean): boolean {
+  return !(sameQuery && state.loading === 'refresh');
+}
+
+/** What the body of the list shows. */
+export type PagedBody = 'rows' | 'loading' | 'failed' | 'empty';
+
+/** The body: rows when there are any, else a spinner, a failure with retry, or the empty text. */
+export function pagedBody<T>(state: PagedState<T>): PagedBody {
+  if (state.items.length > 0) return 'rows';
+  if (state.loaded) return 'empty';
+  return state.loading === null && state.refreshFailed ? 'failed' : 'loading';
+}
+
+/** What the footer under the rows shows. */
+export type PagedFooter = 'none' | 'idle' | 'loading' | 'failed' | 'end';
+
+/** The footer: nothing without rows, else loading, failed (tap to retry), the end, or idle. */
+export function pagedFooter<T>(state: PagedState<T>): PagedFooter {
+  if (!state.loaded || state.items.length === 0) return 'none';
+  if (state.loading === 'more') return 'loading';
+  if (state.loadFailed) return 'failed';
+  if (!state.hasNext) return 'end';
+  return 'idle';
 }
 
 /** The paging rules as a pure step from one state to the next. */
 export function pagedReducer<T>(state: PagedState<T>, event: PagedEvent<T>): PagedState<T> {
   switch (event.type) {
     case 'start':
-      return { ...state, loading: event.kind, requestId: event.id };
+      if (event.kind === 'refresh' && event.fresh) {
+        // Rows of the query left behind never show under the new one's label.
+        return { ...initialPagedState<T>(), loading: 'refresh', requestId: event.id };
+      }
+      return {
+        ...state,
+        loading: event.kind,
+        requestId: event.id,
+        loadFailed: event.kind === 'more' ? false : state.loadFailed,
+      };
     case 'arrived': {
       // Only the newest request's answer is applied: a slow old answer never replaces newer rows.
       if (event.id !== state.requestId || state.loading === null) return state;

@@ -1,6 +1,6 @@
 import './HomeBodyPage.css';
 
-import { useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { APPNavigator } from '@/app/navigation/navigator';
 import { usePresenter } from '@/app/pageBase/usePresenter';
@@ -46,7 +46,6 @@ const FEED_REFRESH_STYLE = {
 function MagicSquareModule() {
   useHomeProvider((s) => s.refreshHomeSquareList);
   const list = useHomeProvider((s) => s.homeSquareList);
-  console.debug('_magicSquareModule builder');
   if (list.length === 0) return null;
   return <MagicSquare homeSquareList={list} />;
 }
@@ -79,13 +78,21 @@ function FeedHeader() {
   );
 }
 
+const goodsKey = (row: FeedGoodsRow, index: number) => `${String(row.id)}-${index}`;
+
+const renderGoods = (row: FeedGoodsRow) => (
+  <div className="home-feed-cell">
+    <HomeGoodsItem goodsData={row} />
+  </div>
+);
+
 /**
  * The home feed: a fixed header (weather, search, cart) over one scroll body with the feed
  * modules, the goods-class tabs and the paged goods grid.
  */
 export default function HomeBodyPage() {
   const store = useMemo(() => createHomeProvider(), []);
-  const goodsClassification = useRef(3);
+  const [goodsClassification, setGoodsClassification] = useState(3);
   const showBackTop = useRef(false);
   const wrapper = useRef<HTMLDivElement>(null);
 
@@ -114,12 +121,11 @@ export default function HomeBodyPage() {
     },
   );
 
-  // The goods grid pages through the shared list hook: a failed page is asked for again, and
-  // only the newest request (after a class change or a refresh) reaches the grid.
+  // The goods grid pages through the shared list hook: the class is its query, so another
+  // class starts a new list, and only the newest request reaches the grid.
   const goods = usePagedList<FeedGoodsRow>(
-    (pageNum, pageSize) =>
-      presenter.findGoodsByPage(pageNum, pageSize, goodsClassification.current),
-    { pageSize: PAGE_SIZE },
+    (pageNum, pageSize) => presenter.findGoodsByPage(pageNum, pageSize, goodsClassification),
+    { pageSize: PAGE_SIZE, query: goodsClassification },
   );
   const list: PagedList<FeedGoodsRow> = {
     ...goods,
@@ -152,11 +158,18 @@ export default function HomeBodyPage() {
   useEvent(BackTop, () => scroller()?.scrollTo({ top: 0, behavior: 'smooth' }));
   useEvent(RefreshShoppingCart, () => presenter.findProduceGoodsCart());
 
-  const selectClass = (title: string) => {
-    store.getState().setSelectedGoodsCategoryTitle(title);
-    goodsClassification.current = classOfTitle(title);
-    goods.refresh().catch(() => {});
-  };
+  const reloadGoods = goods.refresh;
+  // Another class loads through the list's query; a tap on the selected one reloads it (once,
+  // however often it is tapped while the reload is out).
+  const selectClass = useCallback(
+    (title: string) => {
+      store.getState().setSelectedGoodsCategoryTitle(title);
+      const next = classOfTitle(title);
+      if (next === goodsClassification) reloadGoods().catch(() => {});
+      else setGoodsClassification(next);
+    },
+    [store, goodsClassification, reloadGoods],
+  );
 
   return (
     <HomeProviderContext.Provider value={store}>
@@ -178,11 +191,10 @@ export default function HomeBodyPage() {
               </div>
             }
             empty={<NoData contentText="暂无商品数据" />}
-            renderItem={(row, index) => (
-              <div className="home-feed-cell" key={`${String(row.id)}-${index}`}>
-                <HomeGoodsItem goodsData={row} index={index} />
-              </div>
-            )}
+            columns={2}
+            estimateRowHeight={290}
+            itemKey={goodsKey}
+            renderItem={renderGoods}
           />
         </div>
       </div>
