@@ -7,6 +7,7 @@ import { extraRoutes } from './extraRoutes';
 import './areas';
 import { BUSY_ANSWER, controlRoute, nextDelay, nextFailure, recordRequest } from './controls';
 import { parseLossless, stringifyLossless } from './json';
+import { checkRequest } from './requests';
 import { pathTable } from './routes/index';
 import { serveAdminPage } from './routes/pages';
 import { resetWorld, worldOf } from './world';
@@ -79,6 +80,9 @@ async function answerApi(
     if (!session) return { code: 401, message: '请先登录', data: null };
     if (session.expired) return { code: 401, message: '登录已过期，请重新登录', data: null };
   }
+  // One check of every body against what its operation sends, before any area sees it.
+  const refused = checkRequest(path, body ?? {});
+  if (refused) return refused;
   const ctx: Ctx = { world, body: body ?? {}, token, userId: session?.userId, req, raw, origin };
   return def.handle(ctx);
 }

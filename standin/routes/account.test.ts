@@ -180,8 +180,16 @@ describe('sign-in', () => {
   });
 
   it.each([
-    ['nickname', { nickname: '王老板' }, { nickname: '王老板' }],
-    ['phone', { phone: '13899998888' }, { phone: '13899998888' }],
+    [
+      'nickname',
+      { nickname: '王老板', headPortrait: null, phone: null },
+      { nickname: '王老板' },
+    ],
+    [
+      'phone',
+      { nickname: null, headPortrait: null, phone: '13899998888' },
+      { phone: '13899998888' },
+    ],
   ])('an update of the %s shows in the user record', async (_n, change, expected) => {
     const { data } = await call('/api/user/login', { username: '13800000002', password: 'abc123' });
     expect((await call('/api/user/update', change, data.token)).code).toBe(0);
