@@ -1,19 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Global } from '@/app/global';
-import { APPNavigator } from '@/app/navigation/navigator';
-import { pushEntry, resetStack, useStack } from '@/app/navigation/stack';
-import { APPRoute } from '@/app/routes';
 import { clearWebFiles, saveFile } from '@/platform/files';
 import { initStorage, SPDataUtils, StorageKeys, type StorageBackend } from '@/platform/storage';
 import { LosslessNumber } from '@/records/json';
-import { ToastUtils } from '@/widgets/toast';
 
 import { uploadFile, visitorLogin } from './account';
 import { deleteProduceGoodsCart } from './cart';
 import { findBaseDict } from './dict';
 import { findHotSearch } from './goods';
-import { ApiError, NetTexts, NetUtils } from './netUtils';
+import {
+  ApiError,
+  installClientHooks,
+  NetTexts,
+  NetUtils,
+  resetClientHooks,
+} from './netUtils';
 import { NETWORK_LOG_LIMIT, NetworkLog } from './networkLog';
 import { confirmReceiver } from './order';
 import { mockService, type MockReply } from './testing';
@@ -28,27 +29,29 @@ function memoryBackend(): StorageBackend {
 }
 
 let toasts: string[];
-let navigations: string[];
+let sessionEnds: number;
+let chosenHost: string | undefined;
+let logging: boolean;
 
 beforeEach(async () => {
   await initStorage({ plain: memoryBackend() });
+  toasts = [];
+  sessionEnds = 0;
+  chosenHost = undefined;
+  logging = true;
+  resetClientHooks();
+  installClientHooks({
+    toast: (m) => void toasts.push(m),
+    onSessionExpired: () => void sessionEnds++,
+    hostOverride: () => chosenHost,
+    logging: () => logging,
+  });
   NetUtils.reset();
   NetworkLog.clear();
-  Global.isChangeHost = false;
-  resetStack();
-  pushEntry('page', null, {}, APPRoute.home);
-  toasts = [];
-  navigations = [];
-  vi.spyOn(ToastUtils, 'showToast').mockImplementation((m) => void toasts.push(m));
-  // The real jump needs the route table; this one puts the sign-in page alone on the stack.
-  vi.spyOn(APPNavigator, 'pushNamedAndRemoveUntil').mockImplementation(async (name) => {
-    navigations.push(name);
-    resetStack();
-    pushEntry('page', null, {}, name);
-  });
 });
 
 afterEach(() => {
+  resetClientHooks();
   vi.restoreAllMocks();
   vi.useRealTimers();
   clearWebFiles();
@@ -172,12 +175,12 @@ describe('answer check', () => {
     expect(e.kind).toBe('status');
     expect(toasts).toEqual(['服务器异常（500），请稍后重试']);
     expect(SPDataUtils.getToken()).toBe('tok');
-    expect(navigations).toEqual([]);
+    expect(sessionEnds).toBe(0);
   });
 });
 
 describe('session expiry (401)', () => {
-  it('deletes the token and the login answer, toasts, fails, then opens sign-in alone', async () => {
+  it('deletes the token and the login answer, toasts, fails, then reports the ended session', async () => {
     vi.useFakeTimers();
     await SPDataUtils.saveStringInfo(StorageKeys.token, 'tok');
     await SPDataUtils.saveStringInfo(StorageKeys.userInfo, '{"token":"tok"}');
@@ -187,14 +190,13 @@ describe('session expiry (401)', () => {
     expect(toasts).toEqual(['登录已过期']);
     expect(SPDataUtils.getToken()).toBeUndefined();
     expect(await SPDataUtils.getInfo(StorageKeys.userInfo)).toBeUndefined();
-    // The jump waits for a later turn, after the caller's own failure handling.
-    expect(navigations).toEqual([]);
+    // The report waits for a later turn, after the caller's own failure handling.
+    expect(sessionEnds).toBe(0);
     await vi.runAllTimersAsync();
-    expect(navigations).toEqual([APPRoute.login]);
-    expect(useStack.getState().entries.map((x) => x.name)).toEqual([APPRoute.login]);
+    expect(sessionEnds).toBe(1);
   });
 
-  it('several 401 answers together open sign-in once; every call fails with its toast', async () => {
+  it('several 401 answers together report the ended session once; every call fails with its toast', async () => {
     vi.useFakeTimers();
     await SPDataUtils.saveStringInfo(StorageKeys.token, 'tok');
     mockService(() => ({ body: { code: 401, message: '请先登录' } }));
@@ -202,22 +204,17 @@ describe('session expiry (401)', () => {
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
     expect(toasts).toEqual(['请先登录', '请先登录', '请先登录']);
     await vi.runAllTimersAsync();
-    // A straggler of the same burst, after the jump, leaves the sign-in screen as it is.
-    await failure(findHotSearch());
-    await vi.runAllTimersAsync();
-    expect(navigations).toEqual([APPRoute.login]);
-    expect(useStack.getState().entries.map((x) => x.name)).toEqual([APPRoute.login]);
+    expect(sessionEnds).toBe(1);
   });
 
-  it('a 401 on a later visit (sign-in left again) leads to sign-in again', async () => {
+  it('a 401 after the report (a later visit) reports again', async () => {
     vi.useFakeTimers();
     mockService(() => ({ body: { code: 401, message: '请先登录' } }));
     await failure(findHotSearch());
     await vi.runAllTimersAsync();
-    pushEntry('page', null, {}, APPRoute.home);
     await failure(findHotSearch());
     await vi.runAllTimersAsync();
-    expect(navigations).toEqual([APPRoute.login, APPRoute.login]);
+    expect(sessionEnds).toBe(2);
   });
 });
 
@@ -225,8 +222,7 @@ describe('host override', () => {
   it('goes to the build host until the selector is used, then to the chosen host for the run', async () => {
     const service = mockService(() => ok());
     await findHotSearch();
-    await SPDataUtils.saveStringInfo(StorageKeys.hostUrl, 'https://test.example.com/');
-    Global.isChangeHost = true;
+    chosenHost = 'https://test.example.com/';
     await findHotSearch();
     await uploadFile({ blob: new Blob(['x']), name: 'a.jpg' });
     expect(service.requests.map((r) => r.baseURL)).toEqual([
@@ -236,11 +232,16 @@ describe('host override', () => {
     ]);
   });
 
-  it('a stored host without the flag (an earlier run) is ignored', async () => {
-    await SPDataUtils.saveStringInfo(StorageKeys.hostUrl, 'https://old.example.com');
+  it('the chosen host holds for the rest of the run', async () => {
     const service = mockService(() => ok());
+    chosenHost = 'https://test.example.com';
     await findHotSearch();
-    expect(service.requests[0].baseURL).toBe('');
+    chosenHost = undefined;
+    await findHotSearch();
+    expect(service.requests.map((r) => r.baseURL)).toEqual([
+      'https://test.example.com',
+      'https://test.example.com',
+    ]);
   });
 });
 
@@ -328,6 +329,26 @@ describe('network log', () => {
     expect(entries).toHaveLength(NETWORK_LOG_LIMIT);
     expect(entries[0].requestBody).toBe('{"value":5}');
     expect(entries.at(-1)?.requestBody).toBe(`{"value":${NETWORK_LOG_LIMIT + 4}}`);
+  });
+
+  it('keeps nothing, and sends the same bytes, while logging is off (release builds)', async () => {
+    logging = false;
+    const service = mockService(() => ok({ token: 'new-secret' }));
+    const { loginByPassword } = await import('./account');
+    const answer = await loginByPassword({ username: '13800000000', password: 'pw-1' });
+    expect(NetworkLog.entries()).toEqual([]);
+    expect(service.requests[0].body).toBe('{"username":"13800000000","password":"pw-1"}');
+    expect(answer.data).toEqual({ token: 'new-secret' });
+  });
+
+  it('records an HTTP failure with its status and body', async () => {
+    mockService(() => ({ status: 503, body: 'busy' }));
+    await failure(findHotSearch());
+    expect(NetworkLog.entries()[0]).toMatchObject({
+      status: 503,
+      responseBody: 'busy',
+      error: '服务器异常（503），请稍后重试',
+    });
   });
 
   it('records failures without an answer', async () => {

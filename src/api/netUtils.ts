@@ -1,15 +1,8 @@
-import axios, { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
-
-import { Global } from '@/app/global';
-import { APPNavigator } from '@/app/navigation/navigator';
-import { useStack } from '@/app/navigation/stack';
-import { APPRoute } from '@/app/routes';
-import { defaultHost } from '@/app/settings';
 import { readFile } from '@/platform/files';
-import { SPDataUtils, StorageKeys } from '@/platform/storage';
+import { SPDataUtils } from '@/platform/storage';
 import { type LosslessNumber, parseJson, stringifyJson } from '@/records/json';
-import { ToastUtils } from '@/widgets/toast';
 
+import { fetchTransport, HttpFailure, type HttpReply, type HttpTransport } from './http';
 import { NetworkLog, redactHeaders, redactJsonText } from './networkLog';
 
 /** An id as the service sends it: a safe integer, a 64-bit integer kept exact, or its text. */
@@ -35,7 +28,7 @@ export interface UploadBlob {
 /** The connect and receive time-out of every request. */
 export const REQUEST_TIMEOUT_MS = 20000;
 
-/** Toast texts of the client; the browser's HTTP library only ever speaks English. */
+/** Toast texts of the client; the browser's own failure texts are English and technical. */
 export const NetTexts = {
   noConnection: '无法连接到服务器，请检查网络是否正常',
   timeout: '请求超时，请稍后重试',
@@ -43,11 +36,12 @@ export const NetTexts = {
   badAnswer: '服务器返回的数据无法识别',
   failed: '请求失败',
   fileUnreadable: '读取文件失败',
+  badData: '数据异常，请稍后重试',
 } as const;
 
 /** How a call failed: without an answer, with a bad answer, or with a failing `code`. */
 export type ApiErrorKind =
-  'network' | 'timeout' | 'status' | 'badAnswer' | 'empty' | 'code' | 'file';
+  'network' | 'timeout' | 'status' | 'badAnswer' | 'badData' | 'empty' | 'code' | 'file';
 
 /** The error every failed service call rejects with; `message` is the text the user saw. */
 export class ApiError extends Error {
@@ -83,37 +77,66 @@ function trimSlash(host: string): string {
 }
 
 function transportError(e: unknown): ApiError {
-  if (isAxiosError(e)) {
-    if (e.response) {
-      const status = e.response.status;
-      return new ApiError('status', NetTexts.status(status), { status, cause: e });
-    }
-    if (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT') {
-      return new ApiError('timeout', NetTexts.timeout, { cause: e });
-    }
+  if (e instanceof HttpFailure && e.kind === 'timeout') {
+    return new ApiError('timeout', NetTexts.timeout, { cause: e });
   }
   return new ApiError('network', NetTexts.noConnection, { cause: e });
 }
 
-// Answers with 401 often come in a burst (a screen loads several things at once); they all
-// share one jump to the sign-in screen.
-let signOutPending = false;
-
-function signInIsAlone(): boolean {
-  const pages = useStack.getState().entries.filter((e) => e.kind === 'page');
-  return pages.length === 1 && pages[0].name === APPRoute.login;
+/**
+ * What the client needs of the app around it; start-up installs it (the client itself knows
+ * no screen, no navigation and no widget).
+ */
+export interface ClientHooks {
+  /** The base address of a new run. */
+  baseUrl(): string;
+  /** A host chosen for this run in place of the base address, if any. */
+  hostOverride(): string | undefined | Promise<string | undefined>;
+  /** Shows a passing message to the user. */
+  toast(text: string): void;
+  /** The session ended (401): called once for a burst of such answers. */
+  onSessionExpired(): void;
+  /** True while requests are to be kept in the network log (debug builds or the switch). */
+  logging(): boolean;
 }
+
+const noHooks: ClientHooks = {
+  baseUrl: () => '',
+  hostOverride: () => undefined,
+  toast: () => {},
+  onSessionExpired: () => {},
+  logging: () => false,
+};
+
+let hooks: ClientHooks = noHooks;
+
+/** Installs the app's side of the client; keys left out keep their current value. */
+export function installClientHooks(next: Partial<ClientHooks>): void {
+  hooks = { ...hooks, ...next };
+}
+
+/** Removes every installed hook (tests). */
+export function resetClientHooks(): void {
+  hooks = noHooks;
+}
+
+/** Shows a message through the app's toast (the one place the client speaks to the user). */
+export function clientToast(text: string): void {
+  hooks.toast(text);
+}
+
+// Answers with 401 often come in a burst (a screen loads several things at once); they all
+// share one report of the ended session.
+let signOutPending = false;
 
 function signOut(): void {
   void SPDataUtils.deleteToken();
   if (signOutPending) return;
   signOutPending = true;
+  // A later turn, after the callers' own failure handling.
   setTimeout(() => {
     signOutPending = false;
-    // A late 401 of the same burst finds the sign-in screen already alone: leave it be, so
-    // what the user started typing there stays.
-    if (signInIsAlone()) return;
-    void APPNavigator.pushNamedAndRemoveUntil(APPRoute.login);
+    hooks.onSessionExpired();
   }, 0);
 }
 
@@ -126,7 +149,7 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
  * `message` (or "请求失败") and fails; 401 also signs out once; no body fails with "请求失败".
  */
 export async function logicalErrorTransform(
-  response: Pick<AxiosResponse, 'data'> | undefined,
+  response: { data?: unknown } | undefined,
 ): Promise<ApiAnswer> {
   const body: unknown = response?.data;
   if (body === undefined || body === null || body === '') {
@@ -137,13 +160,13 @@ export async function logicalErrorTransform(
     try {
       answer = parseJson(body);
     } catch (e) {
-      ToastUtils.showToast(NetTexts.badAnswer);
+      clientToast(NetTexts.badAnswer);
       throw new ApiError('badAnswer', NetTexts.badAnswer, { cause: e });
     }
   }
   if (answer === null) throw new ApiError('empty', NetTexts.failed);
   if (!isPlainObject(answer)) {
-    ToastUtils.showToast(NetTexts.badAnswer);
+    clientToast(NetTexts.badAnswer);
     throw new ApiError('badAnswer', NetTexts.badAnswer);
   }
   const checked = answer as ApiAnswer;
@@ -153,7 +176,7 @@ export async function logicalErrorTransform(
     typeof checked.message === 'string' && checked.message !== ''
       ? checked.message
       : NetTexts.failed;
-  ToastUtils.showToast(message);
+  clientToast(message);
   throw new ApiError('code', message, { code: checked.code, answer: checked });
 }
 
@@ -167,19 +190,13 @@ interface Outgoing {
 export class NetUtils {
   private static instance: NetUtils | undefined;
 
-  /** The underlying axios instance (tests put their own adapter on it). */
-  readonly client: AxiosInstance;
+  /** How requests leave (tests put a fake service here). */
+  transport: HttpTransport = fetchTransport;
+
+  private base: string;
 
   private constructor() {
-    this.client = axios.create({
-      baseURL: defaultHost(),
-      timeout: REQUEST_TIMEOUT_MS,
-      maxRedirects: 5,
-      // Answers are parsed here, losslessly: 64-bit ids must survive the round trip.
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      transformRequest: [(data: unknown) => data],
-    });
+    this.base = trimSlash(hooks.baseUrl());
   }
 
   /** The single client of the run, created on first use. */
@@ -196,15 +213,14 @@ export class NetUtils {
 
   /** The base address requests go to now. */
   get baseUrl(): string {
-    return this.client.defaults.baseURL ?? '';
+    return this.base;
   }
 
   // The login screen's host selector holds for the rest of the run: every request and
   // upload after it goes to the chosen host.
   private async applyHostOverride(): Promise<void> {
-    if (!Global.isChangeHost) return;
-    const host = await SPDataUtils.getInfo(StorageKeys.hostUrl);
-    if (typeof host === 'string') this.client.defaults.baseURL = trimSlash(host);
+    const host = await hooks.hostOverride();
+    if (typeof host === 'string') this.base = trimSlash(host);
   }
 
   /**
@@ -218,8 +234,8 @@ export class NetUtils {
     };
     if (token) headers.Authorization = token;
     await this.applyHostOverride();
-    const response = await this.send({ path, body: stringifyJson(params), headers });
-    return logicalErrorTransform(response);
+    const reply = await this.send({ path, body: stringifyJson(params), headers });
+    return logicalErrorTransform({ data: reply.text });
   }
 
   /**
@@ -235,7 +251,7 @@ export class NetUtils {
       try {
         blob = await readFile(file);
       } catch (e) {
-        ToastUtils.showToast(NetTexts.fileUnreadable);
+        clientToast(NetTexts.fileUnreadable);
         throw new ApiError('file', NetTexts.fileUnreadable, { cause: e });
       }
     } else {
@@ -246,43 +262,56 @@ export class NetUtils {
     const headers: Record<string, string> = {};
     if (token) headers.Authorization = token;
     await this.applyHostOverride();
-    const response = await this.send({ path, body: form, headers });
-    return logicalErrorTransform(response);
+    const reply = await this.send({ path, body: form, headers });
+    return logicalErrorTransform({ data: reply.text });
   }
 
-  private async send(req: Outgoing): Promise<AxiosResponse<string>> {
-    const startedAt = Date.now();
-    const url = `${this.baseUrl}${req.path}`;
-    const logged = {
-      startedAt,
-      method: 'POST',
-      url,
-      requestHeaders: redactHeaders(req.headers),
-      requestBody: typeof req.body === 'string' ? redactJsonText(req.body) : '[multipart: file]',
-    };
+  private async send(req: Outgoing): Promise<HttpReply> {
+    // Release builds keep no log: no copy, no re-parse and no re-writing of any body.
+    const log = hooks.logging() ? startLogEntry(this.base, req) : undefined;
+    let reply: HttpReply;
     try {
-      const response = await this.client.post<string>(req.path, req.body, {
+      reply = await this.transport({
+        baseURL: this.base,
+        path: req.path,
         headers: req.headers,
+        body: req.body,
+        timeoutMs: REQUEST_TIMEOUT_MS,
       });
-      NetworkLog.add({
-        ...logged,
-        durationMs: Date.now() - startedAt,
-        status: response.status,
-        responseBody: redactJsonText(String(response.data ?? '')),
-      });
-      return response;
     } catch (e) {
       const error = transportError(e);
-      const answered = isAxiosError(e) ? e.response : undefined;
-      NetworkLog.add({
-        ...logged,
-        durationMs: Date.now() - startedAt,
-        status: answered?.status,
-        responseBody: answered ? redactJsonText(String(answered.data ?? '')) : undefined,
-        error: error.message,
-      });
-      ToastUtils.showToast(error.message);
+      log?.({ error: error.message });
+      clientToast(error.message);
       throw error;
     }
+    if (reply.status < 200 || reply.status > 299) {
+      const error = new ApiError('status', NetTexts.status(reply.status), {
+        status: reply.status,
+      });
+      log?.({ status: reply.status, text: reply.text, error: error.message });
+      clientToast(error.message);
+      throw error;
+    }
+    log?.({ status: reply.status, text: reply.text });
+    return reply;
   }
+}
+
+function startLogEntry(base: string, req: Outgoing) {
+  const startedAt = Date.now();
+  const entry = {
+    startedAt,
+    method: 'POST',
+    url: `${base}${req.path}`,
+    requestHeaders: redactHeaders(req.headers),
+    requestBody: typeof req.body === 'string' ? redactJsonText(req.body) : '[multipart: file]',
+  };
+  return (end: { status?: number; text?: string; error?: string }) =>
+    NetworkLog.add({
+      ...entry,
+      durationMs: Date.now() - startedAt,
+      status: end.status,
+      responseBody: end.text === undefined ? undefined : redactJsonText(end.text),
+      error: end.error,
+    });
 }

@@ -1,12 +1,6 @@
-import {
-  AxiosError,
-  type AxiosAdapter,
-  AxiosHeaders,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
 import { parseJson, stringifyJson } from '@/records/json';
 
+import { HttpFailure, type HttpTransport } from './http';
 import { NetUtils } from './netUtils';
 
 /** A request as it left the client, for tests to look at. */
@@ -26,57 +20,35 @@ export interface SentRequest {
 export type MockReply =
   { status?: number; body?: string | object | null } | { fail: 'network' | 'timeout' };
 
-function headersOf(config: InternalAxiosRequestConfig): Record<string, string> {
-  const out: Record<string, string> = {};
-  const h = AxiosHeaders.from(config.headers).toJSON();
-  for (const [k, v] of Object.entries(h)) if (v !== undefined && v !== null) out[k] = String(v);
-  return out;
-}
-
 /**
  * Puts a fake service behind the single client (tests): every request is recorded and
  * answered by `reply`. Call `restore` to go back to the real transport.
  */
 export function mockService(reply: (req: SentRequest) => MockReply | Promise<MockReply>) {
-  const client = NetUtils.getInstance().client;
-  const previous = client.defaults.adapter;
+  const client = NetUtils.getInstance();
+  const previous = client.transport;
   const requests: SentRequest[] = [];
-  const adapter: AxiosAdapter = async (config) => {
-    const body = config.data as string | FormData;
+  const transport: HttpTransport = async (request) => {
+    const body = request.body;
     const req: SentRequest = {
-      baseURL: config.baseURL ?? '',
-      path: config.url ?? '',
-      headers: headersOf(config),
+      baseURL: request.baseURL,
+      path: request.path,
+      headers: { ...request.headers },
       body,
       json: () => (typeof body === 'string' ? parseJson(body) : undefined),
     };
     requests.push(req);
     const r = await reply(req);
-    if ('fail' in r) {
-      throw r.fail === 'timeout'
-        ? new AxiosError('timeout of 20000ms exceeded', 'ECONNABORTED', config)
-        : new AxiosError('Network Error', 'ERR_NETWORK', config);
-    }
-    const status = r.status ?? 200;
-    const data =
+    if ('fail' in r) throw new HttpFailure(r.fail);
+    const text =
       r.body === undefined ? '' : typeof r.body === 'string' ? r.body : stringifyJson(r.body);
-    const response = { data, status, statusText: String(status), headers: {}, config };
-    if (status < 200 || status > 299) {
-      throw new AxiosError(
-        `Request failed with status code ${status}`,
-        'ERR_BAD_RESPONSE',
-        config,
-        null,
-        response,
-      );
-    }
-    return response;
+    return { status: r.status ?? 200, text };
   };
-  client.defaults.adapter = adapter;
+  client.transport = transport;
   return {
     requests,
     restore: () => {
-      client.defaults.adapter = previous;
+      client.transport = previous;
     },
   };
 }

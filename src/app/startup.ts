@@ -5,6 +5,7 @@ import { lockPortrait, setStatusBarColor } from '@/platform/system';
 
 import { Global } from './global';
 import { registerRouters } from './routes';
+import { installServiceClient } from './serviceClient';
 import { Settings } from './settings';
 
 let kitsStarted = false;
@@ -31,6 +32,7 @@ export async function startUp(): Promise<void> {
   void setStatusBarColor(0x40000000).catch(() => {});
   await lockPortrait().catch(() => {});
   Global.init();
+  installServiceClient();
   registerRouters();
   // Loaded behind the first screen: the upload and dictionary code is not needed to start.
   void import('./services').then((m) => m.connectWidgetServices());

@@ -1,0 +1,52 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { UserLoginInfoEntitySchema } from '@/records/user';
+
+import { ApiError, installClientHooks, NetTexts, resetClientHooks } from './netUtils';
+import { readData } from './readData';
+
+let toasts: string[];
+
+beforeEach(() => {
+  toasts = [];
+  installClientHooks({ toast: (m) => void toasts.push(m) });
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  resetClientHooks();
+  vi.restoreAllMocks();
+});
+
+const read = (data: unknown) => UserLoginInfoEntitySchema.fromJson(data);
+
+describe('readData', () => {
+  it('hands back the record of a well-formed answer without a toast', () => {
+    const info = readData({ code: 0, data: { token: 't-1' } }, read);
+    expect(info.token).toBe('t-1');
+    expect(toasts).toEqual([]);
+  });
+
+  it.each<[string, unknown, string | undefined, string]>([
+    ['a list where a record belongs', [1, 2], undefined, '数据异常，请稍后重试'],
+    ['a text where a record belongs', 'oops', undefined, '数据异常，请稍后重试'],
+    ['a number where a record belongs', 7, undefined, '数据异常，请稍后重试'],
+    ['the screen has its own text', [1], '登录失败', '登录失败'],
+  ])('%s: fails with the Chinese text, toasted once', (_name, data, own, text) => {
+    let error: unknown;
+    try {
+      readData({ code: 0, data }, read, own);
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as ApiError).kind).toBe('badData');
+    expect((error as ApiError).message).toBe(text);
+    expect(toasts).toEqual([text]);
+  });
+
+  it('the reader\u2019s own message never reaches the user', () => {
+    expect(() => readData({ code: 0, data: [1] }, read)).toThrow(NetTexts.badData);
+    expect(toasts.join()).not.toMatch(/expected|UserLoginInfoEntity/);
+  });
+});
