@@ -1,6 +1,6 @@
-import type { CompressedImage } from '@/lib/images';
-import { compressFileFrom } from '@/lib/images';
 import type { PhotoSource } from '@/platform/camera';
+import type { CompressedImage } from '@/platform/pictures';
+import { compressFileFrom } from '@/platform/pictures';
 
 import { DialogUtils } from '../dialogs';
 import { ToastUtils } from '../toast';
