@@ -5,3 +5,4 @@ import './routes/home';
 import './routes/dict';
 import './routes/documents';
 import './routes/account';
+import './routes/shop';
