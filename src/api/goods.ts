@@ -7,7 +7,8 @@ export interface GoodsPageFilters {
   searchKey?: string | null;
   goodsTypeId?: Id | null;
   regionType?: number | null;
-  goodsOrderBy?: number | null;
+  /** The sort code ("DEFAULT", "ADDTIME", "SALEHIGHEST", "PRICEASC", "PRICE"). */
+  goodsOrderBy?: string | null;
   startPrice?: number | string | null;
   endPrice?: number | string | null;
   startingBatch?: number | string | null;
