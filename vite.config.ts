@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
-import { standinPlugin } from './standin/plugin';
+import { standinPlugin } from './standin/plugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -30,11 +30,15 @@ export default defineConfig(() => ({
     chunkSizeWarningLimit: 600,
     rollupOptions: {
       output: {
-        // Heavy libraries get chunks of their own; each loads only with the screen that uses it.
-        manualChunks(id: string) {
-          if (id.includes('node_modules/pinyin-pro')) return 'pinyin';
-          if (id.includes('node_modules/pdfjs-dist')) return 'pdfjs';
-          return undefined;
+        codeSplitting: {
+          groups: [
+            // Heavy libraries get chunks of their own; each loads only with the screen that uses it.
+            { name: 'pinyin', test: /node_modules[\\/]pinyin-pro/, priority: 20 },
+            { name: 'pdfjs', test: /node_modules[\\/]pdfjs-dist/, priority: 20 },
+            // Everything the entry needs before its first frame goes in one file: many small
+            // start-up files cost a request and module glue each.
+            { name: 'start', tags: ['$initial' as const], priority: 10 },
+          ],
         },
       },
     },

@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 
 import { defineConfig, mergeConfig } from 'vite';
 
-import base from './vite.config';
+import base from './vite.config.ts';
 
 // The widget gallery is a second page, built only with this config (never by `npm run build`),
 // so it never reaches users' bundles: npx vite build -c vite.gallery.config.ts --outDir <dir>

@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 
-import type { World } from './world';
+import type { World } from './world.ts';
 
 /** Every answer of the service. */
 export interface Answer {

@@ -1,8 +1,8 @@
 // The areas the stand-in serves; each import registers its seed and its paths.
-import './session';
-import './routes/pages';
-import './routes/home';
-import './routes/dict';
-import './routes/documents';
-import './routes/account';
-import './routes/shop';
+import './session.ts';
+import './routes/pages.ts';
+import './routes/home.ts';
+import './routes/dict.ts';
+import './routes/documents.ts';
+import './routes/account.ts';
+import './routes/shop.ts';

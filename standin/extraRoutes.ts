@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { uploadedFileRoute, verificationReviewRoute } from './routes/account';
+import { uploadedFileRoute, verificationReviewRoute } from './routes/account.ts';
 
 /**
  * Extra handlers outside /api/ that areas add (files, documents, packages). It lives apart from

@@ -1,16 +1,16 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { Answer, Ctx } from './answer';
+import type { Answer, Ctx } from './answer.ts';
 // Before the areas: they add their routes to this list while they load.
-export { extraRoutes } from './extraRoutes';
-import { extraRoutes } from './extraRoutes';
-import './areas';
-import { BUSY_ANSWER, controlRoute, nextDelay, nextFailure, recordRequest } from './controls';
-import { parseLossless, stringifyLossless } from './json';
-import { checkRequest } from './requests';
-import { pathTable } from './routes/index';
-import { serveAdminPage } from './routes/pages';
-import { resetWorld, worldOf } from './world';
+export { extraRoutes } from './extraRoutes.ts';
+import { extraRoutes } from './extraRoutes.ts';
+import './areas.ts';
+import { BUSY_ANSWER, controlRoute, nextDelay, nextFailure, recordRequest } from './controls.ts';
+import { parseLossless, stringifyLossless } from './json.ts';
+import { checkRequest } from './requests.ts';
+import { pathTable } from './routes/index.ts';
+import { serveAdminPage } from './routes/pages.ts';
+import { resetWorld, worldOf } from './world.ts';
 
 type Next = () => void;
 

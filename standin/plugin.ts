@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
 
-import { standinHandler } from './handler';
+import { standinHandler } from './handler.ts';
 
 /** Mounts the stand-in service into the Vite dev and preview servers (same origin). */
 export function standinPlugin(): Plugin {

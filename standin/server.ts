@@ -1,6 +1,6 @@
 import { createServer } from 'node:http';
 
-import { standinHandler } from './handler';
+import { standinHandler } from './handler.ts';
 
 // The stand-in alone, for calling it by hand: npm run standin [-- --port 8787]
 const portArg = process.argv.indexOf('--port');

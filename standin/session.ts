@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
-import { registerSeed } from './world';
-import type { World } from './world';
+import { registerSeed } from './world.ts';
+import type { World } from './world.ts';
 
 declare module './world' {
   interface World {

@@ -4,11 +4,11 @@ import type { AddressInfo } from 'node:net';
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { standinHandler, TENANT_COOKIE } from '../handler';
-import { resetWorld } from '../world';
-import { recogniseAddress, TEST_SMS_CODE } from './account';
-import { ok } from '../answer';
-import { pathTable, registerFallbackPaths, registerPaths } from './index';
+import { standinHandler, TENANT_COOKIE } from '../handler.ts';
+import { resetWorld } from '../world.ts';
+import { recogniseAddress, TEST_SMS_CODE } from './account.ts';
+import { ok } from '../answer.ts';
+import { pathTable, registerFallbackPaths, registerPaths } from './index.ts';
 
 let server: Server;
 let base: string;
@@ -180,11 +180,7 @@ describe('sign-in', () => {
   });
 
   it.each([
-    [
-      'nickname',
-      { nickname: '王老板', headPortrait: null, phone: null },
-      { nickname: '王老板' },
-    ],
+    ['nickname', { nickname: '王老板', headPortrait: null, phone: null }, { nickname: '王老板' }],
     [
       'phone',
       { nickname: null, headPortrait: null, phone: '13899998888' },

@@ -1,12 +1,12 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { type Ctx, fail, ok } from '../answer';
-import usersFixture from '../fixtures/users.json';
-import regionsFixture from '../fixtures/regions.json';
-import { issueToken, revokeTokensOf } from '../session';
-import { clone, registerSeed, worldOf } from '../world';
-import type { World } from '../world';
-import { registerPaths } from './index';
+import { type Ctx, fail, ok } from '../answer.ts';
+import usersFixture from '../fixtures/users.json' with { type: 'json' };
+import regionsFixture from '../fixtures/regions.json' with { type: 'json' };
+import { issueToken, revokeTokensOf } from '../session.ts';
+import { clone, registerSeed, worldOf } from '../world.ts';
+import type { World } from '../world.ts';
+import { registerPaths } from './index.ts';
 
 /** The SMS code the stand-in accepts for every phone (it sends no real messages). */
 export const TEST_SMS_CODE = '123456';

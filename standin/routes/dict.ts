@@ -1,6 +1,6 @@
-import regionsFixture from '../fixtures/regions.json';
-import { ok } from '../answer';
-import { registerPaths } from './index';
+import regionsFixture from '../fixtures/regions.json' with { type: 'json' };
+import { ok } from '../answer.ts';
+import { registerPaths } from './index.ts';
 
 type Region = (typeof regionsFixture)[number];
 

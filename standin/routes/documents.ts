@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { extraRoutes } from '../handler';
+import { extraRoutes } from '../handler.ts';
 
 /** A small, valid one-page PDF with the given lines of ASCII text. */
 export function makePdf(lines: readonly string[]): Buffer {

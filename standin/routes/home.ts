@@ -1,13 +1,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { fail, ok, page } from '../answer';
-import activitiesFixture from '../fixtures/home/activities.json';
-import citiesFixture from '../fixtures/home/cities.json';
-import feedFixture from '../fixtures/home/feed.json';
-import goodsFixture from '../fixtures/home/goods.json';
-import weatherFixture from '../fixtures/home/weather.json';
-import { clone, registerSeed } from '../world';
-import { registerPaths } from './index';
+import { fail, ok, page } from '../answer.ts';
+import activitiesFixture from '../fixtures/home/activities.json' with { type: 'json' };
+import citiesFixture from '../fixtures/home/cities.json' with { type: 'json' };
+import feedFixture from '../fixtures/home/feed.json' with { type: 'json' };
+import goodsFixture from '../fixtures/home/goods.json' with { type: 'json' };
+import weatherFixture from '../fixtures/home/weather.json' with { type: 'json' };
+import { clone, registerSeed } from '../world.ts';
+import { registerPaths } from './index.ts';
 
 type Json = Record<string, unknown>;
 
@@ -210,6 +210,6 @@ function servePicture(req: IncomingMessage, res: ServerResponse): boolean {
 
 // The handler imports every area before it has made its list of extra routes, so the
 // picture route joins it once the modules have loaded.
-void import('../handler').then(({ extraRoutes }) => {
+void import('../handler.ts').then(({ extraRoutes }) => {
   extraRoutes.push((req, res) => servePicture(req, res));
 });

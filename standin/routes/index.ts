@@ -1,4 +1,4 @@
-import { ok, type PathDef } from '../answer';
+import { ok, type PathDef } from '../answer.ts';
 
 /** Every path the stand-in answers, by area; each area module adds its own map here. */
 const areas: Record<string, PathDef>[] = [];
