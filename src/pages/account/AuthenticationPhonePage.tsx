@@ -20,7 +20,7 @@ import { CertificateType, certificateTypeOf } from './certificateType';
 import { GetMessageCode } from './GetMessageCode';
 import ModifyPasswordPage from './ModifyPasswordPage';
 import { confirmSmsCode } from './smsCheck';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 
 /** The editor a passed check leads to; null while its area has not landed. */
 function editorFor(type: CertificateType, phone: string, code: string): ReactNode | null {

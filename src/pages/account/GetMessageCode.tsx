@@ -1,12 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { sendVerificationCode } from '@/api/account';
+import { errorText } from '@/lib/errorText';
 import { StringUtils } from '@/lib/strings';
 import { TimerUtil } from '@/lib/timer';
+import { useMounted } from '@/widgets/hooks/useMounted';
+import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { ToastUtils } from '@/widgets/toast';
 import { u } from '@/widgets/units';
 
-import { errorText } from './errorText';
 import type { SmsCodeView } from './smsCode';
 import {
   SMS_CODE_START,
@@ -48,23 +50,22 @@ export function GetMessageCode({
   const viewRef = useRef(view);
   viewRef.current = view;
   const timer = useRef<TimerUtil | null>(null);
-  const sending = useRef(false);
-  const mounted = useRef(true);
+  const { run, busy } = useSingleFlight();
+  const alive = useMounted();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       timer.current?.cancel();
       timer.current = null;
-    };
-  }, []);
+    },
+    [],
+  );
 
   const countDown = () => {
     timer.current?.cancel();
     const t = new TimerUtil(SMS_COUNT_DOWN_MS);
     t.setOnTimerTickCallback((remaining) => {
-      if (!mounted.current) return;
+      if (!alive()) return;
       setView((v) => smsCodeTick(v, remaining));
       if (remaining <= 0) t.cancel();
     });
@@ -72,28 +73,27 @@ export function GetMessageCode({
     t.startCountDown();
   };
 
-  const onTap = async () => {
+  const onTap = () => {
     // A send already on its way answers for this tap too: one request, one count-down.
-    if (!smsCodeMaySend(viewRef.current) || sending.current) return;
+    if (!smsCodeMaySend(viewRef.current) || busy()) return;
     if (emptyPhoneToast !== undefined && StringUtils.isEmpty(phone)) {
       ToastUtils.showToast(emptyPhoneToast);
       return;
     }
-    sending.current = true;
-    try {
-      const answer = await sendVerificationCode(phone ?? '');
-      if (!mounted.current) return;
-      if (answer.code === 0) {
-        setView(smsCodeSent());
-        countDown();
-      } else {
-        ToastUtils.showToast('获取验证码失败');
+    run(async () => {
+      try {
+        const answer = await sendVerificationCode(phone ?? '');
+        if (!alive()) return;
+        if (answer.code === 0) {
+          setView(smsCodeSent());
+          countDown();
+        } else {
+          ToastUtils.showToast('获取验证码失败');
+        }
+      } catch (e) {
+        if (alive()) ToastUtils.showToast(errorText(e));
       }
-    } catch (e) {
-      if (mounted.current) ToastUtils.showToast(errorText(e));
-    } finally {
-      sending.current = false;
-    }
+    });
   };
 
   return (
@@ -111,7 +111,7 @@ export function GetMessageCode({
       }}
       onClick={(e) => {
         e.stopPropagation();
-        void onTap();
+        onTap();
       }}
     >
       {smsCodeLabel(view.state, view.seconds)}

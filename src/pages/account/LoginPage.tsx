@@ -7,11 +7,12 @@ import { loginByPassword, messageLogin, visitorLogin } from '@/api/account';
 import { Global } from '@/app/global';
 import { APPNavigator } from '@/app/navigation/navigator';
 import { APPRoute } from '@/app/routes';
+import { errorText } from '@/lib/errorText';
 import { Settings } from '@/app/settings';
 import { SPDataUtils, StorageKeys } from '@/platform/storage';
 import { BottomSingleSelector } from '@/widgets/BottomSingleSelector';
-import type { OverlayHandle } from '@/widgets/dialogs';
 import { DialogUtils } from '@/widgets/dialogs';
+import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { PlatformPages, platformPageUrl } from '@/pages/common/webLinks';
 import { InputTextField, ITextInputType } from '@/widgets/InputTextField';
 import { ToastUtils } from '@/widgets/toast';
@@ -22,7 +23,6 @@ import { PhoneRow } from './AccountFields';
 import type { HostTapState, LoginMode } from './accountRules';
 import { AGREEMENT_TOAST, hostTitleTap, loginStep } from './accountRules';
 import { pushWebPage } from './accountScreens';
-import { errorText } from './errorText';
 import { GetMessageCode } from './GetMessageCode';
 import { completeSignIn } from './signIn';
 
@@ -44,9 +44,9 @@ export default function LoginPage() {
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [agreed, setAgreed] = useState(false);
   const hostTaps = useRef<HostTapState>({ last: 0, counter: 0 });
-  // The loading box covers the screen while a login runs; this also drops a tap that lands
-  // before the box is up.
-  const loggingIn = useRef(false);
+  // The loading box covers the screen while a login runs; the single flight also drops a tap
+  // that lands before the box is up.
+  const { run } = useSingleFlight();
 
   const phoneFilled = phone.length > 0;
   const secondFilled = second.length > 0;
@@ -61,20 +61,16 @@ export default function LoginPage() {
     setSecond('');
   };
 
-  const runLogin = async (request: () => Promise<ApiAnswer>) => {
-    if (loggingIn.current) return;
-    loggingIn.current = true;
-    const loading: OverlayHandle = DialogUtils.showLoading('正在登录...');
-    try {
-      const answer = await request();
-      completeSignIn(answer, loading);
-    } catch (e) {
-      loading.close();
-      ToastUtils.showToast(errorText(e));
-    } finally {
-      loggingIn.current = false;
-    }
-  };
+  const runLogin = (request: () => Promise<ApiAnswer>) =>
+    run(async () => {
+      const loading = DialogUtils.showLoading('正在登录...');
+      try {
+        completeSignIn(await request(), loading);
+      } catch (e) {
+        loading.close();
+        ToastUtils.showToast(errorText(e));
+      }
+    });
 
   const onPressedLogin = () => {
     const step = loginStep(agreed, mode, phone);
@@ -83,8 +79,8 @@ export default function LoginPage() {
       return;
     }
     if (step.login === 'password')
-      void runLogin(() => loginByPassword({ username: phone, password: second }));
-    else void runLogin(() => messageLogin({ phone, phoneCode: second }));
+      runLogin(() => loginByPassword({ username: phone, password: second }));
+    else runLogin(() => messageLogin({ phone, phoneCode: second }));
   };
 
   const onVisitorLogin = () => {
@@ -92,7 +88,7 @@ export default function LoginPage() {
       ToastUtils.showToast(AGREEMENT_TOAST);
       return;
     }
-    void runLogin(() => visitorLogin());
+    runLogin(() => visitorLogin());
   };
 
   const openDebugHost = () => {

@@ -12,7 +12,7 @@ import { ToastUtils } from '@/widgets/toast';
 
 import { GreenButton, PasswordPair } from './AccountFields';
 import { modifyPasswordCheck } from './accountRules';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 
 /**
  * The password change after the identity check: the new password twice, sent with the phone

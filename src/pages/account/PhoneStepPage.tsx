@@ -11,7 +11,7 @@ import { AccountButton, AccountLayout, AccountTabs } from './AccountLayout';
 import { PhoneRow } from './AccountFields';
 import { GetMessageCode } from './GetMessageCode';
 import { confirmSmsCode } from './smsCheck';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 
 /** Which flow a phone step belongs to. */
 export type PhoneStepVariant = 'register' | 'recover';

@@ -12,7 +12,7 @@ import { imageAsset, u } from '@/widgets/units';
 
 import { GreenButton } from './AccountFields';
 import { selectInfoCheck } from './accountRules';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 
 function goHome() {
   void APPNavigator.pushNamedAndRemoveUntil(APPRoute.home);

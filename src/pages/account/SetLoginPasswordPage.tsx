@@ -9,7 +9,7 @@ import { ToastUtils } from '@/widgets/toast';
 import { PasswordPair } from './AccountFields';
 import { AccountButton, AccountLayout, AccountTabs } from './AccountLayout';
 import { setPasswordCheck } from './accountRules';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 
 /** Back to the login screen as the user left it, the registration or recovery steps gone. */
 function backToLogin() {

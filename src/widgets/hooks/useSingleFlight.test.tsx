@@ -1,15 +1,16 @@
 import { act, renderHook } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { useMounted } from './useMounted';
 import { useSingleFlight } from './useSingleFlight';
 
 const toast = vi.hoisted(() => ({ showToast: vi.fn() }));
-vi.mock('@/widgets/toast', () => ({ ToastUtils: toast }));
+vi.mock('../toast', () => ({ ToastUtils: toast }));
 
 describe('useSingleFlight', () => {
   beforeEach(() => toast.showToast.mockReset());
 
-  it('drops a second action while the first is on its way', async () => {
+  it('drops a second action while the first is on its way, then takes the next', async () => {
     const { result } = renderHook(() => useSingleFlight());
     let finish!: () => void;
     const first = vi.fn(() => new Promise<void>((r) => (finish = r)));
@@ -18,10 +19,29 @@ describe('useSingleFlight', () => {
       result.current.run(first);
       result.current.runToastingErrors(second);
     });
+    expect(first).toHaveBeenCalledTimes(1);
     expect(second).not.toHaveBeenCalled();
+    expect(result.current.busy()).toBe(true);
     await act(async () => finish());
+    expect(result.current.busy()).toBe(false);
     act(() => result.current.run(second));
     expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('上传失败'))],
+    [
+      'throws before it returns',
+      () => {
+        throw new Error('上传失败');
+      },
+    ],
+  ])('takes the next action after one that %s', async (_how, failing) => {
+    const { result } = renderHook(() => useSingleFlight());
+    await act(async () => result.current.run(failing));
+    const next = vi.fn(() => Promise.resolve());
+    act(() => result.current.run(next));
+    expect(next).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -34,5 +54,17 @@ describe('useSingleFlight', () => {
     if (unmount) close();
     await act(async () => fail(new Error('发送太频繁')));
     expect(toast.showToast.mock.calls.map((c) => c[0])).toEqual(toasts);
+  });
+});
+
+describe('useMounted', () => {
+  it('is true while mounted and false once the component is gone, with one identity', () => {
+    const { result, rerender, unmount } = renderHook(() => useMounted());
+    const first = result.current;
+    rerender();
+    expect(result.current).toBe(first);
+    expect(first()).toBe(true);
+    unmount();
+    expect(first()).toBe(false);
   });
 });

@@ -5,41 +5,26 @@ import type { PhotoSource } from '@/platform/camera';
 
 import { DialogUtils } from '../dialogs';
 
-/** The photo sheet: "相册", "拍照" and "取消"; each row closes the sheet before acting. */
-export function BottomPhotoDialog({
-  onAlbum,
-  onCamera,
-}: {
-  onAlbum: () => void;
-  onCamera: () => void;
-}) {
+/** The photo sheet: "相册", "拍照" and "取消"; each row closes the sheet with its source. */
+export function BottomPhotoDialog() {
   const close = useCloseSelf();
-  const row = (text: string, action?: () => void) => (
-    <button
-      type="button"
-      className="photo-sheet-row"
-      onClick={() => {
-        close();
-        action?.();
-      }}
-    >
+  const row = (text: string, source?: PhotoSource) => (
+    <button type="button" className="photo-sheet-row" onClick={() => close(source)}>
       {text}
     </button>
   );
   return (
     <div className="photo-sheet" role="menu" aria-label="选择图片">
-      {row('相册', onAlbum)}
+      {row('相册', 'gallery')}
       <div className="photo-sheet-line" />
-      {row('拍照', onCamera)}
+      {row('拍照', 'camera')}
       <div className="photo-sheet-band" />
       {row('取消')}
     </div>
   );
 }
 
-/** Opens the photo sheet; `onSource` runs with the chosen source after the sheet has closed. */
-export function showPhotoSheet(onSource: (source: PhotoSource) => void): void {
-  void DialogUtils.showBottomSheet(
-    <BottomPhotoDialog onAlbum={() => onSource('gallery')} onCamera={() => onSource('camera')} />,
-  );
+/** Opens the photo sheet; resolves once it has closed, with the chosen source or none. */
+export function pickPhotoSource(): Promise<PhotoSource | undefined> {
+  return DialogUtils.showBottomSheet<PhotoSource>(<BottomPhotoDialog />);
 }

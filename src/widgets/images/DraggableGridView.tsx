@@ -17,7 +17,8 @@ import { ImageType } from '@/lib/images';
 
 import { ImageShowBox } from '../ImageUtils';
 import { ToastUtils } from '../toast';
-import { showPhotoSheet } from './BottomPhotoDialog';
+import { useSingleFlight } from '../hooks/useSingleFlight';
+import { pickPhotoSource } from './BottomPhotoDialog';
 import { cropPicture } from './ImageCropper';
 import type { ImageFile } from './imageFlow';
 import { PICTURE_FAILED_TEXT, pickPicture, uploadPicture } from './imageFlow';
@@ -148,8 +149,12 @@ export function DraggableGridView(props: DraggableGridViewProps) {
   const [moved, setMoved] = useState(false);
 
   const full = () => latest.current.length >= fixed.maxShowNum;
+  // One picture at a time from the sheet to the grid: a second tap meanwhile does nothing.
+  const { run, alive } = useSingleFlight();
 
-  const add = async (source: 'camera' | 'gallery') => {
+  const add = async () => {
+    const source = await pickPhotoSource();
+    if (!source) return;
     let file: ImageFile | null = await pickPicture(source);
     if (full()) {
       ToastUtils.showToast(OVER_LIMIT_TEXT);
@@ -167,7 +172,8 @@ export function DraggableGridView(props: DraggableGridViewProps) {
     }
     const url = await uploadPicture(file);
     if (!url) return;
-    // Tested again on arrival: two quick adds could both have passed the test above.
+    // Tested again on arrival: the parent may have passed a fuller list meanwhile.
+    if (!alive()) return;
     if (full()) {
       ToastUtils.showToast(OVER_LIMIT_TEXT);
       return;
@@ -257,7 +263,7 @@ export function DraggableGridView(props: DraggableGridViewProps) {
       ))}
       {imageList.length < fixed.maxShowNum ? (
         <div className="image-grid-cell">
-          <AddTile onTap={() => showPhotoSheet((source) => void add(source))} />
+          <AddTile onTap={() => run(add)} />
         </div>
       ) : null}
     </div>

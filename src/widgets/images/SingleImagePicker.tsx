@@ -8,7 +8,8 @@ import { ImageType } from '@/lib/images';
 
 import { ImageShowBox } from '../ImageUtils';
 import { imageAsset } from '../units';
-import { showPhotoSheet } from './BottomPhotoDialog';
+import { useSingleFlight } from '../hooks/useSingleFlight';
+import { pickPhotoSource } from './BottomPhotoDialog';
 import { pickPicture, uploadPicture } from './imageFlow';
 
 /** Opens the picture viewer on a list of pictures. */
@@ -66,11 +67,15 @@ export function SingleImagePicker({
     setShown(url);
     onChanged?.(url);
   };
+  // From the sheet to the stored address one picture at a time: a second tap meanwhile
+  // neither opens another sheet nor sends another upload.
+  const { run, alive } = useSingleFlight();
   const add = () =>
-    showPhotoSheet(async (source) => {
-      const file = await pickPicture(source);
-      const url = await uploadPicture(file);
-      if (url) change(url);
+    run(async () => {
+      const source = await pickPhotoSource();
+      if (!source) return;
+      const url = await uploadPicture(await pickPicture(source));
+      if (url && alive()) change(url);
     });
   return (
     <div className="image-slot">

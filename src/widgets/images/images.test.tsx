@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { clearStack, flush, overlayCount, renderStack } from '../test/harness';
@@ -46,34 +47,38 @@ describe('DraggableGridView', () => {
     expect(overlayCount()).toBe(0);
   });
 
-  it('two uploads on the way to a grid with one free place keep only the first', async () => {
+  it('adds the next picture once the previous upload has answered', async () => {
     const waiting = deferredUploads();
     const getData = vi.fn();
-    let pickFirst!: (f: ImageFile) => void;
-    let pickSecond!: (f: ImageFile) => void;
-    const picks = [
-      new Promise<ImageFile>((r) => (pickFirst = r)),
-      new Promise<ImageFile>((r) => (pickSecond = r)),
-    ];
-    let n = 0;
-    setImagePicker(() => picks[n++]);
-    renderStack(
-      <DraggableGridView maxShowNum={2} dataList={['http://s/0.jpg']} getData={getData} />,
-    );
+    renderStack(<DraggableGridView maxShowNum={3} getData={getData} />);
     await addFromAlbum();
-    await addFromAlbum();
-    // Both pictures come back while the grid still has its free place: both pass the first test.
-    await act(async () => {
-      pickFirst(photo);
-      pickSecond(photo);
-    });
-    expect(waiting).toHaveLength(2);
     await act(async () => waiting[0]('http://s/1.jpg'));
+    await addFromAlbum();
     await act(async () => waiting[1]('http://s/2.jpg'));
-    expect(getData).toHaveBeenCalledTimes(1);
-    expect(getData).toHaveBeenLastCalledWith(['http://s/0.jpg', 'http://s/1.jpg']);
+    expect(getData).toHaveBeenLastCalledWith(['http://s/1.jpg', 'http://s/2.jpg']);
+  });
+
+  it('an upload arriving after the parent filled the grid is not added', async () => {
+    const waiting = deferredUploads();
+    const getData = vi.fn();
+    function Parent() {
+      const [list, setList] = useState<string[]>([]);
+      return (
+        <>
+          <button type="button" onClick={() => setList(['http://s/0.jpg'])}>
+            填满
+          </button>
+          <DraggableGridView maxShowNum={1} dynamicData dataList={list} getData={getData} />
+        </>
+      );
+    }
+    renderStack(<Parent />);
+    await addFromAlbum();
+    fireEvent.click(screen.getByRole('button', { name: '填满' }));
+    await act(async () => waiting[0]('http://s/1.jpg'));
     expect(toast).toHaveBeenCalledWith(OVER_LIMIT_TEXT);
-    expect(screen.queryByRole('button', { name: '添加图片' })).toBeNull();
+    expect(getData).not.toHaveBeenCalled();
+    expect(screen.getAllByRole('button', { name: '查看图片' })).toHaveLength(1);
   });
 
   it('a full grid shows no add tile; deleting brings it back', async () => {
@@ -157,6 +162,31 @@ describe('SingleImagePicker', () => {
     await addFromAlbum();
     expect(overlayCount()).toBe(0);
     expect(onChanged).not.toHaveBeenCalled();
+  });
+});
+
+describe.each([
+  ['DraggableGridView', () => <DraggableGridView maxShowNum={3} />],
+  ['SingleImagePicker', () => <SingleImagePicker imageUrl={null} />],
+])('%s taps', (_name, view) => {
+  it('an add while an upload is on its way opens no sheet and sends nothing', async () => {
+    const waiting = deferredUploads();
+    renderStack(view());
+    await addFromAlbum();
+    expect(waiting).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: '添加图片' }));
+    fireEvent.click(screen.getByRole('button', { name: '添加图片' }));
+    await flush();
+    expect(screen.queryByRole('button', { name: '相册' })).toBeNull();
+    expect(waiting).toHaveLength(1);
+  });
+
+  it('two quick taps on the add tile open one sheet', async () => {
+    renderStack(view());
+    fireEvent.click(screen.getByRole('button', { name: '添加图片' }));
+    fireEvent.click(screen.getByRole('button', { name: '添加图片' }));
+    await flush();
+    expect(screen.getAllByRole('button', { name: '相册' })).toHaveLength(1);
   });
 });
 

@@ -9,6 +9,7 @@ import type { LocatedAddress } from '@/platform/location';
 import { locationService } from '@/platform/location';
 
 import { DialogUtils } from '../dialogs';
+import { useMounted } from '../hooks/useMounted';
 import { ToastUtils } from '../toast';
 import { imageAsset } from '../units';
 import type { RegionEntry, SelectedAddress, SelectedArea } from './regions';
@@ -66,7 +67,7 @@ export function AddressSelector({
   const [chipText, setChipText] = useState<string | null>(null);
   const [located, setLocated] = useState<LocatedAddress | null>(null);
 
-  const alive = useRef(true);
+  const alive = useMounted();
   // Only the newest level load is applied: two overlapping loads never mix their entries.
   const loadSeq = useRef(0);
   // The restore of an earlier pick stops at the user's first tap, so it never overwrites it.
@@ -80,13 +81,13 @@ export function AddressSelector({
     setEntries([]);
     loadRegions(parentId)
       .then((list) => {
-        if (alive.current && seq === loadSeq.current) setEntries(list);
+        if (alive() && seq === loadSeq.current) setEntries(list);
       })
       .catch(() => {
         // The client has shown why; the list stays empty.
       })
       .finally(() => {
-        if (alive.current && seq === loadSeq.current) setLoading(false);
+        if (alive() && seq === loadSeq.current) setLoading(false);
       });
   };
 
@@ -101,7 +102,7 @@ export function AddressSelector({
       } catch {
         return;
       }
-      if (!alive.current || !restoring.current) return;
+      if (!alive() || !restoring.current) return;
       const match = list.find((e) => ids.includes(idText(e)));
       if (!match) return;
       tabList = [...tabList.slice(0, index), match, null];
@@ -113,7 +114,6 @@ export function AddressSelector({
   };
 
   useEffect(() => {
-    alive.current = true;
     const start = showCountry ? '0' : '1';
     if (initialIdList && initialIdList.length > 2) {
       // Every id but the last names a chosen tab; the deepest level opens with the last one lit.
@@ -126,7 +126,7 @@ export function AddressSelector({
       const service = locationService();
       void (async () => {
         const ok = await service.requestPermission();
-        if (!alive.current) return;
+        if (!alive()) return;
         setGranted(ok);
         if (!ok) {
           setChipText('无定位权限');
@@ -138,7 +138,7 @@ export function AddressSelector({
         } catch {
           place = null;
         }
-        if (!alive.current) return;
+        if (!alive()) return;
         const text = place ? placeText(place, depth, showCountry) : null;
         if (place && text !== null) {
           setLocated(place);
@@ -148,9 +148,6 @@ export function AddressSelector({
         }
       })();
     }
-    return () => {
-      alive.current = false;
-    };
     // The sheet reads its settings once, when it opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

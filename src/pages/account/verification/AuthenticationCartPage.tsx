@@ -10,7 +10,7 @@ import { UserProvider } from '@/state/userProvider';
 import { CommonTitle } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
 
-import { useSingleFlight } from '../useSingleFlight';
+import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import {
   OperatorRow,
   PhotoSlot,

@@ -15,7 +15,7 @@ import { CommonTitle } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
 import { imageAsset } from '@/widgets/units';
 
-import { useSingleFlight } from '../useSingleFlight';
+import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import {
   FormTextRow,
   OperatorRow,

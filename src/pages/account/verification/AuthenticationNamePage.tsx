@@ -13,7 +13,7 @@ import { CommonTitle } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
 import { imageAsset, u } from '@/widgets/units';
 
-import { useSingleFlight } from '../useSingleFlight';
+import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { FormTextRow, useSavedRecord, VerifySubmit } from './verificationParts';
 import {
   checkStatusOf,
