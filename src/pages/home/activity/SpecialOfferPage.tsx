@@ -1,7 +1,7 @@
 import './activity.css';
 
 import type { ReactNode } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { APPNavigator } from '@/app/navigation/navigator';
 import { useCloseSelf } from '@/app/navigation/scope';
@@ -11,6 +11,7 @@ import { ImageType } from '@/lib/images';
 import { StringUtils } from '@/lib/strings';
 import { BottomEndLine } from '@/widgets/base';
 import { DialogUtils } from '@/widgets/dialogs';
+import { useMounted } from '@/widgets/hooks/useMounted';
 import { ImageShowBox, ImageUtils } from '@/widgets/ImageUtils';
 import { GoodsOtherInfoTag } from '@/widgets/marks';
 import { imageAsset, u } from '@/widgets/units';
@@ -174,25 +175,23 @@ function HeadFallback() {
 export default function SpecialOfferPage({ id }: { id: string }) {
   const close = useCloseSelf();
   const [activity, setActivity] = useState<ActivityDetail>({});
-  const mounted = useRef(true);
+  const alive = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     const frame = requestAnimationFrame(() => {
       const loading = DialogUtils.showLoading('页面加载中...');
       homeServices.activity.findActivityDetail(id).then(
         (detail) => {
           loading.close();
-          if (mounted.current) setActivity(detail ?? {});
+          if (alive()) setActivity(detail ?? {});
         },
         () => {
           loading.close();
-          if (mounted.current) close();
+          if (alive()) close();
         },
       );
     });
     return () => {
-      mounted.current = false;
       cancelAnimationFrame(frame);
     };
     // Loaded once per opening.

@@ -7,6 +7,7 @@ import { useCloseSelf } from '@/app/navigation/scope';
 import { StringUtils } from '@/lib/strings';
 import { locationService } from '@/platform/location';
 import { DialogUtils } from '@/widgets/dialogs';
+import { useMounted } from '@/widgets/hooks/useMounted';
 import { NoData } from '@/widgets/NoData';
 import { ToastUtils } from '@/widgets/toast';
 import { imageAsset } from '@/widgets/units';
@@ -49,11 +50,10 @@ export function CitySelectionListPage() {
   });
   const [located, setLocated] = useState<string | null>(null);
   const [guider, setGuider] = useState<string | null>(null);
-  const mounted = useRef(true);
+  const alive = useMounted();
   const scrollRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    mounted.current = true;
     const location = locationService();
     void (async () => {
       const granted = await location.requestPermission().catch(() => false);
@@ -63,7 +63,7 @@ export function CitySelectionListPage() {
       }
       try {
         const address = await location.currentAddress();
-        if (!mounted.current) return;
+        if (!alive()) return;
         setLocated(StringUtils.isEmpty(address?.city) ? null : address!.city);
       } catch {
         // The header keeps "位置信息获取失败".
@@ -75,17 +75,16 @@ export function CitySelectionListPage() {
         .findBaseDictCity()
         .then(
           (cities) => {
-            if (mounted.current) setGrouped(groupCities(cities));
+            if (alive()) setGrouped(groupCities(cities));
           },
           () => {},
         )
         .finally(() => loading.close());
     }, 300);
     return () => {
-      mounted.current = false;
       clearTimeout(timer);
     };
-  }, []);
+  }, [alive]);
 
   const showingAll = StringUtils.isEmpty(search);
   const results = showingAll ? [] : searchCities(grouped.sections, search);

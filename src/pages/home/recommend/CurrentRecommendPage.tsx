@@ -1,9 +1,10 @@
 import './CurrentRecommendPage.css';
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { APPNavigator } from '@/app/navigation/navigator';
 import { APPRoute } from '@/app/routes';
+import { useMounted } from '@/widgets/hooks/useMounted';
 import { buildGoodsTitleTag, GoodsTitleTags } from '@/widgets/marks';
 import { NoData } from '@/widgets/NoData';
 import { CommonTitle } from '@/widgets/TitleBar';
@@ -59,26 +60,22 @@ function RecommendRow({ goods }: { goods: FeedRecommendGoods }) {
 export default function CurrentRecommendPage() {
   const [goods, setGoods] = useState<FeedRecommendGoods[]>([]);
   const [loading, setLoading] = useState(false);
-  const mounted = useRef(true);
+  const alive = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     setLoading(true);
     homeServices.feed
       .findRecommendGoods()
       .then(
         (list) => {
-          if (list && mounted.current) setGoods(list);
+          if (list && alive()) setGoods(list);
         },
         () => {},
       )
       .finally(() => {
-        if (mounted.current) setLoading(false);
+        if (alive()) setLoading(false);
       });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [alive]);
 
   return (
     <div className="page-fill recommend-page">
