@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useCloseSelf } from '@/app/navigation/scope';
 import { packageInstaller } from '@/platform/installer';
+import { useMounted } from '@/widgets/hooks/useMounted';
 import { ToastUtils } from '@/widgets/toast';
 
 import { downloadProgress, isAllowedPackageUrl, percentText } from './updateLogic';
@@ -27,14 +28,13 @@ export function ProgressDialog({ url }: { url: string }) {
   const [progress, setProgress] = useState(0);
   const [message, setMessage] = useState<string>(ProgressTexts.downloading);
   const started = useRef(false);
-  const mounted = useRef(true);
+  const alive = useMounted();
   const closeRef = useRef(close);
   useEffect(() => {
     closeRef.current = close;
   });
 
   useEffect(() => {
-    mounted.current = true;
     if (started.current) return;
     started.current = true;
     if (!isAllowedPackageUrl(url, globalThis.location?.origin)) {
@@ -46,11 +46,11 @@ export function ProgressDialog({ url }: { url: string }) {
     installer
       .download(url, (received, total) => {
         const p = downloadProgress(received, total);
-        if (p !== null && mounted.current) setProgress(p);
+        if (p !== null && alive()) setProgress(p);
       })
       .then(
         async (file) => {
-          if (mounted.current) {
+          if (alive()) {
             setProgress(1);
             ToastUtils.showToast(ProgressTexts.done);
             setMessage(ProgressTexts.installing);
@@ -62,15 +62,12 @@ export function ProgressDialog({ url }: { url: string }) {
           }
         },
         (e: unknown) => {
-          if (!mounted.current) return;
+          if (!alive()) return;
           ToastUtils.showToast(e instanceof Error ? e.message : String(e));
           closeRef.current();
         },
       );
-    return () => {
-      mounted.current = false;
-    };
-  }, [url]);
+  }, [url, alive]);
 
   return (
     <div className="progress-dialog" role="dialog" aria-label={message}>
