@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 
 import type { OverlayHandle } from '@/widgets/dialogs';
 import { openOverlay } from '@/widgets/dialogs';
+import { useMounted } from '@/widgets/hooks/useMounted';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 
 import type { BasePagePresenter, IMvpView } from './presenter';
@@ -36,7 +37,7 @@ export function usePresenter<V extends IMvpView, P extends BasePagePresenter<V>>
   if (presenterRef.current === null) presenterRef.current = createPresenter();
   const callbacksRef = useRef(callbacks);
   const onStartRef = useRef(onStart);
-  const mounted = useRef(false);
+  const mounted = useMounted();
   const overlay = useRef<OverlayHandle | null>(null);
   const [progressShown, setProgressShown] = useState(false);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
@@ -55,9 +56,9 @@ export function usePresenter<V extends IMvpView, P extends BasePagePresenter<V>>
       handle?.close();
     };
     base.current = {
-      isMounted: () => mounted.current,
+      isMounted: () => mounted(),
       showProgress() {
-        if (!mounted.current || overlay.current) return;
+        if (!mounted() || overlay.current) return;
         try {
           const handle = openOverlay(<LoadingDialog text={PROGRESS_TEXT} />, {
             barrierDismissible: false,
@@ -68,7 +69,7 @@ export function usePresenter<V extends IMvpView, P extends BasePagePresenter<V>>
           void handle.result.then(() => {
             if (overlay.current === handle) {
               overlay.current = null;
-              if (mounted.current) setProgressShown(false);
+              if (mounted()) setProgressShown(false);
             }
           });
         } catch (e) {
@@ -76,7 +77,7 @@ export function usePresenter<V extends IMvpView, P extends BasePagePresenter<V>>
         }
       },
       closeProgress() {
-        if (!mounted.current || !overlay.current) return;
+        if (!mounted() || !overlay.current) return;
         closeOverlay();
       },
     };
@@ -91,7 +92,7 @@ export function usePresenter<V extends IMvpView, P extends BasePagePresenter<V>>
       get(target, key) {
         if (key in target) return target[key as keyof IMvpView];
         return (...args: unknown[]) => {
-          if (!mounted.current) return undefined;
+          if (!mounted()) return undefined;
           const fn = (callbacksRef.current as Record<PropertyKey, unknown>)[key];
           return typeof fn === 'function' ? fn(...args) : undefined;
         };
@@ -100,7 +101,6 @@ export function usePresenter<V extends IMvpView, P extends BasePagePresenter<V>>
   }
 
   useEffect(() => {
-    mounted.current = true;
     let presenter = presenterRef.current!;
     if (presenter.disposed) {
       // Mounted again after a dispose (React may remount a kept component): a fresh presenter.
@@ -112,7 +112,6 @@ export function usePresenter<V extends IMvpView, P extends BasePagePresenter<V>>
     presenter.initState();
     onStartRef.current?.(presenter);
     return () => {
-      mounted.current = false;
       presenter.dispose();
       // A loading box nobody can close any more must not stay over the next screen.
       const handle = overlay.current;
