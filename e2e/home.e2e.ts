@@ -3,6 +3,7 @@ import {
   consoleLines,
   feedScroller,
   goodsCards,
+  goodsCount,
   openHome,
   scrollFeedToEnd,
   pickBanner,
@@ -10,6 +11,11 @@ import {
 } from './pages/home';
 
 const shots = process.env.HOME_SHOTS;
+
+interface GoodsPageBody {
+  pageNum: number;
+  data: { goodsClassification: number };
+}
 
 test.describe('home', () => {
   test('a signed-in user lands on the feed with every module', async ({ page }) => {
@@ -107,35 +113,63 @@ test.describe('home', () => {
   test('loading more goes to the end of the class', async ({ page }) => {
     await openHome(page);
     await page.getByRole('tab', { name: /批发/ }).click();
-    await expect(goodsCards(page)).toHaveCount(20);
+    await expect(goodsCards(page).first()).toBeVisible();
     await scrollFeedToEnd(page);
     await expect(page.getByText('没有更多数据了')).toBeVisible();
-    await expect(goodsCards(page)).toHaveCount(44);
+    await expect(goodsCount(page)).toHaveAttribute('aria-setsize', '44');
   });
 
-  test('a failed load-more asks for the same page again', async ({ page }) => {
-    const asked: number[] = [];
-    let failed = false;
-    await page.route('**/api/goods/findGoodsByPage', async (route) => {
-      const body = route.request().postDataJSON() as { pageNum: number };
-      asked.push(body.pageNum);
-      if (body.pageNum === 2 && !failed) {
-        failed = true;
-        await route.abort('failed');
-        return;
-      }
-      await route.continue();
-    });
+  test('a failed load-more is asked again and paging goes on to the end', async ({
+    page,
+    standin,
+  }) => {
+    const path = '/api/goods/findGoodsByPage';
+    const asked = async (classification: number) =>
+      ((await standin.requests(path)) as GoodsPageBody[])
+        .filter((b) => b.data.goodsClassification === classification)
+        .map((b) => b.pageNum);
     await openHome(page);
     await page.getByRole('tab', { name: /批发/ }).click();
-    await expect(goodsCards(page)).toHaveCount(20);
+    await expect.poll(() => asked(1)).toEqual([1]);
+    await expect(goodsCount(page)).toHaveAttribute('aria-setsize', '20');
+    await standin.fail(path);
     await feedScroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await expect.poll(() => failed).toBe(true);
-    // A tap on the footer (or the next scroll) asks for page 2 again, not page 3.
-    await page.getByText('刷新失败').click();
-    await expect(goodsCards(page)).toHaveCount(40);
-    expect(asked.filter((n) => n === 3)).toHaveLength(0);
-    expect(asked.filter((n) => n === 2)).toHaveLength(2);
+    const failedFooter = page.locator('[data-tab="首页"] .refresh-footer', { hasText: '刷新失败' });
+    await expect(failedFooter).toBeVisible();
+    await failedFooter.click();
+    await scrollFeedToEnd(page);
+    await expect(goodsCount(page)).toHaveAttribute('aria-setsize', '44');
+    expect(await asked(1)).toEqual([1, 2, 2, 3]);
+  });
+
+  test('a failed first page of another class shows no goods of the last one, and retries', async ({
+    page,
+    standin,
+  }) => {
+    await openHome(page);
+    await expect(goodsCards(page).first()).toBeVisible();
+    await standin.fail('/api/goods/findGoodsByPage');
+    await page.getByRole('tab', { name: /大宗/ }).click();
+    const feed = page.locator('[data-tab="首页"]');
+    await expect(feed.getByText('加载失败，请稍后重试')).toBeVisible();
+    await expect(goodsCards(page)).toHaveCount(0);
+    await feed.getByRole('button', { name: '重试' }).click();
+    await expect(goodsCards(page).first()).toBeVisible();
+    await expect(goodsCards(page).first().locator('.goods-card-bulk')).toBeVisible();
+  });
+
+  test('taps on the selected class while it reloads send one reload', async ({ page, standin }) => {
+    const path = '/api/goods/findGoodsByPage';
+    await openHome(page);
+    await expect(goodsCards(page).first()).toBeVisible();
+    await standin.delay(path, 1500);
+    const selected = page.getByRole('tab', { name: /推荐/ });
+    await selected.click();
+    await selected.click();
+    await selected.click();
+    await expect.poll(async () => (await standin.requests(path)).length).toBe(2);
+    await expect(goodsCards(page).first()).toBeVisible();
+    expect(await standin.requests(path)).toHaveLength(2);
   });
 
   test('a slow answer of the class left behind never replaces the newer grid', async ({ page }) => {

@@ -27,6 +27,14 @@ export function goodsCards(page: Page) {
   return page.locator('[data-tab="首页"] .goods-card');
 }
 
+/**
+ * A cell of the goods grid that says how many goods the grid holds (`aria-setsize`): only the
+ * rows near the view are in the document, so counting cards counts the window.
+ */
+export function goodsCount(page: Page) {
+  return page.locator('[data-tab="首页"] .refresh-rows [role="listitem"]').first();
+}
+
 /** Scrolls the feed to its end, again and again, until the footer says there is no more. */
 export async function scrollFeedToEnd(page: Page): Promise<void> {
   for (let i = 0; i < 20; i++) {

@@ -157,8 +157,15 @@ export function RefreshList<T>({
     if (inSight.current && loadsOnSight(current)) current.loadMore().catch(() => {});
   }, [loading, loaded, hasNext, count]);
 
+  // Only some rows are in the document, so each cell says where it stands in the whole list.
   const cell = (index: number) => (
-    <div className="refresh-cell" key={itemKey ? itemKey(items[index], index) : index}>
+    <div
+      className="refresh-cell"
+      role="listitem"
+      aria-posinset={index + 1}
+      aria-setsize={items.length}
+      key={itemKey ? itemKey(items[index], index) : index}
+    >
       {renderItem(items[index], index)}
     </div>
   );
@@ -180,6 +187,7 @@ export function RefreshList<T>({
       <div
         ref={rowsBox}
         className="refresh-rows"
+        role="list"
         style={{ height: virtualizer.getTotalSize(), position: 'relative' }}
       >
         {virtualizer.getVirtualItems().map((row) => (
@@ -188,6 +196,7 @@ export function RefreshList<T>({
             ref={virtualizer.measureElement}
             data-index={row.index}
             className="refresh-row"
+            role="presentation"
             style={{
               ...gridStyle,
               position: 'absolute',
@@ -204,9 +213,9 @@ export function RefreshList<T>({
     );
   } else if (hasRows) {
     body = (
-      <div ref={rowsBox} className="refresh-rows">
+      <div ref={rowsBox} className="refresh-rows" role="list">
         {Array.from({ length: rowCount }, (_, row) => (
-          <div key={row} className="refresh-row" style={gridStyle}>
+          <div key={row} className="refresh-row" role="presentation" style={gridStyle}>
             {rowOf(row)}
           </div>
         ))}
