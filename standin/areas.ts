@@ -2,6 +2,8 @@
 import './session.ts';
 import './routes/pages.ts';
 import './routes/home.ts';
+// After home: the goods search answers the goods list with every filter.
+import './routes/search.ts';
 import './routes/dict.ts';
 import './routes/documents.ts';
 import './routes/account.ts';

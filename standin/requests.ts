@@ -204,7 +204,7 @@ export const REQUESTS: Readonly<Record<string, Shape | 'multipart'>> = {
     goodsTypeName: 'text',
     goodsTypeId: 'id',
     regionType: 'int',
-    goodsOrderBy: 'int',
+    goodsOrderBy: 'text',
     startPrice: 'numeric',
     endPrice: 'numeric',
     startingBatch: 'numeric',

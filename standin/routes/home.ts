@@ -44,7 +44,7 @@ registerSeed((w) => {
 
 // Pictures and platform pages are addressed relative to the service; answers carry them as
 // full addresses.
-function withOrigin<T>(value: T, origin: string): T {
+export function withOrigin<T>(value: T, origin: string): T {
   if (typeof value === 'string') {
     return (
       value.startsWith('/img/home/') || value.startsWith('/admin/') ? origin + value : value
@@ -59,7 +59,7 @@ function withOrigin<T>(value: T, origin: string): T {
   return value;
 }
 
-function goodsRow({ recommend: _r, region: _g, ...row }: Json): Json {
+export function goodsRow({ recommend: _r, region: _g, ...row }: Json): Json {
   return row;
 }
 
@@ -70,7 +70,7 @@ function num(v: unknown): number | undefined {
 }
 
 /** The goods list filtered as the service filters it (class 3 is the recommended set). */
-function filterGoods(all: Json[], filters: Json): Json[] {
+export function filterGoods(all: Json[], filters: Json): Json[] {
   const cls = num(filters.goodsClassification);
   const key = typeof filters.goodsTypeName === 'string' ? filters.goodsTypeName : '';
   const typeId = num(filters.goodsTypeId);
