@@ -33,7 +33,6 @@ export default defineConfig(() => ({
         codeSplitting: {
           groups: [
             // Heavy libraries get chunks of their own; each loads only with the screen that uses it.
-            { name: 'pinyin', test: /node_modules[\\/]pinyin-pro/, priority: 20 },
             { name: 'pdfjs', test: /node_modules[\\/]pdfjs-dist/, priority: 20 },
             // Everything the entry needs before its first frame goes in one file: many small
             // start-up files cost a request and module glue each.

@@ -12,6 +12,8 @@ export interface LocatedAddress {
 
 /** The device's location facility: the permission, then one fix with its address. */
 export interface LocationService {
+  /** Whether the location permission is granted, without asking the user. */
+  isPermissionGranted(): Promise<boolean>;
   requestPermission(): Promise<boolean>;
   /** One location with its address; null when no fix could be had. */
   currentAddress(): Promise<LocatedAddress | null>;
@@ -30,22 +32,37 @@ export function setReverseGeocoder(geocoder: ReverseGeocoder | null): void {
   reverseGeocoder = geocoder;
 }
 
+/** A place whose names could not be told: callers fall back to their default city. */
+const UNNAMED_PLACE: LocatedAddress = { country: '', province: '', city: '', district: '' };
+
+function granted(status: { location: string; coarseLocation: string }): boolean {
+  return status.location === 'granted' || status.coarseLocation === 'granted';
+}
+
 const nativeService: LocationService = {
+  async isPermissionGranted() {
+    try {
+      return granted(await Geolocation.checkPermissions());
+    } catch {
+      return false;
+    }
+  },
   async requestPermission() {
     try {
-      const status = await Geolocation.requestPermissions({ permissions: ['location'] });
-      return status.location === 'granted' || status.coarseLocation === 'granted';
+      return granted(await Geolocation.requestPermissions({ permissions: ['location'] }));
     } catch {
       return false;
     }
   },
   async currentAddress() {
+    // Coordinates alone name no city. Without a geocoder the answer is a place without names,
+    // not "no fix", so the weather card goes on with its default city instead of waiting.
+    if (!reverseGeocoder) return UNNAMED_PLACE;
     const position = await Geolocation.getCurrentPosition({
       enableHighAccuracy: true,
       timeout: 5000,
       maximumAge: 0,
     });
-    if (!reverseGeocoder) return null;
     return reverseGeocoder(position.coords.latitude, position.coords.longitude);
   },
 };
@@ -77,6 +94,9 @@ export function resetWebLocation(): void {
 }
 
 const webService: LocationService = {
+  async isPermissionGranted() {
+    return webSetting.granted;
+  },
   async requestPermission() {
     return webSetting.granted;
   },

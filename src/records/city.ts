@@ -127,6 +127,8 @@ export const CityWeatherEntitySchema = defineRecord('CityWeatherEntity', [
 export type CityWeatherEntity = RecordType<typeof CityWeatherEntitySchema>;
 
 /** The weather card's line, e.g. "晴 25℃"; "--" stands for a missing temperature. */
-export function weatherCardText(now: CityWeatherNow | null): string {
+export function weatherCardText(
+  now: Pick<Partial<CityWeatherNow>, 'weather' | 'temperature'> | null,
+): string {
   return `${now?.weather ?? ''} ${now?.temperature ?? '--'}℃`;
 }

@@ -32,6 +32,9 @@ export class RefreshSortPage {}
 /** The cart changed: the cart count and the cart screen reload. */
 export class RefreshShoppingCart {}
 
+/** The home feed was pulled to refresh: the weather card asks for its city's weather again. */
+export class RefreshWeather {}
+
 /** What an order action changed; every field is null when not given. */
 export interface OrderStatusChange {
   /** The order's new status, and the new `childrenOrderStatus` of the line named by `id`. */

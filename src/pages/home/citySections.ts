@@ -1,5 +1,3 @@
-import { pinyin } from 'pinyin-pro';
-
 /** A city of the dictionary, as far as grouping needs it. */
 export interface NamedCity {
   name?: string | null;
@@ -13,18 +11,53 @@ export interface CitySections<T extends NamedCity> {
   letters: string[];
 }
 
+// The first character of each initial in the Chinese pinyin collation: a character sorts under
+// the last letter whose boundary it does not precede. The collation is the runtime's own
+// (ICU), so no pinyin dictionary has to be loaded for 92 city names.
+const BOUNDARIES = '阿八嚓哒妸发旮哈讥咔垃妈拏噢妑七呥仨他屲夕丫帀';
+const INITIALS = 'ABCDEFGHJKLMNOPQRSTWXYZ';
+
+// Place names read some first characters otherwise than the collation's common reading
+// (重庆 is chóng qìng, 厦门 xià mén); these are the ones the dictionary's cities start with.
+const PLACE_READINGS: Readonly<Record<string, string>> = {
+  重: 'C',
+  长: 'C',
+  厦: 'X',
+  蚌: 'B',
+  六: 'L',
+  乐: 'L',
+  番: 'P',
+  铅: 'Y',
+  单: 'S',
+  莘: 'S',
+  尉: 'Y',
+};
+
+const HAN = /^\p{Script=Han}$/u;
+
+let collator: Intl.Collator | null = null;
+
+function pinyinInitial(ch: string): string | null {
+  collator ??= new Intl.Collator('zh-u-co-pinyin');
+  let initial: string | null = null;
+  for (let i = 0; i < BOUNDARIES.length; i++) {
+    if (collator.compare(ch, BOUNDARIES[i]) < 0) break;
+    initial = INITIALS[i];
+  }
+  return initial;
+}
+
 /**
- * The section letter of a city name: the first character of the pinyin of its first word,
- * upper-cased; a Latin letter or digit files under itself. Null for a name without text.
+ * The section letter of a city name: the initial of the pinyin of its first character,
+ * with the place-name readings above; a Latin letter or digit files under itself,
+ * upper-cased. Null for a name without text.
  */
 export function sectionLetter(name: string | null | undefined): string | null {
   if (name == null) return null;
   const text = name.trim();
   if (text === '') return null;
-  // Reading the whole name picks the right sound of a polyphone (重庆 is chóng qìng).
-  const words = pinyin(text, { toneType: 'none', type: 'array', nonZh: 'consecutive' });
-  const first = (words[0] ?? text).trim();
-  const ch = String.fromCodePoint(first.codePointAt(0) ?? text.codePointAt(0)!);
+  const ch = String.fromCodePoint(text.codePointAt(0)!);
+  if (HAN.test(ch)) return PLACE_READINGS[ch] ?? pinyinInitial(ch) ?? ch;
   return ch.toUpperCase();
 }
 

@@ -48,10 +48,35 @@ export function CitySelectionListPage() {
     sections: new Map(),
     letters: [],
   });
+  const [listFailed, setListFailed] = useState(false);
   const [located, setLocated] = useState<string | null>(null);
   const [guider, setGuider] = useState<string | null>(null);
   const alive = useMounted();
   const scrollRef = useRef<HTMLDivElement>(null);
+
+  // One request at a time: a second tap on the retry while the list is out sends nothing.
+  const loadingCities = useRef(false);
+  const loadCities = () => {
+    if (loadingCities.current) return;
+    loadingCities.current = true;
+    setListFailed(false);
+    const loading = DialogUtils.showLoading('');
+    homeServices.weather
+      .findBaseDictCity()
+      .then(
+        (cities) => {
+          // Grouped once per answer; rendering and searching reuse the sections.
+          if (alive()) setGrouped(groupCities(cities));
+        },
+        () => {
+          if (alive()) setListFailed(true);
+        },
+      )
+      .finally(() => {
+        loadingCities.current = false;
+        loading.close();
+      });
+  };
 
   useEffect(() => {
     const location = locationService();
@@ -69,21 +94,11 @@ export function CitySelectionListPage() {
         // The header keeps "位置信息获取失败".
       }
     })();
-    const timer = setTimeout(() => {
-      const loading = DialogUtils.showLoading('');
-      homeServices.weather
-        .findBaseDictCity()
-        .then(
-          (cities) => {
-            if (alive()) setGrouped(groupCities(cities));
-          },
-          () => {},
-        )
-        .finally(() => loading.close());
-    }, 300);
+    const timer = setTimeout(loadCities, 300);
     return () => {
       clearTimeout(timer);
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once when the picker opens
   }, [alive]);
 
   const showingAll = StringUtils.isEmpty(search);
@@ -125,7 +140,16 @@ export function CitySelectionListPage() {
         </label>
       </div>
       <div className="city-pick-body" ref={scrollRef}>
-        {showingAll ? (
+        {showingAll && listFailed ? (
+          <NoData
+            contentText="城市列表加载失败，请稍后重试"
+            child={
+              <button type="button" className="city-pick-retry" onClick={loadCities}>
+                重试
+              </button>
+            }
+          />
+        ) : showingAll ? (
           <div className="city-pick-sections" style={{ height: virtualizer.getTotalSize() }}>
             {virtualizer.getVirtualItems().map((item) => {
               const letter = grouped.letters[item.index];

@@ -1,8 +1,10 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { resetStack } from '@/app/navigation/stack';
 import { resetWebLocation, setWebLocation } from '@/platform/location';
+import { eventBus } from '@/state/eventBus';
+import { RefreshWeather } from '@/state/events';
 
 import { homeServices, setHomeServices } from '../services';
 import type { WeatherService } from '../services';
@@ -70,5 +72,49 @@ describe('CityWeather', () => {
     await flush(20);
     expect(asked).toEqual([]);
     expect(screen.getByTestId('weather-now').textContent).toBe(' --℃');
+  });
+
+  it('shows a picked city with "--℃" when its weather fails, never the last city\'s weather', async () => {
+    setWebLocation({ granted: false, delayMs: 0 });
+    const asked: string[] = [];
+    setHomeServices({
+      weather: {
+        getWeather: async (area) => {
+          asked.push(area);
+          if (area === '厦门') throw new Error('服务繁忙，请稍后重试');
+          return { weather: '晴', temperature: '12' };
+        },
+        findBaseDictCity: async () => [{ name: '厦门' }],
+      },
+    });
+    renderPage(<CityWeather />);
+    await waitFor(() => expect(screen.getByTestId('weather-now')).toHaveTextContent('晴 12℃'));
+    fireEvent.click(screen.getByRole('button', { name: '选择城市' }));
+    fireEvent.change(await screen.findByPlaceholderText('搜索城市'), { target: { value: '厦门' } });
+    fireEvent.click(await screen.findByRole('button', { name: '厦门' }));
+    await waitFor(() => expect(asked).toEqual(['北京', '厦门']));
+    await flush();
+    expect(screen.getByTestId('weather-city')).toHaveTextContent('厦门');
+    expect(screen.getByTestId('weather-now').textContent).toBe(' --℃');
+  });
+
+  it('asks for the weather of the shown city again when the feed is refreshed', async () => {
+    setWebLocation({ granted: false, delayMs: 0 });
+    let temperature = 12;
+    const asked: string[] = [];
+    setHomeServices({
+      weather: {
+        getWeather: async (area) => {
+          asked.push(area);
+          return { weather: '晴', temperature: String(temperature++) };
+        },
+        findBaseDictCity: async () => [],
+      },
+    });
+    renderPage(<CityWeather />);
+    await waitFor(() => expect(screen.getByTestId('weather-now')).toHaveTextContent('晴 12℃'));
+    act(() => eventBus.fire(new RefreshWeather()));
+    await waitFor(() => expect(screen.getByTestId('weather-now')).toHaveTextContent('晴 13℃'));
+    expect(asked).toEqual(['北京', '北京']);
   });
 });

@@ -6,12 +6,16 @@ import { APPNavigator } from '@/app/navigation/navigator';
 import { PageLoading } from '@/app/navigation/PageLoading';
 import { StringUtils } from '@/lib/strings';
 import { locationService } from '@/platform/location';
+import { weatherCardText } from '@/records/city';
+import { useEvent } from '@/state/eventBus';
+import { RefreshWeather } from '@/state/events';
+import { useMounted } from '@/widgets/hooks/useMounted';
 import { imageAsset } from '@/widgets/units';
 
 import { homeServices } from '../services';
 import type { WeatherNow } from '../services';
 
-// The picker brings the pinyin dictionary; it loads when it is first opened.
+// The picker loads when it is first opened; the feed does not need its code.
 const CitySelectionListPage = lazy(() =>
   import('./CitySelectionListPage').then((m) => ({ default: m.CitySelectionListPage })),
 );
@@ -21,53 +25,65 @@ export const DEFAULT_CITY = '北京';
 
 /**
  * The weather card of the feed's header: the located city (Beijing without one) with its
- * current weather; a tap picks another city.
+ * current weather; a tap picks another city, and a pull-to-refresh of the feed asks again.
  */
 export function CityWeather() {
   const [cityName, setCityName] = useState<string | null>(null);
   const [now, setNow] = useState<WeatherNow | null>({});
-  const mounted = useRef(true);
+  const alive = useMounted();
+  const shownCity = useRef<string | null>(null);
   // Each request gets a number; only the newest one's answer is shown, so a slow answer for
   // an earlier city never replaces the weather of the city shown.
   const requestId = useRef(0);
 
   const getWeather = (city: string | null) => {
     const area = city ?? DEFAULT_CITY;
+    // Another city's weather must never stand under this city's name, not while the answer is
+    // out and not when it fails: the line shows "--℃" until this city's answer arrives.
+    if (area !== shownCity.current) setNow(null);
+    shownCity.current = area;
     setCityName(area);
     const id = ++requestId.current;
     homeServices.weather.getWeather(area).then(
       (answer) => {
-        if (mounted.current && id === requestId.current) setNow(answer);
+        if (alive() && id === requestId.current) setNow(answer);
       },
       () => {},
     );
   };
 
-  useEffect(() => {
-    mounted.current = true;
+  const start = async () => {
     const location = locationService();
-    void (async () => {
-      const granted = await location.requestPermission().catch(() => false);
-      if (!granted) {
-        getWeather(DEFAULT_CITY);
-        return;
-      }
-      let located: string | null | undefined;
-      try {
-        const address = await location.currentAddress();
-        if (!address) return;
-        located = address.city;
-      } catch {
-        return;
-      }
-      if (!mounted.current) return;
-      getWeather(StringUtils.isEmpty(located) ? DEFAULT_CITY : located);
-    })();
-    return () => {
-      mounted.current = false;
-    };
+    // The home shell asks for the permission; the card only reads it.
+    const granted = await location.isPermissionGranted().catch(() => false);
+    if (!alive()) return;
+    if (!granted) {
+      getWeather(DEFAULT_CITY);
+      return;
+    }
+    let located: string | null | undefined;
+    try {
+      const address = await location.currentAddress();
+      if (!address) return;
+      located = address.city;
+    } catch {
+      return;
+    }
+    if (!alive()) return;
+    getWeather(StringUtils.isEmpty(located) ? DEFAULT_CITY : located);
+  };
+
+  useEffect(() => {
+    void start();
     // Runs once per card, as the card has no inputs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the card has no inputs to follow
   }, []);
+
+  // Without a city yet (no location could be had) a refresh tries the location again.
+  useEvent(RefreshWeather, () => {
+    if (shownCity.current === null) void start();
+    else getWeather(shownCity.current);
+  });
 
   const pick = () => {
     void APPNavigator.pushPage(
@@ -79,7 +95,6 @@ export function CityWeather() {
     });
   };
 
-  console.debug('CityWeather build');
   return (
     <div className="city-weather">
       <button type="button" className="city-weather-city" onClick={pick} aria-label="选择城市">
@@ -89,7 +104,7 @@ export function CityWeather() {
         <img src={imageAsset('icon_down_white')} alt="" />
       </button>
       <div className="city-weather-now" data-testid="weather-now">
-        {`${now?.weather ?? ''} ${now?.temperature ?? '--'}℃`}
+        {weatherCardText(now)}
       </div>
     </div>
   );

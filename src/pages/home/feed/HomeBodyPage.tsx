@@ -6,7 +6,7 @@ import { APPNavigator } from '@/app/navigation/navigator';
 import { usePresenter } from '@/app/pageBase/usePresenter';
 import { APPRoute } from '@/app/routes';
 import { eventBus, useEvent } from '@/state/eventBus';
-import { BackTop, RefreshShoppingCart, ShowBackTop } from '@/state/events';
+import { BackTop, RefreshShoppingCart, RefreshWeather, ShowBackTop } from '@/state/events';
 import { RedNumberMark } from '@/widgets/marks';
 import { NoData } from '@/widgets/NoData';
 import { HEADER_TEXTS } from '@/widgets/refresh/indicator';
@@ -135,6 +135,7 @@ export default function HomeBodyPage() {
       presenter.findProduceGoodsCart();
       presenter.findRecommendGoods();
       presenter.findActivity();
+      eventBus.fire(new RefreshWeather());
       return goods.refresh();
     },
   };

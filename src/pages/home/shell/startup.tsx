@@ -1,6 +1,6 @@
 import { getAppVersion, getBuildNumber } from '@/platform/app';
 import { versionPlatform } from '@/platform/device';
-import { locationService } from '@/platform/location';
+import { requestStartupPermissions } from '@/platform/permissions';
 import { verifiedNameOf } from '@/records/user';
 import { useUserProvider } from '@/state/userProvider';
 import { useUserShopProvider } from '@/state/userShopProvider';
@@ -19,7 +19,7 @@ export function runHomeStartup(): () => void {
   const service = homeServices.shell;
   const ignore = () => {};
 
-  void locationService().requestPermission().catch(ignore);
+  void requestStartupPermissions().catch(ignore);
 
   service.checkUserAuthStatus().then((status) => {
     if (status && alive) useUserProvider.getState().setAuthStatuses(status);
