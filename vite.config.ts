@@ -36,7 +36,16 @@ export default defineConfig(() => ({
             { name: 'pdfjs', test: /node_modules[\\/]pdfjs-dist/, priority: 20 },
             // Everything the entry needs before its first frame goes in one file: many small
             // start-up files cost a request and module glue each.
-            { name: 'start', tags: ['$initial' as const], priority: 10 },
+            // Only the app's own modules and the libraries it starts on: the component
+            // library's index marks every component as start-up, while most load with later
+            // screens.
+            {
+              name: 'start',
+              tags: ['$initial' as const],
+              test: /[\\/]src[\\/]|node_modules[\\/](react|react-dom|scheduler|zustand|lossless-json|@capacitor|antd-mobile|@babel|tslib|classnames|rc-util|runes2|ahooks|antd-mobile-icons)[\\/]/,
+              priority: 10,
+              includeDependenciesRecursively: false,
+            },
           ],
         },
       },

@@ -1,4 +1,4 @@
-import { parseReal } from './numbers';
+import { parseReal } from './reals';
 
 /** A text field's value during an edit: its text and its cursor (a collapsed selection). */
 export interface TextEditValue {

@@ -90,7 +90,8 @@ const webInstaller: PackageInstaller = {
   },
 };
 
-if (typeof window !== 'undefined') {
+// Test builds only: release builds drop the hook.
+if (import.meta.env.VITE_TEST_HOOKS === 'true' && typeof window !== 'undefined') {
   (window as unknown as { __installedPackages: LocalFile[] }).__installedPackages =
     installedPackages;
 }

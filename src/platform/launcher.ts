@@ -29,6 +29,7 @@ export async function openExternalUrl(url: string): Promise<void> {
   a.click();
 }
 
-if (typeof window !== 'undefined') {
+// Test builds only: release builds drop the hook.
+if (import.meta.env.VITE_TEST_HOOKS === 'true' && typeof window !== 'undefined') {
   (window as unknown as { __launchedUrls: string[] }).__launchedUrls = launchedUrls;
 }

@@ -113,7 +113,10 @@ declare global {
   }
 }
 
-if (typeof window !== 'undefined') window.__setWebLocation = setWebLocation;
+// Test builds only: release builds drop the hook.
+if (import.meta.env.VITE_TEST_HOOKS === 'true' && typeof window !== 'undefined') {
+  window.__setWebLocation = setWebLocation;
+}
 
 /** The location facility of this platform. */
 export function locationService(): LocationService {

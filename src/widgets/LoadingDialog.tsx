@@ -1,12 +1,12 @@
 import './dialogs.css';
 
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from './Spinner';
 
 /** The loading box: a spinner and an optional one-line text, centred over the screen. */
 export function LoadingDialog({ text }: { text?: string }) {
   return (
     <div className="loading-dialog" role="status" aria-live="polite" aria-label={text || '加载中'}>
-      <SpinLoading color="white" style={{ '--size': 'calc(65 * var(--u))' }} />
+      <Spinner color="#fff" size="calc(65 * var(--u))" />
       {text ? <div className="loading-dialog-text">{text}</div> : null}
     </div>
   );

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { registerModulePage } from '@/app/navigation/registry';
 import { resetStack, useStack } from '@/app/navigation/stack';
 import { StackView } from '@/app/navigation/StackView';
 import type * as AppModule from '@/platform/app';
-import { initStorage } from '@/platform/storage';
+import { initStorage, SPDataUtils, StorageKeys } from '@/platform/storage';
 
 import { SplashPage } from './SplashPage';
 
@@ -15,10 +16,11 @@ vi.mock('@/platform/app', async (orig) => ({
 
 const overlays = () => useStack.getState().entries.filter((e) => e.kind === 'overlay').length;
 
-async function showSplash() {
+async function showSplash(token?: string) {
   await initStorage({
     plain: { get: async () => null, set: async () => {}, remove: async () => {} },
   });
+  if (token) await SPDataUtils.saveStringInfo(StorageKeys.token, token);
   const { pushEntry } = await import('@/app/navigation/stack');
   render(<StackView />);
   act(() => void pushEntry('page', <SplashPage />));
@@ -61,5 +63,26 @@ describe('splash screen', () => {
       await vi.advanceTimersByTimeAsync(8000);
     });
     expect(overlays()).toBe(1);
+  });
+
+  it.each([
+    ['no stored token', undefined, '/login'],
+    ['a stored token', 'tok-1', '/home'],
+  ])('with %s loads the code of %s during the count-down', async (_name, token, route) => {
+    const loads: string[] = [];
+    const screenOf = (name: string) => ({
+      load: async () => {
+        loads.push(name);
+        return { default: () => null };
+      },
+    });
+    registerModulePage('test', { '/login': screenOf('/login'), '/home': screenOf('/home') });
+    vi.useFakeTimers();
+    await showSplash(token);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(10);
+    });
+    expect(screen.getByRole('button', { name: '跳过 3' })).toBeInTheDocument();
+    expect(loads).toEqual([route]);
   });
 });

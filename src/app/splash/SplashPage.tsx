@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Global } from '@/app/global';
 import { APPNavigator } from '@/app/navigation/navigator';
+import { getAllRoute } from '@/app/navigation/registry';
 import { APPRoute } from '@/app/routes';
 import { getAppVersion } from '@/platform/app';
 import { SPDataUtils, StorageKeys } from '@/platform/storage';
@@ -9,7 +10,7 @@ import { SPDataUtils, StorageKeys } from '@/platform/storage';
 import { onConsentOnRecord } from '../startup';
 import { showPrivacyDialog } from './privacyDialogs';
 import type { ConsentState } from './splashLogic';
-import { skipCount, splashDecision } from './splashLogic';
+import { likelyNextRoute, skipCount, splashDecision } from './splashLogic';
 
 const initialConsent: ConsentState = {
   agreed: false,
@@ -42,6 +43,15 @@ export function SplashPage() {
   // One decision at a time, and none once the splash has handed over to the next screen.
   const deciding = useRef(false);
   const left = useRef(false);
+
+  useEffect(() => {
+    // The next screen's code loads while the count-down runs, so the jump shows it at once.
+    const next = likelyNextRoute(SPDataUtils.getToken() !== undefined);
+    void getAllRoute()
+      .get(next === 'home' ? APPRoute.home : APPRoute.login)
+      ?.load()
+      .catch(() => {});
+  }, []);
 
   useEffect(() => {
     readDone.current = readConsent().then((s) => {

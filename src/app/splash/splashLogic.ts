@@ -20,3 +20,8 @@ export function splashDecision(s: ConsentState, hasToken: boolean): 'consent' | 
 export function skipCount(tick: number): number {
   return Math.max(3 - tick, 0);
 }
+
+/** The screen that most likely follows the splash, whose code loads during the count-down. */
+export function likelyNextRoute(hasToken: boolean): 'home' | 'login' {
+  return hasToken ? 'home' : 'login';
+}
