@@ -2,10 +2,9 @@ import './selectors.css';
 
 import { useState } from 'react';
 
-import { useCloseSelf } from '@/app/navigation/scope';
-
 import { SelectRow } from './CommonDialog';
 import { DialogUtils } from './dialogs';
+import { useCloseSelf } from './navigation/scope';
 
 /** Settings of the single-choice bottom sheet. */
 export interface BottomSingleSelectorProps {

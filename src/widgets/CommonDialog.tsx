@@ -3,11 +3,10 @@ import './dialogs.css';
 import type { CSSProperties } from 'react';
 import { useState } from 'react';
 
-import { useCloseSelf } from '@/app/navigation/scope';
-
 import type { OverlayHandle } from './dialogs';
 import { DIM_BARRIER, openOverlay } from './dialogs';
 import { InputTextField, ITextInputType } from './InputTextField';
+import { useCloseSelf } from './navigation/scope';
 import { imageAsset } from './units';
 
 /** The body of a `CommonDialog`. */

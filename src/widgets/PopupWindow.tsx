@@ -3,10 +3,9 @@ import './selectors.css';
 import type { ReactNode } from 'react';
 import { useLayoutEffect, useRef, useState } from 'react';
 
-import { NavigatorUtils } from '@/app/navigation/navigator';
-import { useCloseSelf } from '@/app/navigation/scope';
-
 import { openOverlay } from './dialogs';
+import { useCloseSelf } from './navigation/scope';
+import { unfocus } from './navigation/stack';
 
 /** An anchor as distances from the left, top, right and bottom edges of the screen. */
 export interface RelativeRect {
@@ -68,7 +67,7 @@ function PopupWindow({
       ref={layer}
       className="popup-layer"
       onClick={() => {
-        NavigatorUtils.unfocus();
+        unfocus();
         close();
       }}
     >

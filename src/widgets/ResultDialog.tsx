@@ -2,10 +2,9 @@ import './dialogs.css';
 
 import type { ReactNode } from 'react';
 
-import { useCloseSelf } from '@/app/navigation/scope';
-
 import type { OverlayHandle } from './dialogs';
 import { DIM_BARRIER, openOverlay } from './dialogs';
+import { useCloseSelf } from './navigation/scope';
 import { imageAsset } from './units';
 
 /** Settings of the result card. */

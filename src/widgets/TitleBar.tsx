@@ -3,10 +3,8 @@ import './TitleBar.css';
 import type { CSSProperties, ReactNode } from 'react';
 import { useContext } from 'react';
 
-import { APPNavigator } from '@/app/navigation/navigator';
-import { EntryScope } from '@/app/navigation/scope';
-import { closeEntry } from '@/app/navigation/stack';
-
+import { EntryScope } from './navigation/scope';
+import { closeEntry, popTop } from './navigation/stack';
 import { imageAsset } from './units';
 
 /** Settings of the title bar. */
@@ -59,7 +57,7 @@ export function CommonTitle(props: CommonTitleProps) {
   const close = () => {
     if (onClickClose) onClickClose();
     else if (scope) closeEntry(scope.key);
-    else APPNavigator.pop();
+    else popTop();
   };
   return (
     <div className="common-title" style={{ background: bgColor }}>

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 
-import type { OverlayOptions } from '@/app/navigation/stack';
-import { closeEntry, hasEntry, pushEntry, useStack } from '@/app/navigation/stack';
-
 import { BottomSheet } from './BottomSheet';
 import { LoadingDialog } from './LoadingDialog';
+import type { OverlayOptions } from './navigation/stack';
+import { closeEntry, hasEntry, pushEntry, useStack } from './navigation/stack';
 
 /** The dimmed barrier behind modal dialogs and sheets. */
 export const DIM_BARRIER = 'rgba(0,0,0,0.54)';

@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 import { lazy, Suspense } from 'react';
 
-import { PageLoading } from './PageLoading';
+import { PageLoading } from '@/widgets/navigation/PageLoading';
+
 import type { RouteDef, RouteParams } from './routeTypes';
 
 // One lazy component per route, made once, so a route opened twice shares its loaded chunk.

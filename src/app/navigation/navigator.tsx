@@ -3,17 +3,28 @@ import type { ReactNode } from 'react';
 import { INVALID_LINK_TEXT, safeExternalUrl } from '@/lib/url';
 import { exitApp } from '@/platform/app';
 import { openExternalUrl } from '@/platform/launcher';
+import {
+  backHandlers,
+  closeEntry,
+  placeEntry,
+  popTop,
+  pushEntry,
+  removeEntries,
+  setRouteOpener,
+  unfocus,
+  useStack,
+} from '@/widgets/navigation/stack';
 import { ToastUtils } from '@/widgets/toast';
 
 import { getAllRoute } from './registry';
 import type { RouteParams } from './routeTypes';
 import { RoutePage } from './RoutePage';
-import { backHandlers, closeEntry, pushEntry, removeEntries, useStack } from './stack';
 
 function routeElement(routeName: string, params: RouteParams): ReactNode | null {
   const def = getAllRoute().get(routeName);
   if (!def) {
-    console.warn('no route named', routeName);
+    // A name the table does not know is a bug of the caller, not a page to wait for.
+    console.error('no route named', routeName);
     return null;
   }
   return <RoutePage def={def} params={params} />;
@@ -27,10 +38,13 @@ function topPageIndex(): number {
 
 /** The navigation operations every screen uses. */
 export const APPNavigator = {
-  /** Opens a named route; resolves with the value it closes with (undefined when closed by back). */
+  /**
+   * Opens a named route; resolves with the value it closes with, and with undefined when it is
+   * closed by back, when the name is unknown, or when a page is still sliding in (the same tap).
+   */
   push(routeName: string, params: RouteParams = {}): Promise<unknown> {
     const element = routeElement(routeName, params);
-    if (!element) return new Promise(() => {});
+    if (!element) return Promise.resolve(undefined);
     return pushEntry('page', element, {}, routeName).result;
   },
 
@@ -47,11 +61,11 @@ export const APPNavigator = {
   /** Replaces the current screen (and whatever overlays are above it) by a named route. */
   pushReplacement(routeName: string, params: RouteParams = {}): Promise<unknown> {
     const element = routeElement(routeName, params);
-    if (!element) return new Promise(() => {});
+    if (!element) return Promise.resolve(undefined);
     const entries = useStack.getState().entries;
     const index = topPageIndex();
     const replaced = index < 0 ? [] : entries.slice(index).map((e) => e.key);
-    const pushed = pushEntry('page', element, {}, routeName);
+    const pushed = placeEntry('page', element, {}, routeName);
     removeEntries(replaced);
     return pushed.result;
   },
@@ -59,9 +73,9 @@ export const APPNavigator = {
   /** Opens a named route on an emptied stack. */
   pushNamedAndRemoveUntil(routeName: string): Promise<unknown> {
     const element = routeElement(routeName, {});
-    if (!element) return new Promise(() => {});
+    if (!element) return Promise.resolve(undefined);
     const below = useStack.getState().entries.map((e) => e.key);
-    const pushed = pushEntry('page', element, {}, routeName);
+    const pushed = placeEntry('page', element, {}, routeName);
     removeEntries(below);
     return pushed.result;
   },
@@ -86,9 +100,7 @@ export const APPNavigator = {
 
   /** Closes the topmost entry with a value. */
   pop(value?: unknown): void {
-    const entries = useStack.getState().entries;
-    const top = entries[entries.length - 1];
-    if (top && entries.length > 1) closeEntry(top.key, value);
+    popTop(value);
   },
 
   /** Hands an address to the system; a bad address shows "无效链接" and never throws. */
@@ -110,16 +122,16 @@ export const APPNavigator = {
 /** Focus and back helpers. */
 export const NavigatorUtils = {
   /** Drops the keyboard focus. */
-  unfocus(): void {
-    const el = document.activeElement;
-    if (el instanceof HTMLElement && el !== document.body) el.blur();
-  },
+  unfocus,
   /** Drops the focus, then closes the top entry. */
   goBack(): void {
     NavigatorUtils.unfocus();
     APPNavigator.pop();
   },
 };
+
+// Widgets open pages by route name through the stack; this navigator knows the screens.
+setRouteOpener(APPNavigator.push);
 
 let backInFlight = false;
 

@@ -101,7 +101,7 @@ describe('page base', () => {
   it('closes its own box by handle, never the dialog another part opened above it', () => {
     openPage();
     act(() => binding!.showProgress());
-    act(() => void APPNavigator.pushPage(<span>other</span>));
+    act(() => void pushEntry('overlay', <span>other</span>));
     act(() => binding!.closeProgress());
     expect(loadingBoxes()).toHaveLength(0);
     expect(screen.getByText('other')).toBeInTheDocument();

@@ -1,9 +1,9 @@
 import './images.css';
 
-import { useCloseSelf } from '@/app/navigation/scope';
 import type { PhotoSource } from '@/platform/camera';
 
 import { DialogUtils } from '../dialogs';
+import { useCloseSelf } from '../navigation/scope';
 
 /** The photo sheet: "相册", "拍照" and "取消"; each row closes the sheet with its source. */
 export function BottomPhotoDialog() {

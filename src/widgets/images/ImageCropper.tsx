@@ -4,9 +4,8 @@ import { useEffect, useState } from 'react';
 import type { Area } from 'react-easy-crop';
 import Cropper from 'react-easy-crop';
 
-import { useCloseSelf } from '@/app/navigation/scope';
-
 import { openOverlay } from '../dialogs';
+import { useCloseSelf } from '../navigation/scope';
 import type { ImageFile } from './imageFlow';
 
 /** The preset ratios of the cropper, in order; null is the picture's own ratio. */

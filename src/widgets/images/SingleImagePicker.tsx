@@ -2,11 +2,10 @@ import './images.css';
 
 import { useState } from 'react';
 
-import { APPNavigator } from '@/app/navigation/navigator';
-import { APPRoute } from '@/app/routes';
 import { ImageType } from '@/lib/images';
 
 import { ImageShowBox } from '../ImageUtils';
+import { pushRoute } from '../navigation/stack';
 import { imageAsset } from '../units';
 import { useSingleFlight } from '../hooks/useSingleFlight';
 import { pickPhotoSource } from './BottomPhotoDialog';
@@ -14,7 +13,7 @@ import { pickPicture, uploadPicture } from './imageFlow';
 
 /** Opens the picture viewer on a list of pictures. */
 export function openBigPicture(images: readonly string[], currentIndex = 0): void {
-  void APPNavigator.push(APPRoute.showBigPicture, { images, heroTag: '', currentIndex });
+  void pushRoute('/showBigPicture', { images, heroTag: '', currentIndex });
 }
 
 /** The delete mark on a picture's top-right corner. */

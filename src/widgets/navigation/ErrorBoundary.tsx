@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Component } from 'react';
 
-import { APPNavigator } from './navigator';
+import { popTop } from './stack';
 
 interface State {
   failed: boolean;
@@ -24,7 +24,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
     return (
       <div className="app-page-error" role="alert">
         <p>页面加载失败，请稍后重试</p>
-        <button type="button" onClick={() => APPNavigator.pop()}>
+        <button type="button" onClick={() => popTop()}>
           返回
         </button>
         <button type="button" onClick={() => this.setState({ failed: false })}>

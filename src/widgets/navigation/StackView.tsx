@@ -1,12 +1,10 @@
 import type { CSSProperties } from 'react';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { EntryScope } from './scope';
 import type { StackEntry } from './stack';
-import { closeEntry, useStack } from './stack';
-
-const ENTER_MS = 300;
+import { attachStackView, closeEntry, ENTER_MS, useStack } from './stack';
 
 function Overlay({ entry, hidden }: { entry: StackEntry; hidden: boolean }) {
   const { barrierDismissible = true, barrierColor, placement = 'center', canBack } = entry.options;
@@ -48,12 +46,40 @@ function Page({
 }
 
 /**
+ * One entry of the stack. Memoised on its own flags, with a scope value made once, so a push
+ * or a pop above a kept page renders nothing of that page: its element is the one it was
+ * pushed with, and React skips an element it has already rendered.
+ */
+const EntryView = memo(function EntryView({
+  entry,
+  hidden,
+  entering,
+}: {
+  entry: StackEntry;
+  hidden: boolean;
+  entering: boolean;
+}) {
+  const scope = useMemo(() => ({ key: entry.key, kind: entry.kind }), [entry.key, entry.kind]);
+  return (
+    <EntryScope.Provider value={scope}>
+      {entry.kind === 'page' ? (
+        <Page entry={entry} hidden={hidden} entering={entering} />
+      ) : (
+        <Overlay entry={entry} hidden={hidden} />
+      )}
+    </EntryScope.Provider>
+  );
+});
+
+/**
  * Renders the whole stack. Pages below the top stay mounted (input, scroll, timers and
  * subscriptions survive) but are hidden once the page above has slid in.
  */
 export function StackView() {
   const entries = useStack((s) => s.entries);
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
+
+  useEffect(() => attachStackView(), []);
 
   useEffect(() => {
     // Forget pages that have left the stack, so the set stays as small as the stack.
@@ -84,17 +110,14 @@ export function StackView() {
   return (
     <div className="app-stack">
       {entries.map((entry, index) => (
-        <EntryScope.Provider key={entry.key} value={{ key: entry.key, kind: entry.kind }}>
-          {entry.kind === 'page' ? (
-            <Page
-              entry={entry}
-              hidden={!visible.has(entry.key)}
-              entering={!entered.has(entry.key) && !(isFirst && entry === topPage)}
-            />
-          ) : (
-            <Overlay entry={entry} hidden={index < topIndex} />
-          )}
-        </EntryScope.Provider>
+        <EntryView
+          key={entry.key}
+          entry={entry}
+          hidden={entry.kind === 'page' ? !visible.has(entry.key) : index < topIndex}
+          entering={
+            entry.kind === 'page' && !entered.has(entry.key) && !(isFirst && entry === topPage)
+          }
+        />
       ))}
     </div>
   );

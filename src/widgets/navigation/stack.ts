@@ -32,8 +32,40 @@ export const useStack = create<StackState>(() => ({ entries: [] }));
 
 let nextKey = 1;
 
-/** Adds an entry on top; resolves with the value it is closed with (undefined by back). */
-export function pushEntry(
+/** How long a page slides in from the right. */
+export const ENTER_MS = 300;
+
+// Stack views on screen: a page slides in only where one shows the stack.
+let views = 0;
+// The page sliding in and when its slide ends.
+let sliding: { key: number; until: number } | null = null;
+
+/** Tells the stack that a view shows it, so pages pushed from now on slide in; returns the undo. */
+export function attachStackView(): () => void {
+  views++;
+  return () => {
+    views--;
+  };
+}
+
+function slideRunning(): boolean {
+  return sliding !== null && Date.now() < sliding.until && hasEntry(sliding.key);
+}
+
+/**
+ * Whether a push is the same tap again: while a page slides in, a second page or bottom sheet
+ * is not opened (two quick taps on a card would open two pages). Dialogs and loading boxes
+ * always open, so the entering page may show its own.
+ */
+function isRepeatedTap(kind: StackEntry['kind'], options: OverlayOptions): boolean {
+  return (kind === 'page' || options.placement === 'bottom') && slideRunning();
+}
+
+/**
+ * Adds an entry on top, always (replacing a page, emptying the stack); resolves with the
+ * value it is closed with (undefined by back).
+ */
+export function placeEntry(
   kind: StackEntry['kind'],
   element: ReactNode,
   options: OverlayOptions = {},
@@ -43,8 +75,25 @@ export function pushEntry(
   let resolve: (value: unknown) => void = () => {};
   const result = new Promise<unknown>((r) => (resolve = r));
   const entry: StackEntry = { key, kind, name, element, options, resolve };
+  const belowPage = useStack.getState().entries.some((e) => e.kind === 'page');
   useStack.setState((s) => ({ entries: [...s.entries, entry] }));
+  if (kind === 'page' && belowPage && views > 0) sliding = { key, until: Date.now() + ENTER_MS };
   return { key, result };
+}
+
+/**
+ * Adds an entry on top as a tap asks; resolves with the value it is closed with (undefined by
+ * back). A page or bottom sheet asked for while a page slides in is not added: its key is on
+ * no stack and its result is undefined at once.
+ */
+export function pushEntry(
+  kind: StackEntry['kind'],
+  element: ReactNode,
+  options: OverlayOptions = {},
+  name?: string,
+): { key: number; result: Promise<unknown> } {
+  if (isRepeatedTap(kind, options)) return { key: nextKey++, result: Promise.resolve(undefined) };
+  return placeEntry(kind, element, options, name);
 }
 
 /** True while the entry is on the stack. */
@@ -86,7 +135,35 @@ export function closeEntry(key: number, value?: unknown): void {
 /** The page handlers that may refuse a back request (return false). */
 export const backHandlers = new Map<number, () => boolean | Promise<boolean>>();
 
+/** Closes the topmost entry with a value; the last page stays. */
+export function popTop(value?: unknown): void {
+  const entries = useStack.getState().entries;
+  const top = entries[entries.length - 1];
+  if (top && entries.length > 1) closeEntry(top.key, value);
+}
+
+/** Drops the keyboard focus (before a page closes, so the keyboard does not stay up). */
+export function unfocus(): void {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement && el !== document.body) el.blur();
+}
+
 /** Empties the stack (tests and sign-out). */
 export function resetStack(): void {
+  sliding = null;
   removeEntries(useStack.getState().entries.map((e) => e.key));
+}
+
+type RouteOpener = (name: string, params: Record<string, unknown>) => Promise<unknown>;
+
+let routeOpener: RouteOpener = () => Promise.resolve(undefined);
+
+/** Sets how a page is opened by route name; the app's navigator does this when it loads. */
+export function setRouteOpener(open: RouteOpener): void {
+  routeOpener = open;
+}
+
+/** Opens a page by its route name (widgets know names, the app knows the screens). */
+export function pushRoute(name: string, params: Record<string, unknown> = {}): Promise<unknown> {
+  return routeOpener(name, params);
 }

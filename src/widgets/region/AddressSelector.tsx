@@ -3,13 +3,13 @@ import './AddressSelector.css';
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 
-import { useCloseSelf } from '@/app/navigation/scope';
 import { StringUtils } from '@/lib/strings';
 import type { LocatedAddress } from '@/platform/location';
 import { locationService } from '@/platform/location';
 
 import { DialogUtils } from '../dialogs';
 import { useMounted } from '../hooks/useMounted';
+import { useCloseSelf } from '../navigation/scope';
 import { ToastUtils } from '../toast';
 import { imageAsset } from '../units';
 import type { RegionEntry, SelectedAddress, SelectedArea } from './regions';

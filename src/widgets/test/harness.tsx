@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 
-import { pushEntry, resetStack, useStack } from '@/app/navigation/stack';
-import { StackView } from '@/app/navigation/StackView';
+import { StackView } from '../navigation/StackView';
+import { pushEntry, resetStack, useStack } from '../navigation/stack';
 
 /** Renders the navigation stack with one page at the bottom, as the app does. */
 export function renderStack(page: React.ReactNode = <div>page</div>) {
