@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DialogUtils, openOverlay } from '@/widgets/dialogs';
+import { useWillPop } from '@/widgets/navigation/scope';
+import { pushEntry, resetStack, useStack } from '@/widgets/navigation/stack';
+import { StackView } from '@/widgets/navigation/StackView';
 import { ToastUtils } from '@/widgets/toast';
 
 import { APPNavigator, handleBack } from './navigator';
 import { registerModulePage } from './registry';
-import { useWillPop } from './scope';
-import { pushEntry, resetStack, useStack } from './stack';
-import { StackView } from './StackView';
 
 function Named({ label }: { label: string }) {
   const [text, setText] = useState('');
@@ -88,10 +88,100 @@ describe('navigation stack', () => {
     expect(names()).toEqual(['/a']);
   });
 
-  it('opens nothing for an unknown route name', () => {
-    act(() => void APPNavigator.push('/A'));
-    act(() => void APPNavigator.push('/a/'));
-    expect(names()).toEqual([]);
+  it.each([
+    ['push', () => APPNavigator.push('/nowhere')],
+    ['pushReplacement', () => APPNavigator.pushReplacement('/A')],
+    ['pushNamedAndRemoveUntil', () => APPNavigator.pushNamedAndRemoveUntil('/a/')],
+  ])('%s of an unknown route name opens nothing and resolves with nothing', async (_, open) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    act(() => void APPNavigator.push('/a'));
+    let result: unknown = 'unsettled';
+    await act(async () => {
+      result = await open();
+    });
+    expect(result).toBeUndefined();
+    expect(names()).toEqual(['/a']);
+    vi.restoreAllMocks();
+  });
+});
+
+describe('taps while a page slides in', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] }));
+  afterEach(() => vi.useRealTimers());
+
+  async function settle() {
+    await act(async () => {});
+  }
+
+  function Opener() {
+    return (
+      <button type="button" onClick={() => void APPNavigator.push('/b')}>
+        open
+      </button>
+    );
+  }
+
+  it.each([2, 3])('opens one page for %i quick taps, and another after the slide', async (taps) => {
+    render(<StackView />);
+    act(() => void APPNavigator.push('/a'));
+    act(() => void pushEntry('page', <Opener />));
+    act(() => vi.advanceTimersByTime(300));
+    const results: unknown[] = [];
+    for (let i = 0; i < taps; i++) {
+      fireEvent.click(screen.getByRole('button', { name: 'open' }));
+    }
+    // The dropped taps resolve at once, with nothing.
+    act(() => void APPNavigator.push('/c').then((v) => results.push(v)));
+    await settle();
+    expect(names()).toEqual(['/a', 'page', '/b']);
+    expect(results).toEqual([undefined]);
+
+    act(() => vi.advanceTimersByTime(300));
+    act(() => void APPNavigator.push('/c'));
+    expect(names()).toEqual(['/a', 'page', '/b', '/c']);
+  });
+
+  it('keeps what the entering page opens itself, and replacements', async () => {
+    render(<StackView />);
+    act(() => void APPNavigator.push('/a'));
+    act(() => void APPNavigator.push('/b'));
+    const loading = DialogUtils.showLoading('请稍后...');
+    expect(names()).toEqual(['/a', '/b', 'overlay']);
+    act(() => loading.close());
+    act(() => void APPNavigator.pushReplacement('/c'));
+    expect(names()).toEqual(['/a', '/c']);
+    act(() => void APPNavigator.pushNamedAndRemoveUntil('/b'));
+    expect(names()).toEqual(['/b']);
+  });
+
+  it('opens one bottom sheet for two quick taps while a page slides in', () => {
+    render(<StackView />);
+    act(() => void APPNavigator.push('/a'));
+    act(() => void APPNavigator.push('/b'));
+    act(() => void openOverlay(<span>sheet</span>, { placement: 'bottom' }));
+    expect(names()).toEqual(['/a', '/b']);
+  });
+
+  it('renders a page below the top once, across a push, the end of its slide and a pop', async () => {
+    let renders = 0;
+    function Counted() {
+      useWillPop(() => true);
+      renders++;
+      return <span>counted</span>;
+    }
+    render(<StackView />);
+    act(() => void pushEntry('page', <Counted />));
+    expect(screen.getByText('counted')).toBeInTheDocument();
+    const before = renders;
+    act(() => void APPNavigator.push('/b'));
+    await settle();
+    expect(screen.getByText('B')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(300));
+    act(() => void DialogUtils.showLoading());
+    act(() => APPNavigator.pop());
+    act(() => APPNavigator.pop());
+    expect(names()).toEqual(['page']);
+    expect(renders).toBe(before);
   });
 });
 
