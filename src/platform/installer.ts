@@ -80,7 +80,14 @@ async function readWithProgress(res: Response, onProgress: DownloadProgress): Pr
 
 const webInstaller: PackageInstaller = {
   async download(url, onProgress) {
-    const res = await fetch(url, { credentials: 'omit' });
+    let res: Response;
+    try {
+      res = await fetch(url, { credentials: 'omit' });
+    } catch (e) {
+      // The browser's own text ("Failed to fetch") means nothing to a user.
+      console.log(`download error = ${String(e)}`);
+      throw new Error('下载失败，请检查网络后重试');
+    }
     if (!res.ok) throw new Error(`下载失败 (HTTP ${res.status})`);
     const blob = await readWithProgress(res, onProgress);
     return saveFile(PACKAGE_FILE_NAME, blob, 'external');

@@ -51,8 +51,8 @@ function open(forcedUpdate: boolean, downloadUrl = PKG) {
   act(() => void showUpdateDialog({ description: '修复问题&新增功能', downloadUrl, forcedUpdate }));
 }
 
-async function startDownload() {
-  open(false);
+async function startDownload(forced = false) {
+  open(forced);
   fireEvent.click(screen.getByRole('button', { name: '立即升级' }));
   await act(async () => {});
 }
@@ -80,6 +80,20 @@ describe('update dialog', () => {
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(screen.queryByText('发现新版本')).toBeNull();
   });
+
+  it.each(['javascript:alert(1)', 'data:text/html,x', 'itms-services://?action=download', ''])(
+    'on iOS says "无效链接" for the store address %j and opens nothing',
+    async (url) => {
+      vi.spyOn(device, 'platformName').mockReturnValue('ios');
+      const opened = vi.spyOn(window, 'open').mockImplementation(() => null);
+      open(true, url);
+      fireEvent.click(screen.getByRole('button', { name: '立即前往' }));
+      await act(async () => {});
+      expect(toast).toHaveBeenCalledWith('无效链接');
+      expect(opened).not.toHaveBeenCalled();
+      expect(screen.getByText('发现新版本')).toBeInTheDocument();
+    },
+  );
 
   it('opens the store address on iOS and stays', () => {
     vi.spyOn(device, 'platformName').mockReturnValue('ios');
@@ -148,5 +162,36 @@ describe('package download', () => {
     expect(toast).toHaveBeenCalledWith('无效链接');
     expect(overlays()).toHaveLength(0);
     expect(install).not.toHaveBeenCalled();
+  });
+
+  it.each([false, true])(
+    'says a failed install and installs the same file again on retry (forced %s)',
+    async (forced) => {
+      await startDownload(forced);
+      install.mockRejectedValueOnce(new Error('no package installer plugin in this shell'));
+      await act(async () => finish(apk));
+      expect(screen.getByText('安装失败，请重试')).toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: '重试' }));
+      await act(async () => {});
+      expect(install).toHaveBeenCalledTimes(2);
+      expect(install).toHaveBeenLastCalledWith(apk);
+      expect(screen.getByText('正在安装新版本，请稍后...')).toBeInTheDocument();
+    },
+  );
+
+  it('keeps a forced update on screen after a failed download and downloads again on retry', async () => {
+    await startDownload(true);
+    await act(async () => fail(new Error('Failed to fetch')));
+    expect(screen.getByText('下载失败，请稍后重试')).toBeInTheDocument();
+    await act(() => handleBack());
+    expect(overlays()).toHaveLength(1);
+    const retry = screen.getByRole('button', { name: '重试' });
+    fireEvent.click(retry);
+    fireEvent.click(retry);
+    await act(async () => {});
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+    expect(screen.getByText('文件下载中,请稍后...')).toBeInTheDocument();
+    await act(async () => finish(apk));
+    expect(install).toHaveBeenCalledTimes(1);
   });
 });

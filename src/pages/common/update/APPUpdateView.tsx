@@ -12,11 +12,15 @@ import { ProgressDialog } from './ProgressDialog';
 import type { UpdateVersion } from './updateLogic';
 import { splitNotes } from './updateLogic';
 
-/** Opens the download dialog for a package; only the back key closes it. */
-export function showProgressDialog(url: string): OverlayHandle {
-  return openOverlay(<ProgressDialog url={url} />, {
+/**
+ * Opens the download dialog for a package. Only the back key closes it, and not at all for a
+ * forced update, which the user leaves only by installing.
+ */
+export function showProgressDialog(url: string, forced = false): OverlayHandle {
+  return openOverlay(<ProgressDialog url={url} forced={forced} />, {
     barrierColor: DIM_BARRIER,
     barrierDismissible: false,
+    canBack: !forced,
   });
 }
 
@@ -35,7 +39,7 @@ export function APPUpdateView({ version }: { version: UpdateVersion }) {
       return;
     }
     close();
-    showProgressDialog(url);
+    showProgressDialog(url, version.forcedUpdate === true);
   };
   return (
     <div className="app-update-view">

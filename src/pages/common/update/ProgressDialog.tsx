@@ -1,9 +1,10 @@
 import './ProgressDialog.css';
 
 import { ProgressBar } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useCloseSelf } from '@/app/navigation/scope';
+import type { LocalFile } from '@/platform/files';
 import { packageInstaller } from '@/platform/installer';
 import { useMounted } from '@/widgets/hooks/useMounted';
 import { ToastUtils } from '@/widgets/toast';
@@ -16,58 +17,110 @@ export const ProgressTexts = {
   installing: '正在安装新版本，请稍后...',
   done: '下载完成,正在准备安装...',
   badAddress: '无效链接',
+  downloadFailed: '下载失败，请稍后重试',
+  installFailed: '安装失败，请重试',
+  retry: '重试',
 } as const;
+
+type Step =
+  | { kind: 'downloading' }
+  | { kind: 'installing' }
+  | { kind: 'downloadFailed' }
+  | { kind: 'installFailed'; file: LocalFile };
 
 /**
  * Downloads the update package with its progress and then opens the installer, once, after
- * the whole file has arrived. The back key closes the dialog; the download goes on and the
- * installer still opens.
+ * the whole file has arrived. A failed install says so and offers to try again with the file
+ * already downloaded. A reminder update's dialog closes with the back key (the download goes
+ * on and the installer still opens) and a failed download just toasts; a forced update's
+ * dialog never closes: a failed download stays on screen with a retry, so the old version is
+ * never left usable by a failure.
  */
-export function ProgressDialog({ url }: { url: string }) {
+export function ProgressDialog({ url, forced = false }: { url: string; forced?: boolean }) {
   const close = useCloseSelf();
   const [progress, setProgress] = useState(0);
-  const [message, setMessage] = useState<string>(ProgressTexts.downloading);
-  const started = useRef(false);
+  const [step, setStep] = useState<Step>({ kind: 'downloading' });
+  const [attempt, setAttempt] = useState(0);
   const alive = useMounted();
+  const busy = useRef(false);
   const closeRef = useRef(close);
   useEffect(() => {
     closeRef.current = close;
   });
 
+  const install = useCallback(
+    async (file: LocalFile) => {
+      if (alive()) setStep({ kind: 'installing' });
+      try {
+        await packageInstaller().install(file);
+      } catch (e) {
+        console.log(`install error = ${String(e)}`);
+        if (alive()) setStep({ kind: 'installFailed', file });
+      }
+    },
+    [alive],
+  );
+
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+    if (busy.current) return;
     if (!isAllowedPackageUrl(url, globalThis.location?.origin)) {
       ToastUtils.showToast(ProgressTexts.badAddress);
       closeRef.current();
       return;
     }
-    const installer = packageInstaller();
-    installer
+    busy.current = true;
+    packageInstaller()
       .download(url, (received, total) => {
         const p = downloadProgress(received, total);
         if (p !== null && alive()) setProgress(p);
       })
       .then(
-        async (file) => {
+        (file) => {
           if (alive()) {
             setProgress(1);
             ToastUtils.showToast(ProgressTexts.done);
-            setMessage(ProgressTexts.installing);
           }
-          try {
-            await installer.install(file);
-          } catch (e) {
-            console.log(`install error = ${String(e)}`);
-          }
+          return install(file);
         },
         (e: unknown) => {
+          console.log(`download error = ${String(e)}`);
           if (!alive()) return;
-          ToastUtils.showToast(e instanceof Error ? e.message : String(e));
+          if (forced) {
+            setStep({ kind: 'downloadFailed' });
+            return;
+          }
+          ToastUtils.showToast(e instanceof Error ? e.message : ProgressTexts.downloadFailed);
           closeRef.current();
         },
-      );
-  }, [url, alive]);
+      )
+      .finally(() => {
+        busy.current = false;
+      });
+  }, [url, forced, attempt, alive, install]);
+
+  const retry = () => {
+    if (busy.current) return;
+    if (step.kind === 'installFailed') {
+      busy.current = true;
+      void install(step.file).finally(() => {
+        busy.current = false;
+      });
+      return;
+    }
+    setProgress(0);
+    setStep({ kind: 'downloading' });
+    setAttempt((n) => n + 1);
+  };
+
+  const failed = step.kind === 'downloadFailed' || step.kind === 'installFailed';
+  const message =
+    step.kind === 'downloading'
+      ? ProgressTexts.downloading
+      : step.kind === 'installing'
+        ? ProgressTexts.installing
+        : step.kind === 'downloadFailed'
+          ? ProgressTexts.downloadFailed
+          : ProgressTexts.installFailed;
 
   return (
     <div className="progress-dialog" role="dialog" aria-label={message}>
@@ -79,6 +132,11 @@ export function ProgressDialog({ url }: { url: string }) {
         />
       </div>
       <div className="progress-dialog-percent">{percentText(progress)}</div>
+      {failed ? (
+        <button type="button" className="progress-dialog-retry" onClick={retry}>
+          {ProgressTexts.retry}
+        </button>
+      ) : null}
     </div>
   );
 }
