@@ -12,7 +12,7 @@ import {
 } from './activity';
 import { GoodsListDataSchema } from './goodsList';
 import { parseJson } from './json';
-import { recommendSpecLine, RecommendGoodsSkuSchema } from './recommend';
+import { recommendSkuLine, RecommendGoodsSkuSchema } from './recommend';
 
 describe('background colours', () => {
   it('falls back to the defaults for an absent or bad colour', () => {
@@ -79,7 +79,7 @@ describe('goods card fields', () => {
   });
 });
 
-describe('spec line of recommended and activity goods', () => {
+describe('SKU line of recommended and activity goods', () => {
   it.each([
     [null, '未设置规格'],
     [[], '未设置规格'],
@@ -94,6 +94,6 @@ describe('spec line of recommended and activity goods', () => {
     [[{ specName: null, startingBatch: null, unit: null }], '  '],
   ])('%j gives %j', (rows, line) => {
     const skus = rows?.map((r) => RecommendGoodsSkuSchema.create(r)) ?? null;
-    expect(recommendSpecLine(skus)).toBe(line);
+    expect(recommendSkuLine(skus)).toBe(line);
   });
 });

@@ -3,7 +3,7 @@ import { StringUtils } from '@/lib/strings';
 
 import { defineRecord, list, type RecordType } from './convert';
 
-/** One spec and price-step row of a goods item: a price valid from `startingBatch` on. */
+/** One SKU and price-step row of a goods item: a price valid from `startingBatch` on. */
 export const GoodsSkuSchema = defineRecord('GoodsSku', [
   ['id', 'id'],
   ['goodsId', 'id'],

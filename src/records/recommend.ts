@@ -84,22 +84,22 @@ export const RecommendGoodsDataSchema = defineRecord('RecommendGoodsData', [
 export type RecommendGoodsData = RecordType<typeof RecommendGoodsDataSchema>;
 
 /** The text shown when a goods item has no SKU row. */
-export const NO_SPEC_TEXT = '未设置规格';
+export const NO_SKU_TEXT = '未设置规格';
 
 /** The toast of a buy-now on a goods item without SKU rows. */
-export const NO_SPEC_BUY_TOAST = '该商品未设置规格，不能购买';
+export const NO_SKU_BUY_TOAST = '该商品未设置规格，不能购买';
 
 /**
- * The SKU line of a recommended or activity goods item: the first row's spec name, starting
+ * The SKU line of a recommended or activity goods item: the first row's SKU name, starting
  * batch without a zero fraction and unit, joined by blanks; "未设置规格" without rows. A part the
  * row lacks shows as nothing rather than as "null".
  */
-export function recommendSpecLine(
+export function recommendSkuLine(
   skus:
     readonly Pick<RecommendGoodsSku, 'specName' | 'startingBatch' | 'unit'>[] | null | undefined,
 ): string {
   const first = skus?.[0];
-  if (first == null) return NO_SPEC_TEXT;
+  if (first == null) return NO_SKU_TEXT;
   const batch = NumberUtils.formatDoubleWithOutZero(first.startingBatch) ?? '';
   return `${first.specName ?? ''} ${batch} ${first.unit ?? ''}`;
 }

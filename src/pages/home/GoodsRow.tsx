@@ -9,7 +9,7 @@ import { ErrorImageBox, ImageShowBox } from '@/widgets/ImageUtils';
 import { ToastUtils } from '@/widgets/toast';
 
 import type { BuyNowGoods } from './buyNow';
-import { buyNowLine, specLabel } from './buyNow';
+import { buyNowLine, skuLabel } from './buyNow';
 import { numberText, textOf } from './goodsCard';
 import { orderLines } from './services';
 
@@ -107,7 +107,7 @@ export function GoodsTile({
 }
 
 /**
- * A goods row: picture on the left; title, spec label, tags with the traded amount, and the
+ * A goods row: picture on the left; title, SKU label, tags with the traded amount, and the
  * price with buy-now on the right. Without `withTerms` the SKU label and traded amount are
  * left out. `className` adds the row's own box.
  */
@@ -133,7 +133,7 @@ export function GoodsRow({
       <GoodsPicture img={goods.goodsImg} size={250} radius={12} />
       <div className="goods-row-info">
         <div className="goods-row-title">{textOf(goods.goodsMainTitle)}</div>
-        {withTerms ? <div className="goods-row-spec">{specLabel(goods, numberText)}</div> : null}
+        {withTerms ? <div className="goods-row-sku">{skuLabel(goods, numberText)}</div> : null}
         <div className="goods-row-line">
           {tags}
           <span className="goods-row-fill" />

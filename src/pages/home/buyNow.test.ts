@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { buyNowLine, NO_SKU_MESSAGE, specLabel } from './buyNow';
+import { buyNowLine, NO_SKU_MESSAGE, skuLabel } from './buyNow';
 
 const sku = (price: number | null, startingBatch: number | null) => ({
   specName: '5斤装',
@@ -128,7 +128,7 @@ describe('buyNowLine', () => {
   });
 });
 
-describe('specLabel', () => {
+describe('skuLabel', () => {
   const fmt = (n: number) => String(n);
   it.each([
     [[sku(2, 5)], '5斤装 5 斤'],
@@ -136,6 +136,6 @@ describe('specLabel', () => {
     [[], '未设置规格'],
     [null, '未设置规格'],
   ])('%j → %s', (list, label) => {
-    expect(specLabel({ goodsSkuStockAndPriceLadderDTOList: list }, fmt)).toBe(label);
+    expect(skuLabel({ goodsSkuStockAndPriceLadderDTOList: list }, fmt)).toBe(label);
   });
 });

@@ -131,8 +131,8 @@ export function buyNowLine(goods: BuyNowGoods): BuyNowResult {
   return { ok: true, line };
 }
 
-/** The SKU label of a goods row: "spec batch unit" of its first SKU, or "未设置规格". */
-export function specLabel(goods: BuyNowGoods, formatNumber: (n: number) => string): string {
+/** The SKU label of a goods row: "SKU name, batch, unit" of its first SKU, or "未设置规格". */
+export function skuLabel(goods: BuyNowGoods, formatNumber: (n: number) => string): string {
   const sku = goods.goodsSkuStockAndPriceLadderDTOList?.[0];
   if (!sku) return '未设置规格';
   return [sku.specName ?? '', formatNumber(sku.startingBatch ?? 0), sku.unit ?? ''].join(' ');
