@@ -17,10 +17,34 @@ const wrappedFacilities = {
   patterns: [{ group: ['@capacitor/*', '@aparajita/*'], message: 'Use the device layer in src/platform.' }],
 };
 
+// Imports run one way: app → pages → widgets, state, api → platform, records → lib. A folder
+// may not import the layers above it (nor widgets and the client each other), by alias or by a
+// relative path. Tests may wire any layers together.
+const ONE_WAY = 'Imports run one way: app → pages → widgets, state, api → platform, records → lib.';
+
+function layerBlock(folder, forbidden, { facilities = false, ignores = [] } = {}) {
+  const names = forbidden.join('|');
+  const upward = {
+    regex: `^(@/|(\\.\\./)+)(${names})(/|$)`,
+    message: `${ONE_WAY} src/${folder} may not import ${forbidden.map((f) => `src/${f}`).join(', ')}.`,
+  };
+  // A later block's options replace an earlier block's for the same files, so the wrapped
+  // facilities are repeated where they apply.
+  const options = facilities
+    ? { paths: wrappedFacilities.paths, patterns: [...wrappedFacilities.patterns, upward] }
+    : { patterns: [upward] };
+  return {
+    files: [`src/${folder}/**/*.{ts,tsx}`],
+    ignores: ['**/*.test.{ts,tsx}', ...ignores],
+    rules: { 'no-restricted-imports': ['error', options] },
+  };
+}
+
 export default tseslint.config(
   {
     ignores: [
       'dist',
+      'dist-*',
       'node_modules',
       'android',
       'ios',
@@ -69,6 +93,20 @@ export default tseslint.config(
       ],
     },
   },
+  layerBlock('lib', ['records', 'platform', 'api', 'state', 'widgets', 'pages', 'app'], {
+    facilities: true,
+  }),
+  layerBlock('records', ['platform', 'api', 'state', 'widgets', 'pages', 'app'], {
+    facilities: true,
+  }),
+  layerBlock('platform', ['api', 'state', 'widgets', 'pages', 'app']),
+  layerBlock('state', ['api', 'widgets', 'pages', 'app'], { facilities: true }),
+  layerBlock('api', ['widgets', 'pages', 'app']),
+  // The gallery is an entry of its own (the test build's widget catalogue) and wires the app
+  // as start-up does.
+  layerBlock('widgets', ['api', 'pages', 'app'], {
+    ignores: ['src/widgets/gallery/**'],
+  }),
   {
     // Playwright fixtures call `use`, which is not React's hook.
     files: ['e2e/**', 'standin/**', 'scripts/**', 'bench/**'],
