@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
+import { HomeSquareEntitySchema } from '@/records/home';
+
 import { shownSquares } from './MagicSquare';
 
 const tile = (n: number) => ({ imgUrl: `t${n}`, linkUrl: String(n), hitType: 3 });
@@ -38,6 +40,8 @@ describe('shownSquares', () => {
       [1, 2, 3, 4],
     ],
   ])('%s', (_name, list, counts) => {
-    expect(shownSquares(list).map((t) => t.length)).toEqual(counts);
+    expect(
+      shownSquares(list.map((s) => HomeSquareEntitySchema.fromJson(s))).map((t) => t.length),
+    ).toEqual(counts);
   });
 });

@@ -1,27 +1,19 @@
 import './MagicSquare.css';
 
 import { ImageType } from '@/lib/images';
-import { StringUtils } from '@/lib/strings';
+import type { HomeSquareActivity, HomeSquareEntity } from '@/records/home';
+import { isSquareBlockShown, squareTileJump } from '@/records/home';
 import { ImageShowBox } from '@/widgets/ImageUtils';
 
-import type { FeedSquare, FeedSquareTile } from './feed/types';
-import { CommonFunction } from './jumpLogic';
+import { openHomeJump } from './jumpLogic';
 
 /** The squares that show: switched on, with one to four tiles. */
-export function shownSquares(list: readonly FeedSquare[]): FeedSquareTile[][] {
-  const out: FeedSquareTile[][] = [];
-  for (const square of list) {
-    const tiles = square.activity ?? [];
-    if (square.cubeShow !== true || tiles.length === 0 || tiles.length > 4) continue;
-    out.push([...tiles]);
-  }
-  return out;
+export function shownSquares(list: readonly HomeSquareEntity[]): HomeSquareActivity[][] {
+  return list.filter(isSquareBlockShown).map((square) => [...(square.activity ?? [])]);
 }
 
-function onClickSquare(tile: FeedSquareTile) {
-  // A tile without a link opens nothing, whatever its type.
-  if (StringUtils.isEmpty(tile.linkUrl)) return;
-  CommonFunction.jumpLogic(tile.hitType, tile.linkUrl, tile.shopId);
+function onClickSquare(tile: HomeSquareActivity) {
+  openHomeJump(squareTileJump(tile));
 }
 
 function Tile({
@@ -30,7 +22,7 @@ function Tile({
   height,
   tap = true,
 }: {
-  tile: FeedSquareTile;
+  tile: HomeSquareActivity;
   width: number;
   height: number;
   tap?: boolean;
@@ -62,7 +54,7 @@ function Tile({
   );
 }
 
-function SquareRow({ tiles }: { tiles: FeedSquareTile[] }) {
+function SquareRow({ tiles }: { tiles: HomeSquareActivity[] }) {
   switch (tiles.length) {
     case 1:
       return (
@@ -105,8 +97,7 @@ function SquareRow({ tiles }: { tiles: FeedSquareTile[] }) {
 }
 
 /** The configured picture squares of the feed; every tile opens its target. */
-export function MagicSquare({ homeSquareList }: { homeSquareList: readonly FeedSquare[] }) {
-  console.debug('MagicSquare build');
+export function MagicSquare({ homeSquareList }: { homeSquareList: readonly HomeSquareEntity[] }) {
   return (
     <div className="magic-square">
       {shownSquares(homeSquareList).map((tiles, i) => (

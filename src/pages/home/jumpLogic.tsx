@@ -3,9 +3,10 @@ import { lazy, Suspense } from 'react';
 import { APPNavigator } from '@/app/navigation/navigator';
 import { PageLoading } from '@/app/navigation/PageLoading';
 import { APPRoute } from '@/app/routes';
+import { INVALID_LINK_TEXT, safeWebUrl } from '@/lib/url';
+import type { HomeJump } from '@/records/home';
 import { ToastUtils } from '@/widgets/toast';
 
-import { jumpTarget } from './jump';
 import { pushScreen } from './otherScreens';
 
 const SpecialOfferPage = lazy(() => import('./activity/SpecialOfferPage'));
@@ -19,30 +20,30 @@ export function openActivity(id: string): void {
   );
 }
 
-/** What banners and magic-square tiles open, by their jump type code. */
-export const CommonFunction = {
-  /** Turns a jump type and its parameter (or shop id) into navigation; see `jumpTarget`. */
-  jumpLogic(jumpType: unknown, parameter: unknown, id: unknown): void {
-    const target = jumpTarget(jumpType, parameter, id);
-    console.info('jump', JSON.stringify(target));
-    switch (target.kind) {
-      case 'goods':
-        APPNavigator.pushNamed(APPRoute.goodsDetail, { goodsNo: target.goodsNo });
-        return;
-      case 'shop':
-        void pushScreen('ShopDetailPage', { shopId: target.shopId });
-        return;
-      case 'activity':
-        openActivity(target.id);
-        return;
-      case 'web':
-        void pushScreen('WebViewPage', { url: target.url, title: '' });
-        return;
-      case 'toast':
-        ToastUtils.showToast(target.text);
-        return;
-      case 'none':
-        return;
+/**
+ * Follows a banner's or a magic-square tile's target (see `bannerJump`, `squareTileJump`). Ids
+ * go on as the decimal text they came as; a web page opens only for an http(s) address.
+ */
+export function openHomeJump(jump: HomeJump | null): void {
+  if (jump === null) return;
+  switch (jump.kind) {
+    case 'goods':
+      APPNavigator.pushNamed(APPRoute.goodsDetail, { goodsNo: jump.goodsNo });
+      return;
+    case 'shop':
+      void pushScreen('ShopDetailPage', { shopId: jump.shopId });
+      return;
+    case 'activity':
+      openActivity(jump.activityId);
+      return;
+    case 'web': {
+      const url = safeWebUrl(jump.url, globalThis.location?.href);
+      if (url === null) ToastUtils.showToast(INVALID_LINK_TEXT);
+      else void pushScreen('WebViewPage', { url, title: '' });
+      return;
     }
-  },
-};
+    case 'shopIdError':
+      ToastUtils.showToast(jump.toast);
+      return;
+  }
+}

@@ -5,6 +5,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { APPNavigator } from '@/app/navigation/navigator';
 import { usePresenter } from '@/app/pageBase/usePresenter';
 import { APPRoute } from '@/app/routes';
+import type { GoodsListData } from '@/records/goodsList';
 import { eventBus, useEvent } from '@/state/eventBus';
 import { BackTop, RefreshShoppingCart, RefreshWeather, ShowBackTop } from '@/state/events';
 import { RedNumberMark } from '@/widgets/marks';
@@ -29,7 +30,6 @@ import { GoodsClassTabs } from './modules/GoodsClassTabs';
 import { RecommendStrip } from './modules/RecommendStrip';
 import { ShopRecommend } from './modules/ShopRecommend';
 import { TopBlock } from './modules/TopBlock';
-import type { FeedGoodsRow } from './types';
 
 /** The feed asks for goods twenty at a time. */
 export const PAGE_SIZE = 20;
@@ -78,9 +78,9 @@ function FeedHeader() {
   );
 }
 
-const goodsKey = (row: FeedGoodsRow, index: number) => `${String(row.id)}-${index}`;
+const goodsKey = (row: GoodsListData, index: number) => `${String(row.id)}-${index}`;
 
-const renderGoods = (row: FeedGoodsRow) => (
+const renderGoods = (row: GoodsListData) => (
   <div className="home-feed-cell">
     <HomeGoodsItem goodsData={row} />
   </div>
@@ -123,11 +123,11 @@ export default function HomeBodyPage() {
 
   // The goods grid pages through the shared list hook: the class is its query, so another
   // class starts a new list, and only the newest request reaches the grid.
-  const goods = usePagedList<FeedGoodsRow>(
+  const goods = usePagedList<GoodsListData>(
     (pageNum, pageSize) => presenter.findGoodsByPage(pageNum, pageSize, goodsClassification),
     { pageSize: PAGE_SIZE, query: goodsClassification },
   );
-  const list: PagedList<FeedGoodsRow> = {
+  const list: PagedList<GoodsListData> = {
     ...goods,
     refresh: () => {
       presenter.findBannerList();

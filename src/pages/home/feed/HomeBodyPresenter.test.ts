@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { BannerEntitySchema } from '@/records/home';
 import { useShoppingCartProvider } from '@/state/shoppingCartProvider';
 import { useUserShopProvider } from '@/state/userShopProvider';
 
@@ -75,7 +76,9 @@ describe('HomeBodyPresenter', () => {
   });
 
   it('drops answers once the feed has gone', async () => {
-    const p = new HomeBodyPresenter(service({ findBannerConfig: async () => [{ id: '1' }] }));
+    const p = new HomeBodyPresenter(
+      service({ findBannerConfig: async () => [BannerEntitySchema.create({ id: '1' })] }),
+    );
     const view = bind(p);
     p.findBannerList();
     p.dispose();
@@ -89,7 +92,6 @@ describe('HomeBodyPresenter', () => {
     );
     const p = new HomeBodyPresenter(service({ findGoodsByPage: asked }));
     bind(p);
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     await expect(p.findGoodsByPage(2, 20, 3)).rejects.toThrow('network');
     expect(asked).toHaveBeenCalledExactlyOnceWith(2, 20, 3);
   });

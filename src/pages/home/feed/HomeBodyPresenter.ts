@@ -6,13 +6,10 @@ import { useUserProvider } from '@/state/userProvider';
 import { useUserShopProvider } from '@/state/userShopProvider';
 import type { ShopEntity } from '@/state/userShopProvider';
 
-import type {
-  FeedActivity,
-  FeedBanner,
-  FeedGoodsPage,
-  FeedGoodsType,
-  FeedRecommendGoods,
-} from './types';
+import type { GoodsTypeEntity } from '@/records/dict';
+import type { GoodsListEntity } from '@/records/goodsList';
+import type { BannerEntity, HomeActivityEntity } from '@/records/home';
+import type { RecommendGoodsData } from '@/records/recommend';
 
 /** The verification statuses of the signed-in user. */
 export type AuthStatus = AuthStatuses;
@@ -23,32 +20,32 @@ export type AuthStatus = AuthStatuses;
  * (the network client has shown its toast by then).
  */
 export interface HomeBodyService {
-  findBannerConfig(): Promise<FeedBanner[] | null>;
-  findGoodsTypeIndex(): Promise<FeedGoodsType[] | null>;
+  findBannerConfig(): Promise<BannerEntity[] | null>;
+  findGoodsTypeIndex(): Promise<GoodsTypeEntity[] | null>;
   /** The cart's line count (`data.total`, 0 when absent); null without `data`. */
   findCartCount(): Promise<number | null>;
-  findRecommendGoods(): Promise<FeedRecommendGoods[] | null>;
-  findActivity(): Promise<FeedActivity | null>;
+  findRecommendGoods(): Promise<RecommendGoodsData[] | null>;
+  findActivity(): Promise<HomeActivityEntity | null>;
   findGoodsByPage(
     pageNum: number,
     pageSize: number,
     goodsClassification: number,
-  ): Promise<FeedGoodsPage | null>;
+  ): Promise<GoodsListEntity | null>;
   findUserShop(): Promise<ShopEntity | null>;
   checkUserAuthStatus(): Promise<AuthStatus | null>;
 }
 
 /** What the feed screen does with the presenter's answers. */
 export interface HomeBodyIView extends IMvpView {
-  getBannerList(list: FeedBanner[]): void;
-  getGoodsTypeList(list: FeedGoodsType[]): void;
-  getRecommendGoodsList(list: FeedRecommendGoods[]): void;
-  getHomeActivity(activity: FeedActivity): void;
+  getBannerList(list: BannerEntity[]): void;
+  getGoodsTypeList(list: GoodsTypeEntity[]): void;
+  getRecommendGoodsList(list: RecommendGoodsData[]): void;
+  getHomeActivity(activity: HomeActivityEntity): void;
 }
 
-function trace(error: unknown) {
-  console.log('error --', error);
-}
+// The client has told the user of a failed request; a module without its answer keeps what it
+// showed.
+const ignore = () => {};
 
 /** The feed's requests: lists go to the screen, counts and the user's shop to the global stores. */
 export class HomeBodyPresenter extends BasePagePresenter<HomeBodyIView> {
@@ -63,31 +60,31 @@ export class HomeBodyPresenter extends BasePagePresenter<HomeBodyIView> {
   findBannerList(): void {
     this.service.findBannerConfig().then((list) => {
       if (list && this.live) this.view!.getBannerList(list);
-    }, trace);
+    }, ignore);
   }
 
   findGoodsTypeIndex(): void {
     this.service.findGoodsTypeIndex().then((list) => {
       if (list && this.live) this.view!.getGoodsTypeList(list);
-    }, trace);
+    }, ignore);
   }
 
   findProduceGoodsCart(): void {
     this.service.findCartCount().then((count) => {
       if (count !== null && !this.disposed) useShoppingCartProvider.getState().setCartNum(count);
-    }, trace);
+    }, ignore);
   }
 
   findRecommendGoods(): void {
     this.service.findRecommendGoods().then((list) => {
       if (list && this.live) this.view!.getRecommendGoodsList(list);
-    }, trace);
+    }, ignore);
   }
 
   findActivity(): void {
     this.service.findActivity().then((activity) => {
       if (activity && this.live) this.view!.getHomeActivity(activity);
-    }, trace);
+    }, ignore);
   }
 
   /** One page of the goods grid; the shared list hook decides what to do with it. */
@@ -95,15 +92,9 @@ export class HomeBodyPresenter extends BasePagePresenter<HomeBodyIView> {
     pageNum: number,
     pageSize: number,
     goodsClassification: number,
-  ): Promise<FeedGoodsPage> {
-    try {
-      const page = await this.service.findGoodsByPage(pageNum, pageSize, goodsClassification);
-      console.debug(JSON.stringify(page));
-      return page ?? { data: [], hasNext: false };
-    } catch (e) {
-      trace(e);
-      throw e;
-    }
+  ): Promise<Pick<GoodsListEntity, 'data' | 'hasNext'>> {
+    const page = await this.service.findGoodsByPage(pageNum, pageSize, goodsClassification);
+    return page ?? { data: [], hasNext: false };
   }
 
   findUserShop(): void {

@@ -3,42 +3,39 @@ import { useStore } from 'zustand';
 
 import type { HomeFeedState } from './homeFeedStore';
 import { createHomeFeedStore } from './homeFeedStore';
-import type {
-  FeedBanner,
-  FeedGoodsType,
-  FeedRecommendGoods,
-  FeedShopRecommend,
-  FeedSquare,
-} from './types';
+import type { HomeShopRecommendEntity } from '@/records/activity';
+import type { GoodsTypeEntity } from '@/records/dict';
+import type { BannerEntity, HomeSquareEntity } from '@/records/home';
+import type { RecommendGoodsData } from '@/records/recommend';
 
 /** The state of one feed screen. */
 export type HomeProvider = ReturnType<
   typeof createHomeFeedStore<
-    FeedBanner,
-    FeedGoodsType,
-    FeedRecommendGoods,
-    FeedSquare,
-    FeedShopRecommend
+    BannerEntity,
+    GoodsTypeEntity,
+    RecommendGoodsData,
+    HomeSquareEntity,
+    HomeShopRecommendEntity
   >
 >;
 
 /** Makes the state of one feed screen. */
 export function createHomeProvider(): HomeProvider {
   return createHomeFeedStore<
-    FeedBanner,
-    FeedGoodsType,
-    FeedRecommendGoods,
-    FeedSquare,
-    FeedShopRecommend
+    BannerEntity,
+    GoodsTypeEntity,
+    RecommendGoodsData,
+    HomeSquareEntity,
+    HomeShopRecommendEntity
   >();
 }
 
 type State = HomeFeedState<
-  FeedBanner,
-  FeedGoodsType,
-  FeedRecommendGoods,
-  FeedSquare,
-  FeedShopRecommend
+  BannerEntity,
+  GoodsTypeEntity,
+  RecommendGoodsData,
+  HomeSquareEntity,
+  HomeShopRecommendEntity
 >;
 
 /** The feed screen's own state, offered to its modules. */

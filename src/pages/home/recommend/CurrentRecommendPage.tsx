@@ -4,21 +4,21 @@ import { useEffect, useState } from 'react';
 
 import { APPNavigator } from '@/app/navigation/navigator';
 import { APPRoute } from '@/app/routes';
+import type { RecommendGoodsData } from '@/records/recommend';
 import { useMounted } from '@/widgets/hooks/useMounted';
 import { buildGoodsTitleTag, GoodsTitleTags } from '@/widgets/marks';
 import { NoData } from '@/widgets/NoData';
 import { CommonTitle } from '@/widgets/TitleBar';
 
-import type { FeedRecommendGoods } from '../feed/types';
 import { idText } from '../goodsCard';
 import { GoodsRow, GoodsTile } from '../GoodsRow';
 import { homeServices } from '../services';
 
-function openGoods(goods: FeedRecommendGoods) {
+function openGoods(goods: RecommendGoodsData) {
   APPNavigator.pushNamed(APPRoute.goodsDetail, { goodsId: idText(goods.id) });
 }
 
-function Tags({ goods }: { goods: FeedRecommendGoods }) {
+function Tags({ goods }: { goods: RecommendGoodsData }) {
   return (
     <span className="recommend-tags">
       <GoodsTitleTags
@@ -33,7 +33,7 @@ function Tags({ goods }: { goods: FeedRecommendGoods }) {
   );
 }
 
-function TopItem({ goods }: { goods: FeedRecommendGoods }) {
+function TopItem({ goods }: { goods: RecommendGoodsData }) {
   return (
     <GoodsTile
       goods={goods}
@@ -44,7 +44,7 @@ function TopItem({ goods }: { goods: FeedRecommendGoods }) {
   );
 }
 
-function RecommendRow({ goods }: { goods: FeedRecommendGoods }) {
+function RecommendRow({ goods }: { goods: RecommendGoodsData }) {
   return (
     <GoodsRow
       goods={goods}
@@ -58,7 +58,7 @@ function RecommendRow({ goods }: { goods: FeedRecommendGoods }) {
 
 /** This period's recommended goods: three large tiles, then one row each for the rest. */
 export default function CurrentRecommendPage() {
-  const [goods, setGoods] = useState<FeedRecommendGoods[]>([]);
+  const [goods, setGoods] = useState<RecommendGoodsData[]>([]);
   const [loading, setLoading] = useState(false);
   const alive = useMounted();
 

@@ -9,7 +9,6 @@ import { useHomeProvider } from '../feedContext';
 /** The category tiles: up to nine categories and "更多", which switches to the category tab. */
 export function CategoryGrid() {
   const typeList = useHomeProvider((s) => s.typeList);
-  console.debug('_homeCategoryModule build ');
   if (typeList.length === 0) return null;
   const last = typeList.length - 1;
   return (

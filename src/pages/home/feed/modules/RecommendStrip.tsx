@@ -20,7 +20,6 @@ function openRecommendPage() {
 /** This period's recommendations: the first ten pictures with prices; any tap opens the list. */
 export function RecommendStrip() {
   const goods = useHomeProvider((s) => s.recommendGoodsData);
-  console.debug('_recommendModule  builder');
   if (goods.length === 0) return null;
   return (
     <div className="feed-card feed-recommend">

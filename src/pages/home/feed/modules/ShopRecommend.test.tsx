@@ -2,10 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { resetStack } from '@/app/navigation/stack';
+import type { HomeShopRecommendEntity } from '@/records/activity';
+import { HomeShopRecommendEntitySchema } from '@/records/activity';
+import type { GoodsListData } from '@/records/goodsList';
+import { GoodsListDataSchema } from '@/records/goodsList';
 import { ToastUtils } from '@/widgets/toast';
 
 import { createHomeProvider, HomeProviderContext } from '../feedContext';
-import type { FeedShopRecommend } from '../types';
 import { ShopRecommend } from './ShopRecommend';
 
 afterEach(() => {
@@ -13,9 +16,20 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function renderShops(list: FeedShopRecommend[]) {
+type ShopInit = Partial<Omit<HomeShopRecommendEntity, 'goodsDTOList'>> & {
+  goodsDTOList?: Partial<GoodsListData>[];
+};
+
+function renderShops(list: ShopInit[]) {
   const store = createHomeProvider();
-  store.getState().setHomeShopRecommendList(list);
+  store.getState().setHomeShopRecommendList(
+    list.map(({ goodsDTOList, ...rec }) =>
+      HomeShopRecommendEntitySchema.create({
+        ...rec,
+        goodsDTOList: goodsDTOList?.map((g) => GoodsListDataSchema.create(g)) ?? null,
+      }),
+    ),
+  );
   render(
     <HomeProviderContext.Provider value={store}>
       <ShopRecommend />

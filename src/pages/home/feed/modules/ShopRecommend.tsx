@@ -6,8 +6,11 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 
 import { APPNavigator } from '@/app/navigation/navigator';
 import { APPRoute } from '@/app/routes';
-import { HexColor } from '@/lib/colors';
 import { ImageType } from '@/lib/images';
+import type { HomeShopRecommendEntity } from '@/records/activity';
+import { shopRecommendBackgroundColor } from '@/records/activity';
+import type { GoodsListData } from '@/records/goodsList';
+import { SHOP_ID_ERROR_TOAST } from '@/records/home';
 import { StringUtils } from '@/lib/strings';
 import { ImageShowBox } from '@/widgets/ImageUtils';
 import { GoodsOtherInfoTag } from '@/widgets/marks';
@@ -17,19 +20,20 @@ import { idText } from '../../goodsCard';
 import { GoodsPicture, GoodsPrice } from '../../GoodsRow';
 import { pushScreen } from '../../otherScreens';
 import { useHomeProvider, useHomeProviderStore } from '../feedContext';
-import type { FeedShopGoods, FeedShopRecommend } from '../types';
 
-/** Opens the buyer's view of a shop; a recommendation without a shop id opens nothing. */
-export function checkShopDetail(shopId: unknown): void {
-  const id = Number(shopId ?? 0);
-  if (!Number.isFinite(id) || id === 0) {
-    ToastUtils.showToast('店铺ID异常');
+/**
+ * Opens the buyer's view of a shop, its id as the decimal text it came as; a recommendation
+ * without a shop id says "店铺ID异常" and opens nothing.
+ */
+export function checkShopDetail(shopId: string | null): void {
+  if (shopId === null || shopId === '' || shopId === '0') {
+    ToastUtils.showToast(SHOP_ID_ERROR_TOAST);
     return;
   }
-  void pushScreen('ShopDetailPage', { shopId: id });
+  void pushScreen('ShopDetailPage', { shopId });
 }
 
-function ShopGoods({ goods }: { goods: FeedShopGoods }) {
+function ShopGoods({ goods }: { goods: GoodsListData }) {
   const tagged = !StringUtils.isEmpty(goods.goodsOtherInformation);
   return (
     <div
@@ -50,9 +54,9 @@ function ShopGoods({ goods }: { goods: FeedShopGoods }) {
   );
 }
 
-function ShopCard({ rec }: { rec: FeedShopRecommend }) {
+function ShopCard({ rec }: { rec: HomeShopRecommendEntity }) {
   // A colour text that is not hexadecimal falls back to white instead of breaking the feed.
-  const background = HexColor.css(rec.backgroundColor, '#FFFFFF');
+  const background = shopRecommendBackgroundColor(rec);
   const goods = (rec.goodsDTOList ?? []).slice(0, 3);
   return (
     <div

@@ -3,11 +3,12 @@ import { Swiper } from 'antd-mobile';
 import { APPNavigator } from '@/app/navigation/navigator';
 import { APPRoute } from '@/app/routes';
 import { ImageType } from '@/lib/images';
+import { bannerJump } from '@/records/home';
 import { ImageText } from '@/widgets/base';
 import { ImageShowBox } from '@/widgets/ImageUtils';
 import { u } from '@/widgets/units';
 
-import { CommonFunction } from '../../jumpLogic';
+import { openHomeJump } from '../../jumpLogic';
 import { useHomeProvider } from '../feedContext';
 
 const SHORTCUTS = [
@@ -39,13 +40,7 @@ export function TopBlock() {
                     className="feed-banner-item"
                     role="link"
                     data-testid={`banner-${i}`}
-                    onClick={() =>
-                      CommonFunction.jumpLogic(
-                        banner.jumpType,
-                        banner.jumpParameter,
-                        banner.parameterId,
-                      )
-                    }
+                    onClick={() => openHomeJump(bannerJump(banner))}
                   >
                     <ImageShowBox
                       name={banner.bannerImg ?? ''}
