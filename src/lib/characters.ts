@@ -11,7 +11,9 @@ let segmenter: Segmenter | null | undefined;
 function graphemeSegmenter(): Segmenter | null {
   if (segmenter === undefined) {
     const Intl_ = globalThis.Intl as { Segmenter?: new (l?: string, o?: object) => Segmenter };
-    segmenter = Intl_.Segmenter ? new Intl_.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+    segmenter = Intl_.Segmenter
+      ? new Intl_.Segmenter(undefined, { granularity: 'grapheme' })
+      : null;
   }
   return segmenter;
 }
@@ -71,8 +73,5 @@ export function takeCharacters(text: string, max: number): string {
   const clean = text.replace(LONE_SURROGATE, '');
   const all = characters(clean);
   if (all.length <= max) return clean;
-  return all
-    .slice(0, Math.max(0, max))
-    .join('')
-    .replace(TRAILING_JOINER, '');
+  return all.slice(0, Math.max(0, max)).join('').replace(TRAILING_JOINER, '');
 }

@@ -17,7 +17,8 @@ vi.mock('@capacitor/geolocation', () => ({
 }));
 vi.mock('@capacitor/camera', () => ({
   Camera: {
-    requestPermissions: async (o: { permissions: string[] }) => void asked.push(o.permissions.join()),
+    requestPermissions: async (o: { permissions: string[] }) =>
+      void asked.push(o.permissions.join()),
   },
 }));
 
