@@ -110,6 +110,13 @@ const routeEntries: Entry[] = [
   ],
   [APPRoute.selectInfo, 'login', { load: () => import('@/pages/account/SelectInfoPage') }],
   [APPRoute.home, 'home', { load: () => import('@/pages/home/HomePage') }],
+  [APPRoute.homeSearch, 'home', { load: () => import('@/pages/search/HomeSearchPage') }],
+  [APPRoute.supplyHall, 'home', { load: () => import('@/pages/market/SupplyHallPage') }],
+  [
+    APPRoute.industrySituation,
+    'home',
+    { load: () => import('@/pages/market/IndustrySituationPage') },
+  ],
   [
     APPRoute.authenticationCenter,
     'mine',
@@ -160,6 +167,7 @@ const routeEntries: Entry[] = [
       }),
     },
   ],
+  [APPRoute.lockQuotation, 'home', { load: () => import('@/pages/market/QuotationPage') }],
 ];
 
 let registered = false;
@@ -173,6 +181,7 @@ export function registerRouters(): void {
   if (import.meta.env.VITE_TEST_HOOKS === 'true') {
     void import('@/pages/common/testHooks').then((m) => m.installCorePageHooks());
     void import('@/pages/account/testHooks').then((m) => m.installAccountHooks());
+    void import('@/pages/category/testHooks').then((m) => m.installCategoryHooks());
   }
   for (const [name, module, def] of routeEntries) registerModulePage(module, { [name]: def });
 }

@@ -17,6 +17,7 @@ export type ScreenName =
   | 'ShopDetailPage'
   | 'HomeSearchPage'
   | 'SearchGoodsPage'
+  | 'SearchNeedPage'
   | 'CategoryPage'
   | 'ShopPage'
   | 'MinePage';
@@ -26,6 +27,9 @@ type Loader = () => Promise<{ default: ComponentType<any> }>;
 
 const loaders: Partial<Record<ScreenName, Loader>> = {
   WebViewPage: () => import('@/pages/common/WebViewPage'),
+  HomeSearchPage: () => import('@/pages/search/HomeSearchPage'),
+  SearchGoodsPage: () => import('@/pages/search/SearchGoodsPage'),
+  CategoryPage: () => import('@/pages/category/CategoryPage'),
 };
 
 const lazyScreens = new Map<ScreenName, ComponentType<Record<string, unknown>>>();

@@ -1,0 +1,109 @@
+import './search.css';
+
+import { useEffect, useRef, useState } from 'react';
+
+import { NavigatorUtils } from '@/app/navigation/navigator';
+import { useCloseSelf } from '@/app/navigation/scope';
+import { pushScreen } from '@/app/navigation/screens';
+import { ApiInterface } from '@/api';
+import {
+  goodsHotWords,
+  GoodsTypeEntitySchema,
+  HotSearchEntitySchema,
+  procurementHotWords,
+} from '@/records/dict';
+import { addSearchHistory, SPDataUtils } from '@/platform/storage';
+import { useMounted } from '@/widgets/hooks/useMounted';
+import { imageAsset } from '@/widgets/units';
+
+import { listOfAnswer } from './answers';
+import { SearchedItem, SearchRow, unfocusOutsideField } from './searchParts';
+import type { SearchType } from './searchType';
+import { isSearchable, SEARCH_TYPES, searchTypeOf } from './searchType';
+
+/**
+ * The search entry: a word typed and searched with "搜索", or one of the words searched before
+ * on this device or a hot word; the results replace this screen.
+ */
+export default function HomeSearchPage({ searchType }: { searchType?: SearchType | null }) {
+  const type = searchTypeOf(searchType);
+  const { hint, historyKey } = SEARCH_TYPES[type];
+  const [text, setText] = useState('');
+  const [history, setHistory] = useState<string[]>([]);
+  const [hotWords, setHotWords] = useState<string[]>([]);
+  const closeSelf = useCloseSelf();
+  const leaving = useRef(false);
+  const alive = useMounted();
+
+  useEffect(() => {
+    void SPDataUtils.getListInfo(historyKey).then((list) => {
+      if (alive()) setHistory(list ?? []);
+    });
+    const words =
+      type === 'Goods'
+        ? ApiInterface.findHotSearch().then((a) =>
+            goodsHotWords(listOfAnswer(HotSearchEntitySchema, a)),
+          )
+        : ApiInterface.findGoodsTypeList(null).then((a) =>
+            procurementHotWords(listOfAnswer(GoodsTypeEntitySchema, a)),
+          );
+    // A failure leaves the hot words empty; the network client has said what went wrong.
+    words
+      .then((w) => {
+        if (alive()) setHotWords(w);
+      })
+      .catch(() => {});
+  }, [type, historyKey, alive]);
+
+  const searchByKey = (key: string) => {
+    // A double tap replaces the screen once.
+    if (!isSearchable(key) || leaving.current) return;
+    leaving.current = true;
+    NavigatorUtils.unfocus();
+    if (type === 'Goods') void pushScreen('SearchGoodsPage', { searchKey: key, goodsTypeId: null });
+    else void pushScreen('SearchNeedPage', { keyword: key });
+    closeSelf();
+  };
+
+  const search = () => {
+    if (!isSearchable(text)) return;
+    void addSearchHistory(historyKey, text);
+    searchByKey(text);
+  };
+
+  const clearHistory = () => {
+    void SPDataUtils.deleteInfo(historyKey).then(() => {
+      if (alive()) setHistory([]);
+    });
+  };
+
+  return (
+    <div className="page-fill search-page" onClick={(e) => unfocusOutsideField(e.target)}>
+      <SearchRow text={text} hint={hint} onChanged={setText} onSearch={search} />
+      <div className="search-heading">
+        <span>我搜过的</span>
+        <button
+          type="button"
+          className="search-delete"
+          aria-label="删除搜索记录"
+          onClick={clearHistory}
+        >
+          <img src={imageAsset('icon_delete')} alt="" />
+        </button>
+      </div>
+      <div className="search-chips" aria-label="我搜过的">
+        {history.map((word, i) => (
+          <SearchedItem key={`${i}-${word}`} text={word} onClick={() => searchByKey(word)} />
+        ))}
+      </div>
+      <div className="search-heading">
+        <span>热门搜索</span>
+      </div>
+      <div className="search-chips" aria-label="热门搜索">
+        {hotWords.map((word, i) => (
+          <SearchedItem key={`${i}-${word}`} text={word} onClick={() => searchByKey(word)} />
+        ))}
+      </div>
+    </div>
+  );
+}
