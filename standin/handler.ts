@@ -82,7 +82,11 @@ async function answerApi(
   }
   // One check of every body against what its operation sends, before any area sees it.
   const refused = checkRequest(path, body ?? {});
-  if (refused) return refused;
+  if (refused) {
+    // On the server's console, so a developer sees which client call sent a wrong body.
+    console.warn(`stand-in refused ${path}: ${refused.message}`);
+    return refused;
+  }
   const ctx: Ctx = { world, body: body ?? {}, token, userId: session?.userId, req, raw, origin };
   return def.handle(ctx);
 }
