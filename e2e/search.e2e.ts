@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { pressBack, stored } from './pages/app';
+import { stored } from './pages/app';
 import { openHome } from './pages/home';
 import {
   cards,
@@ -40,12 +40,13 @@ test.describe('search', () => {
     expect(await stored(page, 'search_local_goods')).toEqual(['苹果']);
 
     // The results replaced the entry: back returns to the home feed.
-    await pressBack(page);
-    await expect(page.locator('[data-tab="首页"] .feed-search')).toBeVisible();
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute('data-route', '/home');
     await openSearchEntry(page);
     await chip(page, '我搜过的', '苹果').click();
     await expect(top(page).getByRole('textbox')).toHaveValue('苹果');
-    await pressBack(page);
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute('data-route', '/home');
 
     await openSearchEntry(page);
     await expect(top(page).getByLabel('热门搜索', { exact: true }).getByRole('button')).toHaveCount(
@@ -189,7 +190,8 @@ test.describe('categories', () => {
         goodsTypeName: null,
         goodsTypeId: expect.any(Number),
       });
-    await pressBack(page);
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute('data-route', '/home');
 
     await tab.getByRole('tab', { name: '粮油' }).click();
     await keepTopTypes(page, 2);
