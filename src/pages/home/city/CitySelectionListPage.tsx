@@ -8,6 +8,7 @@ import { StringUtils } from '@/lib/strings';
 import { locationService } from '@/platform/location';
 import { DialogUtils } from '@/widgets/dialogs';
 import { useMounted } from '@/widgets/hooks/useMounted';
+import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { NoData } from '@/widgets/NoData';
 import { ToastUtils } from '@/widgets/toast';
 import { imageAsset } from '@/widgets/units';
@@ -55,28 +56,24 @@ export function CitySelectionListPage() {
   const scrollRef = useRef<HTMLDivElement>(null);
 
   // One request at a time: a second tap on the retry while the list is out sends nothing.
-  const loadingCities = useRef(false);
-  const loadCities = () => {
-    if (loadingCities.current) return;
-    loadingCities.current = true;
-    setListFailed(false);
-    const loading = DialogUtils.showLoading('');
-    homeServices.weather
-      .findBaseDictCity()
-      .then(
-        (cities) => {
-          // Grouped once per answer; rendering and searching reuse the sections.
-          if (alive()) setGrouped(groupCities(cities));
-        },
-        () => {
-          if (alive()) setListFailed(true);
-        },
-      )
-      .finally(() => {
-        loadingCities.current = false;
-        loading.close();
-      });
-  };
+  const { run } = useSingleFlight();
+  const loadCities = () =>
+    run(() => {
+      setListFailed(false);
+      const loading = DialogUtils.showLoading('');
+      return homeServices.weather
+        .findBaseDictCity()
+        .then(
+          (cities) => {
+            // Grouped once per answer; rendering and searching reuse the sections.
+            if (alive()) setGrouped(groupCities(cities));
+          },
+          () => {
+            if (alive()) setListFailed(true);
+          },
+        )
+        .finally(() => loading.close());
+    });
 
   useEffect(() => {
     const location = locationService();
