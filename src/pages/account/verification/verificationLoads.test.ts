@@ -23,28 +23,13 @@ const stored = () => {
 };
 
 describe('loadAuthStatuses', () => {
-  it.each([
-    [
-      'a full answer',
-      '{"personalCertificate":2,"driverCertification":3,"enterpriseCertification":0}',
-      [2, 3, 0],
-    ],
-    [
-      'a null status',
-      '{"personalCertificate":null,"driverCertification":2,"enterpriseCertification":2}',
-      [0, 2, 2],
-    ],
-    ['a missing status', '{"personalCertificate":2,"enterpriseCertification":3}', [2, 0, 3]],
-    [
-      'an out-of-range status',
-      '{"personalCertificate":7,"driverCertification":2,"enterpriseCertification":-1}',
-      [0, 2, 0],
-    ],
-    ['no data', 'null', [0, 0, 0]],
-  ])('stores all three statuses of %s', async (_case, data, statuses) => {
-    api.checkUserAuthStatus.mockResolvedValue({ code: 0, message: '', data: parseJson(data) });
+  // How each value reads is the record's rule (tested there); this is that every status of
+  // the answer reaches the store, a missing or bad one as "not verified".
+  it('stores all three statuses of an answer', async () => {
+    const data = parseJson('{"personalCertificate":2,"enterpriseCertification":9}');
+    api.checkUserAuthStatus.mockResolvedValue({ code: 0, message: '', data });
     await loadAuthStatuses();
-    expect(stored()).toEqual(statuses);
+    expect(stored()).toEqual([2, 0, 0]);
   });
 
   it('keeps the stored statuses when the request fails', async () => {
