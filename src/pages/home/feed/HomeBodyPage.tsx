@@ -46,7 +46,10 @@ const FEED_REFRESH_STYLE = {
 function MagicSquareModule() {
   useHomeProvider((s) => s.refreshHomeSquareList);
   const list = useHomeProvider((s) => s.homeSquareList);
-  if (list.length === 0) return null;
+  const settled = useHomeProvider((s) => s.settled.activity);
+  if (list.length === 0) {
+    return settled ? null : <div className="magic-square-placeholder" aria-hidden />;
+  }
   return <MagicSquare homeSquareList={list} />;
 }
 
@@ -106,6 +109,7 @@ export default function HomeBodyPage() {
       s.setHomeSquareList([...(activity.activitys ?? [])]);
       s.setHomeShopRecommendList([...(activity.shops ?? [])]);
     },
+    settled: (module) => store.getState().setSettled(module),
   };
   const { presenter } = usePresenter<HomeBodyIView, HomeBodyPresenter>(
     () => new HomeBodyPresenter(homeServices.feed),

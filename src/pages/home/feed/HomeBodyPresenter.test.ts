@@ -31,6 +31,7 @@ function bind(p: HomeBodyPresenter, mounted = true) {
     getGoodsTypeList: vi.fn(),
     getRecommendGoodsList: vi.fn(),
     getHomeActivity: vi.fn(),
+    settled: vi.fn(),
   };
   p.view = view;
   return view;
@@ -73,6 +74,18 @@ describe('HomeBodyPresenter', () => {
     none.findUserShop();
     await settle();
     expect(useUserShopProvider.getState().isOpenShop).toBe(true);
+  });
+
+  it.each([
+    ['an answer', () => Promise.resolve([])],
+    ['no data', () => Promise.resolve(null)],
+    ['a failure', () => Promise.reject(new Error('network'))],
+  ])('lets the banner module go after %s', async (_, findBannerConfig) => {
+    const p = new HomeBodyPresenter(service({ findBannerConfig }));
+    const view = bind(p);
+    p.findBannerList();
+    await settle();
+    expect(view.settled).toHaveBeenCalledExactlyOnceWith('banner');
   });
 
   it('drops answers once the feed has gone', async () => {

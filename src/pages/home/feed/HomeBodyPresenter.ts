@@ -11,6 +11,8 @@ import type { GoodsListEntity } from '@/records/goodsList';
 import type { BannerEntity, HomeActivityEntity } from '@/records/home';
 import type { RecommendGoodsData } from '@/records/recommend';
 
+import type { FeedModule } from './homeFeedStore';
+
 /** The verification statuses of the signed-in user. */
 export type AuthStatus = AuthStatuses;
 
@@ -41,6 +43,8 @@ export interface HomeBodyIView extends IMvpView {
   getGoodsTypeList(list: GoodsTypeEntity[]): void;
   getRecommendGoodsList(list: RecommendGoodsData[]): void;
   getHomeActivity(activity: HomeActivityEntity): void;
+  /** A module's request has come back, with or without an answer to show. */
+  settled?(module: FeedModule): void;
 }
 
 // The client has told the user of a failed request; a module without its answer keeps what it
@@ -57,16 +61,28 @@ export class HomeBodyPresenter extends BasePagePresenter<HomeBodyIView> {
     return !this.disposed && this.view?.isMounted() === true;
   }
 
+  private settle(module: FeedModule): () => void {
+    return () => {
+      if (this.live) this.view!.settled?.(module);
+    };
+  }
+
   findBannerList(): void {
-    this.service.findBannerConfig().then((list) => {
-      if (list && this.live) this.view!.getBannerList(list);
-    }, ignore);
+    this.service
+      .findBannerConfig()
+      .then((list) => {
+        if (list && this.live) this.view!.getBannerList(list);
+      }, ignore)
+      .finally(this.settle('banner'));
   }
 
   findGoodsTypeIndex(): void {
-    this.service.findGoodsTypeIndex().then((list) => {
-      if (list && this.live) this.view!.getGoodsTypeList(list);
-    }, ignore);
+    this.service
+      .findGoodsTypeIndex()
+      .then((list) => {
+        if (list && this.live) this.view!.getGoodsTypeList(list);
+      }, ignore)
+      .finally(this.settle('types'));
   }
 
   findProduceGoodsCart(): void {
@@ -76,15 +92,21 @@ export class HomeBodyPresenter extends BasePagePresenter<HomeBodyIView> {
   }
 
   findRecommendGoods(): void {
-    this.service.findRecommendGoods().then((list) => {
-      if (list && this.live) this.view!.getRecommendGoodsList(list);
-    }, ignore);
+    this.service
+      .findRecommendGoods()
+      .then((list) => {
+        if (list && this.live) this.view!.getRecommendGoodsList(list);
+      }, ignore)
+      .finally(this.settle('recommend'));
   }
 
   findActivity(): void {
-    this.service.findActivity().then((activity) => {
-      if (activity && this.live) this.view!.getHomeActivity(activity);
-    }, ignore);
+    this.service
+      .findActivity()
+      .then((activity) => {
+        if (activity && this.live) this.view!.getHomeActivity(activity);
+      }, ignore)
+      .finally(this.settle('activity'));
   }
 
   /** One page of the goods grid; the shared list hook decides what to do with it. */

@@ -32,6 +32,9 @@ export function classOfTitle(title: string | null | undefined): number {
   return GOODS_CLASSES.find((c) => c.title === title)?.goodsClassification ?? 3;
 }
 
+/** The feed modules that wait for an answer of their own. */
+export type FeedModule = 'banner' | 'types' | 'recommend' | 'activity';
+
 /** The feed's own state; one per feed screen, each module watching its own field. */
 export interface HomeFeedState<Banner, Type, Recommend, Square, ShopRecommend> {
   bannerList: Banner[];
@@ -43,6 +46,11 @@ export interface HomeFeedState<Banner, Type, Recommend, Square, ShopRecommend> {
   /** The recommendation whose titles head the shop carousel; null before the first list. */
   homeRecommendEntity: ShopRecommend | null;
   selectedGoodsCategoryTitle: string | null;
+  /**
+   * The modules whose first answer has come (or failed): until then a module keeps its place
+   * with a placeholder of its height, so nothing below it moves when it arrives.
+   */
+  settled: Readonly<Record<FeedModule, boolean>>;
 
   setBannerList(list: Banner[]): void;
   setTypeList(list: Type[]): void;
@@ -52,6 +60,7 @@ export interface HomeFeedState<Banner, Type, Recommend, Square, ShopRecommend> {
   setHomeShopRecommendList(list: ShopRecommend[]): void;
   setHomeRecommendEntity(entity: ShopRecommend): void;
   setSelectedGoodsCategoryTitle(title: string): void;
+  setSettled(module: FeedModule): void;
 }
 
 /** Makes the state of one feed screen. */
@@ -71,6 +80,7 @@ export function createHomeFeedStore<
     homeShopRecommendList: [],
     homeRecommendEntity: null,
     selectedGoodsCategoryTitle: null,
+    settled: { banner: false, types: false, recommend: false, activity: false },
     setBannerList: (bannerList) => set({ bannerList }),
     setTypeList: (list) => set({ typeList: withMoreTile(list) }),
     setRecommendGoodsData: (recommendGoodsData) => set({ recommendGoodsData }),
@@ -86,5 +96,7 @@ export function createHomeFeedStore<
     setHomeRecommendEntity: (homeRecommendEntity) => set({ homeRecommendEntity }),
     setSelectedGoodsCategoryTitle: (selectedGoodsCategoryTitle) =>
       set({ selectedGoodsCategoryTitle }),
+    setSettled: (module) =>
+      set((s) => (s.settled[module] ? s : { settled: { ...s.settled, [module]: true } })),
   }));
 }

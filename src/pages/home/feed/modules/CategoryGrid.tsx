@@ -9,7 +9,10 @@ import { useHomeProvider } from '../feedContext';
 /** The category tiles: up to nine categories and "更多", which switches to the category tab. */
 export function CategoryGrid() {
   const typeList = useHomeProvider((s) => s.typeList);
-  if (typeList.length === 0) return null;
+  const settled = useHomeProvider((s) => s.settled.types);
+  if (typeList.length === 0) {
+    return settled ? null : <div className="feed-card feed-category" aria-hidden />;
+  }
   const last = typeList.length - 1;
   return (
     <div className="feed-card feed-category" aria-label="分类">

@@ -20,7 +20,10 @@ function openRecommendPage() {
 /** This period's recommendations: the first ten pictures with prices; any tap opens the list. */
 export function RecommendStrip() {
   const goods = useHomeProvider((s) => s.recommendGoodsData);
-  if (goods.length === 0) return null;
+  const settled = useHomeProvider((s) => s.settled.recommend);
+  if (goods.length === 0) {
+    return settled ? null : <div className="feed-card feed-recommend" aria-hidden />;
+  }
   return (
     <div className="feed-card feed-recommend">
       <button type="button" className="feed-recommend-head" onClick={openRecommendPage}>

@@ -104,7 +104,10 @@ export function ShopRecommend() {
   const list = useHomeProvider((s) => s.homeShopRecommendList);
   const heading = useHomeProvider((s) => s.homeRecommendEntity);
   const store = useHomeProviderStore();
-  if (list.length === 0) return null;
+  const settled = useHomeProvider((s) => s.settled.activity);
+  if (list.length === 0) {
+    return settled ? null : <div className="feed-card feed-shop-rec-placeholder" aria-hidden />;
+  }
   return (
     <div className="feed-card feed-shop-rec">
       <div className="feed-shop-rec-head">
