@@ -5,13 +5,25 @@ import type { ReactNode } from 'react';
 import { APPNavigator } from '@/app/navigation/navigator';
 import { APPRoute } from '@/app/routes';
 import { ImageType } from '@/lib/images';
+import { recommendSkuLine } from '@/records/recommend';
 import { ErrorImageBox, ImageShowBox } from '@/widgets/ImageUtils';
 import { ToastUtils } from '@/widgets/toast';
 
 import type { BuyNowGoods } from './buyNow';
-import { buyNowLine, skuLabel } from './buyNow';
+import { buyNowLine } from './buyNow';
 import { numberText, textOf } from './goodsCard';
 import { orderLines } from './services';
+
+// The row's SKU line is the record rule's; absent parts of a loosely typed row count as unset.
+function skuLineOf(goods: BuyNowGoods): string {
+  return recommendSkuLine(
+    goods.goodsSkuStockAndPriceLadderDTOList?.map((sku) => ({
+      specName: sku.specName ?? null,
+      startingBatch: sku.startingBatch ?? null,
+      unit: sku.unit ?? null,
+    })),
+  );
+}
 
 /** Buy-now of a goods item: one priced order line straight to order confirmation. */
 export function settlement(goods: BuyNowGoods): void {
@@ -20,7 +32,6 @@ export function settlement(goods: BuyNowGoods): void {
     ToastUtils.showToast(result.message);
     return;
   }
-  console.info('buy now', JSON.stringify(result.line));
   APPNavigator.pushNamed(APPRoute.buyNow, { goodsList: orderLines([result.line]) });
 }
 
@@ -133,7 +144,7 @@ export function GoodsRow({
       <GoodsPicture img={goods.goodsImg} size={250} radius={12} />
       <div className="goods-row-info">
         <div className="goods-row-title">{textOf(goods.goodsMainTitle)}</div>
-        {withTerms ? <div className="goods-row-sku">{skuLabel(goods, numberText)}</div> : null}
+        {withTerms ? <div className="goods-row-sku">{skuLineOf(goods)}</div> : null}
         <div className="goods-row-line">
           {tags}
           <span className="goods-row-fill" />

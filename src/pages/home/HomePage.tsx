@@ -63,7 +63,6 @@ export default function HomePage() {
 
   useWillPop(() => {
     const now = Date.now();
-    console.log(`点击时间 ${now}`);
     const decision = exitDecision(lastBack.current, now);
     if (decision === 'exit') return true;
     ToastUtils.showToast('再次点击退出');

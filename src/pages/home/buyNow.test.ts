@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { buyNowLine, NO_SKU_MESSAGE, skuLabel } from './buyNow';
+import { buyNowLine, NO_SKU_MESSAGE } from './buyNow';
 
 const sku = (price: number | null, startingBatch: number | null) => ({
   specName: '5斤装',
@@ -125,17 +125,5 @@ describe('buyNowLine', () => {
       quantity: 5,
       goodsPrice: 10,
     });
-  });
-});
-
-describe('skuLabel', () => {
-  const fmt = (n: number) => String(n);
-  it.each([
-    [[sku(2, 5)], '5斤装 5 斤'],
-    [[{ specName: '散装' }], '散装 0 '],
-    [[], '未设置规格'],
-    [null, '未设置规格'],
-  ])('%j → %s', (list, label) => {
-    expect(skuLabel({ goodsSkuStockAndPriceLadderDTOList: list }, fmt)).toBe(label);
   });
 });

@@ -1,4 +1,5 @@
 import { Money } from '@/lib/money';
+import { NO_SKU_BUY_TOAST } from '@/records/recommend';
 
 /** A SKU and price-ladder entry as buy-now reads it. */
 export interface BuyNowSku {
@@ -64,7 +65,7 @@ export interface BuyNowLine extends BulkTerms {
 export type BuyNowResult = { ok: true; line: BuyNowLine } | { ok: false; message: string };
 
 /** Shown instead of opening order confirmation with a line that has no price. */
-export const NO_SKU_MESSAGE = '该商品未设置规格，不能购买';
+export const NO_SKU_MESSAGE = NO_SKU_BUY_TOAST;
 
 function asText(v: unknown): string | null {
   return v == null ? null : String(v);
@@ -129,11 +130,4 @@ export function buyNowLine(goods: BuyNowGoods): BuyNowResult {
     goodsSpecs: sku.specName ?? null,
   });
   return { ok: true, line };
-}
-
-/** The SKU label of a goods row: "SKU name, batch, unit" of its first SKU, or "未设置规格". */
-export function skuLabel(goods: BuyNowGoods, formatNumber: (n: number) => string): string {
-  const sku = goods.goodsSkuStockAndPriceLadderDTOList?.[0];
-  if (!sku) return '未设置规格';
-  return [sku.specName ?? '', formatNumber(sku.startingBatch ?? 0), sku.unit ?? ''].join(' ');
 }
