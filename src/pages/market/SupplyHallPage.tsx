@@ -10,7 +10,6 @@ import type { GoodsTypeEntity } from '@/records/dict';
 import { GoodsTypeEntitySchema } from '@/records/dict';
 import type { GoodsListData } from '@/records/goodsList';
 import { GoodsListEntitySchema } from '@/records/goodsList';
-import { HomeGoodsItem } from '@/pages/home/HomeGoodsItem';
 import { ImageShowBox } from '@/widgets/ImageUtils';
 import { NoData } from '@/widgets/NoData';
 import { RefreshList } from '@/widgets/refresh/RefreshList';
@@ -20,15 +19,11 @@ import { imageAsset } from '@/widgets/units';
 
 import { goodsQuery, goodsSearchFilters } from '../search/goodsQuery';
 import { listOfAnswer, pageOfAnswer } from '../search/answers';
+import { goodsKey, renderGoods } from '../search/goodsGrid';
 
 const PAGE_SIZE = 12;
 /** The region tabs; a tab's position is the region type it asks for. */
 export const REGION_TABS = ['国内', '海外'] as const;
-
-const goodsKey = (row: GoodsListData, index: number) => row.id ?? `i${index}`;
-const renderGoods = (row: GoodsListData, index: number) => (
-  <HomeGoodsItem goodsData={row} index={index} />
-);
 
 /** The goods on sale by origin, with the top goods types as a row of shortcuts. */
 export default function SupplyHallPage() {
@@ -117,7 +112,7 @@ export default function SupplyHallPage() {
       <div className="supply-hall-list">
         <RefreshList
           list={list}
-          className="market-goods-list"
+          className="market-goods-list goods-grid"
           columns={2}
           estimateRowHeight={290}
           itemKey={goodsKey}

@@ -10,7 +10,6 @@ import type { GoodsListData } from '@/records/goodsList';
 import { GoodsListEntitySchema } from '@/records/goodsList';
 import { addSearchHistory } from '@/platform/storage';
 import { StorageKeys } from '@/platform/storage';
-import { HomeGoodsItem } from '@/pages/home/HomeGoodsItem';
 import { NoData } from '@/widgets/NoData';
 import { RefreshList } from '@/widgets/refresh/RefreshList';
 import { usePagedList } from '@/widgets/refresh/usePagedList';
@@ -18,17 +17,13 @@ import { useMounted } from '@/widgets/hooks/useMounted';
 
 import { listOfAnswer, pageOfAnswer } from './answers';
 import { GoodsFilter } from './filter/GoodsFilter';
+import { goodsKey, renderGoods } from './goodsGrid';
 import type { GoodsQuery } from './goodsQuery';
 import { goodsQuery, goodsSearchFilters } from './goodsQuery';
 import { SearchRow, unfocusOutsideField } from './searchParts';
 import { isSearchable } from './searchType';
 
 const PAGE_SIZE = 12;
-
-const goodsKey = (row: GoodsListData, index: number) => row.id ?? `i${index}`;
-const renderGoods = (row: GoodsListData, index: number) => (
-  <HomeGoodsItem goodsData={row} index={index} />
-);
 
 /**
  * The goods found for a word or a goods type: the search row, the filter bar and a paged grid
@@ -112,7 +107,7 @@ export default function SearchGoodsPage({
       <div className="search-results">
         <RefreshList
           list={list}
-          className="search-goods-list"
+          className="search-goods-list goods-grid"
           columns={2}
           estimateRowHeight={290}
           itemKey={goodsKey}
