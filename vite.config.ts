@@ -11,6 +11,30 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   buildNumber?: number;
 };
 
+/**
+ * How the build splits its code. Heavy libraries get chunks of their own, each loaded only with
+ * the screen that uses it. With `startFile`, everything the app needs before its first frame
+ * goes in one file: many small start-up files cost a request and module glue each. Only
+ * modules that are start-up modules themselves go there, not all they import (the component
+ * library's index would pull every component in). A build of two pages (the test build's
+ * widget gallery) goes without it: one shared start file would run both pages' start.
+ */
+export function chunkGroups(startFile: boolean) {
+  return [
+    { name: 'pdfjs', test: /node_modules[\\/]pdfjs-dist/, priority: 20 },
+    ...(startFile
+      ? [
+          {
+            name: 'start',
+            tags: ['$initial' as const],
+            priority: 10,
+            includeDependenciesRecursively: false,
+          },
+        ]
+      : []),
+  ];
+}
+
 export default defineConfig(() => ({
   // Relative asset paths: the Android and iOS shells load the build from local files.
   base: './',
@@ -30,24 +54,7 @@ export default defineConfig(() => ({
     chunkSizeWarningLimit: 600,
     rollupOptions: {
       output: {
-        codeSplitting: {
-          groups: [
-            // Heavy libraries get chunks of their own; each loads only with the screen that uses it.
-            { name: 'pdfjs', test: /node_modules[\\/]pdfjs-dist/, priority: 20 },
-            // Everything the entry needs before its first frame goes in one file: many small
-            // start-up files cost a request and module glue each.
-            // Only the app's own modules and the libraries it starts on: the component
-            // library's index marks every component as start-up, while most load with later
-            // screens.
-            {
-              name: 'start',
-              tags: ['$initial' as const],
-              test: /[\\/]src[\\/]|node_modules[\\/](react|react-dom|scheduler|zustand|lossless-json|@capacitor|antd-mobile|@babel|tslib|classnames|rc-util|runes2|ahooks|antd-mobile-icons)[\\/]/,
-              priority: 10,
-              includeDependenciesRecursively: false,
-            },
-          ],
-        },
+        codeSplitting: { groups: chunkGroups(true) },
       },
     },
   },

@@ -81,7 +81,7 @@ export function modifyPasswordCheck(password: string, confirm: string): string |
 
 /**
  * The answer of a code validation: true passes, false or absent fails, and any other value
- * is left without a word (the request itself went wrong).
+ * is an answer of the wrong shape (the caller says the check failed).
  */
 export function validationOutcome(data: unknown): 'passed' | 'failed' | 'silent' {
   if (data === true) return 'passed';

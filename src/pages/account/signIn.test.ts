@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { ApiError } from '@/api/netUtils';
 import { initStorage, SPDataUtils, StorageKeys } from '@/platform/storage';
 import { ShoppingCartProvider } from '@/state/shoppingCartProvider';
 import { UserProvider } from '@/state/userProvider';
 import { UserShopProvider } from '@/state/userShopProvider';
+
+import { ToastUtils } from '@/widgets/toast';
 
 import { completeSignIn } from './signIn';
 
@@ -36,6 +39,7 @@ describe('sign-in completion', () => {
     await initStorage({ plain: backend });
     nav.pushNamed.mockReset();
     nav.pushReplacement.mockReset();
+    vi.mocked(ToastUtils.showToast).mockReset();
   });
 
   it.each([
@@ -68,6 +72,26 @@ describe('sign-in completion', () => {
     const box = loading();
     completeSignIn({ code: 1, message: 'x', data: null }, box);
     expect(box.close).toHaveBeenCalledTimes(1);
+    expect(SPDataUtils.getToken()).toBeUndefined();
+    expect(nav.pushNamed).not.toHaveBeenCalled();
+    expect(nav.pushReplacement).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a list', [1, 2]],
+    ['a text', 'token-only'],
+    ['a number', 7],
+  ])('an answer whose data is %s fails in Chinese and stores nothing', (_name, data) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let error: unknown;
+    try {
+      completeSignIn({ code: 0, message: '', data }, loading());
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as ApiError).message).toBe('数据异常，请稍后重试');
+    expect(ToastUtils.showToast).not.toHaveBeenCalledWith('登录成功');
     expect(SPDataUtils.getToken()).toBeUndefined();
     expect(nav.pushNamed).not.toHaveBeenCalled();
     expect(nav.pushReplacement).not.toHaveBeenCalled();

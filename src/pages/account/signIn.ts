@@ -1,4 +1,5 @@
 import type { ApiAnswer } from '@/api/netUtils';
+import { readData } from '@/api/readData';
 import { APPNavigator } from '@/app/navigation/navigator';
 import { SPDataUtils, StorageKeys } from '@/platform/storage';
 import { loginInfoToText, UserLoginInfoEntitySchema } from '@/records/user';
@@ -19,8 +20,9 @@ export function completeSignIn(answer: ApiAnswer, loading: OverlayHandle): void 
     loading.close();
     return;
   }
+  // An answer of the wrong shape fails here, before anything is stored or announced.
+  const info = readData(answer, (data) => UserLoginInfoEntitySchema.fromJson(data));
   ToastUtils.showToast('登录成功');
-  const info = UserLoginInfoEntitySchema.fromJson(answer.data);
   // Written through in the background; reads see the new values at once.
   void SPDataUtils.saveStringInfo(StorageKeys.userInfo, loginInfoToText(info));
   void SPDataUtils.saveStringInfo(StorageKeys.token, info.token ?? '');

@@ -50,8 +50,8 @@ export default function AuthenticationCartPage({ checkStatus }: { checkStatus?: 
 
   useSavedRecord(
     selectDriverDetail,
-    (data) => {
-      const r = AuthenticationDriverEntitySchema.fromJson(data);
+    (data) => AuthenticationDriverEntitySchema.fromJson(data),
+    (r) => {
       record.current = r;
       setEditable(isEditable(r.status));
       setVersion((v) => v + 1);

@@ -59,8 +59,8 @@ export default function AuthenticationCompanyPage({ checkStatus }: { checkStatus
 
   useSavedRecord(
     selectEnterpriseDetail,
-    (data) => {
-      const r = AuthenticationCompanyEntitySchema.fromJson(data);
+    (data) => AuthenticationCompanyEntitySchema.fromJson(data),
+    (r) => {
       record.current = r;
       setName(r.name ?? '');
       setAbbreviation(r.abbreviation ?? '');

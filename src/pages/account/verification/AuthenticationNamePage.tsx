@@ -33,13 +33,16 @@ export default function AuthenticationNamePage({ checkStatus }: { checkStatus?: 
   const closeSelf = useCloseSelf();
   const { run, alive } = useSingleFlight();
 
-  useSavedRecord(selectPersonalDetail, (data) => {
-    const r = AuthenticationNameEntitySchema.fromJson(data);
-    setRecord(r);
-    setName(r.name ?? '');
-    setEditable(isEditable(r.status));
-    setIdentityCard(r.identityCard ?? '');
-  });
+  useSavedRecord(
+    selectPersonalDetail,
+    (data) => AuthenticationNameEntitySchema.fromJson(data),
+    (r) => {
+      setRecord(r);
+      setName(r.name ?? '');
+      setEditable(isEditable(r.status));
+      setIdentityCard(r.identityCard ?? '');
+    },
+  );
 
   const submit = () => {
     const toast = personalCheck(name, identityCard);

@@ -1,4 +1,5 @@
 import { checkUserAuthStatus, selectPersonalDetail } from '@/api/account';
+import { readData } from '@/api/readData';
 import type { AuthStatuses } from '@/records/user';
 import { AuthenticationNameEntitySchema, authStatusesOf, verifiedNameOf } from '@/records/user';
 import { UserProvider } from '@/state/userProvider';
@@ -22,7 +23,7 @@ export async function loadVerifiedName(): Promise<void> {
   try {
     const answer = await selectPersonalDetail();
     if (answer.data == null) return;
-    const record = AuthenticationNameEntitySchema.fromJson(answer.data);
+    const record = readData(answer, (data) => AuthenticationNameEntitySchema.fromJson(data));
     UserProvider.getState().setAuthenticationName(verifiedNameOf(record));
   } catch {
     // The client has shown why; the store keeps the name it had.

@@ -3,6 +3,7 @@ import './verificationForm.css';
 import { useEffect } from 'react';
 
 import type { ApiAnswer } from '@/api/netUtils';
+import { readData } from '@/api/readData';
 import type { OverlayHandle } from '@/widgets/dialogs';
 import { SingleImagePicker } from '@/widgets/images/SingleImagePicker';
 import { InputTextField } from '@/widgets/InputTextField';
@@ -10,12 +11,14 @@ import { InputTextField } from '@/widgets/InputTextField';
 import { GreenButton } from '../AccountFields';
 
 /**
- * Loads a form's saved record once it opens (not when `skip`), handing a present record to
- * `onRecord`; a failed load leaves the form empty (the client has told the user why).
+ * Loads a form's saved record once it opens (not when `skip`), reading a present record with
+ * `read` and handing it to `onRecord`; a failed load or an unreadable record leaves the form
+ * empty (the client has told the user why).
  */
-export function useSavedRecord(
+export function useSavedRecord<T>(
   load: () => Promise<ApiAnswer>,
-  onRecord: (data: unknown) => void,
+  read: (data: unknown) => T,
+  onRecord: (record: T) => void,
   skip = false,
 ): void {
   useEffect(() => {
@@ -24,7 +27,7 @@ export function useSavedRecord(
     load()
       .then((answer) => {
         if (!live || answer.data == null) return;
-        onRecord(answer.data);
+        onRecord(readData(answer, read));
       })
       .catch(() => {});
     return () => {
