@@ -138,11 +138,11 @@ describe('package download', () => {
     expect(screen.getByText('100%')).toBeInTheDocument();
   });
 
-  it('shows one toast and closes the dialog when the download fails', async () => {
+  it("shows one Chinese toast, never the browser's text, and closes the dialog when the download fails", async () => {
     await startDownload();
-    await act(async () => fail(new Error('网络错误')));
+    await act(async () => fail(new TypeError('Failed to fetch')));
     expect(toast).toHaveBeenCalledTimes(1);
-    expect(toast).toHaveBeenCalledWith('网络错误');
+    expect(toast).toHaveBeenCalledWith('下载失败，请稍后重试');
     expect(overlays()).toHaveLength(0);
   });
 

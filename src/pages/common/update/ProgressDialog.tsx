@@ -89,7 +89,8 @@ export function ProgressDialog({ url, forced = false }: { url: string; forced?: 
             setStep({ kind: 'downloadFailed' });
             return;
           }
-          ToastUtils.showToast(e instanceof Error ? e.message : ProgressTexts.downloadFailed);
+          // The browser's and the plugin's own texts ("Failed to fetch") are for the log only.
+          ToastUtils.showToast(ProgressTexts.downloadFailed);
           closeRef.current();
         },
       )
