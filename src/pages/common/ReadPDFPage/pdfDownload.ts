@@ -1,4 +1,5 @@
 import { StringUtils } from '@/lib/strings';
+import { safeWebUrl } from '@/lib/url';
 import type { LocalFile } from '@/platform/files';
 import { saveFile } from '@/platform/files';
 
@@ -42,11 +43,9 @@ export function isPdfBytes(bytes: Uint8Array): boolean {
  */
 export async function downloadPdf(url: string, fetcher: typeof fetch = fetch): Promise<LocalFile> {
   if (StringUtils.isEmpty(url)) throw new Error('no address');
-  const address = new URL(url, globalThis.location?.href);
-  if (address.protocol !== 'http:' && address.protocol !== 'https:') {
-    throw new Error(`not a web address: ${url}`);
-  }
-  const res = await fetcher(address.href, { credentials: 'omit' });
+  const address = safeWebUrl(url, globalThis.location?.href);
+  if (!address) throw new Error(`not a web address: ${url}`);
+  const res = await fetcher(address, { credentials: 'omit' });
   if (!res.ok) throw new Error(`download failed: HTTP ${res.status}`);
   const bytes = new Uint8Array(await res.arrayBuffer());
   if (!isPdfBytes(bytes)) throw new Error('the answer is not a PDF');
