@@ -1,6 +1,7 @@
 import type { ApiAnswer } from '@/api';
 import { ApiInterface } from '@/api';
 import { NetTexts } from '@/api/netUtils';
+import type { ActivityDetailEntity } from '@/records/activity';
 import { ActivityDetailEntitySchema } from '@/records/activity';
 import type { ShoppingCartEntity } from '@/records/cart';
 import { ShoppingCartEntitySchema } from '@/records/cart';
@@ -18,7 +19,6 @@ import { VersionEntitySchema } from '@/records/version';
 import type { ShopEntity } from '@/state/userShopProvider';
 import { ToastUtils } from '@/widgets/toast';
 
-import type { ActivityDetail } from './activity/SpecialOfferPage';
 import type { BuyNowLine } from './buyNow';
 import type { AuthStatus, HomeBodyService } from './feed/HomeBodyPresenter';
 
@@ -48,7 +48,7 @@ export interface WeatherService {
 
 /** The activity page's request. */
 export interface ActivityService {
-  findActivityDetail(id: string): Promise<ActivityDetail | null>;
+  findActivityDetail(id: string): Promise<ActivityDetailEntity | null>;
 }
 
 /** The home shell's start-up requests. */

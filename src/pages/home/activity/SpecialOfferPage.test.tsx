@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { resetStack, useStack } from '@/app/navigation/stack';
+import { ActivityDetailEntitySchema, GoodsGroupGoodsListSchema } from '@/records/activity';
 
 import { homeServices, setHomeServices } from '../services';
 import { flush, renderPage } from '../testUtils';
@@ -26,7 +27,8 @@ const group = (goodsStyle: number | null, n = 2) => ({
 });
 
 async function open(detail: object | null) {
-  setHomeServices({ activity: { findActivityDetail: async () => detail } });
+  const record = detail === null ? null : ActivityDetailEntitySchema.fromJson(detail);
+  setHomeServices({ activity: { findActivityDetail: async () => record } });
   renderPage(<SpecialOfferPage id="11" />);
   await flush(50);
 }
@@ -75,6 +77,7 @@ describe('SpecialOfferPage', () => {
   });
 
   it('joins the picture transition tag without separators', () => {
-    expect(heroTag({ goodsImg: 'p' }, 1, 23)).toBe(heroTag({ goodsImg: 'p' }, 12, 3));
+    const goods = GoodsGroupGoodsListSchema.create({ goodsImg: 'p' });
+    expect(heroTag(goods, 1, 23)).toBe(heroTag(goods, 12, 3));
   });
 });

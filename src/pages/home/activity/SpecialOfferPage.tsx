@@ -6,8 +6,13 @@ import { useEffect, useState } from 'react';
 import { APPNavigator } from '@/app/navigation/navigator';
 import { useCloseSelf } from '@/app/navigation/scope';
 import { APPRoute } from '@/app/routes';
-import { HexColor } from '@/lib/colors';
 import { ImageType } from '@/lib/images';
+import type {
+  ActivityDetailEntity,
+  ActivityDetailGoodsGroup,
+  GoodsGroupGoodsList,
+} from '@/records/activity';
+import { activityBackgroundColor, goodsGroupLayout } from '@/records/activity';
 import { StringUtils } from '@/lib/strings';
 import { BottomEndLine } from '@/widgets/base';
 import { DialogUtils } from '@/widgets/dialogs';
@@ -16,8 +21,6 @@ import { ImageShowBox, ImageUtils } from '@/widgets/ImageUtils';
 import { GoodsOtherInfoTag } from '@/widgets/marks';
 import { imageAsset, u } from '@/widgets/units';
 
-import type { BuyNowGoods } from '../buyNow';
-import type { GoodsCardRecord } from '../goodsCard';
 import { idText, textOf } from '../goodsCard';
 import { GoodsRow, GoodsTile } from '../GoodsRow';
 import { HomeGoodsItem } from '../HomeGoodsItem';
@@ -25,28 +28,8 @@ import { homeServices } from '../services';
 import { GoodsGroupTitle, RulesPage } from './RulesPage';
 import { ScrollCardView } from './ScrollCardView';
 
-/** A goods item of an activity group. */
-export type ActivityGoods = BuyNowGoods & GoodsCardRecord;
-
-/** A goods group of an activity. */
-export interface ActivityGroup {
-  id?: unknown;
-  title?: string | null;
-  banner?: string | null;
-  goodsStyle?: number | null;
-  goodsList?: readonly ActivityGoods[] | null;
-}
-
-/** An activity as its page shows it. */
-export interface ActivityDetail {
-  backgroundColor?: string | null;
-  headImg?: string | null;
-  rule?: string | null;
-  goodsGroup?: readonly ActivityGroup[] | null;
-}
-
-/** The activity page's colour when the service sends none, or one that is not a colour. */
-export const DEFAULT_ACTIVITY_COLOR = '#0027BA';
+type ActivityGroup = ActivityDetailGoodsGroup;
+type ActivityGoods = GoodsGroupGoodsList;
 
 /** The picture transition tag of an item: its picture, its position and its group, joined. */
 export function heroTag(goods: ActivityGoods, position: number, groupId: unknown): string {
@@ -146,18 +129,16 @@ function VerticalModule({ group }: { group: ActivityGroup }) {
 
 /** The section of a goods group by its layout code; unknown codes show nothing. */
 export function GroupSection({ group }: { group: ActivityGroup }) {
-  switch (group.goodsStyle) {
-    case 0:
+  switch (goodsGroupLayout(group)) {
+    case 'threePerRow':
       return <ThreeModule group={group} />;
-    case 1:
-      return (group.goodsList?.length ?? 0) > 0 ? (
-        <ScrollCardView goodsList={group.goodsList!} />
-      ) : null;
-    case 2:
+    case 'scrollingCards':
+      return <ScrollCardView goodsList={group.goodsList ?? []} />;
+    case 'horizontalList':
       return <HorizontalModule group={group} />;
-    case 3:
+    case 'verticalList':
       return <VerticalModule group={group} />;
-    default:
+    case null:
       return null;
   }
 }
@@ -174,7 +155,7 @@ function HeadFallback() {
  */
 export default function SpecialOfferPage({ id }: { id: string }) {
   const close = useCloseSelf();
-  const [activity, setActivity] = useState<ActivityDetail>({});
+  const [activity, setActivity] = useState<ActivityDetailEntity | null>(null);
   const alive = useMounted();
 
   useEffect(() => {
@@ -183,7 +164,7 @@ export default function SpecialOfferPage({ id }: { id: string }) {
       homeServices.activity.findActivityDetail(id).then(
         (detail) => {
           loading.close();
-          if (alive()) setActivity(detail ?? {});
+          if (alive()) setActivity(detail);
         },
         () => {
           loading.close();
@@ -198,13 +179,13 @@ export default function SpecialOfferPage({ id }: { id: string }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const groups = activity.goodsGroup ?? [];
+  const groups = activity?.goodsGroup ?? [];
   const back = (
     <button type="button" className="special-offer-back" aria-label="返回" onClick={() => close()}>
       <img src={imageAsset('icon_back_black')} alt="" />
     </button>
   );
-  if (groups.length === 0) {
+  if (activity === null || groups.length === 0) {
     return (
       <div className="page-fill special-offer">
         <div className="special-offer-loading" role="status" aria-label="页面加载中">
@@ -214,7 +195,7 @@ export default function SpecialOfferPage({ id }: { id: string }) {
       </div>
     );
   }
-  const background = HexColor.css(activity.backgroundColor, DEFAULT_ACTIVITY_COLOR);
+  const background = activityBackgroundColor(activity);
   return (
     <div className="page-fill special-offer" style={{ background }} data-testid="special-offer">
       <div className="special-offer-scroll">
