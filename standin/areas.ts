@@ -8,3 +8,5 @@ import './routes/dict.ts';
 import './routes/documents.ts';
 import './routes/account.ts';
 import './routes/shop.ts';
+// After shop and search: the goods detail, its comments, reports, follows and shelf state.
+import './routes/goods.ts';

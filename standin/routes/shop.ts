@@ -1,5 +1,5 @@
 import shopsFixture from '../fixtures/shops.json' with { type: 'json' };
-import { ok } from '../answer.ts';
+import { type Answer, type Ctx, fail, ok } from '../answer.ts';
 import { clone, registerSeed, type World } from '../world.ts';
 import { accountUser } from './account.ts';
 import { registerPaths } from './index.ts';
@@ -36,7 +36,29 @@ function answerShop(shop: ShopRecord, origin: string, self: boolean): ShopRecord
   return { ...shop, headPortrait: head, self };
 }
 
+/** The shop as a buyer sees it: `self` for the signed-in owner, `follow` as the world keeps it. */
+function lookedAt(ctx: Ctx): Answer {
+  const shop = shopOf(ctx.world, ctx.body?.value);
+  if (!shop) return fail('店铺不存在');
+  const own = ownShop(ctx.world, ctx.userId);
+  return ok(answerShop(shop, ctx.origin, own?.id === shop.id));
+}
+
+function setFollow(ctx: Ctx, follow: boolean): Answer {
+  const shop = shopOf(ctx.world, ctx.body?.value);
+  if (!shop) return fail('店铺不存在');
+  if (shop.follow !== follow) {
+    shop.follow = follow;
+    shop.followNumber = Math.max(0, (shop.followNumber ?? 0) + (follow ? 1 : -1));
+  }
+  return ok(null);
+}
+
 registerPaths({
+  '/api/shop/getShopDetail': { handle: lookedAt },
+  '/api/shop/lookShopInfo': { handle: lookedAt },
+  '/api/shop/follow': { handle: (ctx) => setFollow(ctx, true) },
+  '/api/shop/unFollow': { handle: (ctx) => setFollow(ctx, false) },
   '/api/shop/checkShop': {
     handle: (ctx) => ok(ownShop(ctx.world, ctx.userId) !== undefined),
   },
