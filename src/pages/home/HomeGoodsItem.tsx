@@ -5,11 +5,13 @@ import { memo } from 'react';
 import { APPNavigator } from '@/app/navigation/navigator';
 import { APPRoute } from '@/app/routes';
 import { ImageType } from '@/lib/images';
+import type { GoodsGroupGoodsList } from '@/records/activity';
+import { goodsCardFields } from '@/records/activity';
+import type { GoodsListData } from '@/records/goodsList';
 import { ErrorImageBox, ImageShowBox } from '@/widgets/ImageUtils';
 import { GoodsTitleTags } from '@/widgets/marks';
 
-import type { GoodsCardRecord } from './goodsCard';
-import { goodsCardView, idText, textOf } from './goodsCard';
+import { goodsCardView } from './goodsCard';
 
 /**
  * The goods card of the whole app: picture, title (with the "大宗" mark for bulk goods), its
@@ -21,29 +23,29 @@ export const HomeGoodsItem = memo(function HomeGoodsItem({
   goodsData,
   groupGoods,
 }: {
-  goodsData?: GoodsCardRecord | null;
-  groupGoods?: GoodsCardRecord | null;
+  goodsData?: GoodsListData | null;
+  groupGoods?: GoodsGroupGoodsList | null;
   /** The card's place in its list (kept for hosts that pass it). */
   index?: number;
 }) {
-  const record = goodsData ?? groupGoods ?? {};
-  const view = goodsCardView(record);
+  const record = goodsData ?? groupGoods;
+  const fields = record ? goodsCardFields(record) : null;
+  const view = goodsCardView(fields);
+  const id = fields?.id ?? '';
+  const picture = fields?.goodsImg ?? '';
   const open = () =>
-    APPNavigator.pushNamed(APPRoute.goodsDetail, {
-      goodsId: idText(record.id),
-      heroImgUrl: textOf(record.goodsImg),
-    });
+    APPNavigator.pushNamed(APPRoute.goodsDetail, { goodsId: id, heroImgUrl: picture });
   return (
     <div
       className="goods-card"
       role="link"
       aria-label={view.title || '商品'}
-      data-goods-id={idText(record.id)}
+      data-goods-id={id}
       onClick={open}
     >
       <div className="goods-card-picture">
         <ImageShowBox
-          name={textOf(record.goodsImg)}
+          name={picture}
           imageType={ImageType.NETWORK}
           fit="cover"
           className="goods-card-image"

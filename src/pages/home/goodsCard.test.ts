@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
+import { goodsCardFields } from '@/records/activity';
+import type { GoodsListData } from '@/records/goodsList';
+import { GoodsListDataSchema } from '@/records/goodsList';
+
 import { goodsCardView, idText } from './goodsCard';
+
+const viewOf = (row: Partial<GoodsListData>) =>
+  goodsCardView(goodsCardFields(GoodsListDataSchema.create(row)));
 
 describe('goodsCardView', () => {
   it.each([
@@ -10,7 +17,7 @@ describe('goodsCardView', () => {
     [{ goodsClassification: 2, goodsPrice: 3.8, sale: 99 }, true, '3.8', null],
     [{}, false, '0', '成交0元'],
   ])('%j', (record, isBulk, price, sale) => {
-    const view = goodsCardView(record);
+    const view = viewOf(record);
     expect(view.isBulk).toBe(isBulk);
     expect(view.priceText).toBe(price);
     expect(view.saleText).toBe(sale);
@@ -18,19 +25,23 @@ describe('goodsCardView', () => {
 
   it('tags bulk goods with their payment terms and other goods with their labels', () => {
     expect(
-      goodsCardView({ goodsClassification: 2, paymentMethod: '2', paymentProportion: 30 }).tags.map(
+      viewOf({ goodsClassification: 2, paymentMethod: '2', paymentProportion: 30 }).tags.map(
         (t) => t.text,
       ),
     ).toEqual(['支付30%的保证金']);
     expect(
-      goodsCardView({ goodsClassification: 1, goodsOtherInformation: '包邮,,24小时发货' }).tags.map(
+      viewOf({ goodsClassification: 1, goodsOtherInformation: '包邮,,24小时发货' }).tags.map(
         (t) => t.text,
       ),
     ).toEqual(['包邮', '24小时发货']);
   });
 
   it('writes an absent title as empty text', () => {
-    expect(goodsCardView({ goodsClassification: 2 }).title).toBe('');
+    expect(viewOf({ goodsClassification: 2 }).title).toBe('');
+  });
+
+  it('shows a card without a record as empty text and naught', () => {
+    expect(goodsCardView(null)).toMatchObject({ isBulk: false, title: '', priceText: '0' });
   });
 });
 

@@ -1,21 +1,8 @@
 import { NumberUtils } from '@/lib/numbers';
+import type { GoodsCardFields } from '@/records/activity';
+import { isBulkGoods } from '@/records/activity';
 import type { GoodsTagProps } from '@/widgets/marks';
 import { buildGoodsTitleTag } from '@/widgets/marks';
-
-/** The goods fields a goods card shows (a goods list row or an activity goods item). */
-export interface GoodsCardRecord {
-  id?: unknown;
-  /** Kept as the service sent it; read as text. */
-  goodsImg?: unknown;
-  /** Kept as the service sent it; read as text. */
-  goodsMainTitle?: unknown;
-  goodsClassification?: number | null;
-  goodsOtherInformation?: string | null;
-  paymentMethod?: string | null;
-  paymentProportion?: number | null;
-  goodsPrice?: number | null;
-  sale?: number | null;
-}
 
 /** A number as the cards write it: no zero fraction, 0 when absent. */
 export function numberText(value: number | null | undefined): string {
@@ -32,20 +19,20 @@ export interface GoodsCardView {
   saleText: string | null;
 }
 
-/** The texts of a goods card; absent values fall back to "" and 0. */
-export function goodsCardView(record: GoodsCardRecord): GoodsCardView {
-  const isBulk = record.goodsClassification === 2;
+/** The texts of a goods card (see `goodsCardFields`); no record shows as "" and 0. */
+export function goodsCardView(fields: GoodsCardFields | null): GoodsCardView {
+  const isBulk = fields !== null && isBulkGoods(fields);
   return {
     isBulk,
-    title: textOf(record.goodsMainTitle),
+    title: fields?.goodsMainTitle ?? '',
     tags: buildGoodsTitleTag(
-      record.goodsClassification,
-      record.goodsOtherInformation,
-      record.paymentMethod ?? '',
-      record.paymentProportion ?? 0,
+      fields?.goodsClassification ?? null,
+      fields?.goodsOtherInformation ?? null,
+      fields?.paymentMethod ?? '',
+      fields?.paymentProportion ?? 0,
     ),
-    priceText: numberText(record.goodsPrice),
-    saleText: isBulk ? null : `成交${numberText(record.sale)}元`,
+    priceText: numberText(fields?.goodsPrice),
+    saleText: isBulk ? null : `成交${numberText(fields?.sale)}元`,
   };
 }
 
