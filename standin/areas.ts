@@ -10,3 +10,6 @@ import './routes/account.ts';
 import './routes/shop.ts';
 // After shop and search: the goods detail, its comments, reports, follows and shelf state.
 import './routes/goods.ts';
+// After goods: publications join the seller's goods; the seller's template and warehouses.
+import './routes/publish.ts';
+import './routes/cart.ts';
