@@ -1,0 +1,481 @@
+import { createHash } from 'node:crypto';
+
+import cartFixture from '../fixtures/cart/cart.json' with { type: 'json' };
+import { type Answer, type Ctx, fail, ok, page } from '../answer.ts';
+import { clone, registerSeed, type World } from '../world.ts';
+import { withOrigin } from './home.ts';
+import { registerPaths } from './index.ts';
+
+type Json = Record<string, unknown>;
+
+/** One cart line as the service keeps it (the cart answer's keys). */
+export type CartLine = Json & { id: number; shopId: number; goodsId: number };
+
+/** One order the checkout created, in the order detail's shape. */
+export interface StandinOrder extends Json {
+  id: number;
+  orderSn: string;
+  userId: number;
+  status: number;
+  payPrice: number;
+  goodsClassification: number;
+  freightType: number;
+  signatureStatus: number;
+  contractSigningMethod: number | null;
+  contract: Record<string, string | null> | null;
+  contractUrl: string | null;
+}
+
+declare module '../world' {
+  interface World {
+    cart: {
+      /** Cart lines per user id, in the order they were added. */
+      lines: Map<number, CartLine[]>;
+      /** Receiving addresses per user id. */
+      addresses: Map<number, Json[]>;
+      orders: StandinOrder[];
+      /** Signed Alipay order strings: their signature to the order numbers they pay. */
+      alipaySigns: Map<string, string[]>;
+      nextLineId: number;
+      nextOrderId: number;
+    };
+  }
+}
+
+registerSeed((w) => {
+  const byUser = <T>(table: Record<string, T[]>) =>
+    new Map(Object.entries(clone(table)).map(([user, rows]) => [Number(user), rows]));
+  w.cart = {
+    lines: byUser(cartFixture.lines as unknown as Record<string, CartLine[]>),
+    addresses: byUser(cartFixture.addresses as Record<string, Json[]>),
+    orders: [],
+    alipaySigns: new Map(),
+    nextLineId: 6001,
+    nextOrderId: 70001,
+  };
+});
+
+/** The 24 keys of a bulk-trade contract, in the editor's order. */
+export const CONTRACT_KEYS = [
+  'sellerName',
+  'buyerName',
+  'destinationPort',
+  'productDescription',
+  'weight',
+  'number',
+  'totalWeight',
+  'unitPrice',
+  'totalPrice',
+  'companyYear',
+  'containerSize',
+  'termsOfShipment',
+  'countryOfOrigin',
+  'shipmentDate',
+  'requiredDocuments',
+  'specialNotes',
+  'paymentTerms',
+  'accountName',
+  'address',
+  'bankName',
+  'accountNumber',
+  'bankAddress',
+  'swiftCode',
+  'abaNumber',
+] as const;
+
+/** The code every signer's phone accepts, as with the sign-in codes. */
+const SIGN_CODE = '123456';
+
+const CONTRACT_FILE = '/files/contract/contract-template.pdf';
+
+function cartOf(world: World, userId: number | undefined): CartLine[] {
+  const id = userId ?? 0;
+  let lines = world.cart.lines.get(id);
+  if (!lines) {
+    lines = [];
+    world.cart.lines.set(id, lines);
+  }
+  return lines;
+}
+
+function addressesOf(world: World, userId: number | undefined): Json[] {
+  return world.cart.addresses.get(userId ?? 0) ?? [];
+}
+
+/** The orders of the world (the order screens read them). */
+export function ordersOf(world: World): StandinOrder[] {
+  return world.cart.orders;
+}
+
+function orderOfUser(ctx: Ctx, orderSn: unknown): StandinOrder | undefined {
+  return world(ctx).orders.find((o) => o.orderSn === orderSn && o.userId === ctx.userId);
+}
+
+function orderById(ctx: Ctx, id: unknown): StandinOrder | undefined {
+  const wanted = Number(id);
+  return world(ctx).orders.find((o) => o.id === wanted && o.userId === ctx.userId);
+}
+
+function world(ctx: Ctx) {
+  return ctx.world.cart;
+}
+
+const cents = (v: number) => Math.round(v * 100) / 100;
+const num = (v: unknown) => (typeof v === 'bigint' ? Number(v) : Number(v ?? 0));
+
+/** The minimum a line may be ordered in: the bulk minimum for bulk goods, else the batch. */
+function minimumOf(line: Json): number {
+  return line.goodsClassification === 2
+    ? num(line.bulkGoodsStartingBatch)
+    : num(line.startingBatch);
+}
+
+interface OrderedLine {
+  line: CartLine;
+  quantity: number;
+}
+
+/** The cart lines a request names, with the quantities it asks for; a text when refused. */
+function orderedLines(ctx: Ctx): OrderedLine[] | string {
+  const dtos = (ctx.body.lowerOrderDTOS ?? []) as Json[];
+  if (dtos.length === 0) return '请选择商品';
+  const cart = cartOf(ctx.world, ctx.userId);
+  const out: OrderedLine[] = [];
+  for (const dto of dtos) {
+    const line = cart.find((l) => l.id === num(dto.cartId) && l.goodsId === num(dto.goodsId));
+    if (!line) return '购物车中没有该商品';
+    const quantity = num(dto.quantity);
+    if (!(quantity > 0) || quantity < minimumOf(line)) return '购买数量低于起批量';
+    if (line.goodsStock != null && quantity > num(line.goodsStock)) return '购买数量超过库存';
+    if (line.publishStatus === false || line.invalid === true) return '商品已失效';
+    out.push({ line, quantity });
+  }
+  const shops = new Set(out.map((o) => o.line.shopId));
+  if (shops.size > 1) return '不同店铺商品暂不支持一起下单';
+  return out;
+}
+
+/** Freight of an ordinary order: free, set by the seller later, or by weight. */
+function freightFor(lines: readonly OrderedLine[]): { freightType: number; freightAmount: number } {
+  const types = new Set(lines.map((o) => num(o.line.freightType) || 1));
+  if (types.has(2)) return { freightType: 2, freightAmount: 0 };
+  if (!types.has(3)) return { freightType: 1, freightAmount: 0 };
+  const weight = lines
+    .filter((o) => num(o.line.freightType) === 3)
+    .reduce((sum, o) => sum + o.quantity, 0);
+  return { freightType: 3, freightAmount: cents(8 + weight * 0.1) };
+}
+
+function userAddress(ctx: Ctx): Json | undefined {
+  const wanted = num(ctx.body.receiveAddressId);
+  return addressesOf(ctx.world, ctx.userId).find((a) => a.id === wanted);
+}
+
+function newOrderSn(id: number): string {
+  return `DD2024${String(id).padStart(8, '0')}`;
+}
+
+function createOrder(ctx: Ctx, ordered: OrderedLine, extra: Partial<StandinOrder>): StandinOrder {
+  const w = world(ctx);
+  const id = w.nextOrderId++;
+  const { line, quantity } = ordered;
+  const goodsAmount = cents(quantity * num(line.unitPrice));
+  const order: StandinOrder = {
+    id,
+    orderSn: newOrderSn(id),
+    userId: ctx.userId ?? 0,
+    status: 0,
+    payPrice: goodsAmount,
+    goodsClassification: line.goodsClassification === 2 ? 2 : 1,
+    freightType: num(line.freightType) || 1,
+    signatureStatus: 1,
+    contractSigningMethod:
+      line.goodsClassification === 2 ? (line.contractSigningMethod as number) : null,
+    contract: null,
+    contractUrl: null,
+    shopId: line.shopId,
+    shopName: line.shopName,
+    shopImg: line.shopImg,
+    note: ctx.body.message ?? '',
+    addTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    produceGoodsCartDTOS: [
+      {
+        id: id * 10 + 1,
+        goodsId: line.goodsId,
+        goodsImg: line.goodsImg,
+        goodsMainTitle: line.goodsMainTitle,
+        goodsSpecName: line.goodsSpecs,
+        quantity,
+        unitPrice: line.unitPrice,
+        totalAmount: goodsAmount,
+        freightAmount: 0,
+        payPrice: goodsAmount,
+        childrenOrderStatus: 0,
+      },
+    ],
+    ...extra,
+  };
+  w.orders.push(order);
+  return order;
+}
+
+/** What the payment screen gets for an order. */
+function toPay(order: StandinOrder) {
+  return {
+    totalAmount: order.payPrice,
+    orderSn: order.orderSn,
+    payPrice: order.payPrice,
+    // An order whose freight the seller sets after ordering is paid once that is settled.
+    canPay: order.freightType !== 2,
+    goodsClassification: order.goodsClassification,
+  };
+}
+
+function submitOrder(ctx: Ctx): Answer {
+  const ordered = orderedLines(ctx);
+  if (typeof ordered === 'string') return fail(ordered);
+  const bulk = ordered.some((o) => o.line.goodsClassification === 2);
+  let orders: StandinOrder[];
+  if (bulk) {
+    if (ordered.length > 1) return fail('大宗商品需要单独结算');
+    const [only] = ordered;
+    orders = [
+      createOrder(ctx, only, {
+        warehouseName: only.line.warehouseName,
+        warehouseRegion: only.line.warehouseRegion,
+        warehouseAddress: only.line.warehouseAddress,
+        contract: { sellerName: String(only.line.shopName ?? ''), buyerName: null },
+      }),
+    ];
+  } else {
+    const address = userAddress(ctx);
+    if (!address) return fail('请选择收货地址');
+    const freight = freightFor(ordered);
+    // Every goods line becomes an order of its own; the first one carries the freight.
+    orders = ordered.map((o) =>
+      createOrder(ctx, o, {
+        freightType: freight.freightType,
+        receiveAddressId: address.id,
+        receiverName: address.name,
+        receiverPhone: address.phone,
+        receiverAddress: `${address.province}${address.city}${address.region}${address.detailAddress}`,
+      }),
+    );
+    orders[0].payPrice = cents(orders[0].payPrice + freight.freightAmount);
+  }
+  const ids = new Set(ordered.map((o) => o.line.id));
+  const cart = cartOf(ctx.world, ctx.userId);
+  ctx.world.cart.lines.set(
+    ctx.userId ?? 0,
+    cart.filter((l) => !ids.has(l.id)),
+  );
+  return ok(orders.map(toPay));
+}
+
+function signOrders(ctx: Ctx, orderSns: readonly string[]): Answer {
+  const orders: StandinOrder[] = [];
+  for (const sn of orderSns) {
+    const order = orderOfUser(ctx, sn);
+    if (!order) return fail('订单不存在');
+    if (order.status !== 0) return fail('订单已支付');
+    orders.push(order);
+  }
+  const total = cents(orders.reduce((sum, o) => sum + o.payPrice, 0));
+  const outTradeNo = orderSns.join(',');
+  const sign = createHash('sha256').update(`${outTradeNo}|${total}|${Math.random()}`).digest('hex');
+  world(ctx).alipaySigns.set(sign, [...orderSns]);
+  const biz = JSON.stringify({ out_trade_no: outTradeNo, total_amount: total.toFixed(2) });
+  return ok(
+    `app_id=2021000000000000&method=alipay.trade.app.pay&biz_content=${encodeURIComponent(biz)}&sign=${sign}`,
+  );
+}
+
+/** The kit's `result` text: the trade answer with the signature the order string carried. */
+function validateAlipay(ctx: Ctx): Answer {
+  let result: Json;
+  try {
+    result = JSON.parse(String(ctx.body.value)) as Json;
+  } catch {
+    return fail('支付结果无法识别');
+  }
+  const orderSns = world(ctx).alipaySigns.get(String(result.sign ?? ''));
+  if (!orderSns) return fail('支付验证失败');
+  for (const sn of orderSns) {
+    const order = orderOfUser(ctx, sn);
+    if (order) order.status = 1;
+  }
+  return ok(null);
+}
+
+function wxUnifiedOrder(ctx: Ctx): Answer {
+  const order = orderOfUser(ctx, ctx.body.value);
+  if (!order) return fail('订单不存在');
+  if (order.status !== 0) return fail('订单已支付');
+  const nonce = createHash('md5').update(`${order.orderSn}${Math.random()}`).digest('hex');
+  const params = {
+    appid: 'wx0000000000000000',
+    partnerid: '1900000109',
+    prepayid: `wx${order.id}${nonce.slice(0, 12)}`,
+    package: 'Sign=WXPay',
+    noncestr: nonce.slice(0, 16),
+    timestamp: String(Math.floor(Date.now() / 1000)),
+    sign: nonce.toUpperCase(),
+  };
+  // The service hands the parameters over as a JSON text inside `data`.
+  return ok(JSON.stringify(params));
+}
+
+function bulkOrder(ctx: Ctx): StandinOrder | Answer {
+  const order = orderById(ctx, ctx.body.orderId);
+  if (!order) return fail('订单不存在');
+  if (order.goodsClassification !== 2) return fail('该订单无需签订合同');
+  return order;
+}
+
+const isAnswer = (v: unknown): v is Answer => typeof v === 'object' && v !== null && 'code' in v;
+
+registerPaths({
+  '/api/cart/findProduceGoodsCartByPage': {
+    handle: (ctx) => {
+      const lines = cartOf(ctx.world, ctx.userId).map((l) => withOrigin(l, ctx.origin));
+      return ok(page(lines, ctx.body.pageNum, ctx.body.pageSize));
+    },
+  },
+  '/api/cart/insertProduceGoodsCart': {
+    handle: (ctx) => {
+      const goods = ctx.world.home.goods.find((g) => String(g.id) === String(ctx.body.goodsId));
+      if (!goods) return fail('商品不存在');
+      const skus = (goods.goodsSkuStockAndPriceLadderDTOList ?? []) as Json[];
+      const sku = skus.find((s) => num(s.skuId) === num(ctx.body.skuId)) ?? null;
+      const quantity = num(ctx.body.quantity);
+      if (!(quantity > 0)) return fail('请输入购买数量');
+      const bulk = goods.goodsClassification === 2;
+      const unitPrice = num(sku ? sku.price : goods.goodsPrice);
+      const cart = cartOf(ctx.world, ctx.userId);
+      // The same SKU again adds to its line instead of opening a second one.
+      const same = cart.find(
+        (l) => l.goodsId === num(goods.id) && l.skuId === (sku?.skuId ?? null),
+      );
+      if (same) {
+        same.quantity = num(same.quantity) + quantity;
+        same.goodsPrice = cents(num(same.quantity) * unitPrice);
+        return ok(null);
+      }
+      cart.push({
+        id: ctx.world.cart.nextLineId++,
+        goodsId: num(goods.id),
+        skuId: sku?.skuId ?? null,
+        priceLadderId: sku?.priceLadderId ?? null,
+        shopId: num(goods.shopId),
+        shopName: goods.shopName,
+        shopImg: goods.headPortrait,
+        goodsMainTitle: goods.goodsMainTitle,
+        goodsImg: goods.goodsImg,
+        goodsSpecs: sku?.specName ?? null,
+        unit: sku?.unit ?? goods.unit,
+        goodsOtherInformation: goods.goodsOtherInformation,
+        quantity,
+        unitPrice,
+        goodsPrice: cents(quantity * unitPrice),
+        startingBatch: sku?.startingBatch ?? null,
+        bulkGoodsStartingBatch: goods.bulkGoodsStartingBatch ?? null,
+        goodsStock: goods.goodsStock,
+        freightType: bulk ? 1 : 3,
+        goodsClassification: goods.goodsClassification,
+        warehouseName: goods.warehouseName ?? null,
+        warehouseRegion: goods.warehouseRegion ?? null,
+        warehouseAddress: goods.warehouseAddress ?? null,
+        contractSigningMethod: goods.contractSigningMethod ?? null,
+        paymentMethod: goods.paymentMethod ?? null,
+        paymentProportion: goods.paymentProportion ?? null,
+        publishStatus: true,
+        invalid: false,
+      });
+      return ok(null);
+    },
+  },
+  '/api/cart/deleteProduceGoodsCart': {
+    handle: (ctx) => {
+      const ids = new Set(((ctx.body.value ?? []) as unknown[]).map(num));
+      if (ids.size === 0) return fail('请选择要删除的商品');
+      const cart = cartOf(ctx.world, ctx.userId);
+      ctx.world.cart.lines.set(
+        ctx.userId ?? 0,
+        cart.filter((l) => !ids.has(l.id)),
+      );
+      return ok(null);
+    },
+  },
+  '/api/address/findAddressByUserId': {
+    handle: (ctx) => ok(clone(addressesOf(ctx.world, ctx.userId))),
+  },
+  '/api/order/getFreightAmount': {
+    handle: (ctx) => {
+      if (!userAddress(ctx)) return fail('请选择收货地址');
+      const ordered = orderedLines(ctx);
+      if (typeof ordered === 'string') return fail(ordered);
+      return ok({ cartId: null, quantity: null, goodsId: null, ...freightFor(ordered) });
+    },
+  },
+  '/api/order/lowerOrder': { handle: submitOrder },
+  '/api/order/alipay/signature': { handle: (ctx) => signOrders(ctx, [String(ctx.body.value)]) },
+  '/api/order/alipay/mergeSignature': {
+    handle: (ctx) => {
+      const sns = ((ctx.body.orderNo ?? []) as unknown[]).map(String);
+      if (sns.length < 2) return fail('合并支付至少需要两个订单');
+      return signOrders(ctx, sns);
+    },
+  },
+  '/api/order/alipay/syncNotifyValidate': { handle: validateAlipay },
+  '/api/order/wxPay/unifiedOrder': { handle: wxUnifiedOrder },
+  '/api/order/getContractContent': {
+    handle: (ctx) => {
+      const order = bulkOrder(ctx);
+      if (isAnswer(order)) return order;
+      return ok(order.contract ? { id: order.id, ...order.contract } : null);
+    },
+  },
+  '/api/order/updateContract': {
+    handle: (ctx) => {
+      const order = bulkOrder(ctx);
+      if (isAnswer(order)) return order;
+      const contract: Record<string, string | null> = {};
+      for (const key of CONTRACT_KEYS) {
+        const v = ctx.body[key];
+        contract[key] = v == null ? null : String(v);
+      }
+      order.contract = contract;
+      return ok(null);
+    },
+  },
+  '/api/order/getContractUrl': {
+    handle: (ctx) => {
+      if (ctx.body.orderId == null) return ok(ctx.origin + CONTRACT_FILE);
+      const order = bulkOrder(ctx);
+      if (isAnswer(order)) return order;
+      return ok(`${ctx.origin}${CONTRACT_FILE}?orderSn=${order.orderSn}`);
+    },
+  },
+  '/api/order/uploadContract': {
+    handle: (ctx) => {
+      const order = bulkOrder(ctx);
+      if (isAnswer(order)) return order;
+      const url = String(ctx.body.contractUrl ?? '');
+      // Every picture address is followed by a comma, the last one too.
+      if (url === '' || !url.endsWith(',')) return fail('请上传合同');
+      order.contractUrl = url;
+      order.signatureStatus = 3;
+      return ok(null);
+    },
+  },
+  '/api/order/sign': {
+    handle: (ctx) => {
+      const order = bulkOrder(ctx);
+      if (isAnswer(order)) return order;
+      if (String(ctx.body.phone ?? '').trim() === '') return fail('请输入签章手机号');
+      if (ctx.body.phoneCode !== SIGN_CODE) return fail('验证码错误');
+      order.signatureStatus = 3;
+      return ok(null);
+    },
+  },
+});
