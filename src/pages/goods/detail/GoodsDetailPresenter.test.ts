@@ -21,8 +21,8 @@ function fakeService(goods: GoodsEntity | null | Error) {
       return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
     };
   const service: GoodsDetailService = {
-    findGoodsOne: note('findGoodsOne', goods),
-    findGoodsNo: note('findGoodsNo', goods),
+    findGoodsOne: note<GoodsEntity | null>('findGoodsOne', goods),
+    findGoodsNo: note<GoodsEntity | null>('findGoodsNo', goods),
     getShopDetail: note('getShopDetail', ShopEntitySchema.create({ id: '101' })),
     findFreightRows: note('findFreightRows', [
       FreightTemplatePriceSchema.create({ destination: 'A', unit: 'U1' }),
