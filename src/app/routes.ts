@@ -1,68 +1,12 @@
+import type { RouteName } from '@/widgets/navigation/routeNames';
+import { APPRoute } from '@/widgets/navigation/routeNames';
+
 import { registerModulePage } from './navigation/registry';
 import type { RouteDef, RouteParams } from './navigation/routeTypes';
 
-/** Every named route of the app ("/" followed by its identifier). */
-export const APPRoute = {
-  login: '/login',
-  register: '/register',
-  findPasswordBack: '/findPasswordBack',
-  setLoginPassword: '/setLoginPassword',
-  selectInfo: '/selectInfo',
-  home: '/home',
-  homeSearch: '/homeSearch',
-  logisticsCar: '/logisticsCar',
-  supplyHall: '/supplyHall',
-  needCenter: '/needCenter',
-  needDetail: '/needDetail',
-  industrySituation: '/industrySituation',
-  releaseProcurement: '/releaseProcurement',
-  goodsDetail: '/goodsDetail',
-  shoppingCart: '/shoppingCart',
-  buyNow: '/buyNow',
-  applySample: '/applySample',
-  confirmPay: '/confirmPay',
-  order: '/order',
-  orderDetail: '/orderDetail',
-  mineBillPage: '/mineBillPage',
-  setting: '/setting',
-  mineFeedback: '/mineFeedback',
-  mineAddress: '/mineAddress',
-  addAddress: '/addAddress',
-  authenticationCenter: '/authenticationCenter',
-  authenticationCart: '/authenticationCart',
-  authenticationCompany: '/authenticationCompany',
-  authenticationName: '/authenticationName',
-  addressEdit: '/addressEdit',
-  afterSale: '/afterSale',
-  afterSaleApply: '/afterSaleApply',
-  logisticsCallCarRecord: '/logisticsCallCarRecord',
-  logisticsCallCar: '/logisticsCallCar',
-  personalInfo: '/personalInfo',
-  authenticationPhone: '/authenticationPhone',
-  modifyPassword: '/modifyPassword',
-  alipayAccount: '/alipayAccount',
-  releaseGoods: '/releaseGoods',
-  openShopRemind: '/openShopRemind',
-  openShop: '/openShop',
-  showBigPicture: '/showBigPicture',
-  freightTemplate: '/freightTemplate',
-  priceTemplate: '/priceTemplate',
-  goodsDetailInput: '/goodsDetailInput',
-  managementProvision: '/managementProvision',
-  managementOrder: '/managementOrder',
-  managementStore: '/managementStore',
-  storeIntroduced: '/storeIntroduced',
-  logisticsDetail: '/logisticsDetail',
-  manageMineOffer: '/manageMineOffer',
-  receivedOrderComment: '/receivedOrderComment',
-  mineFocusGoods: '/mineFocusGoods',
-  orderComment: '/orderComment',
-  mineFocus: '/mineFocus',
-  lockQuotation: '/lockQuotation',
-  releaseLargeGoods: '/releaseLargeGoods',
-} as const;
-
-export type RouteName = (typeof APPRoute)[keyof typeof APPRoute];
+// The route names live below the app, so screens and widgets read them without the table.
+export { APPRoute };
+export type { RouteName };
 
 /** Reads a key of the push's params as the listed type; a value of another type is a bug. */
 export function param<T>(

@@ -1,12 +1,14 @@
 import { LocationKey, WeChat } from '@/platform/kits';
 import { platformName } from '@/platform/device';
 import { SPDataUtils, StorageKeys } from '@/platform/storage';
+import { Global } from '@/platform/global';
+import { Settings } from '@/platform/settings';
 import { lockPortrait, setStatusBarColor } from '@/platform/system';
 
-import { Global } from './global';
+// Installs the navigator's route table and the registry of directly built screens.
+import './navigation/screens';
 import { registerRouters } from './routes';
 import { installServiceClient } from './serviceClient';
-import { Settings } from './settings';
 
 let kitsStarted = false;
 

@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 
-/** The arguments of a named push: the caller's own objects, never copied. */
-export type RouteParams = Record<string, unknown>;
+import type { RouteParams } from '@/widgets/navigation/routeNames';
+
+export type { RouteParams };
 
 /** One named route: its module label, its lazily loaded screen and the keys it reads. */
 export interface RouteDef {

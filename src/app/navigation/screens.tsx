@@ -1,27 +1,18 @@
 import type { ComponentType, ReactNode } from 'react';
 import { lazy, Suspense } from 'react';
 
+import type { ScreenName } from '@/widgets/navigation/screens';
+import { setScreenRegistry } from '@/widgets/navigation/screens';
+
 import { APPNavigator } from './navigator';
 import { PageLoading } from './PageLoading';
 
-/**
- * Screens that other screens build directly (not by route name). Each area adds its loader
- * here when it lands; until then a screen is absent and opening it does nothing, as with a
- * route name the table does not know yet.
- */
-export type ScreenName =
-  | 'WebViewPage'
-  | 'PersonalInfoEditPage'
-  | 'AlipayAccountPage'
-  | 'OpenShopRemind'
-  | 'ShopDetailPage'
-  | 'HomeSearchPage'
-  | 'SearchGoodsPage'
-  | 'SearchNeedPage'
-  | 'CategoryPage'
-  | 'ShopPage'
-  | 'MinePage';
+export type { ScreenName };
 
+/**
+ * The registry of screens that other screens build directly (not by route name), installed
+ * below the app at start. Each area adds its loader here when it lands.
+ */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Loader = () => Promise<{ default: ComponentType<any> }>;
 
@@ -61,14 +52,14 @@ export function screenElement(name: ScreenName, props: Record<string, unknown> =
   );
 }
 
-/** Opens a directly built screen as a page; traced and ignored while it does not exist. */
+/** Opens a directly built screen as a page; ignored while it does not exist. */
 export function pushScreen(
   name: ScreenName,
   props: Record<string, unknown> = {},
 ): Promise<unknown> {
-  // The trace shows which screen was asked for, with what, also before that screen exists.
-  console.info('open screen', name, JSON.stringify(props));
   const element = screenElement(name, props);
   if (!element) return Promise.resolve(undefined);
   return APPNavigator.pushPage(element);
 }
+
+setScreenRegistry({ has: hasScreen, element: screenElement, open: pushScreen });

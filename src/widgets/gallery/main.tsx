@@ -5,6 +5,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createRoot } from 'react-dom/client';
 
 import { handleBack } from '@/app/navigation/navigator';
+import '@/app/navigation/screens';
 import { pushEntry } from '@/app/navigation/stack';
 import { StackView } from '@/app/navigation/StackView';
 import { registerRouters } from '@/app/routes';

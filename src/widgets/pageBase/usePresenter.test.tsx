@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { APPNavigator, handleBack } from '@/app/navigation/navigator';
-import { pushEntry, resetStack, useStack } from '@/app/navigation/stack';
-import { StackView } from '@/app/navigation/StackView';
+import { APPNavigator, handleBack } from '@/widgets/navigation/navigator';
+import { pushEntry, resetStack, useStack } from '@/widgets/navigation/stack';
+import { StackView } from '@/widgets/navigation/StackView';
 
 import type { IMvpView } from './presenter';
 import { BasePagePresenter } from './presenter';
