@@ -2,9 +2,9 @@ import './AccountLayout.css';
 
 import type { ReactNode } from 'react';
 
-import { Global } from '@/app/global';
-import { NavigatorUtils } from '@/app/navigation/navigator';
-import { useCloseSelf } from '@/app/navigation/scope';
+import { Global } from '@/platform/global';
+import { NavigatorUtils } from '@/widgets/navigation/navigator';
+import { useCloseSelf } from '@/widgets/navigation/scope';
 import { CommonButton } from '@/widgets/base';
 import { imageAsset, u } from '@/widgets/units';
 

@@ -3,8 +3,8 @@ import './AuthenticationPhonePage.css';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 
-import { APPNavigator, NavigatorUtils } from '@/app/navigation/navigator';
-import { useCloseSelf } from '@/app/navigation/scope';
+import { APPNavigator, NavigatorUtils } from '@/widgets/navigation/navigator';
+import { useCloseSelf } from '@/widgets/navigation/scope';
 import { StringUtils } from '@/lib/strings';
 import { UserProvider } from '@/state/userProvider';
 import { CommonButton } from '@/widgets/base';

@@ -4,11 +4,11 @@ import { useRef, useState } from 'react';
 
 import type { ApiAnswer } from '@/api/netUtils';
 import { loginByPassword, messageLogin, visitorLogin } from '@/api/account';
-import { Global } from '@/app/global';
-import { APPNavigator } from '@/app/navigation/navigator';
-import { APPRoute } from '@/app/routes';
+import { Global } from '@/platform/global';
+import { APPNavigator } from '@/widgets/navigation/navigator';
+import { APPRoute } from '@/widgets/navigation/routeNames';
 import { errorText } from '@/lib/errorText';
-import { Settings } from '@/app/settings';
+import { Settings } from '@/platform/settings';
 import { SPDataUtils, StorageKeys } from '@/platform/storage';
 import { BottomSingleSelector } from '@/widgets/BottomSingleSelector';
 import { DialogUtils } from '@/widgets/dialogs';

@@ -3,8 +3,8 @@ import './ModifyPasswordPage.css';
 import { useState } from 'react';
 
 import { forgetPassword } from '@/api/account';
-import { APPNavigator, NavigatorUtils } from '@/app/navigation/navigator';
-import { APPRoute } from '@/app/routes';
+import { APPNavigator, NavigatorUtils } from '@/widgets/navigation/navigator';
+import { APPRoute } from '@/widgets/navigation/routeNames';
 import { SPDataUtils, StorageKeys } from '@/platform/storage';
 import { DialogType, showCommonDialog } from '@/widgets/CommonDialog';
 import { CommonTitle } from '@/widgets/TitleBar';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
-import { APPNavigator } from '@/app/navigation/navigator';
-import { useEntryKey } from '@/app/navigation/scope';
-import { useStack } from '@/app/navigation/stack';
-import { APPRoute } from '@/app/routes';
+import { APPNavigator } from '@/widgets/navigation/navigator';
+import { useEntryKey } from '@/widgets/navigation/scope';
+import { useStack } from '@/widgets/navigation/stack';
+import { APPRoute } from '@/widgets/navigation/routeNames';
 import { StringUtils } from '@/lib/strings';
 import { InputTextField, ITextInputType } from '@/widgets/InputTextField';
 

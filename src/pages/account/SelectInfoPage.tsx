@@ -3,8 +3,8 @@ import './SelectInfoPage.css';
 import { useState } from 'react';
 
 import { initPasswordAndNickname } from '@/api/account';
-import { APPNavigator, NavigatorUtils } from '@/app/navigation/navigator';
-import { APPRoute } from '@/app/routes';
+import { APPNavigator, NavigatorUtils } from '@/widgets/navigation/navigator';
+import { APPRoute } from '@/widgets/navigation/routeNames';
 import { InputTextField, ITextInputType } from '@/widgets/InputTextField';
 import { CommonTitle } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
 import { forgetPassword, register } from '@/api/account';
-import { APPNavigator } from '@/app/navigation/navigator';
-import { APPRoute } from '@/app/routes';
+import { APPNavigator } from '@/widgets/navigation/navigator';
+import { APPRoute } from '@/widgets/navigation/routeNames';
 import { DialogType, showCommonDialog } from '@/widgets/CommonDialog';
 import { ToastUtils } from '@/widgets/toast';
 

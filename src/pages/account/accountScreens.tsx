@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import type { ScreenName } from '@/app/navigation/screens';
-import { screenElement } from '@/app/navigation/screens';
+import type { ScreenName } from '@/widgets/navigation/screens';
+import { screenElement } from '@/widgets/navigation/screens';
 import { openWebViewPage } from '@/pages/common/WebViewPage';
 
 /** The screens of other areas that the account screens open. */

@@ -11,7 +11,7 @@ import { ToastUtils } from '@/widgets/toast';
 import { completeSignIn } from './signIn';
 
 const nav = vi.hoisted(() => ({ pushNamed: vi.fn(), pushReplacement: vi.fn() }));
-vi.mock('@/app/navigation/navigator', () => ({
+vi.mock('@/widgets/navigation/navigator', () => ({
   APPNavigator: { pushNamed: nav.pushNamed, pushReplacement: nav.pushReplacement },
 }));
 vi.mock('@/widgets/toast', () => ({ ToastUtils: { showToast: vi.fn() } }));

@@ -1,6 +1,6 @@
 import type { ApiAnswer } from '@/api/netUtils';
 import { readData } from '@/api/readData';
-import { APPNavigator } from '@/app/navigation/navigator';
+import { APPNavigator } from '@/widgets/navigation/navigator';
 import { SPDataUtils, StorageKeys } from '@/platform/storage';
 import { loginInfoToText, UserLoginInfoEntitySchema } from '@/records/user';
 import { ShoppingCartProvider } from '@/state/shoppingCartProvider';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { createElement } from 'react';
 
 import { findUserInfo } from '@/api/account';
-import { APPNavigator } from '@/app/navigation/navigator';
+import { APPNavigator } from '@/widgets/navigation/navigator';
 import { UserEntitySchema } from '@/records/user';
 import { UserProvider } from '@/state/userProvider';
 import { UserShopProvider } from '@/state/userShopProvider';

@@ -2,8 +2,8 @@ import './CategoryPage.css';
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useCloseSelf } from '@/app/navigation/scope';
-import { pushScreen } from '@/app/navigation/screens';
+import { useCloseSelf } from '@/widgets/navigation/scope';
+import { pushScreen } from '@/widgets/navigation/screens';
 import { ApiInterface } from '@/api';
 import { ImageType } from '@/lib/images';
 import type { GoodsTypeEntity } from '@/records/dict';

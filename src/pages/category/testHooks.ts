@@ -1,4 +1,4 @@
-import { pushScreen } from '@/app/navigation/screens';
+import { pushScreen } from '@/widgets/navigation/screens';
 
 /**
  * Test builds only: opens the category picker the way the publishing and need forms will, and

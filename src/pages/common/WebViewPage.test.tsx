@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { resetStack, useStack } from '@/app/navigation/stack';
-import { StackView } from '@/app/navigation/StackView';
+import { resetStack, useStack } from '@/widgets/navigation/stack';
+import { StackView } from '@/widgets/navigation/StackView';
 import { ToastUtils } from '@/widgets/toast';
 
 import { PlatformPages, platformPageUrl } from './webLinks';

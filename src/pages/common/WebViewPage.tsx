@@ -1,6 +1,6 @@
 import './WebViewPage.css';
 
-import { APPNavigator } from '@/app/navigation/navigator';
+import { APPNavigator } from '@/widgets/navigation/navigator';
 import { INVALID_LINK_TEXT, safeWebUrl } from '@/lib/url';
 import { TitleBar } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';

@@ -1,4 +1,4 @@
-import { Settings } from '@/app/settings';
+import { Settings } from '@/platform/settings';
 
 /** The platform's own web pages, by the title the app gives them. */
 export const PlatformPages = {

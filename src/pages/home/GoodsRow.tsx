@@ -2,8 +2,8 @@ import './GoodsRow.css';
 
 import type { ReactNode } from 'react';
 
-import { APPNavigator } from '@/app/navigation/navigator';
-import { APPRoute } from '@/app/routes';
+import { APPNavigator } from '@/widgets/navigation/navigator';
+import { APPRoute } from '@/widgets/navigation/routeNames';
 import { ImageType } from '@/lib/images';
 import { recommendSkuLine } from '@/records/recommend';
 import { ErrorImageBox, ImageShowBox } from '@/widgets/ImageUtils';

@@ -2,8 +2,8 @@ import './HomeGoodsItem.css';
 
 import { memo } from 'react';
 
-import { APPNavigator } from '@/app/navigation/navigator';
-import { APPRoute } from '@/app/routes';
+import { APPNavigator } from '@/widgets/navigation/navigator';
+import { APPRoute } from '@/widgets/navigation/routeNames';
 import { ImageType } from '@/lib/images';
 import type { GoodsGroupGoodsList } from '@/records/activity';
 import { goodsCardFields } from '@/records/activity';

@@ -3,10 +3,10 @@ import './HomePage.css';
 import type { ReactNode } from 'react';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 
-import { APPNavigator } from '@/app/navigation/navigator';
-import { PageLoading } from '@/app/navigation/PageLoading';
-import { useWillPop } from '@/app/navigation/scope';
-import { APPRoute } from '@/app/routes';
+import { APPNavigator } from '@/widgets/navigation/navigator';
+import { PageLoading } from '@/widgets/navigation/PageLoading';
+import { useWillPop } from '@/widgets/navigation/scope';
+import { APPRoute } from '@/widgets/navigation/routeNames';
 import { eventBus } from '@/state/eventBus';
 import { RefreshSortPage, ReGetShopInfo, ReGetUserInfo } from '@/state/events';
 import { DialogUtils } from '@/widgets/dialogs';

@@ -1,8 +1,8 @@
 import { lazy, Suspense } from 'react';
 
-import { APPNavigator } from '@/app/navigation/navigator';
-import { PageLoading } from '@/app/navigation/PageLoading';
-import { APPRoute } from '@/app/routes';
+import { APPNavigator } from '@/widgets/navigation/navigator';
+import { PageLoading } from '@/widgets/navigation/PageLoading';
+import { APPRoute } from '@/widgets/navigation/routeNames';
 import { INVALID_LINK_TEXT, safeWebUrl } from '@/lib/url';
 import type { HomeJump } from '@/records/home';
 import { ToastUtils } from '@/widgets/toast';

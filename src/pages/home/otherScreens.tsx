@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import type { ScreenName } from '@/app/navigation/screens';
-import { hasScreen, pushScreen, screenElement } from '@/app/navigation/screens';
+import type { ScreenName } from '@/widgets/navigation/screens';
+import { hasScreen, pushScreen, screenElement } from '@/widgets/navigation/screens';
 
 /** The screens of other areas that the home screens open or host. */
 export type OtherScreen = Extract<

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 
-import { APPNavigator } from '@/app/navigation/navigator';
-import { StackView } from '@/app/navigation/StackView';
+import { APPNavigator } from '@/widgets/navigation/navigator';
+import { StackView } from '@/widgets/navigation/StackView';
 
 /** Renders the navigation stack with one page built from `element`. */
 export function renderPage(element: ReactNode) {

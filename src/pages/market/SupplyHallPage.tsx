@@ -2,8 +2,8 @@ import './market.css';
 
 import { useEffect, useState } from 'react';
 
-import { APPNavigator } from '@/app/navigation/navigator';
-import { pushScreen } from '@/app/navigation/screens';
+import { APPNavigator } from '@/widgets/navigation/navigator';
+import { pushScreen } from '@/widgets/navigation/screens';
 import { ApiInterface } from '@/api';
 import { ImageType } from '@/lib/images';
 import type { GoodsTypeEntity } from '@/records/dict';

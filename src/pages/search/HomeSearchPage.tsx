@@ -2,9 +2,9 @@ import './search.css';
 
 import { useEffect, useRef, useState } from 'react';
 
-import { NavigatorUtils } from '@/app/navigation/navigator';
-import { useCloseSelf } from '@/app/navigation/scope';
-import { pushScreen } from '@/app/navigation/screens';
+import { NavigatorUtils } from '@/widgets/navigation/navigator';
+import { useCloseSelf } from '@/widgets/navigation/scope';
+import { pushScreen } from '@/widgets/navigation/screens';
 import { ApiInterface } from '@/api';
 import {
   goodsHotWords,

@@ -2,7 +2,7 @@ import './search.css';
 
 import { useEffect, useRef, useState } from 'react';
 
-import { NavigatorUtils } from '@/app/navigation/navigator';
+import { NavigatorUtils } from '@/widgets/navigation/navigator';
 import { ApiInterface } from '@/api';
 import type { GoodsServiceEntity } from '@/records/dict';
 import { GoodsServiceEntitySchema } from '@/records/dict';

@@ -1,4 +1,4 @@
-import { APPNavigator, NavigatorUtils } from '@/app/navigation/navigator';
+import { APPNavigator, NavigatorUtils } from '@/widgets/navigation/navigator';
 import { InputTextField } from '@/widgets/InputTextField';
 import { imageAsset } from '@/widgets/units';
 

@@ -3,7 +3,7 @@ import './verificationForm.css';
 import { useRef, useState } from 'react';
 
 import { authDriver, selectDriverDetail } from '@/api/account';
-import { useCloseSelf } from '@/app/navigation/scope';
+import { useCloseSelf } from '@/widgets/navigation/scope';
 import type { AuthenticationDriverEntity } from '@/records/user';
 import { AuthenticationDriverEntitySchema } from '@/records/user';
 import { UserProvider } from '@/state/userProvider';

@@ -2,8 +2,8 @@ import './AuthenticationCenterPage.css';
 
 import { useCallback, useEffect, useState } from 'react';
 
-import { APPNavigator } from '@/app/navigation/navigator';
-import { APPRoute } from '@/app/routes';
+import { APPNavigator } from '@/widgets/navigation/navigator';
+import { APPRoute } from '@/widgets/navigation/routeNames';
 import type { VerifyStatus } from '@/records/user';
 import { UserProvider } from '@/state/userProvider';
 import { CommonButton } from '@/widgets/base';

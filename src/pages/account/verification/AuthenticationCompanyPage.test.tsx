@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { pushEntry, resetStack, useStack } from '@/app/navigation/stack';
-import { StackView } from '@/app/navigation/StackView';
+import { pushEntry, resetStack, useStack } from '@/widgets/navigation/stack';
+import { StackView } from '@/widgets/navigation/StackView';
 import { UserProvider } from '@/state/userProvider';
 import { UserShopProvider } from '@/state/userShopProvider';
 

@@ -3,8 +3,8 @@ import './verificationForm.css';
 import { useRef, useState } from 'react';
 
 import { authEnterprise, selectEnterpriseDetail } from '@/api/account';
-import { NavigatorUtils } from '@/app/navigation/navigator';
-import { useCloseSelf } from '@/app/navigation/scope';
+import { NavigatorUtils } from '@/widgets/navigation/navigator';
+import { useCloseSelf } from '@/widgets/navigation/scope';
 import type { AuthenticationCompanyEntity } from '@/records/user';
 import { AuthenticationCompanyEntitySchema } from '@/records/user';
 import { StringUtils } from '@/lib/strings';

@@ -3,8 +3,8 @@ import './verificationForm.css';
 import { useState } from 'react';
 
 import { authPersonal, selectPersonalDetail } from '@/api/account';
-import { NavigatorUtils } from '@/app/navigation/navigator';
-import { useCloseSelf } from '@/app/navigation/scope';
+import { NavigatorUtils } from '@/widgets/navigation/navigator';
+import { useCloseSelf } from '@/widgets/navigation/scope';
 import type { AuthenticationNameEntity } from '@/records/user';
 import { AuthenticationNameEntitySchema } from '@/records/user';
 import { DialogType, showCommonDialog } from '@/widgets/CommonDialog';

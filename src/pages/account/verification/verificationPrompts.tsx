@@ -1,8 +1,8 @@
 import './verificationForm.css';
 
-import { APPNavigator } from '@/app/navigation/navigator';
-import { useCloseSelf } from '@/app/navigation/scope';
-import { APPRoute } from '@/app/routes';
+import { APPNavigator } from '@/widgets/navigation/navigator';
+import { useCloseSelf } from '@/widgets/navigation/scope';
+import { APPRoute } from '@/widgets/navigation/routeNames';
 import { CommonButton } from '@/widgets/base';
 import { showCommonDialog } from '@/widgets/CommonDialog';
 import type { OverlayHandle } from '@/widgets/dialogs';

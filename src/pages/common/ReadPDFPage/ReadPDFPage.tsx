@@ -3,7 +3,7 @@ import './ReadPDFPage.css';
 import { SpinLoading } from 'antd-mobile';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 
-import { APPNavigator } from '@/app/navigation/navigator';
+import { APPNavigator } from '@/widgets/navigation/navigator';
 import { StringUtils } from '@/lib/strings';
 import type { LocalFile } from '@/platform/files';
 import { TitleBar } from '@/widgets/TitleBar';

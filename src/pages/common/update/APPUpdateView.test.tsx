@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { APPNavigator, handleBack } from '@/app/navigation/navigator';
-import { resetStack, useStack } from '@/app/navigation/stack';
-import { StackView } from '@/app/navigation/StackView';
+import { APPNavigator, handleBack } from '@/widgets/navigation/navigator';
+import { resetStack, useStack } from '@/widgets/navigation/stack';
+import { StackView } from '@/widgets/navigation/StackView';
 import * as device from '@/platform/device';
 import type { LocalFile } from '@/platform/files';
 import type { DownloadProgress, PackageInstaller } from '@/platform/installer';

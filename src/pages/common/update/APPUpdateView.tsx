@@ -1,7 +1,7 @@
 import './APPUpdateView.css';
 
-import { APPNavigator } from '@/app/navigation/navigator';
-import { useCloseSelf } from '@/app/navigation/scope';
+import { APPNavigator } from '@/widgets/navigation/navigator';
+import { useCloseSelf } from '@/widgets/navigation/scope';
 import { platformName } from '@/platform/device';
 import type { OverlayHandle } from '@/widgets/dialogs';
 import { DIM_BARRIER, openOverlay } from '@/widgets/dialogs';

@@ -3,7 +3,7 @@ import './ProgressDialog.css';
 import { ProgressBar } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useCloseSelf } from '@/app/navigation/scope';
+import { useCloseSelf } from '@/widgets/navigation/scope';
 import type { LocalFile } from '@/platform/files';
 import { packageInstaller } from '@/platform/installer';
 import { useMounted } from '@/widgets/hooks/useMounted';

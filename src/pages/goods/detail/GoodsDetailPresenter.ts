@@ -1,4 +1,4 @@
-import { BasePagePresenter, type IMvpView } from '@/app/pageBase/presenter';
+import { BasePagePresenter, type IMvpView } from '@/widgets/pageBase/presenter';
 import type { GoodsCommentEntity } from '@/records/comment';
 import type { GoodsEntity } from '@/records/goods';
 import type { GoodsListData } from '@/records/goodsList';

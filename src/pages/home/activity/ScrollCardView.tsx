@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { APPNavigator } from '@/app/navigation/navigator';
-import { APPRoute } from '@/app/routes';
+import { APPNavigator } from '@/widgets/navigation/navigator';
+import { APPRoute } from '@/widgets/navigation/routeNames';
 import { ImageUtils } from '@/widgets/ImageUtils';
 import { u } from '@/widgets/units';
 

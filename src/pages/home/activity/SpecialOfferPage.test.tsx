@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { resetStack, useStack } from '@/app/navigation/stack';
+import { resetStack, useStack } from '@/widgets/navigation/stack';
 import { ActivityDetailEntitySchema, GoodsGroupGoodsListSchema } from '@/records/activity';
 
 import { homeServices, setHomeServices } from '../services';

@@ -3,9 +3,9 @@ import './activity.css';
 import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 
-import { APPNavigator } from '@/app/navigation/navigator';
-import { useCloseSelf } from '@/app/navigation/scope';
-import { APPRoute } from '@/app/routes';
+import { APPNavigator } from '@/widgets/navigation/navigator';
+import { useCloseSelf } from '@/widgets/navigation/scope';
+import { APPRoute } from '@/widgets/navigation/routeNames';
 import { ImageType } from '@/lib/images';
 import type {
   ActivityDetailEntity,

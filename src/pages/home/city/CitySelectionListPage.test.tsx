@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { resetStack } from '@/app/navigation/stack';
+import { resetStack } from '@/widgets/navigation/stack';
 import { resetWebLocation, setWebLocation } from '@/platform/location';
 
 import { homeServices, setHomeServices } from '../services';

@@ -3,7 +3,7 @@ import './CitySelectionListPage.css';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState } from 'react';
 
-import { useCloseSelf } from '@/app/navigation/scope';
+import { useCloseSelf } from '@/widgets/navigation/scope';
 import { StringUtils } from '@/lib/strings';
 import { locationService } from '@/platform/location';
 import { DialogUtils } from '@/widgets/dialogs';

@@ -2,8 +2,8 @@ import './CityWeather.css';
 
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 
-import { APPNavigator } from '@/app/navigation/navigator';
-import { PageLoading } from '@/app/navigation/PageLoading';
+import { APPNavigator } from '@/widgets/navigation/navigator';
+import { PageLoading } from '@/widgets/navigation/PageLoading';
 import { StringUtils } from '@/lib/strings';
 import { locationService } from '@/platform/location';
 import { weatherCardText } from '@/records/city';

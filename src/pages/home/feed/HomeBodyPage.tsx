@@ -2,9 +2,9 @@ import './HomeBodyPage.css';
 
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { APPNavigator } from '@/app/navigation/navigator';
-import { usePresenter } from '@/app/pageBase/usePresenter';
-import { APPRoute } from '@/app/routes';
+import { APPNavigator } from '@/widgets/navigation/navigator';
+import { usePresenter } from '@/widgets/pageBase/usePresenter';
+import { APPRoute } from '@/widgets/navigation/routeNames';
 import type { GoodsListData } from '@/records/goodsList';
 import { eventBus, useEvent } from '@/state/eventBus';
 import { BackTop, RefreshShoppingCart, RefreshWeather, ShowBackTop } from '@/state/events';

@@ -1,5 +1,5 @@
-import { BasePagePresenter } from '@/app/pageBase/presenter';
-import type { IMvpView } from '@/app/pageBase/presenter';
+import { BasePagePresenter } from '@/widgets/pageBase/presenter';
+import type { IMvpView } from '@/widgets/pageBase/presenter';
 import type { AuthStatuses } from '@/records/user';
 import { useShoppingCartProvider } from '@/state/shoppingCartProvider';
 import { useUserProvider } from '@/state/userProvider';

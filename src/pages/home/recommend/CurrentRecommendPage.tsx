@@ -2,8 +2,8 @@ import './CurrentRecommendPage.css';
 
 import { useEffect, useState } from 'react';
 
-import { APPNavigator } from '@/app/navigation/navigator';
-import { APPRoute } from '@/app/routes';
+import { APPNavigator } from '@/widgets/navigation/navigator';
+import { APPRoute } from '@/widgets/navigation/routeNames';
 import type { RecommendGoodsData } from '@/records/recommend';
 import { useMounted } from '@/widgets/hooks/useMounted';
 import { buildGoodsTitleTag, GoodsTitleTags } from '@/widgets/marks';

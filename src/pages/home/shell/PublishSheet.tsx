@@ -1,4 +1,4 @@
-import { useCloseSelf } from '@/app/navigation/scope';
+import { useCloseSelf } from '@/widgets/navigation/scope';
 import { ImageText } from '@/widgets/base';
 import { imageAsset, u } from '@/widgets/units';
 

@@ -2,7 +2,7 @@ import './GoodsFilter.css';
 
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import { useCloseSelf } from '@/app/navigation/scope';
+import { useCloseSelf } from '@/widgets/navigation/scope';
 import type { GoodsServiceEntity } from '@/records/dict';
 import { InputTextField, ITextInputType } from '@/widgets/InputTextField';
 import { anchorBelow, showPopupWindow } from '@/widgets/PopupWindow';

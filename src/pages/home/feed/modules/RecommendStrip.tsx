@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 
-import { APPNavigator } from '@/app/navigation/navigator';
-import { PageLoading } from '@/app/navigation/PageLoading';
+import { APPNavigator } from '@/widgets/navigation/navigator';
+import { PageLoading } from '@/widgets/navigation/PageLoading';
 import { imageAsset } from '@/widgets/units';
 
 import { GoodsPicture, GoodsPrice } from '../../GoodsRow';

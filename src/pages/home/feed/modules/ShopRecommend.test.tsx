@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { resetStack } from '@/app/navigation/stack';
+import { resetStack } from '@/widgets/navigation/stack';
 import type { HomeShopRecommendEntity } from '@/records/activity';
 import { HomeShopRecommendEntitySchema } from '@/records/activity';
 import type { GoodsListData } from '@/records/goodsList';

@@ -4,8 +4,8 @@ import 'swiper/css/effect-cards';
 import { EffectCards } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 
-import { APPNavigator } from '@/app/navigation/navigator';
-import { APPRoute } from '@/app/routes';
+import { APPNavigator } from '@/widgets/navigation/navigator';
+import { APPRoute } from '@/widgets/navigation/routeNames';
 import { ImageType } from '@/lib/images';
 import type { HomeShopRecommendEntity } from '@/records/activity';
 import { shopRecommendBackgroundColor } from '@/records/activity';

@@ -1,7 +1,7 @@
 import { Swiper } from 'antd-mobile';
 
-import { APPNavigator } from '@/app/navigation/navigator';
-import { APPRoute } from '@/app/routes';
+import { APPNavigator } from '@/widgets/navigation/navigator';
+import { APPRoute } from '@/widgets/navigation/routeNames';
 import { ImageType } from '@/lib/images';
 import { bannerJump } from '@/records/home';
 import { ImageText } from '@/widgets/base';
