@@ -107,6 +107,8 @@ export default tseslint.config(
   layerBlock('widgets', ['api', 'pages', 'app'], {
     ignores: ['src/widgets/gallery/**'],
   }),
+  // Screens open pages through the navigator in src/widgets; the app installs the route table.
+  layerBlock('pages', ['app'], { facilities: true }),
   {
     // Playwright fixtures call `use`, which is not React's hook.
     files: ['e2e/**', 'standin/**', 'scripts/**', 'bench/**'],
