@@ -91,10 +91,13 @@ export function RefreshList<T>({
   const shown = pagedBody(list);
   const hasRows = shown === 'rows';
   const rowCount = Math.ceil(items.length / columns);
+  // Rows not yet measured are guessed at the typical measured height: a guess far off would
+  // move the view when a long jump (to the end, back to the top) measures the rows it lands on.
+  const [typicalRow, setTypicalRow] = useState(estimateRowHeight);
   const virtualizer = useVirtualizer({
     count: windowed ? rowCount : 0,
     getScrollElement: () => scroller.current,
-    estimateSize: () => estimateRowHeight,
+    estimateSize: () => typicalRow,
     overscan: 3,
     scrollMargin,
     // Rows are keyed by their first item, so appended pages keep the measured rows above them.
@@ -103,6 +106,14 @@ export function RefreshList<T>({
       return itemKey && first < items.length ? itemKey(items[first], first) : row;
     },
   });
+
+  const sizeCache = virtualizer.itemSizeCache;
+  const measured = sizeCache.size;
+  useEffect(() => {
+    if (measured === 0) return;
+    const mean = [...sizeCache.values()].reduce((a, b) => a + b, 0) / measured;
+    if (Math.abs(mean - typicalRow) > typicalRow / 4) setTypicalRow(Math.round(mean));
+  }, [sizeCache, measured, typicalRow]);
 
   // The header's height changes as its modules load; the rows start where it ends.
   useLayoutEffect(() => {
