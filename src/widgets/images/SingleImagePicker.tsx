@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { ImageType } from '@/lib/images';
 
 import { ImageShowBox } from '../ImageUtils';
+import { APPRoute } from '../navigation/routeNames';
 import { pushRoute } from '../navigation/stack';
 import { imageAsset } from '../units';
 import { useSingleFlight } from '../hooks/useSingleFlight';
@@ -13,7 +14,7 @@ import { pickPicture, uploadPicture } from './imageFlow';
 
 /** Opens the picture viewer on a list of pictures. */
 export function openBigPicture(images: readonly string[], currentIndex = 0): void {
-  void pushRoute('/showBigPicture', { images, heroTag: '', currentIndex });
+  void pushRoute(APPRoute.showBigPicture, { images, heroTag: '', currentIndex });
 }
 
 /** The delete mark on a picture's top-right corner. */
