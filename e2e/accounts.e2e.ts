@@ -107,7 +107,13 @@ test.describe('sign-in', () => {
     await login.getByRole('tab', { name: '账号密码' }).click();
     await login.getByRole('button', { name: '忘记密码?' }).click();
     await expect(topPage(page).getByText('找回密码')).toBeVisible();
-    await page.waitForTimeout(3100);
+    // The hidden count-down goes on below the recovery screen.
+    const counting = login.locator('button', { hasText: /再次获取 \d+s/ });
+    await expect
+      .poll(async () => Number(/(\d+)s/.exec((await counting.textContent()) ?? '')?.[1]), {
+        timeout: 10_000,
+      })
+      .toBeLessThanOrEqual(57);
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', '/login');
     await login.getByRole('tab', { name: '手机验证码' }).click();

@@ -1,7 +1,8 @@
 import { expect, test } from './fixtures';
+import { pressBack } from './pages/app';
 import {
+  coreHooksReady,
   corePages,
-  hasCorePageHooks,
   installedPackages,
   openLogin,
   standinUrl,
@@ -29,7 +30,7 @@ test.describe('web page', () => {
 test.describe('documents and updates (test build hooks)', () => {
   test.beforeEach(async ({ page }) => {
     await openLogin(page);
-    test.skip(!(await hasCorePageHooks(page)), 'needs a build with VITE_TEST_HOOKS=true');
+    await coreHooksReady(page);
   });
 
   test('a contract PDF is downloaded and shown under 查看模板', async ({ page }) => {
@@ -52,7 +53,7 @@ test.describe('documents and updates (test build hooks)', () => {
 
   test('a link that is not http(s) is refused', async ({ page }) => {
     await corePages(page, 'openWebViewPage', 'javascript:alert(1)', '活动');
-    await page.waitForTimeout(300);
+    await expect(page.getByText('无效链接')).toBeVisible();
     await expect(page.locator('iframe')).toHaveCount(0);
     await expect(page.locator('[data-route="/login"]')).toBeVisible();
   });
@@ -88,8 +89,7 @@ test.describe('documents and updates (test build hooks)', () => {
     });
     await expect(page.getByText('发现新版本')).toBeVisible();
     await expect(page.getByRole('button', { name: '关闭' })).toHaveCount(0);
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await pressBack(page);
     await expect(page.getByText('发现新版本')).toBeVisible();
   });
 });

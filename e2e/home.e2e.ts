@@ -1,12 +1,13 @@
 import { expect, test } from './fixtures';
+import { painted } from './pages/app';
 import {
-  consoleLines,
   feedScroller,
   goodsCards,
   goodsCount,
   openHome,
   scrollFeedToEnd,
   pickBanner,
+  scrolledTo,
   tapBanner,
 } from './pages/home';
 
@@ -36,11 +37,9 @@ test.describe('home', () => {
     await expect(page.getByRole('button', { name: '发布' })).toBeVisible();
     if (shots) {
       await page.screenshot({ path: `${shots}/home-top.png` });
-      await feedScroller(page).evaluate((el) => el.scrollTo({ top: 900 }));
-      await page.waitForTimeout(500);
+      await scrolledTo(page, 900);
       await page.screenshot({ path: `${shots}/home-middle.png` });
-      await feedScroller(page).evaluate((el) => el.scrollTo({ top: 1900 }));
-      await page.waitForTimeout(800);
+      await scrolledTo(page, 1900);
       await page.screenshot({ path: `${shots}/home-goods.png` });
     }
   });
@@ -88,15 +87,16 @@ test.describe('home', () => {
   test('switching tabs keeps the feed and its scroll', async ({ page }) => {
     await openHome(page);
     await expect(goodsCards(page).first()).toBeVisible();
-    await feedScroller(page).evaluate((el) => el.scrollTo({ top: 1500 }));
-    await page.waitForTimeout(200);
+    await scrolledTo(page, 1500);
     await page.getByRole('tab', { name: '分类' }).click();
     await expect(page.locator('[data-tab="分类"]')).toBeVisible();
     await page.getByRole('tab', { name: '我的' }).click();
     if (shots) await page.screenshot({ path: `${shots}/home-mine-tab.png` });
     await page.getByRole('tab', { name: '首页' }).click();
-    const top = await feedScroller(page).evaluate((el) => el.scrollTop);
-    expect(top).toBeGreaterThan(1400);
+    await expect(page.locator('[data-tab="首页"]')).toBeVisible();
+    await expect
+      .poll(() => feedScroller(page).evaluate((el) => el.scrollTop))
+      .toBeGreaterThan(1400);
   });
 
   test('the back-to-top icon brings the feed back up', async ({ page }) => {
@@ -182,55 +182,22 @@ test.describe('home', () => {
       }
       await route.continue();
     });
+    const left = page.waitForRequest(
+      (r) =>
+        r.url().endsWith('/api/goods/findGoodsByPage') &&
+        (r.postDataJSON() as { data: { goodsClassification: number } }).data.goodsClassification ===
+          1,
+    );
     await openHome(page);
     await expect(goodsCards(page).first()).toBeVisible();
     await page.getByRole('tab', { name: /批发/ }).click();
     await page.getByRole('tab', { name: /大宗/ }).click();
     await expect(page.locator('.goods-card-bulk').first()).toBeVisible();
-    await page.waitForTimeout(2000);
+    // The answer of the class left behind has arrived, and the grid has painted since.
+    await (await (await left).response())?.finished();
+    await painted(page);
     const bulk = await page.locator('[data-tab="首页"] .goods-card-bulk').count();
     expect(bulk).toBe(await goodsCards(page).count());
-  });
-
-  test('each banner opens its target', async ({ page }) => {
-    const opened = consoleLines(page, 'open screen');
-    const warned = consoleLines(page, 'no route named');
-    const show = await pickBanner(page, 0);
-    await openHome(page);
-    const reloadWith = async (index: number) => {
-      show(index);
-      await page.reload();
-      await expect(page.getByTestId('banner-0')).toBeVisible();
-    };
-    // Type 1: the goods detail by goods number, a named route (it opens once its area lands).
-    await expect(page.getByTestId('banner-0')).toBeVisible();
-    await tapBanner(page);
-    await expect
-      .poll(async () => (await page.locator('[data-route="/goodsDetail"]').count()) + warned.join())
-      .toMatch(/^1|goodsDetail/);
-    // Type 2: the shop of `parameterId`.
-    await reloadWith(1);
-    await tapBanner(page);
-    await expect.poll(() => opened.join('\n')).toContain('ShopDetailPage {"shopId":101}');
-    // Type 3: the activity page.
-    await reloadWith(2);
-    await tapBanner(page);
-    await expect(page.getByTestId('special-offer')).toBeVisible();
-    await expect(page.getByText('爆款三连')).toBeVisible();
-    // Type 4: the web page, for an http(s) address only.
-    await reloadWith(3);
-    await tapBanner(page);
-    await expect
-      .poll(() => opened.join('\n'))
-      .toMatch(
-        /WebViewPage \{"url":"http:\/\/127\.0\.0\.1:\d+\/admin\/#\/app\/about","title":""\}/,
-      );
-    // Type 5 opens nothing.
-    await reloadWith(4);
-    const before = opened.length;
-    await tapBanner(page);
-    await page.waitForTimeout(500);
-    expect(opened.length).toBe(before);
   });
 
   test('the city picker changes the weather', async ({ page }) => {
@@ -265,70 +232,17 @@ test.describe('home', () => {
       }
       await route.continue();
     });
+    const older = page.waitForRequest('**/api/common/getWeather');
     await openHome(page);
     const feed = page.locator('[data-tab="首页"]');
     await feed.getByRole('button', { name: '选择城市' }).click();
     await page.getByRole('button', { name: '重庆', exact: true }).first().click();
     await expect(feed.getByTestId('weather-now')).toHaveText('雾 14℃');
-    await page.waitForTimeout(3000);
+    // The older answer has arrived, and the card has painted since.
+    await (await (await older).response())?.finished();
+    await painted(page);
     await expect(feed.getByTestId('weather-city')).toHaveText('重庆');
     await expect(feed.getByTestId('weather-now')).toHaveText('雾 14℃');
-  });
-
-  test('buy-now on an activity opens order confirmation with a priced line', async ({ page }) => {
-    const bought = consoleLines(page, 'buy now');
-    await pickBanner(page, 2);
-    await openHome(page);
-    await tapBanner(page);
-    await expect(page.getByTestId('special-offer')).toBeVisible();
-    if (shots) {
-      await page.screenshot({ path: `${shots}/activity.png` });
-      const scroll = page.locator('.special-offer-scroll');
-      await scroll.evaluate((el) => el.scrollTo({ top: 700 }));
-      await page.waitForTimeout(1500);
-      await page.screenshot({ path: `${shots}/activity-cards.png` });
-      await scroll.evaluate((el) => el.scrollTo({ top: 1700 }));
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `${shots}/activity-rows.png` });
-      await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `${shots}/activity-end.png` });
-      await scroll.evaluate((el) => el.scrollTo({ top: 0 }));
-      await page.getByRole('button', { name: '规则' }).click();
-      await expect(page.getByText('活动规则')).toBeVisible();
-      await page.screenshot({ path: `${shots}/activity-rules.png` });
-      await page.goBack();
-    }
-    const buy = page.getByRole('button', { name: '立即购买' });
-    await buy.nth(2).scrollIntoViewIfNeeded();
-    await buy.nth(2).click();
-    await expect(page.getByText('该商品未设置规格，不能购买')).toBeVisible();
-    await buy.nth(1).click();
-    await expect.poll(() => bought.join('\n')).toContain('"goodsClassification":2');
-    await buy.nth(0).click();
-    await expect.poll(() => bought.join('\n')).toContain('"quantity":10,"goodsPrice":23.5');
-    const confirm = page.locator('[data-route="/buyNow"]');
-    if (await confirm.count()) await expect(confirm.getByText('23.5')).toBeVisible();
-  });
-
-  test("the recommendations page lists this period's goods with buy-now", async ({ page }) => {
-    const bought = consoleLines(page, 'buy now');
-    await openHome(page);
-    await page.locator('[data-tab="首页"]').getByRole('button', { name: '本期推荐' }).click();
-    const rows = page.locator('.recommend-row');
-    await expect(rows.first()).toBeVisible();
-    await expect(page.locator('.recommend-top-item')).toHaveCount(3);
-    await expect(rows).toHaveCount(8);
-    if (shots) await page.screenshot({ path: `${shots}/recommend.png` });
-    // Row 3 (the seventh goods) has no spec entry.
-    await rows.nth(2).getByRole('button', { name: '立即购买' }).click();
-    await expect(page.getByText('该商品未设置规格，不能购买')).toBeVisible();
-    // Row 1 is ordinary goods: its first spec at its starting batch.
-    await rows.nth(0).getByRole('button', { name: '立即购买' }).click();
-    await expect.poll(() => bought.join('\n')).toContain('"goodsClassification":1');
-    // Order confirmation opens once its area has landed; until then the push is all there is.
-    const confirm = page.locator('[data-route="/buyNow"]');
-    if (await confirm.count()) await expect(confirm).toBeVisible();
   });
 
   test('an activity with a bad colour or without goods still has its way back', async ({
@@ -351,10 +265,10 @@ test.describe('home', () => {
     await expect(page.getByTestId('special-offer')).toHaveCount(0);
     activity = 13;
     await tapBanner(page);
-    await expect(page.getByRole('status', { name: '页面加载中' })).toBeVisible();
+    await expect(page.getByRole('status', { name: '页面加载中', exact: true })).toBeVisible();
     if (shots) await page.screenshot({ path: `${shots}/activity-empty.png` });
     await page.getByRole('button', { name: '返回' }).click();
-    await expect(page.getByRole('status', { name: '页面加载中' })).toHaveCount(0);
+    await expect(page.getByRole('status', { name: '页面加载中', exact: true })).toHaveCount(0);
     await expect(page.getByTestId('banner-0')).toBeVisible();
   });
 });

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
-import { openApp, stored } from './pages/app';
+import { openApp, pressBack, stored } from './pages/app';
+import { visitorToken } from './pages/home';
 
 test.describe('start-up and privacy consent', () => {
   test('first start counts down, asks for consent, and agreeing opens login', async ({ page }) => {
@@ -33,8 +34,7 @@ test.describe('start-up and privacy consent', () => {
     await page.getByRole('button', { name: /跳过/ }).click();
     const dialog = page.getByRole('dialog', { name: '温馨提示' });
     await expect(dialog).toBeVisible();
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await pressBack(page);
     await expect(dialog).toBeVisible();
   });
 
@@ -51,9 +51,14 @@ test.describe('start-up and privacy consent', () => {
   });
 
   test('a stored token opens home without asking', async ({ page }) => {
-    await openApp(page, { agreed: true, version: '1.1.1', token: 'stored-token' });
-    await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 8000 });
+    // A token of a live session: an unknown one would be answered 401 and lead to sign-in.
+    const token = await visitorToken(page);
+    await openApp(page, { agreed: true, version: '1.1.1', token });
+    // The splash counts its four seconds down before it hands over.
+    await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('[data-tab="首页"]').getByTestId('banner-0')).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
   });
 
   test('skip goes straight to login once consent is stored', async ({ page }) => {

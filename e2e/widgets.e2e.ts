@@ -1,17 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { painted, pressBack } from './pages/app';
 
-// The widget gallery is a second page of the build made with vite.gallery.config.ts; the
-// production build has no gallery.html, so this file skips there.
+// The widget gallery is a second page of the test build (vite.gallery.config.ts); this file
+// runs against that build only.
 const shots = 'test-results/widgets';
 
 async function openGallery(page: Page) {
   const res = await page.goto('/gallery.html');
-  test.skip(
-    res?.status() !== 200 || !(await page.title()).includes('组件一览'),
-    'no gallery in this build',
-  );
+  expect(res?.status()).toBe(200);
+  await expect(page).toHaveTitle(/组件一览/);
   await expect(page.getByText('组件一览').first()).toBeVisible();
 }
 
@@ -21,11 +20,44 @@ const section = (page: Page, name: string) => page.getByRole('region', { name })
 test.describe('widget gallery', () => {
   test('shows every widget at phone size', async ({ page }) => {
     await openGallery(page);
-    const body = page.locator('.gallery-body');
-    for (let i = 0; i < 8; i++) {
-      await page.screenshot({ path: `${shots}/gallery-${i}.png` });
-      await body.evaluate((el) => el.scrollBy(0, el.clientHeight));
+    const shown: [string, string[]][] = [
+      ['标题栏', ['深色标题']],
+      ['按钮与容器', ['提交', '立即支付', '未填完', '求购中', '已结束', '可点容器', '买家评论']],
+      ['标记', ['填写信息', '完成', '失效']],
+      ['弹窗', ['确认弹窗', '输入弹窗', '强制弹窗']],
+      ['选择器', ['选择单位', '选择地址', '选择货源地']],
+      ['刷新', ['下拉刷新', '数据刷新中', '刷新完成', '没有更多数据了', '第1页 第1行']],
+      ['空状态', ['暂无数据']],
+    ];
+    for (const [name, texts] of shown) {
+      const part = section(page, name);
+      await part.scrollIntoViewIfNeeded();
+      await expect(part.getByRole('heading', { name })).toBeInViewport();
+      for (const text of texts) await expect(part.getByText(text).first()).toBeVisible();
+      await page.screenshot({ path: `${shots}/gallery-${name}.png` });
     }
+    const fields = section(page, '输入框');
+    for (const hint of [
+      '请输入价格（两位小数）',
+      '请输入数量（整数）',
+      '请输入备注',
+      '请输入密码',
+    ]) {
+      await expect(fields.getByPlaceholder(hint)).toBeVisible();
+    }
+    await expect(fields.getByPlaceholder('请输入密码')).toHaveAttribute('type', 'password');
+    // Every grid entry shows its label, the switched-off button does nothing, the others answer.
+    const buttons = section(page, '按钮与容器');
+    await expect(
+      buttons.getByText(/^(供应管理|订单管理|店铺管理|求购大厅|我的报价|物流找车|买家评论)$/),
+    ).toHaveCount(7);
+    await buttons.getByRole('button', { name: '未填完' }).click();
+    await buttons.getByRole('button', { name: '提交' }).click();
+    await expect(result(page)).toHaveText('提交');
+    await buttons.getByRole('button', { name: '未填完' }).click();
+    await painted(page);
+    await expect(result(page)).toHaveText('提交');
+    await expect(section(page, '图片').getByLabel('图片列表')).toHaveText('0 张');
   });
 
   test('dialogs close first, then call back; a forced one survives the back key', async ({
@@ -52,8 +84,7 @@ test.describe('widget gallery', () => {
     await expect(result(page)).toHaveText('运费 12.34');
 
     await dialogs.getByRole('button', { name: '强制弹窗' }).click();
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await pressBack(page);
     await expect(page.getByText('返回键关不掉我')).toBeVisible();
     await page.getByRole('button', { name: '取消' }).click();
     await expect(page.getByText('返回键关不掉我')).toHaveCount(0);
@@ -119,12 +150,12 @@ test.describe('widget gallery', () => {
     const list = page.locator('.gallery-list .refresh-list');
     await list.scrollIntoViewIfNeeded();
     await expect(list.getByText('第1页 第1行')).toBeVisible();
-    for (let i = 0; i < 6; i++) {
+    const end = list.getByText('没有更多数据了');
+    await expect(async () => {
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(400);
-    }
+      await expect(end).toBeVisible({ timeout: 1_000 });
+    }).toPass({ timeout: 30_000 });
     await expect(list.getByText('第3页 第8行')).toBeAttached();
-    await expect(list.getByText('没有更多数据了')).toBeVisible();
     await page.screenshot({ path: `${shots}/refresh-list.png` });
   });
 });

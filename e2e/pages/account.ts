@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
 
-import { openApp } from './app';
+import { openApp, slidIn } from './app';
 
 /** The SMS code the stand-in accepts. */
 export const SMS_CODE = '123456';
@@ -11,6 +11,7 @@ export async function openLogin(page: Page): Promise<void> {
   await openApp(page, { agreed: true, version: '1.1.1' });
   await page.getByRole('button', { name: /跳过/ }).click();
   await expect(loginScreen(page)).toBeVisible();
+  await slidIn(page);
 }
 
 /** The login screen. */

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** Stored values the app reads at start, keyed as on the device. */
 export interface Seed {
@@ -32,4 +32,40 @@ export async function stored(page: Page, key: string): Promise<unknown> {
 /** The route name of the page on top. */
 export function topRoute(page: Page) {
   return page.locator('.app-page:not(.app-page-hidden)').last();
+}
+
+/** Resolves once the page has painted two more frames: what happened before is on screen. */
+export async function painted(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+  );
+}
+
+/**
+ * Presses the browser's back key and waits until the app has handled it (its own listener
+ * runs before the one added here) and painted the outcome.
+ */
+export async function pressBack(page: Page): Promise<void> {
+  const seen = await page.evaluate(() => {
+    const w = window as unknown as { __backsSeen?: number };
+    if (w.__backsSeen === undefined) {
+      w.__backsSeen = 0;
+      window.addEventListener('popstate', () => (w.__backsSeen = (w.__backsSeen ?? 0) + 1));
+    }
+    return w.__backsSeen;
+  });
+  await page.goBack();
+  await page.waitForFunction(
+    (n) => ((window as unknown as { __backsSeen?: number }).__backsSeen ?? 0) > n,
+    seen,
+  );
+  await painted(page);
+}
+
+/**
+ * Waits until no page is sliding in. The navigator takes a second push during a slide for the
+ * same tap again and drops it, so a test opens the next page only after this.
+ */
+export async function slidIn(page: Page): Promise<void> {
+  await expect(page.locator('.app-page-enter')).toHaveCount(0);
 }

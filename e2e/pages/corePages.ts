@@ -1,21 +1,18 @@
 import type { Page } from '@playwright/test';
 
-import { openApp } from './app';
+import { openApp, slidIn } from './app';
 
 /** Opens the app on the login screen (consent already given). */
 export async function openLogin(page: Page): Promise<void> {
   await openApp(page, { agreed: true, version: '1.1.1' });
   await page.getByRole('button', { name: /跳过/ }).click();
   await page.locator('[data-route="/login"]').waitFor();
+  await slidIn(page);
 }
 
-/** True when the build carries the test hooks of the shared document pages. */
-export async function hasCorePageHooks(page: Page): Promise<boolean> {
-  // The hooks load in the background at start-up.
-  return page
-    .waitForFunction(() => '__corePages' in window, null, { timeout: 5000 })
-    .then(() => true)
-    .catch(() => false);
+/** Waits for the test hooks of the shared document pages (they load in the background). */
+export async function coreHooksReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => '__corePages' in window);
 }
 
 /** A stand-in address on the app's own origin. */

@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { openApp } from './app';
+import { openApp, slidIn } from './app';
 
 /** A session token from the stand-in's visitor sign-in. */
 export async function visitorToken(page: Page): Promise<string> {
@@ -15,6 +15,7 @@ export async function openHome(page: Page): Promise<void> {
   const token = await visitorToken(page);
   await openApp(page, { agreed: true, version: '1.1.1', token });
   await page.locator('[data-route="/home"]').waitFor({ timeout: 10_000 });
+  await slidIn(page);
 }
 
 /** The feed's scroll body. */
@@ -37,21 +38,17 @@ export function goodsCount(page: Page) {
 
 /** Scrolls the feed to its end, again and again, until the footer says there is no more. */
 export async function scrollFeedToEnd(page: Page): Promise<void> {
-  for (let i = 0; i < 20; i++) {
+  const end = page.locator('[data-tab="首页"]').getByText('没有更多数据了');
+  await expect(async () => {
     await feedScroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(300);
-    if (await page.getByText('没有更多数据了').isVisible()) return;
-  }
+    await expect(end).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 30_000 });
 }
 
-/** Collects the app's console lines that start with the given text. */
-export function consoleLines(page: Page, prefix: string): string[] {
-  const lines: string[] = [];
-  page.on('console', (msg) => {
-    const text = msg.text();
-    if (text.startsWith(prefix)) lines.push(text);
-  });
-  return lines;
+/** Scrolls the feed to `top` and waits until it is there (the feed must be that long). */
+export async function scrolledTo(page: Page, top: number): Promise<void> {
+  await feedScroller(page).evaluate((el, y) => el.scrollTo({ top: y }), top);
+  await expect.poll(() => feedScroller(page).evaluate((el) => el.scrollTop)).toBe(top);
 }
 
 /**

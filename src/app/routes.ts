@@ -112,6 +112,30 @@ const routeEntries: Entry[] = [
     },
   ],
   [APPRoute.lockQuotation, 'home', { load: () => import('@/pages/market/QuotationPage') }],
+  [APPRoute.shoppingCart, 'shopping', { load: () => import('@/pages/cart/ShoppingCartPage') }],
+  [
+    APPRoute.buyNow,
+    'shopping',
+    {
+      load: () => import('@/pages/cart/BuyNowPage'),
+      props: (p) => ({
+        goodsList: param<unknown[]>(p, 'goodsList', isList),
+        dataSource: param<string>(p, 'dataSource', isText),
+      }),
+    },
+  ],
+  [APPRoute.applySample, 'shopping', { load: () => import('@/pages/cart/ApplySamplePage') }],
+  [
+    APPRoute.confirmPay,
+    'shopping',
+    {
+      load: () => import('@/pages/cart/pay/ConfirmPayPage'),
+      props: (p) => ({
+        payData: param<unknown[]>(p, 'payData', isList),
+        dataSource: param<string>(p, 'dataSource', isText),
+      }),
+    },
+  ],
 ];
 
 let registered = false;
@@ -124,8 +148,10 @@ export function registerRouters(): void {
   // landed screen opens yet.
   if (import.meta.env.VITE_TEST_HOOKS === 'true') {
     void import('@/pages/common/testHooks').then((m) => m.installCorePageHooks());
+    void import('./navigation/testHooks').then((m) => m.installNavigationHooks());
     void import('@/pages/account/testHooks').then((m) => m.installAccountHooks());
     void import('@/pages/category/testHooks').then((m) => m.installCategoryHooks());
+    void import('@/pages/cart/testHooks').then((m) => m.installCartHooks());
   }
   for (const [name, module, def] of routeEntries) registerModulePage(module, { [name]: def });
 }

@@ -1,6 +1,7 @@
 import { uploadFile } from '@/api/account';
 import { findBaseDict } from '@/api/dict';
 import { listFromJson } from '@/records/convert';
+import { setWebCashier } from '@/platform/payment';
 import { ZhAddressEntitySchema } from '@/records/address';
 import { setImageUploader } from '@/widgets/images/imageFlow';
 import { setRegionLoader } from '@/widgets/region/regions';
@@ -12,6 +13,10 @@ export function connectWidgetServices(): void {
     const data = answer.data as { url?: unknown } | null;
     return typeof data?.url === 'string' && data.url.length > 0 ? data.url : null;
   });
+  // The browser's payment kits show their cashier sheet, loaded on the first payment.
+  setWebCashier((request) =>
+    import('@/pages/cart/pay/CashierSheet').then((m) => m.showCashier(request)),
+  );
   setRegionLoader(async (parentId) => {
     const answer = await findBaseDict(parentId);
     return listFromJson(ZhAddressEntitySchema, answer.data ?? []);

@@ -6,12 +6,14 @@ import { setRouteOpener } from '@/widgets/navigation/stack';
 import { getAllRoute } from './registry';
 import type { RouteParams } from './routeTypes';
 import { RoutePage } from './RoutePage';
+import { noteAskedPage } from './testHooks';
 
 // The navigator's operations live with the widgets' navigation; the app's part is the route
 // table, installed here so screens and widgets open pages by name without importing the app.
 export * from '@/widgets/navigation/navigator';
 
 function routeElement(routeName: string, params: RouteParams): ReactNode | null {
+  if (import.meta.env.VITE_TEST_HOOKS === 'true') noteAskedPage(routeName, params);
   const def = getAllRoute().get(routeName);
   if (!def) {
     // A name the table does not know is a bug of the caller, not a page to wait for.

@@ -6,6 +6,7 @@ import { setScreenRegistry } from '@/widgets/navigation/screens';
 
 import { APPNavigator } from './navigator';
 import { PageLoading } from './PageLoading';
+import { noteAskedPage } from './testHooks';
 
 export type { ScreenName };
 
@@ -21,6 +22,10 @@ const loaders: Partial<Record<ScreenName, Loader>> = {
   HomeSearchPage: () => import('@/pages/search/HomeSearchPage'),
   SearchGoodsPage: () => import('@/pages/search/SearchGoodsPage'),
   CategoryPage: () => import('@/pages/category/CategoryPage'),
+  ConfirmPayPage: () => import('@/pages/cart/pay/ConfirmPayPage'),
+  EditLargeTradeContractPage: () => import('@/pages/cart/contract/EditLargeTradeContractPage'),
+  ContractUploadPage: () => import('@/pages/cart/contract/ContractUploadPage'),
+  SignatureOnlinePage: () => import('@/pages/cart/contract/SignatureOnlinePage'),
 };
 
 const lazyScreens = new Map<ScreenName, ComponentType<Record<string, unknown>>>();
@@ -57,6 +62,7 @@ export function pushScreen(
   name: ScreenName,
   props: Record<string, unknown> = {},
 ): Promise<unknown> {
+  if (import.meta.env.VITE_TEST_HOOKS === 'true') noteAskedPage(name, props);
   const element = screenElement(name, props);
   if (!element) return Promise.resolve(undefined);
   return APPNavigator.pushPage(element);

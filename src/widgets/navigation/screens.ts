@@ -16,7 +16,11 @@ export type ScreenName =
   | 'SearchNeedPage'
   | 'CategoryPage'
   | 'ShopPage'
-  | 'MinePage';
+  | 'MinePage'
+  | 'ConfirmPayPage'
+  | 'EditLargeTradeContractPage'
+  | 'ContractUploadPage'
+  | 'SignatureOnlinePage';
 
 /** The registry of directly built screens, as the app installs it at start. */
 export interface ScreenRegistry {

@@ -1,0 +1,26 @@
+import { useStack } from './stack';
+
+// Test builds only (VITE_TEST_HOOKS=true): what the navigator was asked to open, so browser
+// tests can follow a tap into a screen that has not been built yet. Release builds drop the
+// calls, and this module with them.
+const asked: string[] = [];
+
+/** Notes a page asked for by route or screen name, with its parameters, whether it exists or not. */
+export function noteAskedPage(name: string, params: unknown): void {
+  asked.push(`${name} ${JSON.stringify(params)}`);
+}
+
+/** Puts the navigation hooks on `window` for the browser tests. */
+export function installNavigationHooks(): void {
+  const w = window as unknown as {
+    __stackNames: () => string[];
+    __askedPages: () => string[];
+  };
+  // The pages on the stack, bottom first: route names, "" for pages built by their caller.
+  w.__stackNames = () =>
+    useStack
+      .getState()
+      .entries.filter((e) => e.kind === 'page')
+      .map((e) => e.name ?? '');
+  w.__askedPages = () => [...asked];
+}
