@@ -39,6 +39,10 @@ describe('after-sale status text', () => {
     [1, 6, '平台已拒绝'],
     [0, 7, ''],
     [0, null, ''],
+    [null, 0, '待审核'],
+    [2, 3, '已完成'],
+    [null, 4, '已拒绝'],
+    [null, 1, '货物待退回'],
   ])('refund method %j, status %j: %j', (refundMethod, status, text) => {
     expect(afterSaleStatusText({ refundMethod, status })).toBe(text);
   });

@@ -143,9 +143,11 @@ export function refundMethodLabel(refundMethod: number | null | undefined): stri
   return '';
 }
 
-/** The prefix of the after-sale status texts: "退货退款" for a return, "退款" otherwise. */
+/** The prefix of the after-sale status texts: "退款", "退货退款", or none for another kind. */
 function afterSalePrefix(refundMethod: number | null | undefined): string {
-  return refundMethod === RETURN_AND_REFUND ? '退货退款' : '退款';
+  if (refundMethod === REFUND_ONLY) return '退款';
+  if (refundMethod === RETURN_AND_REFUND) return '退货退款';
+  return '';
 }
 
 /** Status text of an after-sale application ("" for an unknown or missing status). */

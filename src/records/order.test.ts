@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { stringifyJson } from './json';
 import {
   buyerCommentAction,
+  cancelCountDownText,
   isBulkOrder,
   isLineFreightEditable,
   isLineInAfterSale,
@@ -152,12 +153,25 @@ describe('payment count-down', () => {
   it.each([
     [0, '2024-05-01 10:15:00', 15 * 60 * 1000],
     [0, '2024-05-01 09:59:00', null],
-    [0, '2024-05-01 10:00:00', null],
+    [0, '2024-05-01 10:00:00', 0],
+    [null, '2024-05-01 11:05:09', 3909000],
     [1, '2024-05-01 10:15:00', null],
     [0, null, null],
+    [0, 'null', null],
+    [0, '', null],
     [0, 'soon', null],
   ])('status %j, deadline %j leaves %j ms', (status, expireTime, left) => {
     expect(paymentTimeLeft({ status, expireTime }, now)).toBe(left);
+  });
+
+  it.each([
+    [3909000, '01小时05分09秒后自动取消'],
+    [30 * 3600000, '30小时00分00秒后自动取消'],
+    [125 * 3600000, '125小时00分00秒后自动取消'],
+    [999, '00小时00分00秒后自动取消'],
+    [0, '00小时00分00秒后自动取消'],
+  ])('%j ms left read %j', (ms, text) => {
+    expect(cancelCountDownText(ms)).toBe(text);
   });
 });
 

@@ -1,4 +1,5 @@
-import dayjs from 'dayjs';
+import { DateUtil } from '@/lib/dates';
+import { StringUtils } from '@/lib/strings';
 
 import { afterSaleStatusText, OrderRefundEntitySchema } from './afterSale';
 import { definePage, defineRecord, list, rec, type RecordType } from './convert';
@@ -223,15 +224,28 @@ export function isLineFreightEditable(line: Pick<OrderGoodsDataEntity, 'freightT
 
 /**
  * Milliseconds left to pay an order, or null when no count-down runs: only an order awaiting
- * payment whose deadline parses and lies ahead counts down.
+ * payment (a missing status counts as awaiting) whose deadline parses and has not passed by a
+ * whole second counts down. The deadline is read by our own parser: WebKit's `Date` rejects
+ * the service's "yyyy-MM-dd HH:mm:ss".
  */
 export function paymentTimeLeft(
   order: Pick<UserOrderData, 'status' | 'expireTime'>,
   now: number,
 ): number | null {
-  if (order.status !== OrderStatus.toPay || order.expireTime == null) return null;
-  const deadline = dayjs(order.expireTime);
-  if (!deadline.isValid()) return null;
-  const left = deadline.valueOf() - now;
-  return left > 0 ? left : null;
+  if (order.status != null && order.status !== OrderStatus.toPay) return null;
+  if (StringUtils.isEmpty(order.expireTime)) return null;
+  const deadline = DateUtil.getDateTime(order.expireTime);
+  if (deadline === null) return null;
+  const left = deadline.getTime() - now;
+  return Math.trunc(left / 1000) < 0 ? null : Math.max(0, left);
+}
+
+/** The cancel count-down line: "01小时05分09秒后自动取消"; hours are not wrapped at 24. */
+export function cancelCountDownText(msLeft: number): string {
+  const seconds = Math.max(0, Math.floor(msLeft / 1000));
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const h = Math.floor(seconds / 3600);
+  const m = Math.floor(seconds / 60) % 60;
+  const s = seconds % 60;
+  return `${pad(h)}小时${pad(m)}分${pad(s)}秒后自动取消`;
 }
