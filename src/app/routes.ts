@@ -112,30 +112,57 @@ const routeEntries: Entry[] = [
     },
   ],
   [APPRoute.lockQuotation, 'home', { load: () => import('@/pages/market/QuotationPage') }],
-  [APPRoute.shoppingCart, 'shopping', { load: () => import('@/pages/cart/ShoppingCartPage') }],
   [
-    APPRoute.buyNow,
+    APPRoute.goodsDetail,
     'shopping',
     {
-      load: () => import('@/pages/cart/BuyNowPage'),
+      load: () => import('@/pages/goods/detail/GoodsDetailShowPage'),
       props: (p) => ({
-        goodsList: param<unknown[]>(p, 'goodsList', isList),
-        dataSource: param<string>(p, 'dataSource', isText),
+        goodsId: param<string>(p, 'goodsId', isText),
+        isEditGoods: param<boolean>(p, 'isEditGoods', isBool),
+        goodsNo: param<string>(p, 'goodsNo', isText),
       }),
     },
   ],
-  [APPRoute.applySample, 'shopping', { load: () => import('@/pages/cart/ApplySamplePage') }],
   [
-    APPRoute.confirmPay,
-    'shopping',
+    APPRoute.releaseGoods,
+    'mine',
     {
-      load: () => import('@/pages/cart/pay/ConfirmPayPage'),
+      load: () => import('@/pages/publish/ReleaseGoodsPage'),
       props: (p) => ({
-        payData: param<unknown[]>(p, 'payData', isList),
-        dataSource: param<string>(p, 'dataSource', isText),
+        editGoods: param<boolean>(p, 'editGoods', isBool),
+        data: param<object>(p, 'data', isObject),
       }),
     },
   ],
+  [
+    APPRoute.releaseLargeGoods,
+    'home',
+    {
+      load: () => import('@/pages/publish/ReleaseLargeGoodsPage'),
+      props: (p) => ({
+        editGoods: param<boolean>(p, 'editGoods', isBool),
+        data: param<object>(p, 'data', isObject),
+      }),
+    },
+  ],
+  [
+    APPRoute.priceTemplate,
+    'home',
+    {
+      load: () => import('@/pages/publish/PriceTemplatePage'),
+      props: (p) => ({ skuList: param<unknown[]>(p, 'skuList', isList) }),
+    },
+  ],
+  [
+    APPRoute.goodsDetailInput,
+    'home',
+    {
+      load: () => import('@/pages/publish/GoodsDetailInputPage'),
+      props: (p) => ({ detailContent: param<string>(p, 'detailContent', isText) }),
+    },
+  ],
+  [APPRoute.freightTemplate, 'home', { load: () => import('@/pages/publish/FreightTemplatePage') }],
 ];
 
 let registered = false;
@@ -151,6 +178,7 @@ export function registerRouters(): void {
     void import('./navigation/testHooks').then((m) => m.installNavigationHooks());
     void import('@/pages/account/testHooks').then((m) => m.installAccountHooks());
     void import('@/pages/category/testHooks').then((m) => m.installCategoryHooks());
+    void import('@/pages/goods/testHooks').then((m) => m.installGoodsHooks());
     void import('@/pages/cart/testHooks').then((m) => m.installCartHooks());
   }
   for (const [name, module, def] of routeEntries) registerModulePage(module, { [name]: def });

@@ -22,10 +22,14 @@ const loaders: Partial<Record<ScreenName, Loader>> = {
   HomeSearchPage: () => import('@/pages/search/HomeSearchPage'),
   SearchGoodsPage: () => import('@/pages/search/SearchGoodsPage'),
   CategoryPage: () => import('@/pages/category/CategoryPage'),
+  ShopDetailPage: () => import('@/pages/shop/ShopDetailPage'),
   ConfirmPayPage: () => import('@/pages/cart/pay/ConfirmPayPage'),
   EditLargeTradeContractPage: () => import('@/pages/cart/contract/EditLargeTradeContractPage'),
   ContractUploadPage: () => import('@/pages/cart/contract/ContractUploadPage'),
   SignatureOnlinePage: () => import('@/pages/cart/contract/SignatureOnlinePage'),
+  ReleaseGoodsPage: () => import('@/pages/publish/ReleaseGoodsPage'),
+  FreightTemplatePage: () => import('@/pages/publish/FreightTemplatePage'),
+  LargeWarehousePage: () => import('@/pages/publish/LargeWarehousePage'),
 };
 
 const lazyScreens = new Map<ScreenName, ComponentType<Record<string, unknown>>>();

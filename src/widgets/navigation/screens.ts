@@ -20,7 +20,10 @@ export type ScreenName =
   | 'ConfirmPayPage'
   | 'EditLargeTradeContractPage'
   | 'ContractUploadPage'
-  | 'SignatureOnlinePage';
+  | 'SignatureOnlinePage'
+  | 'ReleaseGoodsPage'
+  | 'FreightTemplatePage'
+  | 'LargeWarehousePage';
 
 /** The registry of directly built screens, as the app installs it at start. */
 export interface ScreenRegistry {

@@ -1,0 +1,31 @@
+import { APPNavigator } from '@/widgets/navigation/navigator';
+import { pushScreen } from '@/widgets/navigation/screens';
+
+type ContractScreen = 'EditLargeTradeContractPage' | 'ContractUploadPage' | 'SignatureOnlinePage';
+
+/**
+ * Test builds only: opens the contract pages and order-screen payment the way the order detail
+ * and the order action bar will, until those screens land.
+ */
+export function installCartHooks(): void {
+  const w = window as unknown as {
+    __cartPages: {
+      openContract(screen: ContractScreen, orderId: string): void;
+      payFromOrder(
+        order: { orderSn: string; totalAmount: number },
+        goodsClassification: number,
+      ): void;
+      push(route: string, params?: Record<string, unknown>): void;
+    };
+  };
+  w.__cartPages = {
+    openContract: (screen, orderId) => void pushScreen(screen, { orderId }),
+    payFromOrder: (order, goodsClassification) =>
+      void pushScreen('ConfirmPayPage', {
+        payData: [{ ...order, payPrice: order.totalAmount, canPay: true, goodsClassification }],
+        dataSource: 'ORDER_CENTER',
+        goodsClassification,
+      }),
+    push: (route, params = {}) => void APPNavigator.push(route, params),
+  };
+}
