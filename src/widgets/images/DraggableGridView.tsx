@@ -48,6 +48,8 @@ export interface DraggableGridViewProps {
   dynamicData?: boolean;
   /** A picked picture goes through the cropper before the upload. */
   useCropped?: boolean;
+  /** Told when a picture starts and ends its way to the service, so a form can wait for it. */
+  onBusyChange?: (busy: boolean) => void;
 }
 
 const LONG_PRESS_MS = 500;
@@ -263,7 +265,18 @@ export function DraggableGridView(props: DraggableGridViewProps) {
       ))}
       {imageList.length < fixed.maxShowNum ? (
         <div className="image-grid-cell">
-          <AddTile onTap={() => run(add)} />
+          <AddTile
+            onTap={() =>
+              run(async () => {
+                propsRef.current.onBusyChange?.(true);
+                try {
+                  await add();
+                } finally {
+                  propsRef.current.onBusyChange?.(false);
+                }
+              })
+            }
+          />
         </div>
       ) : null}
     </div>

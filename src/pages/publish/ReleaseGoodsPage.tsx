@@ -1,0 +1,300 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { ApiInterface } from '@/api';
+import { useCloseSelf } from '@/widgets/navigation/scope';
+import { pushScreen } from '@/widgets/navigation/screens';
+import { showOpenShopGate } from '@/pages/account/verification/verificationPrompts';
+import { StringUtils } from '@/lib/strings';
+import type { GoodsTypeEntity } from '@/records/dict';
+import type { GoodsEntity, GoodsSku } from '@/records/goods';
+import { UserShopProvider } from '@/state/userShopProvider';
+import { CommonButton } from '@/widgets/base';
+import { showBottomSingleSelector } from '@/widgets/BottomSingleSelector';
+import { DialogUtils } from '@/widgets/dialogs';
+import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
+import { DraggableGridView } from '@/widgets/images/DraggableGridView';
+import { InputTextField } from '@/widgets/InputTextField';
+import type { SelectedAddress } from '@/widgets/region/AddressSelector';
+import { SelectedArea, showAddressSelector } from '@/widgets/region/AddressSelector';
+import { CommonTitle } from '@/widgets/TitleBar';
+import { ToastUtils } from '@/widgets/toast';
+
+import { FormGroup, FormRow } from './parts';
+import { publishNew, saveEdit, shelveNew } from './submission';
+import type { GoodsOtherInfo, SupplyDraft } from './supplyRules';
+import {
+  emptySupplyDraft,
+  FREIGHT_LABELS,
+  releaseButtonText,
+  supplyDraftOf,
+  validateSupply,
+} from './supplyRules';
+import { push } from './screens';
+
+/** Refusal while a picture is still on its way to the service. */
+export const UPLOADING_TEXT = '图片上传中，请稍候';
+
+/** The region id of a located place, looked up by its name; null when none is found. */
+export async function regionIdByName(name: string): Promise<string | null> {
+  const loading = DialogUtils.showLoading();
+  try {
+    const answer = await ApiInterface.findBaseDictCityByNameAll(name);
+    const ids = (answer.data as { ids?: unknown } | null)?.ids;
+    return typeof ids === 'string' ? ids : null;
+  } catch {
+    return null;
+  } finally {
+    loading.close();
+  }
+}
+
+/** Counts the pictures on their way to the service across a form's grids. */
+export function useUploads() {
+  const busy = useRef(0);
+  return {
+    onBusyChange: (on: boolean) => {
+      busy.current += on ? 1 : -1;
+    },
+    uploading: () => busy.current > 0,
+  };
+}
+
+/** Runs the open-shop gate once when a form opens. */
+export function useShopGate(closeForm: () => void) {
+  const close = useRef(closeForm);
+  close.current = closeForm;
+  useEffect(() => {
+    if (UserShopProvider.getState().isOpenShop) return;
+    let handle: { close(): void } | null = null;
+    const timer = setTimeout(() => {
+      handle = showOpenShopGate(() => close.current());
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      handle?.close();
+    };
+  }, []);
+}
+
+/** The supply form: publish an ordinary offer, or edit one. */
+export default function ReleaseGoodsPage({
+  editGoods = false,
+  data,
+}: {
+  editGoods?: boolean;
+  data?: GoodsEntity | null;
+}) {
+  const close = useCloseSelf();
+  const [edited] = useState(() => (editGoods ? (data ?? null) : null));
+  const [draft, setDraft] = useState<SupplyDraft>(() =>
+    edited ? supplyDraftOf(edited) : emptySupplyDraft(),
+  );
+  // Set once the offer exists on the service: from then on the form never publishes again.
+  const [publishedId, setPublishedId] = useState<string | null>(null);
+  const latest = useRef(draft);
+  latest.current = draft;
+  const change = (patch: Partial<SupplyDraft>) =>
+    setDraft((d) => {
+      const next = { ...d, ...patch };
+      latest.current = next;
+      return next;
+    });
+  const flight = useSingleFlight();
+  const uploads = useUploads();
+  useShopGate(() => close());
+
+  const pickCategory = async () => {
+    const picked = (await pushScreen('CategoryPage', { isPicker: true })) as
+      GoodsTypeEntity | undefined;
+    if (picked && typeof picked === 'object') {
+      change({ category: { id: picked.id, goodsTypeName: picked.goodsTypeName } });
+    }
+  };
+
+  const pickPlace = (kind: 'deliver' | 'source') => {
+    const d = latest.current;
+    void showAddressSelector({
+      title: kind === 'deliver' ? '选择发货地' : '选择货源地',
+      showCountry: true,
+      depth: SelectedArea.Region,
+      showLocation: true,
+      initialIds: kind === 'deliver' ? d.deliverRegionId : d.regionId,
+      allowAbroad: kind === 'source',
+      onSelected: (address: SelectedAddress, located: boolean) =>
+        void placePicked(kind, address, located),
+    });
+  };
+
+  const placePicked = async (
+    kind: 'deliver' | 'source',
+    address: SelectedAddress,
+    located: boolean,
+  ) => {
+    let ids = address.ids ?? null;
+    if (located) ids = await regionIdByName(address.address);
+    if (!flight.alive()) return;
+    if (kind === 'deliver') {
+      if (StringUtils.isEmpty(address.address)) return;
+      change({ deliverRegion: address.address, deliverRegionId: ids });
+      return;
+    }
+    if (!address.address) return;
+    const levels = address.regions;
+    const regionType =
+      levels && levels.length > 0
+        ? String(levels[0].id) === '9999'
+          ? 1
+          : 0
+        : latest.current.regionType;
+    change({ region: address.address, regionId: ids, regionType });
+  };
+
+  const openSkus = async () => {
+    const rows = (await push('PriceTemplatePage', { skuList: latest.current.skuList })) as
+      GoodsSku[] | undefined;
+    if (Array.isArray(rows) && rows.length > 0) change({ skuList: rows });
+  };
+
+  const openDetail = async () => {
+    const text = await push('GoodsDetailInputPage', { detailContent: latest.current.detailText });
+    if (typeof text === 'string' && flight.alive()) change({ detailText: text });
+  };
+
+  const openOther = async () => {
+    const info = (await push('ReleaseGoodsOtherPage', {
+      goodsOtherInfo: latest.current.otherInfo,
+    })) as GoodsOtherInfo | undefined;
+    if (info && typeof info === 'object') change({ otherInfo: info });
+  };
+
+  const pickFreight = () =>
+    void showBottomSingleSelector({
+      items: FREIGHT_LABELS,
+      title: '预设运费',
+      needConfirm: true,
+      onSelect: (_i, label) => change({ freightLabel: label }),
+    });
+
+  const submit = () =>
+    flight.run(async () => {
+      if (uploads.uploading()) {
+        ToastUtils.showToast(UPLOADING_TEXT);
+        return;
+      }
+      const result = validateSupply(latest.current);
+      if ('toast' in result) {
+        ToastUtils.showToast(result.toast);
+        return;
+      }
+      const record = result.record;
+      if (publishedId) {
+        await shelveNew({ ...record, id: publishedId });
+      } else if (edited) {
+        await saveEdit({ ...record, id: edited.id }, edited.goodsStatus, close);
+      } else {
+        await publishNew(record, {
+          insert: ApiInterface.insertGoods,
+          closeForm: close,
+          onPublished: setPublishedId,
+        });
+      }
+    });
+
+  const buttonText = publishedId
+    ? '立即上架'
+    : releaseButtonText(editGoods, edited?.goodsStatus ?? null);
+  const service = draft.otherInfo.serviceEntity?.goodsServiceName;
+
+  return (
+    <div className="page-fill publish-page">
+      <CommonTitle titleText={`${editGoods ? '修改' : '发布'}供应`} bgColor="#FFFFFF" />
+      <div className="publish-scroll">
+        <FormGroup>
+          <FormRow label="主标题">
+            <InputTextField
+              value={draft.title}
+              onChanged={(title) => change({ title })}
+              hintText="请输入商品标题"
+              textAlign="right"
+              maxLength={40}
+              noBorder
+            />
+          </FormRow>
+          <FormRow label="副标题">
+            <InputTextField
+              value={draft.subtitle}
+              onChanged={(subtitle) => change({ subtitle })}
+              hintText="请输入商品副标题(选填)"
+              textAlign="right"
+              maxLength={50}
+              noBorder
+            />
+          </FormRow>
+          <FormRow
+            label="商品分类"
+            value={draft.category?.goodsTypeName}
+            onTap={() => void pickCategory()}
+          />
+          <div className="publish-pictures">
+            上传预览图<span className="publish-pictures-note">最多9张,最少1张</span>
+            <DraggableGridView
+              maxShowNum={9}
+              dataList={draft.previewImages}
+              enableDrag
+              showDelete
+              useCropped
+              onBusyChange={uploads.onBusyChange}
+              getData={(previewImages) => change({ previewImages })}
+            />
+          </div>
+          <FormRow label="发货地" value={draft.deliverRegion} onTap={() => pickPlace('deliver')} />
+          <FormRow label="货源地" value={draft.region} onTap={() => pickPlace('source')} />
+        </FormGroup>
+        <FormGroup>
+          <div className="publish-pictures">
+            上传详情图<span className="publish-pictures-note">最多9张</span>
+            <DraggableGridView
+              maxShowNum={9}
+              dataList={draft.detailImages}
+              enableDrag
+              showDelete
+              useCropped
+              onBusyChange={uploads.onBusyChange}
+              getData={(detailImages) => change({ detailImages })}
+            />
+          </div>
+        </FormGroup>
+        <FormGroup>
+          <FormRow
+            label="价格/规格"
+            value={draft.skuList.length > 0 ? '已设置' : null}
+            hint="前往设置"
+            onTap={() => void openSkus()}
+          />
+          <FormRow label="预设运费" value={draft.freightLabel} onTap={pickFreight} />
+          <FormRow
+            label="商品详情"
+            value={draft.detailText ?? null}
+            hint={draft.detailText === '' ? '' : '请输入商品详情'}
+            onTap={() => void openDetail()}
+          />
+          <FormRow
+            label="其他信息"
+            value={service}
+            hint="选择商品服务"
+            onTap={() => void openOther()}
+          />
+        </FormGroup>
+        <div className="publish-main-button">
+          <CommonButton
+            text={buttonText}
+            color="#00B38A"
+            radius={44}
+            height="100%"
+            onPressed={submit}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
