@@ -15,8 +15,8 @@ import {
 function fakeService(goods: GoodsEntity | null | Error) {
   const calls: string[] = [];
   const note =
-    <T>(name: string, answer: T) =>
-    (...args: unknown[]) => {
+    <T>(name: string, answer: T | Error) =>
+    (...args: unknown[]): Promise<T> => {
       calls.push(`${name} ${JSON.stringify(args)}`);
       return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
     };

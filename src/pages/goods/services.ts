@@ -1,0 +1,87 @@
+import { ApiInterface, type ApiAnswer } from '@/api';
+import { readData } from '@/api/readData';
+import {
+  CommentStatisticalEntitySchema,
+  GoodsCommentEntitySchema,
+  type CommentStatisticalEntity,
+  type GoodsCommentEntity,
+} from '@/records/comment';
+import { listFromJson, type RecordSchema } from '@/records/convert';
+import { GoodsEntitySchema } from '@/records/goods';
+import { GoodsListDataSchema, GoodsListEntitySchema, type GoodsListEntity } from '@/records/goodsList';
+import { ReportDetailEntitySchema, type ReportDetailEntity } from '@/records/report';
+import { ShopEntitySchema, type ShopEntity } from '@/records/shop';
+import { FreightTemplatePriceSchema } from '@/records/warehouse';
+
+import type { GoodsDetailService } from './detail/GoodsDetailPresenter';
+import type { CommentFilterTexts } from './comments/commentFilter';
+
+// An answer without `data` is null; a `data` the records cannot read fails like a failed call.
+function one<T>(schema: RecordSchema<T>) {
+  return (answer: ApiAnswer): T | null =>
+    answer.data == null ? null : readData(answer, (d) => schema.fromJson(d));
+}
+
+function many<T>(schema: RecordSchema<T>) {
+  return (answer: ApiAnswer): T[] | null =>
+    answer.data == null ? null : readData(answer, (d) => listFromJson(schema, d));
+}
+
+/** The goods detail's operations on the service client. */
+export const goodsDetailService: GoodsDetailService = {
+  findGoodsOne: (id) => ApiInterface.findGoodsOne(id).then(one(GoodsEntitySchema)),
+  findGoodsNo: (no) => ApiInterface.findGoodsNo(no).then(one(GoodsEntitySchema)),
+  getShopDetail: (shopId) => ApiInterface.getShopDetail(shopId).then(one(ShopEntitySchema)),
+  findFreightRows: (shopId) =>
+    ApiInterface.findProduceGoodsFreightByShopId(shopId).then(many(FreightTemplatePriceSchema)),
+  goodsDetailsRecommend: (p) =>
+    ApiInterface.goodsDetailsRecommend({
+      shopId: p.shopId ?? '',
+      goodsTypeId: p.goodsTypeId ?? '',
+      id: p.id ?? '',
+    }).then(many(GoodsListDataSchema)),
+  findFirstComments: (goodsId) =>
+    ApiInterface.findGoodsComment(1, 5, { goodsId }).then(one(GoodsCommentEntitySchema)),
+  insertFollowGoods: (ids) => ApiInterface.insertFollowGoods(ids),
+  deleteFollowsGoods: (ids) => ApiInterface.deleteFollowsGoods(ids),
+  deleteGoods: (ids) => ApiInterface.deleteGoods(ids),
+  shelvesGoods: (p) => ApiInterface.shelvesGoods(p),
+};
+
+/** One page of a goods item's comments with the chosen filter. */
+export function findGoodsComment(
+  pageNum: number,
+  pageSize: number,
+  goodsId: string,
+  filters: CommentFilterTexts,
+): Promise<GoodsCommentEntity | null> {
+  return ApiInterface.findGoodsComment(pageNum, pageSize, { goodsId, ...filters }).then(
+    one(GoodsCommentEntitySchema),
+  );
+}
+
+/** The comment counts of a goods item. */
+export function findCommentCountByGoodId(goodsId: string): Promise<CommentStatisticalEntity | null> {
+  return ApiInterface.findCommentCountByGoodId(goodsId).then(one(CommentStatisticalEntitySchema));
+}
+
+/** The report that put a goods item into the to-be-modified state. */
+export function findGoodsReportDetails(goodsId: string): Promise<ReportDetailEntity | null> {
+  return ApiInterface.findGoodsReportDetails(goodsId).then(one(ReportDetailEntitySchema));
+}
+
+/** The shop as a buyer sees it. */
+export function lookShopInfo(shopId: string | null): Promise<ShopEntity | null> {
+  return ApiInterface.lookShopInfo(shopId ?? '').then(one(ShopEntitySchema));
+}
+
+/** One page of a shop's goods. */
+export function findShopGoods(
+  pageNum: number,
+  pageSize: number,
+  shopId: string,
+): Promise<GoodsListEntity | null> {
+  return ApiInterface.findGoodsByPage(pageNum, pageSize, { shopId }).then(
+    one(GoodsListEntitySchema),
+  );
+}
