@@ -13,3 +13,5 @@ import './routes/goods.ts';
 // After goods: publications join the seller's goods; the seller's template and warehouses.
 import './routes/publish.ts';
 import './routes/cart.ts';
+// After cart: the order screens keep their orders in the cart's order store.
+import './routes/order.ts';

@@ -163,45 +163,6 @@ const routeEntries: Entry[] = [
     },
   ],
   [APPRoute.freightTemplate, 'home', { load: () => import('@/pages/publish/FreightTemplatePage') }],
-  [
-    APPRoute.releaseGoods,
-    'mine',
-    {
-      load: () => import('@/pages/publish/ReleaseGoodsPage'),
-      props: (p) => ({
-        editGoods: param<boolean>(p, 'editGoods', isBool),
-        data: param<object>(p, 'data', isObject),
-      }),
-    },
-  ],
-  [
-    APPRoute.releaseLargeGoods,
-    'home',
-    {
-      load: () => import('@/pages/publish/ReleaseLargeGoodsPage'),
-      props: (p) => ({
-        editGoods: param<boolean>(p, 'editGoods', isBool),
-        data: param<object>(p, 'data', isObject),
-      }),
-    },
-  ],
-  [
-    APPRoute.priceTemplate,
-    'home',
-    {
-      load: () => import('@/pages/publish/PriceTemplatePage'),
-      props: (p) => ({ skuList: param<unknown[]>(p, 'skuList', isList) }),
-    },
-  ],
-  [
-    APPRoute.goodsDetailInput,
-    'home',
-    {
-      load: () => import('@/pages/publish/GoodsDetailInputPage'),
-      props: (p) => ({ detailContent: param<string>(p, 'detailContent', isText) }),
-    },
-  ],
-  [APPRoute.freightTemplate, 'home', { load: () => import('@/pages/publish/FreightTemplatePage') }],
 ];
 
 let registered = false;

@@ -30,9 +30,6 @@ const loaders: Partial<Record<ScreenName, Loader>> = {
   ReleaseGoodsPage: () => import('@/pages/publish/ReleaseGoodsPage'),
   FreightTemplatePage: () => import('@/pages/publish/FreightTemplatePage'),
   LargeWarehousePage: () => import('@/pages/publish/LargeWarehousePage'),
-  ReleaseGoodsPage: () => import('@/pages/publish/ReleaseGoodsPage'),
-  FreightTemplatePage: () => import('@/pages/publish/FreightTemplatePage'),
-  LargeWarehousePage: () => import('@/pages/publish/LargeWarehousePage'),
 };
 
 const lazyScreens = new Map<ScreenName, ComponentType<Record<string, unknown>>>();

@@ -1,0 +1,128 @@
+// @vitest-environment node
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { standinHandler, TENANT_COOKIE } from '../handler.ts';
+import { resetWorld } from '../world.ts';
+
+let server: Server;
+let base: string;
+const tenant = 'order-test';
+
+beforeAll(async () => {
+  server = createServer((req, res) => standinHandler(req, res, () => res.end()));
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((r) => server.close(() => r())));
+
+beforeEach(() => resetWorld(tenant));
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read loosely here
+type Answer = { code: number; message: string; data: any };
+
+async function call(path: string, body: object, token?: string): Promise<Answer> {
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json; charset=utf-8',
+    Cookie: `${TENANT_COOKIE}=${tenant}`,
+  };
+  if (token) headers.Authorization = token;
+  const res = await fetch(base + path, { method: 'POST', headers, body: JSON.stringify(body) });
+  return (await res.json()) as Answer;
+}
+
+async function signIn(phone: string): Promise<string> {
+  const login = await call('/api/user/login', { username: phone, password: 'abc123' });
+  return (login.data as { token: string }).token;
+}
+
+const list = (token: string, status: number | null, userIdentity = 0) =>
+  call(
+    '/api/order/findProduceOrderByPage',
+    {
+      pageNum: 1,
+      pageSize: 15,
+      data: { status, userIdentity, commentStatus: null, whetherReview: null },
+    },
+    token,
+  );
+
+describe('orders', () => {
+  it('holds orders in every status for the buyer and the seller', async () => {
+    const buyer = await signIn('13800000002');
+    const seller = await signIn('13800000003');
+    for (const status of [0, 1, 2, 3, 4, 5]) {
+      expect((await list(buyer, status)).data.data.length).toBeGreaterThan(0);
+      expect((await list(seller, status, 1)).data.data.length).toBeGreaterThan(0);
+    }
+  });
+
+  it('moves an order from receipt to comment', async () => {
+    const buyer = await signIn('13800000002');
+    expect((await call('/api/order/confirmReceiver', { value: 50003 }, buyer)).code).toBe(0);
+    const comment = {
+      goodsId: 2001,
+      star: 5,
+      content: '好',
+      orderId: 500031,
+      pics: '',
+    };
+    expect((await call('/api/order/comment/insertComment', comment, buyer)).code).toBe(0);
+    expect((await call('/api/order/comment/insertComment', comment, buyer)).code).not.toBe(0);
+    const found = await call('/api/order/comment/findCommentByOne', { orderId: 500031 }, buyer);
+    expect(found.data).toMatchObject({ star: 5, content: '好' });
+  });
+
+  it('refuses a refund of zero and a wrong body', async () => {
+    const buyer = await signIn('13800000002');
+    const apply = {
+      orderId: 500031,
+      reason: '拍错',
+      refundMethod: 0,
+      returnAmount: 0,
+      description: '',
+      proofPics: '',
+      orderStatus: 2,
+    };
+    expect((await call('/api/order/return/returnApply', apply, buyer)).code).not.toBe(0);
+    const wrong = await call('/api/order/return/returnApply', { ...apply, orderId: '500031' }, buyer);
+    expect(wrong.code).toBe(400);
+    const right = await call('/api/order/return/returnApply', { ...apply, returnAmount: 10 }, buyer);
+    expect(right.code).toBe(0);
+  });
+
+  it('carries a rejected application to an agreement', async () => {
+    const buyer = await signIn('13800000002');
+    const seller = await signIn('13800000003');
+    const verify = (whetherVerify: number, rejectedReason: string) =>
+      call(
+        '/api/order/return/verifyReturnApply',
+        {
+          id: 801,
+          whetherVerify,
+          orderId: 50006,
+          orderStatus: 4,
+          refundMethod: 0,
+          rejectedReason,
+          rejectedExplain: '',
+        },
+        seller,
+      );
+    expect((await verify(0, '其它')).code).toBe(0);
+    const order = (await call('/api/order/findOrderOrderSn', { orderSn: 'DD202400050006' }, buyer))
+      .data;
+    const edited = { ...order.produceOrderReturnApplyDTO, returnAmount: 20 };
+    const update = await call('/api/order/return/updateProduceOrderReturnApply', edited, buyer);
+    expect(update.code).toBe(0);
+    expect((await verify(1, 'reason')).code).toBe(0);
+    const history = await call(
+      '/api/order/applyHistory/findProduceOrderReturnApplyHistory',
+      { pageNum: 1, pageSize: 20, data: { orderId: 50006 } },
+      buyer,
+    );
+    expect(history.data.data.map((s: { status: number }) => s.status)).toEqual([0, 4, 7, 3]);
+  });
+});
