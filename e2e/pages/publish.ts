@@ -1,0 +1,99 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect } from '@playwright/test';
+
+import { openLogin, passwordLogin, PHOTO, topPage } from './account';
+
+/** The seller with shop 1. */
+export const SELLER = { phone: '13800000003', password: 'abc123' };
+
+/** Signs in as the seller and waits for the home screen. */
+export async function signInSeller(page: Page): Promise<void> {
+  await openLogin(page);
+  await passwordLogin(page, SELLER.phone, SELLER.password);
+  await expect(page.locator('[data-route="/home"]')).toBeVisible();
+}
+
+/** Opens a form from the home screen's publish sheet ("发布供应" or "大宗供应"). */
+export async function openPublishForm(
+  page: Page,
+  entry: '发布供应' | '大宗供应',
+): Promise<Locator> {
+  await page.getByRole('button', { name: '发布', exact: true }).click();
+  await page.getByRole('button', { name: entry }).click();
+  const form = topPage(page);
+  await expect(
+    form.getByText(entry === '发布供应' ? '发布供应' : '发布大宗供应').first(),
+  ).toBeVisible();
+  return form;
+}
+
+/** The text field with this hint inside `scope`. */
+export function hinted(scope: Locator, hint: string): Locator {
+  return scope.locator(`input[aria-label="${hint}"], textarea[aria-label="${hint}"]`);
+}
+
+/** Adds one picture through the first add tile of `grid`, through the cropper. */
+export async function addPicture(page: Page, grid: Locator): Promise<void> {
+  const before = await grid.getByRole('button', { name: '查看图片' }).count();
+  await grid.getByRole('button', { name: '添加图片' }).first().click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menu', { name: '选择图片' }).getByRole('button', { name: '相册' }).click();
+  await (await chooser).setFiles(PHOTO);
+  await page
+    .getByRole('dialog', { name: '图片裁剪' })
+    .getByRole('button', { name: '确定' })
+    .click();
+  await expect(grid.getByRole('button', { name: '查看图片' })).toHaveCount(before + 1);
+}
+
+/** Picks the first child category in the category picker. */
+export async function pickCategory(page: Page, form: Locator): Promise<string> {
+  await form.getByRole('button', { name: '商品分类' }).click();
+  const picker = topPage(page);
+  await expect(picker.getByText('分类选择')).toBeVisible();
+  const child = picker.locator('.category-cell').first();
+  const name = (await child.locator('.category-cell-name').textContent()) ?? '';
+  await child.click();
+  await picker.getByText('确定').click();
+  await expect(form.getByRole('button', { name: '商品分类' })).toHaveText(name);
+  return name;
+}
+
+/** Picks province, city and district in the open region picker. */
+export async function pickRegion(page: Page, title: string, names: string[]): Promise<void> {
+  const sheet = page.getByRole('dialog', { name: title });
+  for (const name of names) await sheet.getByRole('option', { name, exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** Picks a text in the open single-choice sheet, then "确定" when it asks for one. */
+export async function pickInSheet(page: Page, list: string, text: string, confirm = false) {
+  const sheet = page.getByRole('listbox', { name: list });
+  await sheet.getByText(text, { exact: true }).click();
+  if (confirm) await page.locator('.bottom-selector-confirm').click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** The sku cards of the sku editor. */
+export function skuCards(editor: Locator): Locator {
+  return editor.getByRole('group', { name: '规格' });
+}
+
+/** Fills one sku card: name, stock, unit and its ladder rows [batch, price]. */
+export async function fillSku(
+  page: Page,
+  card: Locator,
+  sku: { name: string; stock: string; unit: string; ladder: [string, string][] },
+): Promise<void> {
+  await hinted(card, '请输入规格名称(限10字)').fill(sku.name);
+  await hinted(card, '库存').fill(sku.stock);
+  await card.getByRole('button', { name: '单位' }).click();
+  await pickInSheet(page, '选择单位', sku.unit);
+  for (let i = 1; i < sku.ladder.length; i++) {
+    await card.getByRole('button', { name: '增加阶梯价' }).click();
+  }
+  for (const [i, [batch, price]] of sku.ladder.entries()) {
+    await hinted(card, '输入起批量').nth(i).fill(batch);
+    await hinted(card, '输入价格').nth(i).fill(price);
+  }
+}
