@@ -1,0 +1,183 @@
+import { pressBack } from './pages/app';
+import {
+  answerCashier,
+  cartTotal,
+  expectToast,
+  line,
+  openAsBuyer,
+  openCart,
+  payResult,
+  payScreen,
+  payWith,
+  settle,
+  stackRoutes,
+  submitOrder,
+  tickLine,
+} from './pages/cart';
+import { expect, test } from './fixtures';
+
+const APPLE = '红富士苹果 精选';
+const GINGER = '罗平小黄姜 精选';
+const POTATO = '黄心土豆 大宗现货 精选';
+const CORN = '东北甜玉米 一级';
+const STRAWBERRY = '丹东草莓 一级';
+const GRAPE = '巨峰葡萄 特级';
+
+test('cart to a paid order with Alipay: decimal totals, one merged payment for a double tap', async ({
+  page,
+  standin,
+}) => {
+  await openAsBuyer(page);
+  const cart = await openCart(page);
+  await tickLine(cart, GINGER);
+  await line(cart, GINGER).getByRole('button', { name: '增加' }).click();
+  await expect(line(cart, GINGER).getByText('￥7.50')).toBeVisible();
+  await expect(cartTotal(cart)).toHaveText('￥ 7.50');
+  await tickLine(cart, APPLE);
+  await expect(cartTotal(cart)).toHaveText('￥ 31.00');
+
+  const confirm = await settle(page);
+  await expect(
+    confirm.getByText('新发地农产品批发市场 A 区 12 号', { exact: false }),
+  ).toBeVisible();
+  // Freight by weight: 8 + 0.1 per unit over 13 units.
+  await expect(confirm.getByTestId('freight')).toHaveText('9.3');
+  await expect(confirm.getByTestId('bar-total')).toHaveText('￥40.30');
+  await submitOrder(confirm);
+  await expectToast(page, '订单提交成功');
+  const sent = (await standin.requests('/api/order/lowerOrder')) as {
+    receiveAddressId: number;
+    message: string;
+    lowerOrderDTOS: { cartId: number; quantity: number; contractSigningMethod: number }[];
+  }[];
+  expect(sent).toHaveLength(1);
+  expect(sent[0].receiveAddressId).toBe(3002);
+  expect(sent[0].message).toBe('');
+  expect(
+    sent[0].lowerOrderDTOS.map((l) => [l.cartId, l.quantity, l.contractSigningMethod]),
+  ).toEqual([
+    [5001, 10, 1],
+    [5002, 3, 1],
+  ]);
+
+  const pay = payScreen(page);
+  await expect(pay.getByTestId('pay-amount')).toHaveText('￥ 40.30');
+  await pay.getByRole('button', { name: '支付宝' }).click();
+  const confirmPay = pay.getByRole('button', { name: '确认支付' });
+  await confirmPay.dblclick();
+  await expect(page.getByTestId('cashier-amount')).toHaveText('￥40.30');
+  expect(await standin.requests('/api/order/alipay/mergeSignature')).toHaveLength(1);
+  await answerCashier(page, '9000');
+  await expect(payResult(page).getByText('支付成功')).toBeVisible();
+  await expect(payResult(page).getByText('等待卖家发货')).toBeVisible();
+  // The result cannot be closed by the back key.
+  await pressBack(page);
+  await expect(payResult(page)).toBeVisible();
+  await payResult(page).getByRole('button', { name: '继续选购' }).click();
+  await expect.poll(() => stackRoutes(page)).toEqual(['/home', '/shoppingCart']);
+  // The cart reloaded: the ordered lines are gone.
+  await expect(line(cart, CORN)).toBeVisible();
+  await expect(line(cart, APPLE)).toHaveCount(0);
+});
+
+test('a WeChat payment: cancelled first, then paid once', async ({ page, standin }) => {
+  await openAsBuyer(page);
+  const cart = await openCart(page);
+  await tickLine(cart, CORN);
+  const confirm = await settle(page);
+  await expect(confirm.getByTestId('freight')).toHaveText('包邮');
+  await submitOrder(confirm);
+  await payWith(page, '微信支付');
+  await answerCashier(page, '-2');
+  await expectToast(page, '用户取消支付');
+  await payScreen(page).getByRole('button', { name: '确认支付' }).click();
+  await answerCashier(page, '0');
+  await expect(payResult(page)).toBeVisible();
+  await expectToast(page, '微信支付成功！');
+  expect(await standin.requests('/api/order/wxPay/unifiedOrder')).toHaveLength(2);
+  await payResult(page).getByRole('button', { name: '回到首页' }).click();
+  await expect.poll(() => stackRoutes(page)).toEqual(['/home']);
+});
+
+test('a cancelled payment and the back dialog', async ({ page }) => {
+  await openAsBuyer(page);
+  const cart = await openCart(page);
+  await tickLine(cart, CORN);
+  await submitOrder(await settle(page));
+  await payWith(page, '支付宝');
+  await answerCashier(page, '6001');
+  await expectToast(page, '支付取消');
+  await pressBack(page);
+  const dialog = page.getByText('确定要放弃支付此订单？放弃支付后，您可在我的订单中查看');
+  await expect(dialog).toBeVisible();
+  await page.getByRole('button', { name: '继续支付' }).click();
+  await expect(payScreen(page)).toBeVisible();
+  await pressBack(page);
+  await page.getByRole('button', { name: '放弃支付' }).click();
+  await expect.poll(() => stackRoutes(page)).toEqual(['/home', '/shoppingCart']);
+});
+
+test('a paid order the service has not confirmed is not paid again', async ({ page, standin }) => {
+  await openAsBuyer(page);
+  const cart = await openCart(page);
+  await tickLine(cart, CORN);
+  await submitOrder(await settle(page));
+  await standin.fail('/api/order/alipay/syncNotifyValidate');
+  await payWith(page, '支付宝');
+  await answerCashier(page, '9000');
+  await expectToast(page, '支付结果确认中，请稍后在我的订单中查看');
+  await payScreen(page).getByRole('button', { name: '确认支付' }).click();
+  await expectToast(page, '支付结果确认中，请稍后在我的订单中查看');
+  expect(await standin.requests('/api/order/alipay/signature')).toHaveLength(1);
+  await expect(payResult(page)).toHaveCount(0);
+});
+
+test('the cart refuses settlements in display order and deletes ticked lines', async ({
+  page,
+  standin,
+}) => {
+  await openAsBuyer(page);
+  const cart = await openCart(page);
+  await tickLine(cart, APPLE);
+  await tickLine(cart, STRAWBERRY);
+  await cart.getByRole('button', { name: '结算' }).click();
+  await expectToast(page, '无法结算已下架的商品');
+  await tickLine(cart, STRAWBERRY);
+  await tickLine(cart, CORN);
+  await cart.getByRole('button', { name: '结算' }).click();
+  await expectToast(page, '不同店铺商品暂不支持一起下单');
+  await tickLine(cart, CORN);
+  await tickLine(cart, POTATO);
+  await cart.getByRole('button', { name: '结算' }).click();
+  await expectToast(page, '大宗商品需要单独结算');
+  // The bulk line's quantity dialog uses the bulk minimum (100), as its minus does.
+  await line(cart, POTATO).getByRole('button', { name: '数量' }).click();
+  await page.getByRole('dialog').locator('input').fill('50');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expectToast(page, '不能小于当前规格数量');
+  await line(cart, GRAPE).locator('.cart-line-cover').click();
+  await expect(line(cart, GRAPE).getByText('无货')).toBeVisible();
+
+  await cart.getByText('管理').click();
+  await cart.getByRole('button', { name: '全选' }).click();
+  await expect(cart.getByRole('button', { name: '全选' })).toHaveAttribute('aria-pressed', 'true');
+  await cart.getByRole('button', { name: '删除' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expectToast(page, '删除成功');
+  await expect(cart.getByText('赶紧去选购商品吧')).toBeVisible();
+  await expect(cart.getByRole('button', { name: '全选' })).toHaveAttribute('aria-pressed', 'false');
+  const deleted = (await standin.requests('/api/cart/deleteProduceGoodsCart')) as {
+    value: number[];
+  }[];
+  expect(deleted).toHaveLength(1);
+  expect(deleted[0].value).toHaveLength(7);
+});
+
+test('a failed cart load says so and loads again on retry', async ({ page, standin }) => {
+  await openAsBuyer(page);
+  await standin.fail('/api/cart/findProduceGoodsCartByPage', { mode: 'http' });
+  await page.locator('[data-route="/home"]').getByRole('button', { name: '购物车' }).click();
+  const cart = page.locator('[data-route="/shoppingCart"]');
+  await cart.getByRole('button', { name: '加载失败，点击重试' }).click();
+  await expect(line(cart, APPLE)).toBeVisible();
+});
