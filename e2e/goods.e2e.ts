@@ -46,7 +46,11 @@ test.describe('goods detail', () => {
   test('a failed goods lookup says so and loads again on retry', async ({ page, standin }) => {
     await openHome(page);
     await standin.fail(GOODS_ONE);
-    await page.locator('[data-tab="首页"] .goods-card').filter({ hasText: APPLE.title }).first().click();
+    await page
+      .locator('[data-tab="首页"] .goods-card')
+      .filter({ hasText: APPLE.title })
+      .first()
+      .click();
     const detail = detailScreen(page);
     await expect(detail.getByRole('alert')).toHaveText(/商品信息加载失败/);
     await detail.getByRole('button', { name: '重试' }).click();
@@ -148,7 +152,10 @@ test.describe('goods detail', () => {
     const sheet = page.getByRole('dialog', { name: '物流说明' });
     await expect(sheet.getByText('待商议')).toBeVisible();
     await sheet.getByRole('button', { name: /选择收货省份/ }).click();
-    await page.getByRole('dialog', { name: '选择省份' }).getByText('浙江省', { exact: true }).click();
+    await page
+      .getByRole('dialog', { name: '选择省份' })
+      .getByText('浙江省', { exact: true })
+      .click();
     const rows = sheet.getByRole('list', { name: '运费' });
     // Six rows of one template: every row carries the first row's unit.
     await expect(rows.getByRole('listitem')).toHaveCount(6);

@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import {
   detailResult,
@@ -15,7 +17,10 @@ const VERIFIED_BUYER = '13800000002';
 const SHELVE = '/api/goods/updateGoods';
 
 test.describe('goods detail in owner mode', () => {
-  test('takes a published item off sale after asking, closing with true', async ({ page, standin }) => {
+  test('takes a published item off sale after asking, closing with true', async ({
+    page,
+    standin,
+  }) => {
     await openAs(page, SELLER);
     const detail = await openGoodsDetail(page, { goodsId: '3001', isEditGoods: true });
     await expect(detail.locator('.gd-notice')).toHaveCount(0);
@@ -51,7 +56,9 @@ test.describe('goods detail in owner mode', () => {
     const report = page.locator('.rp-page').last();
     await expect(report.getByText('价格虚假、广告骚扰')).toBeVisible();
     await expect(report.getByRole('button', { name: '查看图片' })).toHaveCount(2);
-    await expect(report.locator('.rp-desc')).toHaveText('<b>价格</b>与实际成交价不符，且多次发送广告信息。');
+    await expect(report.locator('.rp-desc')).toHaveText(
+      '<b>价格</b>与实际成交价不符，且多次发送广告信息。',
+    );
   });
 });
 
@@ -66,7 +73,7 @@ test.describe('calling the shop', () => {
     expect(await launchedUrls(page)).toEqual([]);
   });
 
-  const callShop = async (page: import('@playwright/test').Page, title: string) => {
+  const callShop = async (page: Page, title: string) => {
     await openAs(page, VERIFIED_BUYER);
     const detail = await openFromFeed(page, title);
     await expect(detail.locator('.gd-shop-name')).not.toBeEmpty();

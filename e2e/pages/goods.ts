@@ -38,7 +38,10 @@ export function detailScreen(page: Page): Locator {
 }
 
 /** Opens the goods detail as the seller's supply list does (test builds). */
-export async function openGoodsDetail(page: Page, params: Record<string, unknown>): Promise<Locator> {
+export async function openGoodsDetail(
+  page: Page,
+  params: Record<string, unknown>,
+): Promise<Locator> {
   await page.waitForFunction(() => '__openGoodsDetail' in window);
   await page.evaluate(
     (p) => (window as unknown as { __openGoodsDetail(p: unknown): void }).__openGoodsDetail(p),
@@ -51,7 +54,9 @@ export async function openGoodsDetail(page: Page, params: Record<string, unknown
 
 /** What the goods detail opened by the hook closed with: "open" while it is up. */
 export function detailResult(page: Page): Promise<unknown> {
-  return page.evaluate(() => (window as unknown as { __goodsDetailResult: unknown }).__goodsDetailResult);
+  return page.evaluate(
+    () => (window as unknown as { __goodsDetailResult: unknown }).__goodsDetailResult,
+  );
 }
 
 /** The SKU and quantity sheet. */
@@ -60,7 +65,10 @@ export function skuSheet(page: Page): Locator {
 }
 
 /** Opens the sheet with "加入购物车" or "立即购买". */
-export async function openSkuSheet(page: Page, button: '加入购物车' | '立即购买'): Promise<Locator> {
+export async function openSkuSheet(
+  page: Page,
+  button: '加入购物车' | '立即购买',
+): Promise<Locator> {
   await detailScreen(page).getByRole('button', { name: button }).click();
   const sheet = skuSheet(page);
   await expect(sheet).toBeVisible();
@@ -84,5 +92,7 @@ export async function expectToast(page: Page, text: string): Promise<void> {
 
 /** The launched addresses of the test build. */
 export function launchedUrls(page: Page): Promise<string[]> {
-  return page.evaluate(() => [...(window as unknown as { __launchedUrls: string[] }).__launchedUrls]);
+  return page.evaluate(() => [
+    ...(window as unknown as { __launchedUrls: string[] }).__launchedUrls,
+  ]);
 }
