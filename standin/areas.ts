@@ -12,6 +12,8 @@ import './routes/shop.ts';
 import './routes/goods.ts';
 // After goods: publications join the seller's goods; the seller's template and warehouses.
 import './routes/publish.ts';
+// After publish: the seller's goods lists, the shop's funds and the shop's settings.
+import './routes/shopFunds.ts';
 import './routes/cart.ts';
 // After cart: the order screens keep their orders in the cart's order store.
 import './routes/order.ts';
