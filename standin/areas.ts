@@ -17,3 +17,5 @@ import './routes/shopFunds.ts';
 import './routes/cart.ts';
 // After cart: the order screens keep their orders in the cart's order store.
 import './routes/order.ts';
+// After account and shop: bidders offer from their shops.
+import './routes/need.ts';
