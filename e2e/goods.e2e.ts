@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { pressBack } from './pages/app';
 import {
+  addPicture,
   APPLE,
   detailScreen,
   dialogButton,
@@ -16,6 +17,7 @@ const CART = '/api/cart/insertProduceGoodsCart';
 const FOLLOW = '/api/goods/follow/insertFollow';
 const UNFOLLOW = '/api/goods/follow/deleteFollows';
 const GOODS_ONE = '/api/goods/findGoodsOne';
+const REPORT = '/api/report/insertGoodsReport';
 
 test.describe('goods detail', () => {
   test('opens from the home feed with its pictures, price, chips, comments and shop', async ({
@@ -33,6 +35,7 @@ test.describe('goods detail', () => {
     const preview = detail.getByLabel('评论');
     await expect(preview).toContainText('评论(7条)');
     await expect(preview.getByRole('listitem')).toHaveCount(3);
+    await expect(preview).toContainText('<img src=x onerror=alert(1)>整体不错');
     await expect(detail.locator('.gd-shop-name')).toHaveText('绿源果蔬批发');
     // Service texts are text: the markup in the subtitle and the description is shown, not run.
     await expect(detail.locator('.gd-subtitle')).toHaveText('当季新果 <b>脆甜</b> 多汁');
@@ -166,5 +169,128 @@ test.describe('goods detail', () => {
     await expect(last).toBeInViewport();
     await expect(last).toHaveText('9000斤以内0.15元/斤');
     await expect(sheet.getByText('运费可在支付前与卖家协商')).toBeVisible();
+  });
+});
+
+test.describe('comments, reports and the shop', () => {
+  test('a comment chip stays marked while its filter holds and sends only its filter', async ({
+    page,
+    standin,
+  }) => {
+    await openHome(page);
+    const detail = await openFromFeed(page);
+    await detail.getByRole('button', { name: '查看全部 ›' }).click();
+    const screen = top(page);
+    const chips = screen.getByRole('group', { name: '筛选' });
+    await expect(chips.getByRole('button', { name: '全部 7' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await chips.getByRole('button', { name: /^有图/ }).click();
+    await expect(chips.getByRole('button', { name: '有图 3' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(screen.locator('.cm-item')).toHaveCount(3);
+    const sent = (await standin.requests('/api/order/comment/findComment')) as {
+      data: Record<string, unknown>;
+    }[];
+    expect(sent.at(-1)!.data).toEqual({
+      goodsId: APPLE.id,
+      review: null,
+      pic: '有图',
+      favorableComments: null,
+      middleComments: null,
+    });
+  });
+
+  test('a report keeps what was typed through a failure and is sent once with its pictures', async ({
+    page,
+    standin,
+  }) => {
+    await openHome(page);
+    const detail = await openFromFeed(page);
+    await detail.getByRole('button', { name: '更多' }).click();
+    await page.getByRole('menuitem', { name: '举报' }).click();
+    const form = top(page);
+    await form.getByRole('button', { name: '提交' }).click();
+    await expectToast(page, '请选择举报类型');
+
+    // Choices abandoned by back do not stay chosen.
+    await form.getByRole('button', { name: /举报类型/ }).click();
+    await top(page).getByRole('button', { name: '广告骚扰' }).click();
+    await pressBack(page);
+    await form.getByRole('button', { name: /举报类型/ }).click();
+    const chooser = top(page);
+    await expect(chooser.getByRole('button', { name: '广告骚扰' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+    await chooser.getByRole('button', { name: '广告骚扰' }).click();
+    await chooser.getByRole('button', { name: '价格虚假' }).click();
+    await chooser.getByRole('button', { name: '确认选择' }).click();
+    await expect(form.getByRole('button', { name: /举报类型/ })).toContainText(
+      '广告骚扰、价格虚假',
+    );
+
+    const text = '这个商品的价格和实际成交价完全不符合，请平台核实处理。';
+    await form.locator('textarea').fill(text);
+    await addPicture(page, form, 1);
+    await addPicture(page, form, 2);
+    await standin.fail(REPORT);
+    await form.getByRole('button', { name: '提交' }).click();
+    await expectToast(page, '服务繁忙，请稍后重试');
+    await expect(form.locator('textarea')).toHaveValue(text);
+    await standin.delay(REPORT, 1500);
+    await form.getByRole('button', { name: '提交' }).click();
+    await form.getByRole('button', { name: '提交' }).click();
+    await expectToast(page, '举报成功!');
+    const sent = (await standin.requests(REPORT)) as Record<string, unknown>[];
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toMatchObject({
+      goodsId: APPLE.id,
+      reportType: '广告骚扰、价格虚假',
+      reportDesc: text,
+    });
+    expect(String(sent[1].reportPic).split(',')).toHaveLength(3);
+  });
+
+  test('the shop opens with its figures, a long description behind the arrow, follow and its goods', async ({
+    page,
+    standin,
+  }) => {
+    await openHome(page);
+    const detail = await openFromFeed(page);
+    await detail.locator('.gd-shop').click();
+    const shop = top(page);
+    await expect(shop.locator('.sd-name')).toHaveText('绿源果蔬批发');
+    await expect(shop.getByText('456780.0')).toBeVisible();
+    const box = shop.locator('.sd-desc-box');
+    const collapsed = await box.evaluate((el) => el.clientHeight);
+    await shop.getByRole('button', { name: '展开' }).click();
+    await expect(shop.getByRole('button', { name: '收起' })).toBeVisible();
+    expect(await box.evaluate((el) => el.clientHeight)).toBeGreaterThan(collapsed);
+    await expect(shop.locator('.goods-card').first()).toBeVisible();
+
+    await standin.delay('/api/shop/follow', 1000);
+    await shop.getByRole('button', { name: '关注', exact: true }).click();
+    await shop.getByRole('button', { name: '关注', exact: true }).click();
+    await expectToast(page, '关注成功');
+    await expect(shop.getByText('321')).toBeVisible();
+    expect(await standin.requests('/api/shop/follow')).toHaveLength(1);
+    await shop.getByRole('button', { name: '取消关注' }).click();
+    await dialogButton(page, '确认取消').click();
+    await expectToast(page, '取消成功');
+    await expect(shop.getByRole('button', { name: '关注', exact: true })).toBeVisible();
+  });
+
+  test('an empty description leaves out the box and the arrow', async ({ page }) => {
+    await openHome(page);
+    await openFromFeed(page, '赣南脐橙 特级');
+    await detailScreen(page).locator('.gd-shop').click();
+    const shop = top(page);
+    await expect(shop.locator('.sd-name')).toHaveText('鲜到家生鲜');
+    await expect(shop.locator('.sd-desc-box')).toHaveCount(0);
+    await expect(shop.getByRole('button', { name: '展开' })).toHaveCount(0);
   });
 });

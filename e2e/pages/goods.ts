@@ -96,3 +96,15 @@ export function launchedUrls(page: Page): Promise<string[]> {
     ...(window as unknown as { __launchedUrls: string[] }).__launchedUrls,
   ]);
 }
+
+/** A picture for the picture grids. */
+export const PICTURE = 'public/images/bg_authentication_name.png';
+
+/** Adds a picture through the grid inside `scope` and waits until it holds `count`. */
+export async function addPicture(page: Page, scope: Locator, count: number): Promise<void> {
+  await scope.getByRole('button', { name: '添加图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menu', { name: '选择图片' }).getByRole('button', { name: '相册' }).click();
+  await (await chooser).setFiles(PICTURE);
+  await expect(scope.getByRole('button', { name: '查看图片' })).toHaveCount(count);
+}

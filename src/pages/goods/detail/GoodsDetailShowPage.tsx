@@ -559,7 +559,7 @@ function Body({ store, owner, failed, retry, follow, shelve, remove, reload }: B
               aria-label="购物车"
               onClick={() => APPNavigator.pushNamed(APPRoute.shoppingCart)}
             >
-              🛒
+              购
             </button>
             <button
               type="button"
@@ -589,7 +589,7 @@ function Body({ store, owner, failed, retry, follow, shelve, remove, reload }: B
               if (shopId) void pushScreen('ShopDetailPage', { shopId });
             }}
           >
-            <span className="gd-icon">🏪</span>店铺
+            <span className="gd-icon">店</span>店铺
           </button>
           <button type="button" className="gd-icon-entry" onClick={() => callShop(store)}>
             <span className="gd-icon">☎</span>打电话
