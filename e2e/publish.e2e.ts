@@ -2,18 +2,25 @@ import { expectToast, topPage } from './pages/account';
 import { expect, test } from './fixtures';
 import {
   addPicture,
+  fillBulkBasics,
   fillSku,
+  fillWarehouse,
   hinted,
   openPublishForm,
+  openWarehouses,
   pickCategory,
   pickInSheet,
   pickRegion,
+  screenTitled,
   signInSeller,
   skuCards,
+  warehouseCard,
 } from './pages/publish';
 
 const INSERT = '/api/goods/insertGoods';
+const INSERT_BULK = '/api/goods/insertBulkGoods';
 const UPDATE = '/api/goods/updateGoods';
+const WAREHOUSE = '/api/bulkBusinessWarehouse';
 
 test('publishes an offer with two skus and ladders; a failed shelve shelves again, never publishes twice', async ({
   page,
@@ -134,4 +141,162 @@ test('the sku editor edits copies: backing out keeps the form rows; an emptied p
   editor = topPage(page);
   await expect(hinted(skuCards(editor).first(), '输入价格')).toHaveValue('12.0');
   await expect(hinted(skuCards(editor).first(), '输入价格')).toHaveCount(1);
+});
+
+test('publishes a bulk offer picked up at a warehouse; a failed shelve shelves again, never publishes twice', async ({
+  page,
+  standin,
+}) => {
+  await signInSeller(page);
+  const form = await openPublishForm(page, '大宗供应');
+  await fillBulkBasics(page, form, '冷库富士 整柜');
+
+  await form.getByRole('button', { name: '确认发布' }).click();
+  await expectToast(page, '请选择自提仓库地址!');
+  const list = await openWarehouses(page, form);
+  // Nothing picked yet: no card carries the picked mark.
+  await expect(list.getByRole('button', { name: '已选择' })).toHaveCount(0);
+  await expect(list.getByRole('region', { name: '浙江省' }).getByRole('listitem')).toHaveText([
+    /嘉兴冷库/,
+    /杭州物流园/,
+  ]);
+  await warehouseCard(list, '杭州物流园').getByRole('button', { name: '选择' }).click();
+  await expect(list).toHaveCount(0);
+  await expect(form.getByRole('button', { name: '自提仓库' })).toContainText('杭州物流园');
+
+  // Picking again shows the current warehouse marked.
+  const again = await openWarehouses(page, form);
+  await expect(
+    warehouseCard(again, '杭州物流园').getByRole('button', { name: '已选择' }),
+  ).toBeVisible();
+  await page.goBack();
+  await expect(form.getByRole('button', { name: '自提仓库' })).toContainText('杭州物流园');
+
+  await hinted(form, '￥请输入价格').fill('5200.5');
+  await hinted(form, '请输入库存').fill('30');
+  await hinted(form, '请输入起批量').fill('40');
+  await form.getByRole('button', { name: '单位' }).click();
+  await pickInSheet(page, '选择单位', '吨');
+  await form.getByRole('button', { name: '确认发布' }).click();
+  await expectToast(page, '起批量不能大于库存');
+  await hinted(form, '请输入起批量').fill('2');
+  await form.getByRole('button', { name: '线上签章' }).click();
+  await form.getByRole('button', { name: '线下合同' }).click();
+  await form.getByRole('button', { name: '支付保证金' }).click();
+  await hinted(form, '请输入数值').fill('30');
+  await page.screenshot({ path: 'test-results/publish2/bulk-form.png', fullPage: true });
+
+  await standin.fail(UPDATE);
+  await form.getByRole('button', { name: '确认发布' }).dblclick();
+  const panel = page.getByRole('dialog').filter({ hasText: '发布成功' });
+  await expect(panel).toBeVisible();
+  await panel.getByRole('button', { name: '立即上架' }).click();
+  await expect(panel).toHaveCount(0);
+  await expect(form.getByRole('button', { name: '立即上架' })).toBeVisible();
+
+  const inserted = (await standin.requests(INSERT_BULK)) as Record<string, unknown>[];
+  expect(inserted).toHaveLength(1);
+  expect(inserted[0]).toMatchObject({
+    goodsMainTitle: '冷库富士 整柜',
+    warehouseId: 803,
+    warehouseName: '杭州物流园',
+    warehouseAddress: '余杭塘路5号',
+    goodsPrice: 5200.5,
+    goodsStock: 30,
+    bulkGoodsStartingBatch: 2,
+    unit: '吨',
+    contractSigningMethod: 3,
+    paymentMethod: '2',
+    paymentProportion: 30,
+  });
+
+  // The failed shelve left the offer's id with the form: the next tap shelves, never inserts.
+  await form.getByRole('button', { name: '立即上架' }).click();
+  await expectToast(page, '商品上架成功');
+  expect(await standin.requests(INSERT_BULK)).toHaveLength(1);
+  expect(await standin.requests(INSERT)).toHaveLength(0);
+  const updates = (await standin.requests(UPDATE)) as Record<string, unknown>[];
+  expect(updates).toHaveLength(2);
+  expect(updates[1]).toMatchObject({ publishStatus: true, warehouseId: 803 });
+  expect(String(updates[1].id)).toBe(String(updates[0].id));
+});
+
+test("adds, edits and deletes a warehouse from the bulk form's pick list", async ({
+  page,
+  standin,
+}) => {
+  await signInSeller(page);
+  const form = await openPublishForm(page, '大宗供应');
+  const list = await openWarehouses(page, form);
+  await page.screenshot({ path: 'test-results/publish2/warehouse-list.png' });
+
+  await list.getByRole('button', { name: '添加仓库' }).click();
+  let editor = screenTitled(page, '添加交易仓库');
+  await expect(editor).toBeVisible();
+  await editor.getByRole('button', { name: '添加' }).click();
+  await expectToast(page, '请输入仓库名称');
+  await fillWarehouse(page, editor, { name: '宁波北仑仓' });
+  await editor.getByRole('button', { name: '添加' }).click();
+  await expectToast(page, '请输入仓库详细地址');
+  await fillWarehouse(page, editor, { address: '港城大道9号' });
+  await editor.getByRole('button', { name: '添加' }).click();
+  await expectToast(page, '请输入仓库所在地区');
+  await fillWarehouse(page, editor, { region: ['浙江省', '杭州市', '西湖区'] });
+  await expect(editor.getByRole('button', { name: '仓库所在地区' })).toHaveText(
+    '浙江省杭州市西湖区',
+  );
+  await page.screenshot({ path: 'test-results/publish2/warehouse-form.png' });
+  await standin.delay(`${WAREHOUSE}/insertBulkBusinessWarehouse`, 800);
+  await editor.getByRole('button', { name: '添加' }).dblclick();
+  await expectToast(page, '仓库添加成功!');
+  await expect(editor).toHaveCount(0);
+  expect(await standin.requests(`${WAREHOUSE}/insertBulkBusinessWarehouse`)).toEqual([
+    {
+      warehouseName: '宁波北仑仓',
+      warehouseAddress: '港城大道9号',
+      warehouseRegion: '浙江省杭州市西湖区',
+    },
+  ]);
+  await expect(warehouseCard(list, '宁波北仑仓')).toContainText('浙江省杭州市西湖区港城大道9号');
+
+  // A tap on the card body edits, even in pick mode.
+  await warehouseCard(list, '宁波北仑仓')
+    .getByRole('button', { name: /宁波北仑仓/ })
+    .click();
+  editor = screenTitled(page, '编辑交易仓库');
+  await expect(editor).toBeVisible();
+  await expect(hinted(editor, '请输入仓库名称')).toHaveValue('宁波北仑仓');
+  await fillWarehouse(page, editor, { name: '宁波梅山仓', address: '梅山大道1号' });
+  await editor.getByRole('button', { name: '保存' }).click();
+  await expectToast(page, '保存成功!');
+  await expect(editor).toHaveCount(0);
+  const saved = (await standin.requests(`${WAREHOUSE}/updateBulkBusinessWarehouse`)) as Record<
+    string,
+    unknown
+  >[];
+  expect(saved).toHaveLength(1);
+  expect(saved[0]).toMatchObject({
+    warehouseName: '宁波梅山仓',
+    warehouseAddress: '梅山大道1号',
+    warehouseRegion: '浙江省杭州市西湖区',
+  });
+  await expect(warehouseCard(list, '宁波梅山仓')).toContainText('浙江省杭州市西湖区梅山大道1号');
+  await expect(warehouseCard(list, '宁波北仑仓')).toHaveCount(0);
+
+  await warehouseCard(list, '宁波梅山仓')
+    .getByRole('button', { name: /宁波梅山仓/ })
+    .click();
+  editor = screenTitled(page, '编辑交易仓库');
+  await editor.getByText('删除', { exact: true }).click();
+  const confirm = page.getByRole('dialog', { name: '温馨提示' });
+  await expect(confirm).toContainText('确认要删除此仓库吗？');
+  await confirm.getByText('确定', { exact: true }).click();
+  await expectToast(page, '删除成功!');
+  await expect(editor).toHaveCount(0);
+  expect(await standin.requests(`${WAREHOUSE}/deleteBulkBusinessWarehouse`)).toEqual([
+    { id: saved[0].id },
+  ]);
+  await expect(warehouseCard(list, '宁波梅山仓')).toHaveCount(0);
+  // Still in pick mode after the reload.
+  await expect(list.getByRole('button', { name: '选择' })).toHaveCount(3);
 });

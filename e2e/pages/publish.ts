@@ -97,3 +97,46 @@ export async function fillSku(
     await hinted(card, '输入价格').nth(i).fill(price);
   }
 }
+
+/** Opens the pick-up warehouse list from the bulk form's "自提仓库" row. */
+export async function openWarehouses(page: Page, form: Locator): Promise<Locator> {
+  await form.getByRole('button', { name: '自提仓库' }).click();
+  const list = screenTitled(page, '大宗交易仓库');
+  await expect(list).toBeVisible();
+  return list;
+}
+
+/** The page with this title, whether on top or covered, so a test can see it close. */
+export function screenTitled(page: Page, title: string): Locator {
+  return page
+    .locator('.app-page')
+    .filter({ has: page.locator('.common-title-text').getByText(title, { exact: true }) });
+}
+
+/** The card of a warehouse on the list, by its name. */
+export function warehouseCard(list: Locator, name: string): Locator {
+  return list.getByRole('listitem', { name, exact: true });
+}
+
+/** Fills the warehouse form: name, region (province, city, district) and address. */
+export async function fillWarehouse(
+  page: Page,
+  form: Locator,
+  w: { name?: string; region?: string[]; address?: string },
+): Promise<void> {
+  if (w.name !== undefined) await hinted(form, '请输入仓库名称').fill(w.name);
+  if (w.region) {
+    await form.getByRole('button', { name: '仓库所在地区' }).click();
+    await pickRegion(page, '选择地址', w.region);
+  }
+  if (w.address !== undefined) {
+    await form.getByRole('textbox', { name: '请输入详细地址' }).fill(w.address);
+  }
+}
+
+/** Fills what the bulk form asks for before its price: title, category and a picture. */
+export async function fillBulkBasics(page: Page, form: Locator, title: string): Promise<void> {
+  await hinted(form, '请输入商品标题').fill(title);
+  await pickCategory(page, form);
+  await addPicture(page, form.locator('.publish-pictures').first());
+}
