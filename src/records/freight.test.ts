@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
 import {
-  expectedPriceText,
+  callCarFormFrom,
   lookingCarAction,
   lookingCarStatusText,
-  ownRequestLengthText,
-  ownRequestWeightText,
-  callCarFormFrom,
+  ownRequestGoodsLine,
+  ownRequestPriceLine,
+  shipperGoodsLine,
+  shipperPriceLine,
   LookingCarRecordDataSchema,
   LookingCarRecordEntitySchema,
   ShipperDataSchema,
@@ -24,15 +25,35 @@ describe('own looking-for-vehicle requests', () => {
   });
 
   it.each([
-    [12, 4.2, '12吨', '4.2米'],
-    [null, null, '0吨', '0米'],
-  ])('weight %j and length %j show %j and %j', (weight, vehicleLength, weightText, lengthText) => {
-    expect(ownRequestWeightText({ weight })).toBe(weightText);
-    expect(ownRequestLengthText({ vehicleLength })).toBe(lengthText);
+    [12, 4.2, '平板', '苹果   12.0吨   平板/4.2米'],
+    [null, null, null, '苹果   0.0吨   /0.0米'],
+  ])('weight %j, length %j and type %j read %j', (weight, vehicleLength, truckType, line) => {
+    expect(ownRequestGoodsLine({ goodsType: '苹果', weight, vehicleLength, truckType })).toBe(line);
   });
 
-  it('shows the offered transport fee', () => {
-    expect(expectedPriceText({ expectedPrice: 3000 })).toBe('运输费3000元');
+  it.each([
+    [3000, '2025-01-02', '运输费 3000.0元  2025-01-02装货'],
+    [12.35, null, '运输费 12.35元  装货'],
+    [null, null, '运输费 0.0元  装货'],
+  ])('price %j from %j reads %j', (expectedPrice, startTime, line) => {
+    expect(ownRequestPriceLine({ expectedPrice, startTime })).toBe(line);
+  });
+});
+
+describe('shippers\' requests', () => {
+  it.each([
+    [12, null, null, '苹果   12.0吨   /米'],
+    [null, '厢式', 4.2, '苹果   吨   厢式/4.2米'],
+    [1500, '平板', 13, '苹果   1500.0吨   平板/13.0米'],
+  ])('weight %j, type %j and length %j read %j', (weight, truckType, vehicleLength, line) => {
+    expect(shipperGoodsLine({ goodsType: '苹果', weight, truckType, vehicleLength })).toBe(line);
+  });
+
+  it.each([
+    [null, '运输费  0.0元    2025-03-01装货'],
+    [800, '运输费  800.0元    2025-03-01装货'],
+  ])('price %j reads %j', (expectedPrice, line) => {
+    expect(shipperPriceLine({ expectedPrice, startTime: '2025-03-01' })).toBe(line);
   });
 });
 
@@ -47,7 +68,7 @@ describe('reading freight board records', () => {
   it('reads a weight that is no number as unset, shown as 0', () => {
     const record = LookingCarRecordDataSchema.fromJson({ weight: 'heavy', status: '1' });
     expect(record.weight).toBeNull();
-    expect(ownRequestWeightText(record)).toBe('0吨');
+    expect(ownRequestGoodsLine(record)).toBe('   0.0吨   /0.0米');
     expect(lookingCarStatusText(record.status)).toBe('叫车中');
   });
 

@@ -1,4 +1,5 @@
-import { NumberUtils, realText } from '@/lib/numbers';
+import { DateUtils } from '@/lib/dates';
+import { realText } from '@/lib/numbers';
 
 import { definePage, defineRecord, type RecordType } from './convert';
 
@@ -98,19 +99,63 @@ export const TRUCK_TYPES: readonly string[] = [
   '飞翼车',
 ];
 
-/** An own request's weight as its row shows it: "12吨", 0 when missing. */
-export function ownRequestWeightText(record: Pick<LookingCarRecordData, 'weight'>): string {
-  return `${NumberUtils.formatDoubleWithOutZero(record.weight ?? 0)}吨`;
+/** A real as the freight rows write it: always with a fraction (12 → "12.0", 4.2 → "4.2"). */
+function realOrEmpty(value: number | null | undefined): string {
+  return value == null ? '' : realText(value);
 }
 
-/** An own request's wanted vehicle length as its row shows it: "4.2米", 0 when missing. */
-export function ownRequestLengthText(record: Pick<LookingCarRecordData, 'vehicleLength'>): string {
-  return `${NumberUtils.formatDoubleWithOutZero(record.vehicleLength ?? 0)}米`;
+/** The age of a listing in words ("刚刚", "3天前"); "" when it is missing or no date. */
+export function listingAge(addTime: string | null | undefined): string {
+  return DateUtils.getTimeDifference(addTime) ?? '';
 }
 
-/** The transport fee line of a request: "运输费3000元". */
-export function expectedPriceText(request: Pick<ShipperData, 'expectedPrice'>): string {
-  return `运输费${NumberUtils.formatDoubleWithOutZero(request.expectedPrice) ?? ''}元`;
+/**
+ * The goods line of a shipper's request: type, weight in tonnes, vehicle type and length. A
+ * missing weight or length shows nothing between its neighbours.
+ */
+export function shipperGoodsLine(
+  r: Pick<ShipperData, 'goodsType' | 'weight' | 'truckType' | 'vehicleLength'>,
+): string {
+  return `${r.goodsType ?? ''}   ${realOrEmpty(r.weight)}吨   ${r.truckType ?? ''}/${realOrEmpty(r.vehicleLength)}米`;
+}
+
+/** The owner line of a shipper's request: the owner's name and the listing's age. */
+export function shipperOwnerLine(r: Pick<ShipperData, 'ownerName' | 'addTime'>): string {
+  return `${r.ownerName ?? ''}     ${listingAge(r.addTime)}`;
+}
+
+/** The price line of a shipper's request; a missing price shows as 0.0. */
+export function shipperPriceLine(r: Pick<ShipperData, 'expectedPrice' | 'startTime'>): string {
+  return `运输费  ${realText(r.expectedPrice ?? 0)}元    ${r.startTime ?? ''}装货`;
+}
+
+/** The goods line of an own request; a missing weight or length shows as 0.0. */
+export function ownRequestGoodsLine(
+  r: Pick<LookingCarRecordData, 'goodsType' | 'weight' | 'truckType' | 'vehicleLength'>,
+): string {
+  return `${r.goodsType ?? ''}   ${realText(r.weight ?? 0)}吨   ${r.truckType ?? ''}/${realText(r.vehicleLength ?? 0)}米`;
+}
+
+/** The owner line of an own request: the name and the request's age. */
+export function ownRequestOwnerLine(r: Pick<LookingCarRecordData, 'ownerName' | 'addTime'>): string {
+  return `${r.ownerName ?? ''}   ${listingAge(r.addTime)}`;
+}
+
+/** The price line of an own request; a missing price shows as 0.0. */
+export function ownRequestPriceLine(
+  r: Pick<LookingCarRecordData, 'expectedPrice' | 'startTime'>,
+): string {
+  return `运输费 ${realText(r.expectedPrice ?? 0)}元  ${r.startTime ?? ''}装货`;
+}
+
+/** The colours of an own request's status text, price line and button, by its state. */
+export function lookingCarColours(status: number | null | undefined): {
+  status: string;
+  price: string;
+} {
+  return status === LookingCarStatus.looking
+    ? { status: '#FE600E', price: '#FE600E' }
+    : { status: '#666666', price: '#999999' };
 }
 
 /** What "再次叫车" carries into the request form from an ended request. */
