@@ -5,6 +5,7 @@ import { memo } from 'react';
 import { APPNavigator } from '@/widgets/navigation/navigator';
 import { APPRoute } from '@/widgets/navigation/routeNames';
 import { ImageType } from '@/lib/images';
+import { countRender } from '@/lib/renderCounts';
 import type { GoodsGroupGoodsList } from '@/records/activity';
 import { goodsCardFields } from '@/records/activity';
 import type { GoodsListData } from '@/records/goodsList';
@@ -28,6 +29,7 @@ export const HomeGoodsItem = memo(function HomeGoodsItem({
   /** The card's place in its list (kept for hosts that pass it). */
   index?: number;
 }) {
+  if (import.meta.env.VITE_TEST_HOOKS === 'true') countRender('HomeGoodsItem');
   const record = goodsData ?? groupGoods;
   const fields = record ? goodsCardFields(record) : null;
   const view = goodsCardView(fields);
