@@ -62,6 +62,27 @@ const routeEntries: Entry[] = [
     { load: () => import('@/pages/market/IndustrySituationPage') },
   ],
   [
+    APPRoute.order,
+    'order',
+    {
+      load: () => import('@/pages/order/OrderPage'),
+      props: (p) => ({ selectedIndex: param<number>(p, 'selectedIndex', isInt) }),
+    },
+  ],
+  [
+    APPRoute.orderDetail,
+    'order',
+    {
+      load: () => import('@/pages/order/OrderDetailPage'),
+      props: (p) => ({
+        entity: param<object>(p, 'entity', isObject),
+        orderSn: param<string>(p, 'orderSn', isText),
+        userIdentity: param<number>(p, 'userIdentity', isInt),
+        findOrderStatus: param<number>(p, 'findOrderStatus', isInt),
+      }),
+    },
+  ],
+  [
     APPRoute.authenticationCenter,
     'mine',
     { load: () => import('@/pages/account/verification/AuthenticationCenterPage') },
@@ -88,6 +109,15 @@ const routeEntries: Entry[] = [
     {
       load: () => import('@/pages/account/verification/AuthenticationNamePage'),
       props: (p) => ({ checkStatus: param<number>(p, 'checkStatus', isInt) }),
+    },
+  ],
+  [APPRoute.afterSale, 'mine', { load: () => import('@/pages/order/AfterSalePage') }],
+  [
+    APPRoute.afterSaleApply,
+    'mine',
+    {
+      load: () => import('@/pages/order/AfterSaleApplyPage'),
+      props: (p) => ({ orderData: param<object>(p, 'orderData', isObject) }),
     },
   ],
   [
@@ -163,6 +193,15 @@ const routeEntries: Entry[] = [
     },
   ],
   [APPRoute.freightTemplate, 'home', { load: () => import('@/pages/publish/FreightTemplatePage') }],
+  [APPRoute.logisticsDetail, 'sale', { load: () => import('@/pages/order/LogisticsDetailPage') }],
+  [
+    APPRoute.orderComment,
+    'mine',
+    {
+      load: () => import('@/pages/order/OrderCommentPage'),
+      props: (p) => ({ userIdentity: param<number>(p, 'userIdentity', isInt) }),
+    },
+  ],
 ];
 
 let registered = false;
@@ -178,6 +217,7 @@ export function registerRouters(): void {
     void import('./navigation/testHooks').then((m) => m.installNavigationHooks());
     void import('@/pages/account/testHooks').then((m) => m.installAccountHooks());
     void import('@/pages/category/testHooks').then((m) => m.installCategoryHooks());
+    void import('@/pages/order/testHooks').then((m) => m.installOrderHooks());
     void import('@/pages/goods/testHooks').then((m) => m.installGoodsHooks());
     void import('@/pages/cart/testHooks').then((m) => m.installCartHooks());
   }

@@ -210,3 +210,11 @@ export function logisticsTrackingLine(
 ): string {
   return `[${logisticsSignText(logistics.issign)}]  ${logistics.expName ?? ''} ${logistics.courierPhone ?? ''}`;
 }
+
+/** The counts of the comment centre's tabs. */
+export const CommentCountEntitySchema = defineRecord('CommentCountEntity', [
+  ['commentCount', 'int'],
+  ['toBeCommentCount', 'int'],
+  ['reviewCommentCount', 'int'],
+] as const);
+export type CommentCountEntity = RecordType<typeof CommentCountEntitySchema>;

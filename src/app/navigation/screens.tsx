@@ -22,6 +22,7 @@ const loaders: Partial<Record<ScreenName, Loader>> = {
   HomeSearchPage: () => import('@/pages/search/HomeSearchPage'),
   SearchGoodsPage: () => import('@/pages/search/SearchGoodsPage'),
   CategoryPage: () => import('@/pages/category/CategoryPage'),
+  OrderStatusPage: () => import('@/pages/order/OrderStatusPage'),
   ShopDetailPage: () => import('@/pages/shop/ShopDetailPage'),
   ConfirmPayPage: () => import('@/pages/cart/pay/ConfirmPayPage'),
   EditLargeTradeContractPage: () => import('@/pages/cart/contract/EditLargeTradeContractPage'),

@@ -23,7 +23,8 @@ export type ScreenName =
   | 'SignatureOnlinePage'
   | 'ReleaseGoodsPage'
   | 'FreightTemplatePage'
-  | 'LargeWarehousePage';
+  | 'LargeWarehousePage'
+  | 'OrderStatusPage';
 
 /** The registry of directly built screens, as the app installs it at start. */
 export interface ScreenRegistry {

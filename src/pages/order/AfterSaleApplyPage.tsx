@@ -1,0 +1,237 @@
+import './order.css';
+
+import { useRef, useState } from 'react';
+
+import { ApiInterface } from '@/api';
+import { Money } from '@/lib/money';
+import { NumberUtils } from '@/lib/numbers';
+import type { OrderRefundEntity } from '@/records/afterSale';
+import { OrderRefundEntitySchema } from '@/records/afterSale';
+import type { OrderGoodsDataEntity } from '@/records/order';
+import { OrderGoodsDataEntitySchema } from '@/records/order';
+import { eventBus } from '@/state/eventBus';
+import { ChangeOrderStatus } from '@/state/events';
+import { CommonButton } from '@/widgets/base';
+import { SelectRow, showCommonDialog, DialogType } from '@/widgets/CommonDialog';
+import { DialogUtils } from '@/widgets/dialogs';
+import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
+import { DraggableGridView } from '@/widgets/images/DraggableGridView';
+import { InputTextField, ITextInputType } from '@/widgets/InputTextField';
+import { useCloseSelf } from '@/widgets/navigation/scope';
+import { CommonTitle } from '@/widgets/TitleBar';
+import { ToastUtils } from '@/widgets/toast';
+import { imageAsset } from '@/widgets/units';
+
+import {
+  checkRefundAmount,
+  editedApplication,
+  picturesText,
+  REFUND_REASONS,
+  REFUND_WAYS,
+  refundMethodOf,
+  refundSendBlock,
+  startRefundForm,
+  type RefundForm,
+} from './afterSaleRules';
+import { GoodsLineRow } from './OrderGoodsItem';
+import { withLoading } from './orderService';
+
+/** The values of the application form: a new application, or an edit of one. */
+export interface AfterSaleApplyPageProps {
+  orderData?: OrderGoodsDataEntity | null;
+  refundEntity?: OrderRefundEntity | null;
+  isEdit?: boolean;
+}
+
+/** Said when the form is sent while a proof picture is still on its way up. */
+export const UPLOADING_TEXT = '图片上传中，请稍后';
+
+function Sheet({
+  title,
+  items,
+  chosen,
+  onPick,
+}: {
+  title: string;
+  items: readonly string[];
+  chosen: string;
+  onPick: (text: string) => void;
+}) {
+  const close = useCloseSelf();
+  return (
+    <div className="order-sheet">
+      <div className="order-sheet-title">{title}</div>
+      {items.map((text) => (
+        <SelectRow
+          key={text}
+          text={text}
+          selected={text === chosen}
+          onTap={() => {
+            onPick(text);
+            close();
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The buyer's refund or return application for one goods line ("售后申请"). */
+export function AfterSaleApplyPage({ orderData, refundEntity, isEdit = false }: AfterSaleApplyPageProps) {
+  const [line] = useState(() => orderData ?? OrderGoodsDataEntitySchema.create());
+  const editing = isEdit && refundEntity != null;
+  const [form, setForm] = useState<RefundForm>(() => startRefundForm(line, refundEntity ?? null, editing));
+  const uploading = useRef(false);
+  const latestPictures = useRef(form.pictures);
+  const send = useSingleFlight();
+  const closeSelf = useCloseSelf();
+  const change = (patch: Partial<RefundForm>) => setForm((f) => ({ ...f, ...patch }));
+
+  const pickWay = () => {
+    if (form.locked) return;
+    void DialogUtils.showBottomSheet(
+      <Sheet title="退款方式" items={REFUND_WAYS} chosen={form.way} onPick={(way) => change({ way })} />,
+    );
+  };
+  const pickReason = () =>
+    void DialogUtils.showBottomSheet(
+      <Sheet title="退款原因" items={REFUND_REASONS} chosen={form.reason} onPick={(reason) => change({ reason })} />,
+    );
+  const editAmount = () => {
+    if (form.locked) return;
+    showCommonDialog({
+      type: DialogType.INPUT,
+      title: '修改退款金额',
+      hintText: '退款金额不能大于实付款金额',
+      inputDouble: true,
+      keyboardType: ITextInputType.onlyNumber,
+      onClickConfirm: (_t, text) => {
+        const checked = checkRefundAmount(text, line.totalAmount);
+        if ('error' in checked) ToastUtils.showToast(checked.error);
+        else change({ amount: checked.amount });
+      },
+    });
+  };
+
+  const submit = () => {
+    const blocked = refundSendBlock(form);
+    if (blocked) {
+      ToastUtils.showToast(blocked);
+      return;
+    }
+    // A picture still on its way would be left out of the application.
+    if (uploading.current) {
+      ToastUtils.showToast(UPLOADING_TEXT);
+      return;
+    }
+    const sent = { ...form, pictures: latestPictures.current };
+    send.run(async () => {
+      if (editing) {
+        const edited = editedApplication(refundEntity, sent);
+        await withLoading('正在保存', () =>
+          ApiInterface.updateOrderReturnApply(OrderRefundEntitySchema.toJson(edited)),
+        );
+        ToastUtils.showToast('已修改售后申请');
+        eventBus.fire(new ChangeOrderStatus({ orderStatus: 4 }));
+        closeSelf(edited);
+        return;
+      }
+      await withLoading('正在提交申请', () =>
+        ApiInterface.refundApply({
+          orderId: line.id ?? '',
+          reason: sent.reason,
+          refundMethod: refundMethodOf(sent.way),
+          returnAmount: Money.toNumber(sent.amount),
+          description: sent.description,
+          proofPics: picturesText(sent.pictures),
+          orderStatus: line.childrenOrderStatus,
+        }),
+      );
+      ToastUtils.showToast('已提交申请');
+      eventBus.fire(new ChangeOrderStatus({ orderStatus: 4, id: line.id }));
+      closeSelf(true);
+    });
+  };
+
+  const arrow = <img className="order-arrow" src={imageAsset('icon_right_gray')} alt="" />;
+  return (
+    <div className="page-fill order-page" data-testid="after-sale-apply">
+      <CommonTitle titleText={editing ? '售后申请修改' : '售后申请'} bgColor="#FFFFFF" />
+      <div className="order-scroll">
+        <div className="order-card order-flat">
+          <GoodsLineRow line={line} />
+          <div className="order-row order-total">
+            <span>商品总价</span>
+            <span>￥ {Money.formatTotal(Money.multiply(line.quantity, line.unitPrice))}</span>
+          </div>
+          <div className="order-row order-total">
+            <span>运费</span>
+            <span className="order-orange">￥ {NumberUtils.saveTwo(line.freightAmount ?? 0)}</span>
+          </div>
+          <div className="order-row order-total">
+            <span>实付款</span>
+            <span className="order-orange">￥ {NumberUtils.saveTwo(line.payPrice ?? 0)}</span>
+          </div>
+        </div>
+        <div className="order-card order-flat">
+          <div className="order-row order-form-row" role="button" aria-label="退款方式" onClick={pickWay}>
+            <span className="order-label">退款方式</span>
+            <span className={form.way ? '' : 'order-grey'}>
+              {form.way || '请选择'}
+              {form.locked ? null : arrow}
+            </span>
+          </div>
+          <div className="order-row order-form-row" role="button" aria-label="退款原因" onClick={pickReason}>
+            <span className="order-label">退款原因</span>
+            <span className={form.reason ? '' : 'order-grey'}>
+              {form.reason || '请选择'}
+              {arrow}
+            </span>
+          </div>
+          <div className="order-row order-form-row" role="button" aria-label="退款金额" onClick={editAmount}>
+            <span className="order-label">退款金额</span>
+            <span className="order-grey">
+              {Money.formatTotal(form.amount)}
+              {form.locked ? null : arrow}
+            </span>
+          </div>
+          <div className="order-row order-form-row">
+            <span className="order-label">补充说明</span>
+            <InputTextField
+              value={form.description}
+              onChanged={(description) => change({ description })}
+              hintText="请输入"
+              textAlign="right"
+              maxLength={50}
+              showCounterText={false}
+              maxLine={2}
+              noBorder
+              label="补充说明"
+            />
+          </div>
+        </div>
+        <div className="order-card order-flat">
+          <div className="order-label">上传凭证</div>
+          <DraggableGridView
+            maxShowNum={1}
+            dataList={form.pictures}
+            showDelete
+            enableDrag
+            onBusyChange={(busy) => (uploading.current = busy)}
+            getData={(list) => (latestPictures.current = list)}
+          />
+        </div>
+        <CommonButton
+          text={editing ? '保存修改' : '提交申请'}
+          onPressed={submit}
+          color="#FE600E"
+          radius={6}
+          height="calc(80 * var(--u))"
+          margin="calc(40 * var(--u)) calc(20 * var(--u))"
+        />
+      </div>
+    </div>
+  );
+}
+
+export default AfterSaleApplyPage;

@@ -1,0 +1,246 @@
+import { ApiInterface } from '@/api';
+import { DataSource } from '@/pages/cart/checkoutRules';
+import ConfirmPayPage from '@/pages/cart/pay/ConfirmPayPage';
+import { ShoppingAddressEntitySchema, type ShoppingAddressEntity } from '@/records/address';
+import type { OrderRefundEntity } from '@/records/afterSale';
+import { OrderNumberEntitySchema } from '@/records/cart';
+import { parseJson } from '@/records/json';
+import type { UserOrderData } from '@/records/order';
+import { eventBus } from '@/state/eventBus';
+import { ChangeOrderStatus } from '@/state/events';
+import { showCommonDialog } from '@/widgets/CommonDialog';
+import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
+import { APPNavigator } from '@/widgets/navigation/navigator';
+import { APPRoute } from '@/widgets/navigation/routeNames';
+import { useCloseSelf } from '@/widgets/navigation/scope';
+import { pushScreen } from '@/widgets/navigation/screens';
+import { ToastUtils } from '@/widgets/toast';
+
+import { AfterSaleApplyPage } from './AfterSaleApplyPage';
+import { LogisticsDetailPage } from './LogisticsDetailPage';
+import { lineOfApplication, orderButtons, type OrderAction } from './orderButtons';
+import { OrderEditPage } from './OrderEditPage';
+import { OrderSendLogisticsPage } from './OrderSendLogisticsPage';
+import { withLoading } from './orderService';
+import { RejectRefundPage } from './RejectRefundPage';
+
+/** What the owner of an action bar gives it; every callback may be left out. */
+export interface OrderBottomButtonProps {
+  order: UserOrderData;
+  deleteOrderSuccess?: () => void;
+  editAddress?: (address: ShoppingAddressEntity) => void;
+  findOrderStatus?: number | null;
+  resetData?: (order: UserOrderData) => void;
+  userIdentity?: number | null;
+  checkDetail?: (order: UserOrderData) => void;
+  editRefund?: (refund: OrderRefundEntity) => void;
+  orderDetail?: boolean;
+  refreshData?: () => void;
+  signature?: () => void;
+}
+
+const ORANGE = '#FE600E';
+
+function confirm(contentText: string, onConfirm: () => void, extra: { title?: string; confirmText?: string } = {}) {
+  showCommonDialog({
+    title: extra.title ?? '温馨提示',
+    contentText,
+    confirmText: extra.confirmText,
+    confirmTextColor: ORANGE,
+    onClickConfirm: onConfirm,
+  });
+}
+
+function remind(contentText: string, title?: string) {
+  showCommonDialog({ title, contentText, oneButton: true });
+}
+
+/** The row of order actions under an order card and at the foot of the order detail. */
+export function OrderBottomButton(props: OrderBottomButtonProps) {
+  const { order, userIdentity } = props;
+  const inDetail = props.orderDetail ?? false;
+  const role = userIdentity ?? 0;
+  const flight = useSingleFlight();
+  const closeSelf = useCloseSelf();
+  const buttons = orderButtons(order, {
+    userIdentity: role,
+    findOrderStatus: props.findOrderStatus,
+    inDetail,
+  });
+  if (buttons.length === 0) return null;
+
+  // Read at the tap, never kept from an earlier render: a recycled card must act on its
+  // current order's application.
+  const refund = () => order.produceOrderReturnApplyDTO;
+
+  const act = (label: OrderAction) => {
+    switch (label) {
+      case '取消订单':
+        return confirm('确定要取消此订单么？', () =>
+          flight.run(async () => {
+            await withLoading('请稍后...', () => ApiInterface.deleteOrder(order.orderSn ?? ''));
+            ToastUtils.showToast('订单取消成功');
+            props.deleteOrderSuccess?.();
+          }),
+        );
+      case '前往支付': {
+        const payData = [
+          OrderNumberEntitySchema.create({
+            totalAmount: order.payPrice,
+            payPrice: order.payPrice,
+            orderSn: order.orderSn,
+            canPay: order.freightType !== 2,
+          }),
+        ];
+        return void APPNavigator.pushPage(
+          <ConfirmPayPage
+            payData={payData}
+            dataSource={DataSource.ORDER_CENTER}
+            goodsClassification={order.goodsClassification}
+          />,
+        );
+      }
+      case '修改地址':
+        return void APPNavigator.push(APPRoute.mineAddress, { selectModel: true }).then((text) => {
+          if (typeof text !== 'string' || text === '') return;
+          const a = ShoppingAddressEntitySchema.fromJson(parseJson(text));
+          const place = `${a.province ?? ''}${a.city ?? ''}${a.detailAddress ?? ''}`;
+          showCommonDialog({
+            title: '收货地址修改',
+            contentText: `${a.name ?? ''} ${a.phone ?? ''}\n${place}`,
+            textAlign: 'left',
+            confirmText: '确认修改',
+            onClickConfirm: () => props.editAddress?.(a),
+          });
+        });
+      case '提醒发货':
+        return remind('已提醒卖家及时发货，请耐心等待。');
+      case '查看物流':
+        return void APPNavigator.pushPage(<LogisticsDetailPage order={order} logisticsType={0} />);
+      case '确认收货': {
+        if (role !== 0 && role !== 1) return;
+        const text = role === 0 ? '确认收到购买的物品？' : '确认已经收到了买家退回的物品？';
+        return confirm(text, () =>
+          flight.run(async () => {
+            if (role === 0) {
+              await withLoading(undefined, () => ApiInterface.confirmReceiver(order.id ?? ''));
+              eventBus.fire(new ChangeOrderStatus({ orderStatus: 3 }));
+            } else {
+              await ApiInterface.businessConfirmReceiver(order.id ?? '');
+              eventBus.fire(new ChangeOrderStatus({ orderStatus: 4, afterSaleStatus: 3 }));
+            }
+            ToastUtils.showToast('确认收货成功');
+          }),
+        );
+      }
+      case '提醒支付':
+        return remind('已发送支付提醒', '温馨提示');
+      case '修改订单':
+        return void APPNavigator.pushPage(
+          <OrderEditPage
+            order={order}
+            findOrderStatus={props.findOrderStatus}
+            userIdentity={role}
+            onOrderChanged={(o) => props.resetData?.(o)}
+          />,
+        );
+      case '立即发货':
+      case '退货物流':
+        return void APPNavigator.pushPage(<OrderSendLogisticsPage order={order} userIdentity={role} />);
+      case '提醒收货':
+        return remind('已发送收货提醒', '温馨提示');
+      case '查看详情':
+        return props.checkDetail?.(order);
+      case '同意申请':
+        return confirm('请仔细检查后确认是否要同意该申请？', () => {
+          const application = refund();
+          if (!application) {
+            ToastUtils.showToast('未获取到售后申请信息');
+            return;
+          }
+          flight.run(async () => {
+            // The service reads the rejection keys on every verdict; an agreement fills them
+            // with placeholders, which the negotiation history does not show.
+            await withLoading('请稍后...', () =>
+              ApiInterface.verifyReturnApply({
+                id: application.id ?? '',
+                whetherVerify: 1,
+                orderId: order.id ?? '',
+                orderStatus: order.status,
+                refundMethod: application.refundMethod,
+                rejectedReason: 'reason',
+                rejectedExplain: 'des',
+              }),
+            );
+            ToastUtils.showToast('已同意申请');
+            eventBus.fire(new ChangeOrderStatus());
+            if (inDetail) closeSelf();
+          });
+        });
+      case '驳回申请':
+        return void APPNavigator.pushPage(<RejectRefundPage order={order} />).then((done) => {
+          if (done === true && inDetail) closeSelf();
+        });
+      case '修改申请': {
+        const application = refund();
+        return void APPNavigator.pushPage(
+          <AfterSaleApplyPage
+            orderData={lineOfApplication(order, application ?? null)}
+            isEdit
+            refundEntity={application}
+          />,
+        ).then((edited) => {
+          if (edited && typeof edited === 'object') props.editRefund?.(edited as OrderRefundEntity);
+        });
+      }
+      case '取消申请':
+        return confirm('确定要取消售后申请？', () =>
+          flight.run(async () => {
+            await ApiInterface.deleteOrderReturnApply(order.id ?? '');
+            ToastUtils.showToast('已取消申请');
+            if (inDetail) closeSelf(true);
+            else props.refreshData?.();
+          }),
+        );
+      case '平台介入':
+        return confirm(
+          '申请平台介入后，平台将根据实际情况审核您的售后申请。确定要申请平台介入吗？',
+          () =>
+            flight.run(async () => {
+              const application = refund();
+              await withLoading(undefined, () =>
+                ApiInterface.platformIntervention(application?.returnSn ?? ''),
+              );
+              eventBus.fire(new ChangeOrderStatus({ platformIntervention: 1 }));
+              ToastUtils.showToast('已申请平台介入');
+            }),
+        );
+      case '平台已介入':
+        return ToastUtils.showToast('平台已介入');
+      case '前往签章':
+        return props.signature?.();
+      case '编辑合同':
+        return void pushScreen('EditLargeTradeContractPage', { orderId: order.id });
+    }
+  };
+
+  return (
+    <div className="order-bar">
+      {buttons.map((b, i) =>
+        b.shown ? (
+          <button
+            type="button"
+            key={`${b.label}-${i}`}
+            className={`order-bar-button order-bar-${b.tone}`}
+            onClick={(e) => {
+              e.stopPropagation();
+              act(b.label);
+            }}
+          >
+            {b.label}
+          </button>
+        ) : null,
+      )}
+    </div>
+  );
+}

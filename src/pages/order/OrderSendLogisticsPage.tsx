@@ -1,0 +1,150 @@
+import './order.css';
+
+import { useReducer, useRef, useState } from 'react';
+
+import { ApiInterface } from '@/api';
+import { NumberUtils } from '@/lib/numbers';
+import { StringUtils } from '@/lib/strings';
+import type { UserOrderData } from '@/records/order';
+import { UserOrderDataSchema } from '@/records/order';
+import { eventBus } from '@/state/eventBus';
+import { ChangeOrderStatus } from '@/state/events';
+import { CommonButton } from '@/widgets/base';
+import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
+import { ImageUtils } from '@/widgets/ImageUtils';
+import { DraggableGridView } from '@/widgets/images/DraggableGridView';
+import { InputTextField } from '@/widgets/InputTextField';
+import { useCloseSelf } from '@/widgets/navigation/scope';
+import { CommonTitle } from '@/widgets/TitleBar';
+import { ToastUtils } from '@/widgets/toast';
+import { imageAsset } from '@/widgets/units';
+
+import { UPLOADING_TEXT } from './AfterSaleApplyPage';
+import { withLoading } from './orderService';
+
+/** The courier form: the seller dispatches goods lines (1), the buyer sends a return (0). */
+export function OrderSendLogisticsPage({
+  order: given,
+  userIdentity,
+}: {
+  order?: UserOrderData | null;
+  userIdentity?: number | null;
+}) {
+  const [order] = useState(() => given ?? UserOrderDataSchema.create());
+  const [lines] = useState(() => (order.produceGoodsCartDTOS ?? []).filter((l) => l.childrenOrderStatus !== 4));
+  const ticking = lines.length > 1;
+  const [number, setNumber] = useState('');
+  const pictures = useRef<string[]>([]);
+  const uploading = useRef(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const send = useSingleFlight();
+  const closeSelf = useCloseSelf();
+  const seller = userIdentity === 1;
+
+  const submit = () => {
+    const ids = (ticking ? lines.filter((l) => l.selected === true) : lines).map((l) => l.id ?? '');
+    if (seller && ids.length === 0) {
+      ToastUtils.showToast('请勾选发货商品');
+      return;
+    }
+    if (StringUtils.isEmpty(number)) {
+      ToastUtils.showToast('请填写快递编号');
+      return;
+    }
+    if (uploading.current) {
+      ToastUtils.showToast(UPLOADING_TEXT);
+      return;
+    }
+    if (!seller && userIdentity !== 0) return;
+    const logisticsPic = pictures.current[0] ?? '';
+    send.run(async () => {
+      await withLoading('请稍后...', () =>
+        seller
+          ? ApiInterface.businessDelivery({ orderIds: ids, orderSn: order.orderSn ?? '', logisticsPic, logisticsSn: number })
+          : ApiInterface.returnGoods({ orderId: order.id ?? '', orderSn: order.orderSn ?? '', logisticsPic, logisticsSn: number }),
+      );
+      ToastUtils.showToast('发货成功');
+      closeSelf(true);
+      eventBus.fire(
+        seller
+          ? new ChangeOrderStatus({ orderStatus: 2 })
+          : new ChangeOrderStatus({ orderStatus: 4, afterSaleStatus: 2 }),
+      );
+    });
+  };
+
+  return (
+    <div className="page-fill order-page" data-testid="send-logistics">
+      <CommonTitle titleText="发货物流信息" bgColor="#FFFFFF" />
+      <div className="order-scroll">
+        <div className="order-card order-flat">
+          {ticking ? <div className="order-label">请选择商品</div> : null}
+          {lines.map((line, i) => (
+            <div className="order-line order-send-line" key={line.id ?? i} data-line={line.id ?? ''}>
+              {ticking ? (
+                <img
+                  className="order-tick"
+                  role="checkbox"
+                  aria-checked={line.selected === true}
+                  aria-label={line.goodsMainTitle ?? ''}
+                  src={imageAsset(line.selected ? 'icon_selected_green' : 'icon_select_un')}
+                  alt=""
+                  onClick={() => {
+                    line.selected = !line.selected;
+                    redraw();
+                  }}
+                />
+              ) : null}
+              {ImageUtils.showGoodsImg({ url: line.goodsImg ?? '', width: 170, height: 170, radius: 12 })}
+              <div className="order-line-info">
+                <div className="order-row">
+                  <span className="order-line-title">{line.goodsMainTitle ?? ''}</span>
+                  <span>￥ {NumberUtils.saveTwo(line.unitPrice ?? 0)}</span>
+                </div>
+                <div className="order-row">
+                  {StringUtils.isEmpty(line.goodsSpecName) ? <span /> : <span className="order-chip">{line.goodsSpecName}</span>}
+                  <span className="order-grey">X {NumberUtils.formatDoubleWithOutZero(line.quantity) ?? ''}</span>
+                </div>
+                <div className="order-row">
+                  <span>运费</span>
+                  <span>￥ {NumberUtils.saveTwo(line.freightAmount ?? 0)}</span>
+                </div>
+              </div>
+            </div>
+          ))}
+        </div>
+        <div className="order-card order-flat order-row order-form-row">
+          <span className="order-label">订单编号</span>
+          <span>{order.orderSn ?? ''}</span>
+        </div>
+        <div className="order-card order-flat order-row order-form-row">
+          <span className="order-label">物流方式</span>
+          <span>快递公司</span>
+        </div>
+        <div className="order-card order-flat order-row order-form-row">
+          <span className="order-label">快递单号</span>
+          <InputTextField value={number} onChanged={setNumber} hintText="请填写快递单号" textAlign="right" noBorder label="快递单号" />
+        </div>
+        <div className="order-card order-flat">
+          <div className="order-label">物流凭证</div>
+          <DraggableGridView
+            maxShowNum={1}
+            showDelete
+            onBusyChange={(busy) => (uploading.current = busy)}
+            getData={(list) => (pictures.current = list)}
+          />
+        </div>
+        <CommonButton
+          text="确认发货"
+          onPressed={submit}
+          color="#00B38A"
+          radius={6}
+          height="calc(80 * var(--u))"
+          margin="calc(40 * var(--u)) calc(20 * var(--u))"
+        />
+      </div>
+    </div>
+  );
+}
+
+export default OrderSendLogisticsPage;

@@ -1,0 +1,178 @@
+import './order.css';
+
+import { useReducer } from 'react';
+
+import { ApiInterface } from '@/api';
+import { readData } from '@/api/readData';
+import { NumberUtils } from '@/lib/numbers';
+import { StringUtils } from '@/lib/strings';
+import type { ShoppingAddressEntity } from '@/records/address';
+import type { UserOrderData } from '@/records/order';
+import { orderStatusListText, UserOrderEntitySchema } from '@/records/order';
+import { useEvent } from '@/state/eventBus';
+import { ChangeOrderStatus, RefreshOrderList } from '@/state/events';
+import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
+import { ImageUtils } from '@/widgets/ImageUtils';
+import { APPNavigator } from '@/widgets/navigation/navigator';
+import { NoData } from '@/widgets/NoData';
+import { RefreshList } from '@/widgets/refresh/RefreshList';
+import { usePagedList } from '@/widgets/refresh/usePagedList';
+import { ToastUtils } from '@/widgets/toast';
+
+import { OrderBottomButton } from './OrderBottomButton';
+import { OrderDetailPage } from './OrderDetailPage';
+import { withLoading } from './orderService';
+import { commentFilterValues, joinedAddress } from './orderTexts';
+
+/** The values an embedding screen fixes for its list of orders. */
+export interface OrderStatusPageProps {
+  /** Absent: all orders; 0 to 3: orders of that status; 4: the after-sale list. */
+  status?: number | null;
+  /** 0 buyer (also when absent), 1 seller. */
+  userIdentity?: number | null;
+  /** A buyer's comment filter: 1 not yet commented, 2 commented without a follow-up. */
+  commentFilter?: number | null;
+  /** The owning tab; a `RefreshOrderList` of this index reloads the list. */
+  tabIndex?: number | null;
+}
+
+const PAGE_SIZE = 15;
+const AFTER_SALE_LIST = 4;
+
+function OrderCard({
+  order,
+  status,
+  role,
+  onOpen,
+  onRemoved,
+  onAddress,
+  onReload,
+}: {
+  order: UserOrderData;
+  status: number | null;
+  role: number;
+  onOpen: (o: UserOrderData) => void;
+  onRemoved: (o: UserOrderData) => void;
+  onAddress: (a: ShoppingAddressEntity, o: UserOrderData) => void;
+  onReload: () => void;
+}) {
+  return (
+    <div className="order-card order-list-card" onClick={() => onOpen(order)} data-order={order.orderSn ?? ''}>
+      <div className="order-row order-shop">
+        {ImageUtils.showGoodsImg({ url: String(order.shopImg ?? ''), width: 55, height: 55, radius: 12 })}
+        <span className="order-shop-name">{String(order.shopName ?? '')}</span>
+        <span className="order-orange">{orderStatusListText(order)}</span>
+      </div>
+      {(order.produceGoodsCartDTOS ?? []).map((line, i) => (
+        <div className="order-line" key={line.id ?? i}>
+          {ImageUtils.showGoodsImg({ url: line.goodsImg ?? '', width: 170, height: 170, radius: 12 })}
+          <div className="order-line-info">
+            <div className="order-row">
+              <span className="order-line-title">{line.goodsMainTitle ?? ''}</span>
+              <span>￥ {NumberUtils.saveTwo(line.totalAmount ?? 0)}</span>
+            </div>
+            <div className="order-row">
+              {StringUtils.isEmpty(line.goodsSpecName) ? <span /> : (
+                <span className="order-chip">{line.goodsSpecName}</span>
+              )}
+              <span className="order-grey">X {NumberUtils.formatDoubleWithOutZero(line.quantity) ?? ''}</span>
+            </div>
+            <div className="order-row">
+              <span>实付款</span>
+              <span>{line.payPrice == null ? '' : `￥ ${NumberUtils.saveTwo(line.payPrice)}`}</span>
+            </div>
+          </div>
+        </div>
+      ))}
+      <OrderBottomButton
+        order={order}
+        deleteOrderSuccess={() => onRemoved(order)}
+        editAddress={(a) => onAddress(a, order)}
+        findOrderStatus={status}
+        resetData={() => {}}
+        userIdentity={role}
+        checkDetail={onOpen}
+        refreshData={onReload}
+      />
+    </div>
+  );
+}
+
+/** The paged list of orders every order screen embeds (buyer's tabs, after-sale, seller, comments). */
+export function OrderStatusPage(props: OrderStatusPageProps) {
+  const status = props.status ?? null;
+  const role = props.userIdentity ?? 0;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const address = useSingleFlight();
+
+  const list = usePagedList<UserOrderData>(
+    async (pageNum, pageSize) => {
+      const answer =
+        status === AFTER_SALE_LIST
+          ? await ApiInterface.findProduceOrderReturnApply(pageNum, pageSize, { userIdentity: role })
+          : await ApiInterface.findProduceOrderByPage(pageNum, pageSize, {
+              status,
+              userIdentity: role,
+              ...commentFilterValues(role, props.commentFilter),
+            });
+      if (answer.data == null) return { data: [], hasNext: false };
+      const page = readData(answer, (d) => UserOrderEntitySchema.fromJson(d));
+      return { data: page.data ?? [], hasNext: page.hasNext };
+    },
+    { pageSize: PAGE_SIZE },
+  );
+
+  const reload = () => void list.refresh().catch(() => {});
+  useEvent(ChangeOrderStatus, reload);
+  useEvent(RefreshOrderList, (e) => {
+    if (props.tabIndex != null && e.index === props.tabIndex) reload();
+  });
+
+  const openDetail = (order: UserOrderData) =>
+    void APPNavigator.pushPage(
+      <OrderDetailPage entity={order} userIdentity={role} findOrderStatus={status} />,
+    ).then((result) => {
+      if (result === true) reload();
+    });
+
+  const changeAddress = (a: ShoppingAddressEntity, order: UserOrderData) =>
+    address.run(async () => {
+      await withLoading('正在修改', () =>
+        ApiInterface.editOrderReceiverAddress({
+          id: order.id ?? '',
+          receiveAddressId: a.id ?? '',
+          freightType: order.freightType,
+        }),
+      );
+      ToastUtils.showToast('修改成功');
+      // The card's own record: a detail opened from it next shows the new receiver at once.
+      order.receiverAddress = joinedAddress(a);
+      order.receiverPhone = a.phone;
+      order.receiveAddressId = a.id;
+      order.receiverName = a.name;
+      redraw();
+    });
+
+  return (
+    <RefreshList
+      list={list}
+      className="order-list"
+      itemKey={(o, i) => o.id ?? i}
+      estimateRowHeight={320}
+      empty={<NoData contentText="没有查询到您的订单！" />}
+      renderItem={(order) => (
+        <OrderCard
+          order={order}
+          status={status}
+          role={role}
+          onOpen={openDetail}
+          onRemoved={(o) => list.setItems(list.items.filter((x) => x !== o))}
+          onAddress={changeAddress}
+          onReload={reload}
+        />
+      )}
+    />
+  );
+}
+
+export default OrderStatusPage;
