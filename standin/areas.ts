@@ -19,3 +19,5 @@ import './routes/cart.ts';
 import './routes/order.ts';
 // After account and shop: bidders offer from their shops.
 import './routes/need.ts';
+// After account: requests are published under the user's nickname and phone.
+import './routes/freight.ts';
