@@ -140,3 +140,19 @@ export async function fillBulkBasics(page: Page, form: Locator, title: string): 
   await pickCategory(page, form);
   await addPicture(page, form.locator('.publish-pictures').first());
 }
+
+/** The freight template's group cards. */
+export function freightCards(editor: Locator): Locator {
+  return editor.getByRole('group', { name: '运费' });
+}
+
+/** The row values of a freight card as the seller sees them: [quantity, price]. */
+export async function freightRowValues(card: Locator): Promise<[string, string][]> {
+  const quantities = await hinted(card, '输入数量').evaluateAll((els) =>
+    els.map((e) => (e as HTMLInputElement).value),
+  );
+  const prices = await hinted(card, '输入价格').evaluateAll((els) =>
+    els.map((e) => (e as HTMLInputElement).value),
+  );
+  return quantities.map((q, i) => [q, prices[i]]);
+}
