@@ -57,9 +57,25 @@ const routeEntries: Entry[] = [
   [APPRoute.homeSearch, 'home', { load: () => import('@/pages/search/HomeSearchPage') }],
   [APPRoute.supplyHall, 'home', { load: () => import('@/pages/market/SupplyHallPage') }],
   [
+    APPRoute.needCenter,
+    'home',
+    {
+      load: () => import('@/pages/need/NeedCenterPage'),
+      props: (p) => ({ index: param<number>(p, 'index', isInt) }),
+    },
+  ],
+  // The route carries no need: the detail then shows its empty state and asks for nothing.
+  [APPRoute.needDetail, 'home', { load: () => import('@/pages/need/NeedDetailPage') }],
+  [
     APPRoute.industrySituation,
     'home',
     { load: () => import('@/pages/market/IndustrySituationPage') },
+  ],
+  // Always the new-need form, whatever the push carries.
+  [
+    APPRoute.releaseProcurement,
+    'home',
+    { load: () => import('@/pages/need/ReleaseProcurementPage') },
   ],
   [
     APPRoute.order,
@@ -194,6 +210,7 @@ const routeEntries: Entry[] = [
   ],
   [APPRoute.freightTemplate, 'home', { load: () => import('@/pages/publish/FreightTemplatePage') }],
   [APPRoute.logisticsDetail, 'sale', { load: () => import('@/pages/order/LogisticsDetailPage') }],
+  [APPRoute.manageMineOffer, 'sale', { load: () => import('@/pages/need/ManageMineOfferPage') }],
   [
     APPRoute.orderComment,
     'mine',

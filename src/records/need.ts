@@ -1,4 +1,4 @@
-import { NumberUtils } from '@/lib/numbers';
+import { NumberUtils, realText } from '@/lib/numbers';
 
 import { definePage, defineRecord, list, rec, type RecordType } from './convert';
 import { LosslessNumber } from './json';
@@ -132,6 +132,11 @@ export function isNeedPurchasingInMineList(status: number | null | undefined): b
   return status == null || status === NeedStatus.purchasing;
 }
 
+/** Whether the need detail treats a need as ended: status 2, or none at all. */
+export function isNeedEndedOnDetail(status: number | null | undefined): boolean {
+  return status == null || status === NeedStatus.ended;
+}
+
 /** The stamp picture of a need: on while purchasing, off once ended. */
 export function needStampIcon(purchasing: boolean): string {
   return purchasing ? 'icon_need_mine_buy_on' : 'icon_need_mine_buy_un';
@@ -168,14 +173,16 @@ export function quotationCountText(quotationNumber: unknown): string {
   return '0';
 }
 
-/** The user's own offer price: "￥ 2.5/公斤". */
+// The detail writes prices as the service's own client writes reals: a whole price keeps ".0".
+
+/** The user's own offer price: "￥ 2.5/公斤", "￥ 12.0/公斤". */
 export function ownOfferPriceText(bid: Pick<MyBidsData, 'offerPrice'>): string {
-  return `￥ ${NumberUtils.formatDoubleWithOutZero(bid.offerPrice) ?? ''}/公斤`;
+  return `￥ ${bid.offerPrice == null ? '' : realText(bid.offerPrice)}/公斤`;
 }
 
-/** An offer's price in the publisher's offer list: "￥2.5", 0 when missing. */
+/** An offer's price in the publisher's offer list: "￥2.5", "￥3.0", 0.0 when missing. */
 export function offerListPriceText(bid: Pick<BidsData, 'offerPrice'>): string {
-  return `￥${NumberUtils.formatDoubleWithOutZero(bid.offerPrice ?? 0)}`;
+  return `￥${realText(bid.offerPrice ?? 0)}`;
 }
 
 /** A bidder's shop name in the offer list, "--" when missing. */

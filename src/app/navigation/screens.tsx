@@ -21,6 +21,7 @@ const loaders: Partial<Record<ScreenName, Loader>> = {
   WebViewPage: () => import('@/pages/common/WebViewPage'),
   HomeSearchPage: () => import('@/pages/search/HomeSearchPage'),
   SearchGoodsPage: () => import('@/pages/search/SearchGoodsPage'),
+  SearchNeedPage: () => import('@/pages/need/SearchNeedPage'),
   CategoryPage: () => import('@/pages/category/CategoryPage'),
   OrderStatusPage: () => import('@/pages/order/OrderStatusPage'),
   ShopDetailPage: () => import('@/pages/shop/ShopDetailPage'),

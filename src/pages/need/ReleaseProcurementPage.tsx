@@ -1,0 +1,256 @@
+import './need.css';
+
+import { useRef, useState } from 'react';
+
+import { ApiInterface } from '@/api';
+import { StringUtils } from '@/lib/strings';
+import type { GoodsTypeEntity } from '@/records/dict';
+import type { NeedDetailGoods } from '@/records/need';
+import { NeedDetailGoodsSchema } from '@/records/need';
+import { eventBus } from '@/state/eventBus';
+import { RefreshNeedHall } from '@/state/events';
+import { CommonButton } from '@/widgets/base';
+import { showBottomSingleSelector } from '@/widgets/BottomSingleSelector';
+import { showCommonDialog } from '@/widgets/CommonDialog';
+import { DialogUtils } from '@/widgets/dialogs';
+import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
+import { DraggableGridView } from '@/widgets/images/DraggableGridView';
+import { InputTextField } from '@/widgets/InputTextField';
+import { APPNavigator, NavigatorUtils } from '@/widgets/navigation/navigator';
+import { APPRoute } from '@/widgets/navigation/routeNames';
+import { useCloseSelf } from '@/widgets/navigation/scope';
+import { pushScreen } from '@/widgets/navigation/screens';
+import type { SelectedAddress } from '@/widgets/region/AddressSelector';
+import { SelectedArea, showAddressSelector } from '@/widgets/region/AddressSelector';
+import { CommonTitle } from '@/widgets/TitleBar';
+import { ToastUtils } from '@/widgets/toast';
+
+import { FormGroup, FormRow } from '../publish/parts';
+import { UPLOADING_TEXT, useShopGate, useUploads } from '../publish/ReleaseGoodsPage';
+import type { NeedDraft } from './needRules';
+import {
+  addressPickText,
+  editedNeed,
+  emptyNeedDraft,
+  FREQUENCY_OPTIONS,
+  needDraftOf,
+  needFormRefusal,
+  purchasingOf,
+  REGION_SCOPE_OPTIONS,
+} from './needRules';
+
+/**
+ * The need form: publish a purchase need, or, given one and the edit flag, change it. Edits
+ * work on a copy; the caller gets the saved need back only after the service took it.
+ */
+export default function ReleaseProcurementPage({
+  need,
+  isEdit = false,
+}: {
+  need?: NeedDetailGoods | null;
+  isEdit?: boolean;
+}) {
+  const close = useCloseSelf();
+  const [edited] = useState(() => (isEdit && need ? need : null));
+  const [draft, setDraft] = useState<NeedDraft>(() =>
+    edited ? needDraftOf(edited) : emptyNeedDraft(),
+  );
+  // The photo grid takes its list from the form again only when the form is cleared.
+  const [gridKey, setGridKey] = useState(0);
+  const latest = useRef(draft);
+  latest.current = draft;
+  const change = (patch: Partial<NeedDraft>) =>
+    setDraft((d) => {
+      const next = { ...d, ...patch };
+      latest.current = next;
+      return next;
+    });
+  const flight = useSingleFlight();
+  const uploads = useUploads();
+  useShopGate(() => close());
+
+  const pickGoodsType = async () => {
+    const picked = (await pushScreen('CategoryPage', { isPicker: true })) as
+      GoodsTypeEntity | undefined;
+    if (picked && typeof picked === 'object' && flight.alive()) {
+      change({
+        goodsType: {
+          id: picked.id,
+          goodsTypeName: picked.goodsTypeName,
+          parentTypeName: picked.parentTypeName,
+        },
+      });
+    }
+  };
+
+  const pickPlace = () =>
+    void showAddressSelector({
+      title: '选择地址',
+      showCountry: false,
+      depth: SelectedArea.Region,
+      showLocation: true,
+      allowAbroad: false,
+      onSelected: (address: SelectedAddress) => {
+        if (!StringUtils.isEmpty(address.address)) change({ region: address.address });
+      },
+    });
+
+  const pickRegion = () =>
+    void showBottomSingleSelector({
+      title: '选择采购地区',
+      items: REGION_SCOPE_OPTIONS,
+      initValue: latest.current.region ?? undefined,
+      onSelect: (_i, text) => {
+        if (text === '全国') change({ region: '全国' });
+        else if (text === '非全国') pickPlace();
+      },
+    });
+
+  const pickFrequency = () =>
+    void showBottomSingleSelector({
+      title: '选择采购频次',
+      items: FREQUENCY_OPTIONS,
+      initValue: latest.current.frequency ?? undefined,
+      onSelect: (_i, text) => change({ frequency: text }),
+    });
+
+  const pickAddress = async () => {
+    const picked = await APPNavigator.push(APPRoute.mineAddress, { selectModel: true });
+    const text = addressPickText(picked);
+    if (text !== null && flight.alive()) change({ shippingAddress: text });
+  };
+
+  const clear = () => {
+    change(emptyNeedDraft());
+    setGridKey((k) => k + 1);
+  };
+
+  const publish = async (d: NeedDraft) => {
+    const loading = DialogUtils.showLoading('请稍后...');
+    try {
+      await ApiInterface.purchasingNeed(purchasingOf(d));
+    } finally {
+      loading.close();
+    }
+    ToastUtils.showToast('发布成功');
+    eventBus.fire(new RefreshNeedHall());
+    showCommonDialog({
+      title: '温馨提示',
+      contentText: '采购发布成功，是否继续发布？',
+      confirmText: '继续发布',
+      cancelText: '取消',
+      onClickConfirm: clear,
+      onClickCancel: () => close(true),
+    });
+  };
+
+  const save = async (original: NeedDetailGoods, d: NeedDraft) => {
+    const record = editedNeed(original, d);
+    const loading = DialogUtils.showLoading('正在修改...');
+    try {
+      await ApiInterface.updateMyNeedGoods(NeedDetailGoodsSchema.toJson(record));
+    } finally {
+      loading.close();
+    }
+    ToastUtils.showToast('修改成功');
+    close(record);
+  };
+
+  const submit = () =>
+    flight.run(async () => {
+      NavigatorUtils.unfocus();
+      if (uploads.uploading()) {
+        ToastUtils.showToast(UPLOADING_TEXT);
+        return;
+      }
+      const d = latest.current;
+      const refusal = needFormRefusal(d);
+      if (refusal) {
+        ToastUtils.showToast(refusal);
+        return;
+      }
+      if (edited) await save(edited, d);
+      else await publish(d);
+    });
+
+  return (
+    <div
+      className="page-fill need-form"
+      onPointerDown={(e) => {
+        if (!(e.target instanceof HTMLElement) || !e.target.closest('input, textarea'))
+          NavigatorUtils.unfocus();
+      }}
+    >
+      <CommonTitle titleText={edited ? '修改采购' : '发布采购'} bgColor="#FFFFFF" />
+      <div className="publish-scroll">
+        <FormGroup>
+          <FormRow
+            label="采购产品"
+            value={draft.goodsType?.goodsTypeName}
+            hint="请选择商品类型"
+            onTap={() => void pickGoodsType()}
+          />
+          <FormRow label="采购数量">
+            <div className="need-form-quantity">
+              <InputTextField
+                value={draft.quantity}
+                onChanged={(quantity) => change({ quantity })}
+                hintText="请填写采购数量"
+                label="请填写采购数量"
+                textAlign="right"
+                noBorder
+                inputDouble
+                integerLength={8}
+                decimalLength={2}
+              />
+              <span>公斤</span>
+            </div>
+          </FormRow>
+          <FormRow label="采购地区" value={draft.region} onTap={pickRegion} />
+          <FormRow label="采购频次" value={draft.frequency} onTap={pickFrequency} />
+        </FormGroup>
+        <FormGroup>
+          <FormRow
+            label="送货地址"
+            value={draft.shippingAddress}
+            hint="选择地址"
+            onTap={() => void pickAddress()}
+          />
+          <div className="need-form-block">
+            <div className="need-form-label">采购规则</div>
+            <InputTextField
+              value={draft.requirement}
+              onChanged={(requirement) => change({ requirement })}
+              hintText="填写规格包装和运输等要求"
+              label="填写规格包装和运输等要求"
+              maxLine={4}
+              maxLength={50}
+              noBorder
+            />
+          </div>
+          <div className="publish-pictures">
+            上传照片
+            <DraggableGridView
+              key={gridKey}
+              maxShowNum={1}
+              dataList={draft.photos}
+              showDelete
+              enableDrag={false}
+              onBusyChange={uploads.onBusyChange}
+              getData={(photos) => change({ photos })}
+            />
+          </div>
+        </FormGroup>
+        <div className="publish-main-button">
+          <CommonButton
+            text={edited ? '确认修改' : '确认发布'}
+            color="#00B38A"
+            radius={44}
+            height="100%"
+            onPressed={submit}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

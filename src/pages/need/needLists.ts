@@ -1,0 +1,48 @@
+import { ApiInterface } from '@/api';
+import type { MineNeedOfferData, NeedData } from '@/records/need';
+import { MineNeedOfferEntitySchema, NeedEntitySchema } from '@/records/need';
+import type { PageAnswer } from '@/widgets/refresh/pagedList';
+
+import { pageOfAnswer } from '../search/answers';
+
+/** One page of the hall, or of the need search for a keyword (the type-name filter). */
+export async function hallPage(
+  pageNum: number,
+  pageSize: number,
+  keyword: string | null = null,
+): Promise<PageAnswer<NeedData>> {
+  const answer = await ApiInterface.findNeedList(pageNum, pageSize, {
+    goodsTypeName: keyword,
+    goodsName: null,
+    purchaseRegion: null,
+  });
+  return pageOfAnswer(NeedEntitySchema, answer);
+}
+
+/** One page of the user's own needs. */
+export async function minePage(pageNum: number, pageSize: number): Promise<PageAnswer<NeedData>> {
+  const answer = await ApiInterface.findMineNeedList(pageNum, pageSize, {
+    goodsTypeName: null,
+    goodsName: null,
+    purchaseRegion: null,
+  });
+  return pageOfAnswer(NeedEntitySchema, answer);
+}
+
+/** One page of the user's own offers, and the number of offers made. */
+export async function offerPage(
+  pageNum: number,
+  pageSize: number,
+  onTotal: (total: number) => void,
+): Promise<PageAnswer<MineNeedOfferData>> {
+  const answer = await ApiInterface.findMineBidList(pageNum, pageSize, {
+    goodsTypeName: null,
+    goodsName: null,
+  });
+  const data = answer.data;
+  if (data != null) onTotal(MineNeedOfferEntitySchema.fromJson(data).total ?? 0);
+  return pageOfAnswer(MineNeedOfferEntitySchema, answer);
+}
+
+/** The key of a need's row. */
+export const needKey = (n: { id: string | null }, i: number) => n.id ?? `row-${i}`;
