@@ -167,7 +167,9 @@ registerPaths({
       const change: Json = {};
       for (const [k, v] of Object.entries(ctx.body as Json))
         if (v !== null && k !== 'id') change[k] = v;
-      if (typeof change.publishStatus === 'boolean' && Object.keys(change).length === 1) {
+      // The shelf state follows publishStatus also when it comes with the whole record (a
+      // form's "立即上架"), unless the body names the state itself.
+      if (typeof change.publishStatus === 'boolean' && change.goodsStatus === undefined) {
         change.goodsStatus = change.publishStatus ? 1 : 0;
       }
       changeGoods(ctx.world, id, change);

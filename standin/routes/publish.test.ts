@@ -83,7 +83,21 @@ describe('goods publication', () => {
       goodsMainTitle: '新疆哈密瓜',
       goodsSubtitle: '',
       publishStatus: true,
+      goodsStatus: 1,
     });
+  });
+
+  it.each([
+    ['the whole record shelved', { publishStatus: true }, true, 1],
+    ['the whole record taken off sale', { publishStatus: false }, false, 0],
+    ['an edit naming its own state', { publishStatus: false, goodsStatus: 2 }, false, 2],
+    ['an edit leaving the shelf alone', { publishStatus: null }, false, 0],
+  ])('keeps the shelf state of %s', async (_case, change, publishStatus, goodsStatus) => {
+    const id = (await call('/api/goods/insertGoods', GOODS_KEYS)).data as number;
+    const answer = await call('/api/goods/updateGoods', { ...GOODS_KEYS, id, ...change });
+    expect(answer.code).toBe(0);
+    const one = (await call('/api/goods/findGoodsOne', { id: String(id) })).data;
+    expect(one).toMatchObject({ publishStatus, goodsStatus });
   });
 
   it.each([
