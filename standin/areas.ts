@@ -17,6 +17,8 @@ import './routes/shopFunds.ts';
 import './routes/cart.ts';
 // After cart: the order screens keep their orders in the cart's order store.
 import './routes/order.ts';
+// After goods, shop and cart: follows, messages and the address book of the user's own area.
+import './routes/mine.ts';
 // After account and shop: bidders offer from their shops.
 import './routes/need.ts';
 // After account: requests are published under the user's nickname and phone.

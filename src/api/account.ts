@@ -53,9 +53,12 @@ export function initPasswordAndNickname(p: {
   return post('/api/user/initPasswordAndNickname', { nickname: p.nickname, password: p.password });
 }
 
-/** Ends the session of the current token. */
-export function logout(): Promise<ApiAnswer> {
-  return post('/api/user/logout');
+/**
+ * Ends a session: that of `token` when given (sign-out deletes the stored token before the
+ * answer comes), otherwise the stored one.
+ */
+export function logout(token?: string): Promise<ApiAnswer> {
+  return NetUtils.getInstance().postForm('/api/user/logout', {}, false, token);
 }
 
 /** The signed-in user's record. */

@@ -225,10 +225,15 @@ export class NetUtils {
 
   /**
    * Posts `params` as one JSON object (keys in their insertion order, null as JSON null) and
-   * runs the answer check. `isJson` only changes the content type sent without a token.
+   * runs the answer check. `isJson` only changes the content type sent without a token;
+   * `token` is the stored one unless the caller captured one before it went (sign-out).
    */
-  async postForm(path: string, params: JsonObject = {}, isJson = false): Promise<ApiAnswer> {
-    const token = SPDataUtils.getToken();
+  async postForm(
+    path: string,
+    params: JsonObject = {},
+    isJson = false,
+    token: string | undefined = SPDataUtils.getToken(),
+  ): Promise<ApiAnswer> {
     const headers: Record<string, string> = {
       'Content-Type': isJson && !token ? 'application/json' : 'application/json; charset=utf-8',
     };

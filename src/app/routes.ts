@@ -98,6 +98,20 @@ const routeEntries: Entry[] = [
       }),
     },
   ],
+  [APPRoute.setting, 'mine', { load: () => import('@/pages/mine/SettingPage') }],
+  [APPRoute.mineFeedback, 'mine', { load: () => import('@/pages/mine/MineFeedbackPage') }],
+  [
+    APPRoute.mineAddress,
+    'mine',
+    {
+      load: () => import('@/pages/mine/address/MineAddressPage'),
+      props: (p) => ({
+        selectModel: param<boolean>(p, 'selectModel', isBool),
+        addressId: param<string>(p, 'addressId', isText),
+      }),
+    },
+  ],
+  [APPRoute.addAddress, 'mine', { load: () => import('@/pages/mine/address/AddAddressPage') }],
   [
     APPRoute.authenticationCenter,
     'mine',
@@ -127,6 +141,14 @@ const routeEntries: Entry[] = [
       props: (p) => ({ checkStatus: param<number>(p, 'checkStatus', isInt) }),
     },
   ],
+  [
+    APPRoute.addressEdit,
+    'mine',
+    {
+      load: () => import('@/pages/mine/address/AddressEditPage'),
+      props: (p) => ({ entity: param<object>(p, 'entity', isObject) }),
+    },
+  ],
   [APPRoute.afterSale, 'mine', { load: () => import('@/pages/order/AfterSalePage') }],
   [
     APPRoute.afterSaleApply,
@@ -136,6 +158,7 @@ const routeEntries: Entry[] = [
       props: (p) => ({ orderData: param<object>(p, 'orderData', isObject) }),
     },
   ],
+  [APPRoute.personalInfo, 'mine', { load: () => import('@/pages/mine/PersonalInfoPage') }],
   [
     APPRoute.authenticationPhone,
     'mine',
@@ -157,6 +180,12 @@ const routeEntries: Entry[] = [
       }),
     },
   ],
+  [
+    APPRoute.mineFocusGoods,
+    'mine',
+    { load: () => import('@/pages/mine/focus/MineFocusGoodsPage') },
+  ],
+  [APPRoute.mineFocus, 'mine', { load: () => import('@/pages/mine/focus/MineFocusPage') }],
   [APPRoute.lockQuotation, 'home', { load: () => import('@/pages/market/QuotationPage') }],
   [
     APPRoute.goodsDetail,

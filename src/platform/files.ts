@@ -87,7 +87,7 @@ interface MemoryEntry {
  * The browser build keeps the app's files in memory for the length of the run: enough to
  * compress, upload, show and hand over files, and every test starts with an empty folder.
  */
-function memoryFiles(): FileSystem & { clear(): void } {
+function memoryFiles(): FileSystem & { clear(): void; totalSize(): number } {
   const files = new Map<string, MemoryEntry>();
   const root = (dir: FileDirectory) => `/${dir}`;
   const release = (entry: MemoryEntry | undefined) => {
@@ -122,6 +122,11 @@ function memoryFiles(): FileSystem & { clear(): void } {
       for (const entry of files.values()) release(entry);
       files.clear();
     },
+    totalSize() {
+      let bytes = 0;
+      for (const entry of files.values()) bytes += entry.blob.size;
+      return bytes;
+    },
   };
 }
 
@@ -136,6 +141,11 @@ export function setFileSystem(fs: FileSystem | null): void {
 /** Empties the browser build's in-memory files (tests). */
 export function clearWebFiles(): void {
   webFiles.clear();
+}
+
+/** Bytes the browser build holds in its in-memory files (compressed pictures, downloads). */
+export function webFilesSize(): number {
+  return webFiles.totalSize();
 }
 
 /** The file system of the platform the app runs on. */

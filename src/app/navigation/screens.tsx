@@ -32,6 +32,9 @@ const loaders: Partial<Record<ScreenName, Loader>> = {
   ReleaseGoodsPage: () => import('@/pages/publish/ReleaseGoodsPage'),
   FreightTemplatePage: () => import('@/pages/publish/FreightTemplatePage'),
   LargeWarehousePage: () => import('@/pages/publish/LargeWarehousePage'),
+  MinePage: () => import('@/pages/mine/MinePage'),
+  PersonalInfoEditPage: () => import('@/pages/mine/PersonalInfoEditPage'),
+  MineMessageListPage: () => import('@/pages/mine/message/MineMessageListPage'),
 };
 
 const lazyScreens = new Map<ScreenName, ComponentType<Record<string, unknown>>>();
