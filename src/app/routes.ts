@@ -238,6 +238,34 @@ const routeEntries: Entry[] = [
     },
   ],
   [APPRoute.freightTemplate, 'home', { load: () => import('@/pages/publish/FreightTemplatePage') }],
+  [APPRoute.openShopRemind, 'shop', { load: () => import('@/pages/sale/OpenShopRemindPage') }],
+  [APPRoute.openShop, 'shop', { load: () => import('@/pages/sale/OpenShopPage') }],
+  [
+    APPRoute.managementStore,
+    'shop',
+    {
+      load: () => import('@/pages/sale/store/ManagementStorePage'),
+      props: (p) => ({ data: param<object>(p, 'data', isObject) }),
+    },
+  ],
+  [
+    APPRoute.managementProvision,
+    'shop',
+    { load: () => import('@/pages/sale/provision/ManagementProvisionPage') },
+  ],
+  [APPRoute.managementOrder, 'shop', { load: () => import('@/pages/sale/ManagementOrderPage') }],
+  [
+    APPRoute.receivedOrderComment,
+    'shop',
+    { load: () => import('@/pages/sale/ReceivedOrderCommentPage') },
+  ],
+  [
+    APPRoute.storeIntroduced,
+    'shop',
+    { load: () => import('@/pages/sale/store/StoreIntroducedPage') },
+  ],
+  [APPRoute.alipayAccount, 'shop', { load: () => import('@/pages/sale/store/AlipayAccountPage') }],
+  [APPRoute.mineBillPage, 'shop', { load: () => import('@/pages/sale/funds/MineBillPage') }],
   [APPRoute.logisticsDetail, 'sale', { load: () => import('@/pages/order/LogisticsDetailPage') }],
   [APPRoute.manageMineOffer, 'sale', { load: () => import('@/pages/need/ManageMineOfferPage') }],
   [

@@ -1,4 +1,4 @@
-import { NumberUtils } from '@/lib/numbers';
+import { NumberUtils, realText } from '@/lib/numbers';
 
 import { definePage, defineRecord, rec, type RecordType } from './convert';
 
@@ -102,10 +102,13 @@ export function withdrawalStatusText(
   return isWithdrawalSucceeded(withdrawal) ? '提现成功' : '提现失败';
 }
 
-/** The hint of the withdraw form's amount field: the withdrawable balance when there is any. */
+/**
+ * The hint of the withdraw form's amount field: the withdrawable balance as a real text (1200
+ * reads "1200.0", as "全部提现" fills it) when there is any.
+ */
 export function withdrawAmountHint(capital: Pick<ShopCapitalEntity, 'withdrawableFunds'>): string {
   const funds = capital.withdrawableFunds;
-  return funds != null && funds > 0 ? amountText(funds) : '请输入提现金额';
+  return funds != null && funds > 0 ? realText(funds) : '请输入提现金额';
 }
 
 /** Bill entry kinds. */

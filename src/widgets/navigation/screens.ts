@@ -24,7 +24,13 @@ export type ScreenName =
   | 'ReleaseGoodsPage'
   | 'FreightTemplatePage'
   | 'LargeWarehousePage'
-  | 'OrderStatusPage';
+  | 'OrderStatusPage'
+  | 'AuthenticationCenterPage'
+  | 'OpenShopPage'
+  | 'ShopMessagePage'
+  | 'ShopCapitalPage'
+  | 'ManagementStorePage'
+  | 'MineMessageListPage';
 
 /** The registry of directly built screens, as the app installs it at start. */
 export interface ScreenRegistry {

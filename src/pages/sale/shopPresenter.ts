@@ -1,0 +1,86 @@
+import { ApiInterface } from '@/api';
+import { readData } from '@/api/readData';
+import type { OpenShopGuideEntity, ShopCapitalEntity } from '@/records/funds';
+import { OpenShopGuideEntitySchema, ShopCapitalEntitySchema } from '@/records/funds';
+import type { ShopEntity } from '@/records/shop';
+import { ShopEntitySchema } from '@/records/shop';
+import { authStatusesOf } from '@/records/user';
+import { UserProvider } from '@/state/userProvider';
+import { UserShopProvider } from '@/state/userShopProvider';
+import type { IMvpView } from '@/widgets/pageBase/presenter';
+import { BasePagePresenter } from '@/widgets/pageBase/presenter';
+
+/** What the sale tab's presenter asks of the tab. */
+export interface ShopIView extends IMvpView {
+  checkUserAuthStatusResults(): void;
+  getUserShop(shop: ShopEntity): void;
+  getShopCapital(capital: ShopCapitalEntity): void;
+  getOpenShopGuide(guide: OpenShopGuideEntity): void;
+}
+
+/** The seller's message type. */
+const SELLER_MESSAGES = [5];
+
+// Failures have been shown by the client already; the tab keeps what it showed.
+const quiet = (e: unknown) => console.warn('sale tab request failed', e);
+
+/** Loads what the sale tab shows and hands it to the providers and the tab. */
+export class ShopPresenter extends BasePagePresenter<ShopIView> {
+  findSellerUnReadMessageNum(): void {
+    ApiInterface.unreadNumber(SELLER_MESSAGES)
+      .then((answer) => {
+        if (answer.data == null) return;
+        const n = Number(answer.data);
+        if (Number.isFinite(n)) UserProvider.getState().setSellerUnreadNum(n);
+      })
+      .catch(quiet);
+  }
+
+  findUserShop(): void {
+    ApiInterface.findUserShop()
+      .then((answer) => {
+        if (answer.data == null) return;
+        const shop = readData(answer, (d) => ShopEntitySchema.fromJson(d));
+        // A late answer for a tab that is gone must not touch the providers.
+        if (!this.view?.isMounted()) return;
+        UserShopProvider.getState().setUserShopEntity(shop);
+        UserShopProvider.getState().setOpenShop(true);
+        this.view.getUserShop(shop);
+      })
+      .catch(quiet);
+  }
+
+  findOpenShopGuide(): void {
+    ApiInterface.openShopGuide()
+      .then((answer) => {
+        if (answer.data == null) return;
+        this.view?.getOpenShopGuide(readData(answer, (d) => OpenShopGuideEntitySchema.fromJson(d)));
+      })
+      .catch(quiet);
+  }
+
+  checkUserAuthStatus(): void {
+    ApiInterface.checkUserAuthStatus()
+      .then((answer) => {
+        if (answer.data == null) return;
+        const s = readData(answer, authStatusesOf);
+        const user = UserProvider.getState();
+        user.setPersonalCertificate(s.personalCertificate);
+        user.setDriverCertification(s.driverCertification);
+        user.setEnterpriseCertification(s.enterpriseCertification);
+        this.view?.checkUserAuthStatusResults();
+      })
+      .catch(quiet);
+  }
+
+  findProduceUserCapital(): void {
+    ApiInterface.findProduceUserCapital()
+      .then((answer) => {
+        if (answer.data == null) return;
+        const capital = readData(answer, (d) => ShopCapitalEntitySchema.fromJson(d));
+        UserShopProvider.getState().setShopCapitalEntity(capital);
+        this.view?.getShopCapital(capital);
+      })
+      .catch((e: unknown) => console.debug('error -- ', e));
+  }
+}
