@@ -5,6 +5,7 @@ import { type Answer, type Ctx, fail, ok, page } from '../answer.ts';
 import { clone, registerSeed, type World } from '../world.ts';
 import { withOrigin } from './home.ts';
 import { registerPaths } from './index.ts';
+import { ownShop } from './shop.ts';
 
 type Json = Record<string, unknown>;
 
@@ -111,11 +112,6 @@ function orderOfUser(ctx: Ctx, orderSn: unknown): StandinOrder | undefined {
   return world(ctx).orders.find((o) => o.orderSn === orderSn && o.userId === ctx.userId);
 }
 
-function orderById(ctx: Ctx, id: unknown): StandinOrder | undefined {
-  const wanted = Number(id);
-  return world(ctx).orders.find((o) => o.id === wanted && o.userId === ctx.userId);
-}
-
 function world(ctx: Ctx) {
   return ctx.world.cart;
 }
@@ -130,6 +126,52 @@ function minimumOf(line: Json): number {
     : num(line.startingBatch);
 }
 
+/** A line for goods bought now, built from the goods as the cart would have kept them. */
+function boughtNow(ctx: Ctx, dto: Json): CartLine | undefined {
+  const goods = ctx.world.home.goods.find((g) => String(g.id) === String(dto.goodsId));
+  if (!goods) return undefined;
+  const skus = (goods.goodsSkuStockAndPriceLadderDTOList ?? []) as Json[];
+  const sku = skus.find((s) => num(s.skuId) === num(dto.skuId)) ?? null;
+  if (dto.skuId != null && !sku) return undefined;
+  return lineOfGoods(goods, sku, num(dto.quantity), 0);
+}
+
+/** The cart line of `quantity` of one goods item (and sku) under the line id `id`. */
+function lineOfGoods(goods: Json, sku: Json | null, quantity: number, id: number): CartLine {
+  const bulk = goods.goodsClassification === 2;
+  const unitPrice = num(sku ? sku.price : goods.goodsPrice);
+  return {
+    id,
+    goodsId: num(goods.id),
+    skuId: sku?.skuId ?? null,
+    priceLadderId: sku?.priceLadderId ?? null,
+    shopId: num(goods.shopId),
+    shopName: goods.shopName,
+    shopImg: goods.headPortrait,
+    goodsMainTitle: goods.goodsMainTitle,
+    goodsImg: goods.goodsImg,
+    goodsSpecs: sku?.specName ?? null,
+    unit: sku?.unit ?? goods.unit,
+    goodsOtherInformation: goods.goodsOtherInformation,
+    quantity,
+    unitPrice,
+    goodsPrice: cents(quantity * unitPrice),
+    startingBatch: sku?.startingBatch ?? null,
+    bulkGoodsStartingBatch: goods.bulkGoodsStartingBatch ?? null,
+    goodsStock: goods.goodsStock,
+    freightType: bulk ? 1 : 3,
+    goodsClassification: goods.goodsClassification,
+    warehouseName: goods.warehouseName ?? null,
+    warehouseRegion: goods.warehouseRegion ?? null,
+    warehouseAddress: goods.warehouseAddress ?? null,
+    contractSigningMethod: goods.contractSigningMethod ?? null,
+    paymentMethod: goods.paymentMethod ?? null,
+    paymentProportion: goods.paymentProportion ?? null,
+    publishStatus: true,
+    invalid: false,
+  };
+}
+
 interface OrderedLine {
   line: CartLine;
   quantity: number;
@@ -142,8 +184,12 @@ function orderedLines(ctx: Ctx): OrderedLine[] | string {
   const cart = cartOf(ctx.world, ctx.userId);
   const out: OrderedLine[] = [];
   for (const dto of dtos) {
-    const line = cart.find((l) => l.id === num(dto.cartId) && l.goodsId === num(dto.goodsId));
-    if (!line) return '购物车中没有该商品';
+    // Buying now from the goods detail orders goods that never entered the cart.
+    const line =
+      dto.cartId == null
+        ? boughtNow(ctx, dto)
+        : cart.find((l) => l.id === num(dto.cartId) && l.goodsId === num(dto.goodsId));
+    if (!line) return dto.cartId == null ? '商品不存在' : '购物车中没有该商品';
     const quantity = num(dto.quantity);
     if (!(quantity > 0) || quantity < minimumOf(line)) return '购买数量低于起批量';
     if (line.goodsStock != null && quantity > num(line.goodsStock)) return '购买数量超过库存';
@@ -326,7 +372,12 @@ function wxUnifiedOrder(ctx: Ctx): Answer {
 }
 
 function bulkOrder(ctx: Ctx): StandinOrder | Answer {
-  const order = orderById(ctx, ctx.body.orderId);
+  // Both parties of a bulk trade fill in, upload and sign its contract.
+  const wanted = num(ctx.body.orderId);
+  const shop = ownShop(ctx.world, ctx.userId);
+  const order = world(ctx).orders.find(
+    (o) => o.id === wanted && (o.userId === ctx.userId || (shop != null && o.shopId === shop.id)),
+  );
   if (!order) return fail('订单不存在');
   if (order.goodsClassification !== 2) return fail('该订单无需签订合同');
   return order;
@@ -349,7 +400,6 @@ registerPaths({
       const sku = skus.find((s) => num(s.skuId) === num(ctx.body.skuId)) ?? null;
       const quantity = num(ctx.body.quantity);
       if (!(quantity > 0)) return fail('请输入购买数量');
-      const bulk = goods.goodsClassification === 2;
       const unitPrice = num(sku ? sku.price : goods.goodsPrice);
       const cart = cartOf(ctx.world, ctx.userId);
       // The same SKU again adds to its line instead of opening a second one.
@@ -361,36 +411,7 @@ registerPaths({
         same.goodsPrice = cents(num(same.quantity) * unitPrice);
         return ok(null);
       }
-      cart.push({
-        id: ctx.world.cart.nextLineId++,
-        goodsId: num(goods.id),
-        skuId: sku?.skuId ?? null,
-        priceLadderId: sku?.priceLadderId ?? null,
-        shopId: num(goods.shopId),
-        shopName: goods.shopName,
-        shopImg: goods.headPortrait,
-        goodsMainTitle: goods.goodsMainTitle,
-        goodsImg: goods.goodsImg,
-        goodsSpecs: sku?.specName ?? null,
-        unit: sku?.unit ?? goods.unit,
-        goodsOtherInformation: goods.goodsOtherInformation,
-        quantity,
-        unitPrice,
-        goodsPrice: cents(quantity * unitPrice),
-        startingBatch: sku?.startingBatch ?? null,
-        bulkGoodsStartingBatch: goods.bulkGoodsStartingBatch ?? null,
-        goodsStock: goods.goodsStock,
-        freightType: bulk ? 1 : 3,
-        goodsClassification: goods.goodsClassification,
-        warehouseName: goods.warehouseName ?? null,
-        warehouseRegion: goods.warehouseRegion ?? null,
-        warehouseAddress: goods.warehouseAddress ?? null,
-        contractSigningMethod: goods.contractSigningMethod ?? null,
-        paymentMethod: goods.paymentMethod ?? null,
-        paymentProportion: goods.paymentProportion ?? null,
-        publishStatus: true,
-        invalid: false,
-      });
+      cart.push(lineOfGoods(goods, sku, quantity, ctx.world.cart.nextLineId++));
       return ok(null);
     },
   },
