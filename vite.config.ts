@@ -21,7 +21,14 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
  */
 export function chunkGroups(startFile: boolean) {
   return [
-    { name: 'pdfjs', test: /node_modules[\\/]pdfjs-dist/, priority: 20 },
+    // Only pdf.js's own modules: the compiler helpers it shares with our code (class fields)
+    // would otherwise follow it into its chunk, and every start-up file would import pdf.js.
+    {
+      name: 'pdfjs',
+      test: /node_modules[\\/]pdfjs-dist/,
+      priority: 20,
+      includeDependenciesRecursively: false,
+    },
     ...(startFile
       ? [
           {
