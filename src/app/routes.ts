@@ -55,6 +55,7 @@ const routeEntries: Entry[] = [
   [APPRoute.selectInfo, 'login', { load: () => import('@/pages/account/SelectInfoPage') }],
   [APPRoute.home, 'home', { load: () => import('@/pages/home/HomePage') }],
   [APPRoute.homeSearch, 'home', { load: () => import('@/pages/search/HomeSearchPage') }],
+  [APPRoute.logisticsCar, 'home', { load: () => import('@/pages/freight/LogisticsCarPage') }],
   [APPRoute.supplyHall, 'home', { load: () => import('@/pages/market/SupplyHallPage') }],
   [
     APPRoute.needCenter,
@@ -157,6 +158,16 @@ const routeEntries: Entry[] = [
       load: () => import('@/pages/order/AfterSaleApplyPage'),
       props: (p) => ({ orderData: param<object>(p, 'orderData', isObject) }),
     },
+  ],
+  [
+    APPRoute.logisticsCallCarRecord,
+    'home',
+    { load: () => import('@/pages/freight/LogisticsCallCarRecordPage') },
+  ],
+  [
+    APPRoute.logisticsCallCar,
+    'home',
+    { load: () => import('@/pages/freight/LogisticsCallCarPage') },
   ],
   [APPRoute.personalInfo, 'mine', { load: () => import('@/pages/mine/PersonalInfoPage') }],
   [

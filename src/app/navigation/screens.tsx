@@ -32,6 +32,7 @@ const loaders: Partial<Record<ScreenName, Loader>> = {
   ReleaseGoodsPage: () => import('@/pages/publish/ReleaseGoodsPage'),
   FreightTemplatePage: () => import('@/pages/publish/FreightTemplatePage'),
   LargeWarehousePage: () => import('@/pages/publish/LargeWarehousePage'),
+  LogisticsCallCarPage: () => import('@/pages/freight/LogisticsCallCarPage'),
   ShopPage: () => import('@/pages/sale/ShopPage'),
   OpenShopRemind: () => import('@/pages/sale/OpenShopRemind'),
   OpenShopPage: () => import('@/pages/sale/OpenShopPage'),

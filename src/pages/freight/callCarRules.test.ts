@@ -82,7 +82,12 @@ describe('publish checks, in order', () => {
     ['the dearest price, 99999999.98', {}, '12', '99999999.98'],
     ['weight and price 0', {}, '0', '0'],
     ['both days today', { startTime: TODAY, endTime: TODAY }, '12', '800'],
-    ['days with a time of day', { startTime: `${TODAY} 00:00:00`, endTime: '2026-03-11 00:00:00' }, '1', '1'],
+    [
+      'days with a time of day',
+      { startTime: `${TODAY} 00:00:00`, endTime: '2026-03-11 00:00:00' },
+      '1',
+      '1',
+    ],
   ])('passes %s', (_, form, weight, price) => {
     expect(toastOf(form, weight, price)).toBeNull();
   });

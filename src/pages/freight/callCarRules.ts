@@ -4,7 +4,12 @@ import { NumberUtils, realText } from '@/lib/numbers';
 import { StringUtils } from '@/lib/strings';
 
 /** The form of a looking-for-vehicle request before its two number fields are read. */
-export type CallCarForm = Omit<ReleaseShipperFields, 'weight' | 'expectedPrice'>;
+export type CallCarForm = Omit<
+  ReleaseShipperFields,
+  'weight' | 'expectedPrice' | 'vehicleLength'
+> & {
+  vehicleLength: number | null;
+};
 
 /** An empty request form. */
 export function emptyCallCarForm(): CallCarForm {
@@ -25,9 +30,7 @@ export const MAX_WEIGHT = 999.99;
 export const PRICE_LIMIT = 99999999.99;
 
 /** What a publish attempt comes to: the request to send, or the one toast that stops it. */
-export type ReleaseCheck =
-  | { ok: true; info: ReleaseShipperFields }
-  | { ok: false; toast: string };
+export type ReleaseCheck = { ok: true; info: ReleaseShipperFields } | { ok: false; toast: string };
 
 /** A date text as "yyyy-MM-dd", or null when it is no date. */
 function dayOf(text: string | null | undefined): string | null {
@@ -70,7 +73,8 @@ export function checkRelease(
   const start = dayOf(form.startTime);
   const end = dayOf(form.endTime);
   if (start !== null && start < today) return fail('出发时间不能小于当前时间');
-  if (start !== null && end !== null && end < start) return fail('最晚出发时间不能小于最早出发时间');
+  if (start !== null && end !== null && end < start)
+    return fail('最晚出发时间不能小于最早出发时间');
   return { ok: true, info: { ...form, weight, expectedPrice } };
 }
 

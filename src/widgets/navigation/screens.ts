@@ -24,6 +24,7 @@ export type ScreenName =
   | 'ReleaseGoodsPage'
   | 'FreightTemplatePage'
   | 'LargeWarehousePage'
+  | 'LogisticsCallCarPage'
   | 'OrderStatusPage'
   | 'AuthenticationCenterPage'
   | 'OpenShopPage'

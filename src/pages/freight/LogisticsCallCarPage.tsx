@@ -1,0 +1,347 @@
+import './callCar.css';
+
+import { DatePicker } from 'antd-mobile';
+import { useRef, useState } from 'react';
+
+import { ApiInterface } from '@/api';
+import { DateUtils } from '@/lib/dates';
+import { StringUtils } from '@/lib/strings';
+import type { GoodsTypeEntity } from '@/records/dict';
+import type { LookingCarRecordData } from '@/records/freight';
+import { callCarFormFrom, TRUCK_TYPES, VEHICLE_LENGTHS } from '@/records/freight';
+import { CommonButton } from '@/widgets/base';
+import { DialogUtils } from '@/widgets/dialogs';
+import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
+import { InputTextField, ITextInputType } from '@/widgets/InputTextField';
+import { useCloseSelf } from '@/widgets/navigation/scope';
+import { pushScreen } from '@/widgets/navigation/screens';
+import type { SelectedAddress } from '@/widgets/region/AddressSelector';
+import { SelectedArea, showAddressSelector } from '@/widgets/region/AddressSelector';
+import { CommonTitle } from '@/widgets/TitleBar';
+import { ToastUtils } from '@/widgets/toast';
+import { imageAsset, u } from '@/widgets/units';
+
+import type { CallCarForm, DayKind } from './callCarRules';
+import {
+  carTypeText,
+  checkDayPick,
+  checkRelease,
+  confirmCarType,
+  emptyCallCarForm,
+  todayText,
+} from './callCarRules';
+
+const LENGTH_TEXTS = VEHICLE_LENGTHS.map(String);
+
+/** What the vehicle sheet last had tapped; kept while the form is open, not with each opening. */
+interface CarTypeMarks {
+  truck: string | null;
+  length: string | null;
+}
+
+function Cell({ text, marked, onTap }: { text: string; marked: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={`callcar-cell${marked ? ' callcar-cell-marked' : ''}`}
+      aria-pressed={marked}
+      onClick={onTap}
+    >
+      {text}
+    </button>
+  );
+}
+
+function CarTypeSheet({
+  marks,
+  onConfirm,
+}: {
+  marks: CarTypeMarks;
+  onConfirm: (truckType: string, vehicleLength: number) => void;
+}) {
+  const close = useCloseSelf();
+  const [shown, setShown] = useState<CarTypeMarks>({ ...marks });
+  const mark = (change: Partial<CarTypeMarks>) => {
+    Object.assign(marks, change);
+    setShown({ ...marks });
+  };
+  return (
+    <div className="callcar-sheet" data-testid="car-type-sheet">
+      <div className="callcar-sheet-heading">请选择车型</div>
+      <div className="callcar-grid">
+        {TRUCK_TYPES.map((t) => (
+          <Cell key={t} text={t} marked={shown.truck === t} onTap={() => mark({ truck: t })} />
+        ))}
+      </div>
+      <div className="callcar-sheet-heading">请选择车长</div>
+      <div className="callcar-grid">
+        {LENGTH_TEXTS.map((l) => (
+          <Cell key={l} text={l} marked={shown.length === l} onTap={() => mark({ length: l })} />
+        ))}
+      </div>
+      <CommonButton
+        text="确认"
+        color="#00B38A"
+        radius={40}
+        height={u(80)}
+        margin={`${u(30)} 0 ${u(20)}`}
+        onPressed={() => {
+          const result = confirmCarType(marks.truck, marks.length);
+          if ('toast' in result) ToastUtils.showToast(result.toast);
+          else {
+            onConfirm(result.truckType, result.vehicleLength);
+            close();
+          }
+        }}
+      />
+    </div>
+  );
+}
+
+function ChoiceRow({
+  label,
+  value,
+  placeholder,
+  onTap,
+}: {
+  label: string;
+  value: string | null;
+  placeholder: string;
+  onTap: () => void;
+}) {
+  const empty = StringUtils.isEmpty(value);
+  return (
+    <div className="callcar-row">
+      <span className="callcar-label">{label}</span>
+      <button type="button" className="callcar-choice" aria-label={label} onClick={onTap}>
+        <span className="callcar-value" style={{ color: empty ? '#666666' : '#222222' }}>
+          {empty ? placeholder : value}
+        </span>
+        <img src={imageAsset('icon_right_gray')} alt="" />
+      </button>
+    </div>
+  );
+}
+
+const LOWEST_DAY = new Date(1965, 0, 1);
+const HIGHEST_DAY = new Date(2100, 0, 1);
+
+/**
+ * "我要叫车": a looking-for-vehicle request. Opened empty by its route, or filled from an
+ * earlier request to publish it again as a new one; closes with true after a publish.
+ */
+export default function LogisticsCallCarPage({ record }: { record?: LookingCarRecordData | null }) {
+  const close = useCloseSelf();
+  const flight = useSingleFlight();
+  const [start] = useState(() => (record ? callCarFormFrom(record) : null));
+  const [form, setForm] = useState<CallCarForm>(() =>
+    start
+      ? {
+          placeDeparture: start.placeDeparture,
+          destination: start.destination,
+          goodsType: start.goodsType,
+          vehicleLength: start.vehicleLength,
+          truckType: start.truckType,
+          startTime: start.startTime,
+          endTime: start.endTime,
+        }
+      : emptyCallCarForm(),
+  );
+  const [weight, setWeight] = useState(start?.weight ?? '');
+  const [price, setPrice] = useState(start?.expectedPrice ?? '');
+  // A pre-filled form starts without marks, although its row shows the earlier choice.
+  const marks = useRef<CarTypeMarks>({ truck: null, length: null });
+  const [picking, setPicking] = useState<DayKind | null>(null);
+  const latest = useRef(form);
+  latest.current = form;
+
+  const change = (patch: Partial<CallCarForm>) => {
+    latest.current = { ...latest.current, ...patch };
+    setForm(latest.current);
+  };
+
+  const pickPlace = (kind: 'placeDeparture' | 'destination') =>
+    void showAddressSelector({
+      title: kind === 'placeDeparture' ? '选择出发地' : '选择目的地',
+      depth: SelectedArea.Region,
+      showLocation: true,
+      allowAbroad: false,
+      onSelected: (address: SelectedAddress) => {
+        if (!StringUtils.isEmpty(address.address) && flight.alive())
+          change({ [kind]: address.address });
+      },
+    });
+
+  const pickGoodsType = async () => {
+    const picked = (await pushScreen('CategoryPage', { isPicker: true })) as
+      GoodsTypeEntity | undefined;
+    if (picked && typeof picked === 'object' && flight.alive()) {
+      change({ goodsType: picked.goodsTypeName });
+    }
+  };
+
+  const pickCarType = () =>
+    void DialogUtils.showBottomSheet(
+      <CarTypeSheet
+        marks={marks.current}
+        onConfirm={(truckType, vehicleLength) => change({ truckType, vehicleLength })}
+      />,
+    );
+
+  const onDay = (date: Date) => {
+    const kind = picking;
+    setPicking(null);
+    if (kind === null) return;
+    const picked = DateUtils.formatDateTime(date);
+    const toast = checkDayPick(kind, picked, todayText(), latest.current.startTime);
+    if (toast) {
+      ToastUtils.showToast(toast);
+      return;
+    }
+    change(kind === 'earliest' ? { startTime: picked } : { endTime: picked });
+  };
+
+  const publish = () => {
+    const result = checkRelease(latest.current, weight, price, todayText());
+    if (!result.ok) {
+      ToastUtils.showToast(result.toast);
+      return;
+    }
+    // One request at a time: a second tap while it is on its way sends nothing.
+    flight.run(async () => {
+      try {
+        await ApiInterface.releaseShipperInfo(result.info);
+      } catch {
+        return; // the client has said what failed; every value stays for another try
+      }
+      ToastUtils.showToast('发布成功');
+      close(true);
+    });
+  };
+
+  return (
+    <div
+      className="page-fill callcar-page"
+      data-testid="call-car"
+      onPointerDown={(e) => {
+        const target = e.target as HTMLElement;
+        if (target.tagName !== 'INPUT' && document.activeElement instanceof HTMLElement) {
+          document.activeElement.blur();
+        }
+      }}
+    >
+      <CommonTitle titleText="我要叫车" bgColor="#FFFFFF" />
+      <div className="callcar-body">
+        <div className="callcar-block">
+          <ChoiceRow
+            label="出发地"
+            value={form.placeDeparture}
+            placeholder="请选择"
+            onTap={() => pickPlace('placeDeparture')}
+          />
+          <ChoiceRow
+            label="到达地"
+            value={form.destination}
+            placeholder="请选择"
+            onTap={() => pickPlace('destination')}
+          />
+          <div className="callcar-row">
+            <span className="callcar-label">用车类型</span>
+            <button
+              type="button"
+              className="callcar-choice"
+              aria-label="用车类型"
+              onClick={pickCarType}
+            >
+              <span
+                className="callcar-value"
+                style={{ color: StringUtils.isEmpty(form.truckType) ? '#666666' : '#222222' }}
+              >
+                {carTypeText(form.truckType, form.vehicleLength)}
+              </span>
+              <img src={imageAsset('icon_right_gray')} alt="" />
+            </button>
+          </div>
+          <ChoiceRow
+            label="运输商品"
+            value={form.goodsType}
+            placeholder="请选择"
+            onTap={() => void pickGoodsType()}
+          />
+        </div>
+        <div className="callcar-block">
+          <div className="callcar-row">
+            <span className="callcar-label">货物重量</span>
+            <div className="callcar-field">
+              <InputTextField
+                label="货物重量"
+                value={weight}
+                onChanged={setWeight}
+                hintText="请输入"
+                keyboardType={ITextInputType.number}
+                inputDouble
+                integerLength={3}
+                textAlign="right"
+                noBorder
+              />
+            </div>
+            <span className="callcar-unit">吨</span>
+          </div>
+          <div className="callcar-row">
+            <span className="callcar-label">期望价格</span>
+            <div className="callcar-field">
+              <InputTextField
+                label="期望价格"
+                value={price}
+                onChanged={setPrice}
+                hintText="请输入"
+                keyboardType={ITextInputType.number}
+                inputDouble
+                integerLength={8}
+                textAlign="right"
+                noBorder
+              />
+            </div>
+            <span className="callcar-unit">元</span>
+          </div>
+        </div>
+        <div className="callcar-caption">时间要求</div>
+        <div className="callcar-block">
+          <ChoiceRow
+            label="最早出发"
+            value={form.startTime}
+            placeholder="请选择"
+            onTap={() => setPicking('earliest')}
+          />
+          <ChoiceRow
+            label="最晚出发"
+            value={form.endTime}
+            placeholder="请选择"
+            onTap={() => setPicking('latest')}
+          />
+        </div>
+        <CommonButton
+          text="确认发布"
+          color="#00B38A"
+          radius={40}
+          height={u(88)}
+          margin={`${u(60)} ${u(30)} ${u(40)}`}
+          width="auto"
+          onPressed={publish}
+        />
+      </div>
+      <DatePicker
+        visible={picking !== null}
+        title={picking === 'latest' ? '最晚出发' : '最早出发'}
+        precision="day"
+        min={LOWEST_DAY}
+        max={HIGHEST_DAY}
+        defaultValue={new Date()}
+        cancelText="取消"
+        confirmText="确定"
+        onClose={() => setPicking(null)}
+        onConfirm={onDay}
+      />
+    </div>
+  );
+}
