@@ -1,0 +1,199 @@
+import { expect, test } from './fixtures';
+import { expectToast, topPage } from './pages/account';
+import { slidIn } from './pages/app';
+import {
+  addAddress,
+  addPhoto,
+  BUYER,
+  detailOnTop,
+  hall,
+  hinted,
+  mine,
+  needRow,
+  openNeedCenter,
+  REJECTED,
+  secondPhone,
+  signIn,
+  SHOP_OWNER,
+} from './pages/need';
+import { pickInSheet } from './pages/publish';
+
+test('a shop owner publishes a need; a verified buyer finds it and bids; the owner sees the offer and ends the need', async ({
+  page,
+  standin,
+  browser,
+  baseURL,
+  tenant,
+}) => {
+  await signIn(page, SHOP_OWNER.phone);
+  await addAddress(page);
+  const centre = await openNeedCenter(page);
+  await expect(needRow(hall(centre), '苹果')).toBeVisible();
+  await page.screenshot({ path: 'test-results/need/hall.png' });
+
+  await centre.getByRole('button', { name: '发布采购' }).click();
+  const form = topPage(page);
+  await expect(form.getByText('发布采购').first()).toBeVisible();
+  await slidIn(page);
+  // The first check refuses an untouched form, and nothing is sent.
+  await form.getByRole('button', { name: '确认发布' }).click();
+  await expectToast(page, '请选择商品分类');
+
+  await form.getByRole('button', { name: '采购产品' }).click();
+  const picker = topPage(page);
+  await expect(picker.locator('.category-cell').first()).toBeVisible();
+  const child = picker.locator('.category-cell').filter({ hasText: '梨' }).first();
+  await child.click();
+  await picker.getByText('确定').click();
+  await expect(form.getByRole('button', { name: '采购产品' })).toHaveText('梨');
+  await hinted(form, '请填写采购数量').pressSequentially('123456789.999');
+  // At most 8 digits before the point and 2 after.
+  await expect(hinted(form, '请填写采购数量')).toHaveValue('12345678.99');
+  await hinted(form, '请填写采购数量').fill('300.5');
+  await form.getByRole('button', { name: '采购地区' }).click();
+  await pickInSheet(page, '选择采购地区', '全国');
+  await form.getByRole('button', { name: '采购频次' }).click();
+  await pickInSheet(page, '选择采购频次', '每周');
+  await form.getByRole('button', { name: '送货地址' }).click();
+  const book = topPage(page);
+  await book.getByRole('button', { name: '选择此地址' }).first().click();
+  await expect(form.getByRole('button', { name: '送货地址' })).toHaveText('浙江省杭州市西湖区');
+  await hinted(form, '填写规格包装和运输等要求').fill('个头均匀，纸箱包装');
+  await addPhoto(page, form.locator('.publish-pictures'));
+  await page.screenshot({ path: 'test-results/need/form.png' });
+
+  await standin.delay('/api/goods/purchase/purchasing', 800);
+  await form.getByRole('button', { name: '确认发布' }).dblclick();
+  await expectToast(page, '发布成功');
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.locator('[data-route="/needCenter"]')).toBeVisible();
+  expect(await standin.requests('/api/goods/purchase/purchasing')).toEqual([
+    expect.objectContaining({
+      goodsTypeId: 1002,
+      goodsTypeName: '水果',
+      goodsNameId: 1,
+      goodsName: '梨',
+      purchaseNumber: 300.5,
+      purchaseRegion: '全国',
+      purchaseFrequency: '每周',
+      purchaseRequirement: '个头均匀，纸箱包装',
+    }),
+  ]);
+  // The hall reloaded on the publish: the new need is first.
+  await expect(hall(centre).getByRole('listitem').first()).toContainText('300.5 公斤');
+
+  // The buyer searches for it and bids.
+  const buyer = await secondPhone(browser, baseURL!, tenant);
+  await signIn(buyer, BUYER.phone);
+  const buyerCentre = await openNeedCenter(buyer);
+  await buyerCentre.getByRole('button', { name: '搜索采购' }).click();
+  const entry = topPage(buyer);
+  await slidIn(buyer);
+  await entry.locator('input').first().fill('梨');
+  await entry.getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(topPage(buyer).getByText('300.5 公斤')).toBeVisible();
+  await topPage(buyer).getByText('300.5 公斤').click();
+  const detail = await detailOnTop(buyer);
+  await expect(detail.getByText('采购终止，无法继续报价')).toHaveCount(0);
+  await buyer.screenshot({ path: 'test-results/need/detail-bid.png' });
+  await detail.getByRole('button', { name: '立即报价' }).click();
+  await expectToast(buyer, '请输入报价金额');
+  await hinted(detail, '请输入报价金额').fill('3.25');
+  await hinted(detail, '请输入备注').fill('产地直供');
+  // A redraw keeps the typed price.
+  await standin.fail('/api/goods/purchase/purchaseBid');
+  await detail.getByRole('button', { name: '立即报价' }).click();
+  await expectToast(buyer, '服务繁忙，请稍后重试');
+  await expect(hinted(detail, '请输入报价金额')).toHaveValue('3.25');
+  await standin.delay('/api/goods/purchase/purchaseBid', 800);
+  await detail.getByRole('button', { name: '立即报价' }).dblclick();
+  await expectToast(buyer, '报价成功');
+  await expect(detail.getByText('￥ 3.25/公斤')).toBeVisible();
+  const bids = await standin.requests('/api/goods/purchase/purchaseBid');
+  expect(bids).toHaveLength(2);
+  expect(bids[1]).toEqual({ purchaseId: 5101, offerPrice: 3.25, remark: '产地直供' });
+
+  // The price change takes decimals, at most two.
+  await detail.getByRole('button', { name: '修改' }).click();
+  const change = buyer.getByRole('dialog', { name: '修改报价' });
+  await change.locator('input').pressSequentially('4.567');
+  await expect(change.locator('input')).toHaveValue('4.56');
+  await change.getByText('确定').click();
+  await expectToast(buyer, '修改成功');
+  await expect(detail.getByText('￥ 4.56/公斤')).toBeVisible();
+  await buyer.screenshot({ path: 'test-results/need/detail-own-offer.png' });
+
+  // The owner sees the offer in my needs and ends the need.
+  await centre.getByRole('tab', { name: '我的采购' }).click();
+  await expect(mine(centre).getByText('1人报价')).toBeVisible();
+  await page.screenshot({ path: 'test-results/need/mine.png' });
+  await mine(centre).getByRole('button', { name: '水果' }).first().click();
+  const own = await detailOnTop(page);
+  await expect(own.getByText('￥4.56')).toBeVisible();
+  await page.screenshot({ path: 'test-results/need/detail-owner.png' });
+  await own.getByRole('button', { name: '结束' }).click();
+  await page.getByRole('dialog', { name: '温馨提示' }).getByText('确定').click();
+  await expectToast(page, '已结束该采购');
+  await expect(page.locator('[data-route="/needCenter"]')).toBeVisible();
+  await expect(mine(centre).getByText('1人报价')).toBeVisible();
+  expect(await standin.requests('/api/goods/purchase/endPurchase')).toEqual([{ value: 5101 }]);
+  await buyer.context().close();
+});
+
+test('a bid and a call behind verification: the rejected user is told to verify, nothing is sent', async ({
+  page,
+  standin,
+}) => {
+  await signIn(page, REJECTED.phone);
+  const centre = await openNeedCenter(page);
+  await needRow(hall(centre), '苹果').click();
+  const detail = await detailOnTop(page);
+  await detail.getByRole('button', { name: '立即报价' }).click();
+  const prompt = page.getByRole('dialog', { name: '温馨提示' });
+  await expect(prompt).toContainText('您还未实名认证');
+  await page.screenshot({ path: 'test-results/need/gate.png' });
+  // The held status was not verified, so the service was asked once before deciding.
+  expect(await standin.requests('/api/authentication/checkUserAuthStatus')).not.toHaveLength(0);
+  await prompt.getByText('立即前往').click();
+  await expect(page.locator('[data-route="/authenticationCenter"]')).toBeVisible();
+  expect(await standin.requests('/api/goods/purchase/purchaseBid')).toHaveLength(0);
+});
+
+test('a verified user arriving from the home feed bids without being told to verify', async ({
+  page,
+  standin,
+}) => {
+  await signIn(page, BUYER.phone);
+  const centre = await openNeedCenter(page);
+  await needRow(hall(centre), '柑橘').click();
+  const detail = await detailOnTop(page);
+  await hinted(detail, '请输入报价金额').fill('2');
+  await detail.getByRole('button', { name: '立即报价' }).click();
+  await expectToast(page, '报价成功');
+  expect(await standin.requests('/api/goods/purchase/purchaseBid')).toEqual([
+    { purchaseId: 5003, offerPrice: 2, remark: '' },
+  ]);
+});
+
+test('a failed hall load keeps what it showed and retries; my needs tab builds anew', async ({
+  page,
+  standin,
+}) => {
+  await signIn(page, BUYER.phone);
+  await standin.fail('/api/goods/purchase/findList', { mode: 'http' });
+  const centre = await openNeedCenter(page);
+  await expect(hall(centre).getByText('加载失败，请稍后重试')).toBeVisible();
+  await hall(centre).getByRole('button', { name: '重试' }).click();
+  await expect(needRow(hall(centre), '苹果')).toBeVisible();
+  const hallAsks = (await standin.requests('/api/goods/purchase/findList')).length;
+  await centre.getByRole('tab', { name: '我的采购' }).click();
+  await expect(mine(centre).getByText('1人报价')).toBeVisible();
+  await centre.getByRole('tab', { name: '求购大厅' }).click();
+  await centre.getByRole('tab', { name: '我的采购' }).click();
+  await expect(mine(centre).getByText('1人报价')).toBeVisible();
+  // The hall was kept: turning back asked nothing more; my needs asked each time.
+  expect(await standin.requests('/api/goods/purchase/findList')).toHaveLength(hallAsks);
+  await expect
+    .poll(async () => (await standin.requests('/api/goods/purchase/findMyList')).length)
+    .toBe(2);
+});
