@@ -50,7 +50,7 @@ function BidForm({
     });
 
   return (
-    <SameContainer>
+    <SameContainer color="#FFFFFF">
       <div className="need-bid-row">
         <span className="need-bid-label">报价金额</span>
         <InputTextField
@@ -119,7 +119,7 @@ function OwnOffer({ offer, reload }: { offer: MyBidsData; reload: () => Promise<
     });
   };
   return (
-    <SameContainer>
+    <SameContainer color="#FFFFFF">
       <div className="need-own-offer">
         <ImageShowBox
           name={offer.shopPhoto ?? ''}
