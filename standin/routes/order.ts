@@ -58,10 +58,13 @@ const SELLER_SHOP = 1;
 const pic = (text: string, color = 'e57373') =>
   `/img/home/pic/400x400/${color}/${encodeURIComponent(text)}.svg`;
 
+// The service writes its times in China's zone, whatever zone the stand-in runs in.
+const CHINA_OFFSET_MS = 8 * 3600000;
+
 function stamp(offsetMs = 0): string {
-  const d = new Date(Date.now() + offsetMs);
+  const d = new Date(Date.now() + offsetMs + CHINA_OFFSET_MS);
   const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`;
 }
 
 const GOODS = [

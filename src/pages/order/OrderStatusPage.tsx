@@ -47,6 +47,7 @@ function OrderCard({
   onRemoved,
   onAddress,
   onReload,
+  onChanged,
 }: {
   order: UserOrderData;
   status: number | null;
@@ -55,6 +56,8 @@ function OrderCard({
   onRemoved: (o: UserOrderData) => void;
   onAddress: (a: ShoppingAddressEntity, o: UserOrderData) => void;
   onReload: () => void;
+  /** The order record was changed in place (the seller's edit): show it again. */
+  onChanged: () => void;
 }) {
   return (
     <div className="order-card order-list-card" onClick={() => onOpen(order)} data-order={order.orderSn ?? ''}>
@@ -89,7 +92,7 @@ function OrderCard({
         deleteOrderSuccess={() => onRemoved(order)}
         editAddress={(a) => onAddress(a, order)}
         findOrderStatus={status}
-        resetData={() => {}}
+        resetData={onChanged}
         userIdentity={role}
         checkDetail={onOpen}
         refreshData={onReload}
@@ -169,6 +172,7 @@ export function OrderStatusPage(props: OrderStatusPageProps) {
           onRemoved={(o) => list.setItems(list.items.filter((x) => x !== o))}
           onAddress={changeAddress}
           onReload={reload}
+          onChanged={redraw}
         />
       )}
     />
