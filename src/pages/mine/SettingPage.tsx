@@ -12,7 +12,7 @@ import { Global } from '@/platform/global';
 import { Settings } from '@/platform/settings';
 import { SPDataUtils } from '@/platform/storage';
 import type { VersionEntity } from '@/records/version';
-import { settingsVersionText, updateOffer, VersionEntitySchema } from '@/records/version';
+import { settingsVersionText, VersionEntitySchema } from '@/records/version';
 import { useUserProvider } from '@/state/userProvider';
 import { showCommonDialog } from '@/widgets/CommonDialog';
 import { DialogUtils } from '@/widgets/dialogs';
@@ -29,7 +29,7 @@ import { openPlatformPage } from '@/pages/common/WebViewPage';
 import type { PlatformPage } from '@/pages/common/webLinks';
 import { PlatformPages } from '@/pages/common/webLinks';
 
-import { renderSize } from './mineRules';
+import { opensUpdate, renderSize } from './mineRules';
 import { attachNetworkLog } from './NetworkLogOverlay';
 
 function Arrow() {
@@ -131,10 +131,8 @@ export default function SettingPage() {
       }
     });
 
-  // An app that already has the offered version is current, whatever flags the answer carries.
   const openUpdate = () => {
-    if (!version || version.versionNo === appVersion) return;
-    if (updateOffer(version).show) showUpdateDialog(version);
+    if (version && opensUpdate(version, appVersion)) showUpdateDialog(version);
   };
 
   const toggleDebug = () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import type { GoodsListData } from '@/records/goodsList';
+import type { VersionEntity } from '@/records/version';
 
 import {
   allSelected,
@@ -8,6 +9,7 @@ import {
   goodsCoverText,
   groupByShop,
   newAddressProblem,
+  opensUpdate,
   prunedSelection,
   renderSize,
   unitSuffix,
@@ -131,5 +133,20 @@ describe('address checks', () => {
         ...change,
       }),
     ).toBe(problem);
+  });
+});
+
+describe('opensUpdate', () => {
+  const v = (versionNo: string, reminderUpdate: boolean, forcedUpdate: boolean) =>
+    ({ versionNo, reminderUpdate, forcedUpdate }) as VersionEntity;
+  it.each([
+    [v('1.2.0', true, false), true],
+    [v('1.2.0', false, true), true],
+    [v('1.2.0', false, false), false],
+    // The installed version with a flag set: the app is current.
+    [v('1.1.1', true, true), false],
+    [null, false],
+  ])('%j on 1.1.1 opens the dialog: %s', (version, expected) => {
+    expect(opensUpdate(version, '1.1.1')).toBe(expected);
   });
 });

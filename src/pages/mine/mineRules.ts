@@ -1,4 +1,6 @@
 import type { GoodsListData } from '@/records/goodsList';
+import type { VersionEntity } from '@/records/version';
+import { updateOffer } from '@/records/version';
 import type { ShoppingAddressEntity } from '@/records/address';
 import { StringUtils } from '@/lib/strings';
 
@@ -151,4 +153,13 @@ export function editorSettings(kind: PersonalEditKind): { hint: string; maxLengt
 /** Reads an editor kind from a screen argument; anything else is the nickname. */
 export function editKindOf(value: unknown): PersonalEditKind {
   return value === '电话' || value === '店铺电话' ? value : '昵称';
+}
+
+/**
+ * Whether a tap on the version row opens the update dialog: only for an offered update of a
+ * version other than the installed one (an app that is current is never asked to update).
+ */
+export function opensUpdate(version: VersionEntity | null, appVersion: string | null): boolean {
+  if (!version || version.versionNo === appVersion) return false;
+  return updateOffer(version).show;
 }
