@@ -2,10 +2,14 @@ import { pressBack } from './pages/app';
 import {
   answerCashier,
   cartTotal,
+  addCroppedPicture,
+  contractScreen,
+  detailButton,
   expectToast,
   line,
   openAsBuyer,
   openCart,
+  orderDetail,
   payResult,
   payScreen,
   payWith,
@@ -14,6 +18,7 @@ import {
   submitOrder,
   tickLine,
 } from './pages/cart';
+import { openFromFeed, openSkuSheet } from './pages/goods';
 import { expect, test } from './fixtures';
 
 const APPLE = '红富士苹果 精选';
@@ -22,6 +27,8 @@ const POTATO = '黄心土豆 大宗现货 精选';
 const CORN = '东北甜玉米 一级';
 const STRAWBERRY = '丹东草莓 一级';
 const GRAPE = '巨峰葡萄 特级';
+const UPLOAD = '/api/order/uploadContract';
+const SIGN = '/api/order/sign';
 
 test('cart to a paid order with Alipay: decimal totals, one merged payment for a double tap', async ({
   page,
@@ -180,4 +187,120 @@ test('a failed cart load says so and loads again on retry', async ({ page, stand
   const cart = page.locator('[data-route="/shoppingCart"]');
   await cart.getByRole('button', { name: '加载失败，点击重试' }).click();
   await expect(line(cart, APPLE)).toBeVisible();
+});
+
+test('a bulk order from the cart to its paper contract, uploaded once after a failure', async ({
+  page,
+  standin,
+}) => {
+  await openAsBuyer(page);
+  const cart = await openCart(page);
+  await tickLine(cart, POTATO);
+  const confirm = await settle(page);
+  await expect(confirm.getByText('仓库自提地址：', { exact: false })).toBeVisible();
+  await expect(confirm.getByTestId('freight')).toHaveText('仓库自提');
+  await expect(confirm.getByText('线下合同', { exact: true })).toBeVisible();
+  await submitOrder(confirm);
+  await expectToast(page, '订单提交成功');
+  const sent = (await standin.requests('/api/order/lowerOrder')) as {
+    receiveAddressId: unknown;
+    lowerOrderDTOS: { contractSigningMethod: number }[];
+  }[];
+  expect(sent).toHaveLength(1);
+  expect(sent[0].receiveAddressId).toBeNull();
+  expect(sent[0].lowerOrderDTOS.map((l) => l.contractSigningMethod)).toEqual([1]);
+  // The order detail takes the confirmation's place.
+  await expect.poll(() => stackRoutes(page)).toEqual(['/home', '/shoppingCart', '/orderDetail']);
+
+  const detail = await orderDetail(page);
+  await detailButton(detail, '前往签章').click();
+  const upload = await contractScreen(page, '线下合同上传');
+  await upload.getByRole('button', { name: '确认提交' }).click();
+  await expectToast(page, '请上传合同');
+  expect(await standin.requests(UPLOAD)).toHaveLength(0);
+
+  await addCroppedPicture(page, upload, 1);
+  await standin.fail(UPLOAD);
+  await upload.getByRole('button', { name: '确认提交' }).click();
+  await expectToast(page, '服务繁忙，请稍后重试');
+  await expect(upload.getByRole('button', { name: '查看图片' })).toHaveCount(1);
+
+  await standin.delay(UPLOAD, 1000);
+  await upload.getByRole('button', { name: '确认提交' }).dblclick();
+  await expectToast(page, '提交成功!');
+  const uploads = (await standin.requests(UPLOAD)) as { orderId: unknown; contractUrl: string }[];
+  expect(uploads).toHaveLength(2);
+  expect(uploads[1].contractUrl).toMatch(/^[^,]+\.(png|jpe?g|webp),$/);
+  expect(uploads[1].orderId).toEqual(uploads[0].orderId);
+  // The detail below reloaded: the contract counts as signed, so the order can be paid.
+  await expect(detailButton(await orderDetail(page), '前往支付')).toBeVisible();
+});
+
+test('bulk goods bought now, signed online once after a wrong code', async ({ page, standin }) => {
+  await openAsBuyer(page);
+  await openFromFeed(page, POTATO);
+  const sheet = await openSkuSheet(page, '立即购买');
+  await sheet.getByRole('button', { name: '确 认' }).click();
+  const confirm = page.locator('[data-route="/buyNow"]');
+  await expect(confirm.getByText('线上签章', { exact: true })).toBeVisible();
+  await submitOrder(confirm);
+  await expectToast(page, '订单提交成功');
+
+  const detail = await orderDetail(page);
+  await detailButton(detail, '前往签章').click();
+  const signing = await contractScreen(page, '线上签章');
+  await expect(signing.locator('canvas[data-page="1"][data-rendered="true"]')).toBeVisible();
+  await signing.getByRole('button', { name: '保存本地' }).click();
+  await expectToast(page, '文件已保存到本地');
+
+  await signing.getByRole('button', { name: '确认签章' }).click();
+  await expectToast(page, '请输入签章电话号码');
+  await signing.getByLabel('请输入手机号').fill('13800000002');
+  await signing.getByLabel('请输入验证码').fill('000000');
+  await signing.getByRole('button', { name: '确认签章' }).click();
+  await expectToast(page, '验证码错误');
+  await expect(signing.getByLabel('请输入手机号')).toHaveValue('13800000002');
+  await expect(signing.getByLabel('请输入验证码')).toHaveValue('000000');
+
+  await signing.getByLabel('请输入验证码').fill('123456');
+  await standin.delay(SIGN, 1000);
+  await signing.getByRole('button', { name: '确认签章' }).dblclick();
+  await expectToast(page, '签章成功!');
+  const signs = (await standin.requests(SIGN)) as { phone: string; phoneCode: string }[];
+  expect(signs.map((s) => [s.phone, s.phoneCode])).toEqual([
+    ['13800000002', '000000'],
+    ['13800000002', '123456'],
+  ]);
+  await expect(detailButton(await orderDetail(page), '前往支付')).toBeVisible();
+});
+
+test('back on the confirmation from payment, 提交订单 pays the orders already created', async ({
+  page,
+  standin,
+}) => {
+  await openAsBuyer(page);
+  const cart = await openCart(page);
+  await tickLine(cart, CORN);
+  const confirm = await settle(page);
+  await submitOrder(confirm);
+  const pay = payScreen(page);
+  const orderSn = pay.getByText(/^DD\d+$/);
+  await expect(orderSn).toHaveCount(1);
+  const created = await orderSn.textContent();
+  // Paid by the kit but not confirmed by the service: back leaves payment without asking.
+  await standin.fail('/api/order/alipay/syncNotifyValidate');
+  await payWith(page, '支付宝');
+  await answerCashier(page, '9000');
+  await expectToast(page, '支付结果确认中，请稍后在我的订单中查看');
+  await pressBack(page);
+  await expect.poll(() => stackRoutes(page)).toEqual(['/home', '/shoppingCart', '/buyNow']);
+
+  await submitOrder(confirm);
+  await expect(pay.getByText(/^DD\d+$/)).toHaveText([created!]);
+  expect(await standin.requests('/api/order/lowerOrder')).toHaveLength(1);
+  await payWith(page, '支付宝');
+  await answerCashier(page, '9000');
+  await expect(payResult(page).getByText('支付成功')).toBeVisible();
+  const signed = await standin.requests('/api/order/alipay/signature');
+  expect(signed).toEqual([{ value: created }, { value: created }]);
 });

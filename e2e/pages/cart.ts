@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { openApp } from './app';
+import { PICTURE } from './goods';
 
 /** The buyer whose cart the stand-in seeds: two shops of ordinary goods, a bulk line, lapsed lines. */
 export const BUYER = { phone: '13800000002', password: 'abc123' };
@@ -92,4 +93,40 @@ export async function stackRoutes(page: Page): Promise<(string | null)[]> {
   return page
     .locator('.app-page')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+}
+
+/** The order detail a bulk submission opens, once it has loaded. */
+export async function orderDetail(page: Page): Promise<Locator> {
+  const detail = top(page);
+  await expect(detail.getByTestId('order-detail')).toBeVisible();
+  await expect(page.locator('.app-page-enter')).toHaveCount(0);
+  return detail;
+}
+
+/** A button of the order detail's action bar. */
+export function detailButton(detail: Locator, label: string): Locator {
+  return detail.locator('.order-bar').getByRole('button', { name: label, exact: true });
+}
+
+/** The contract screen on top, once its title shows. */
+export async function contractScreen(page: Page, title: string): Promise<Locator> {
+  const screen = top(page);
+  await expect(screen.locator('.contract-page').getByText(title, { exact: true })).toBeVisible();
+  await expect(page.locator('.app-page-enter')).toHaveCount(0);
+  return screen;
+}
+
+/** One labelled field of the contract editor. */
+export function contractField(editor: Locator, label: string): Locator {
+  return editor.getByLabel(label, { exact: true });
+}
+
+/** Adds a picture through a cropping picture grid inside `scope`; waits until it holds `count`. */
+export async function addCroppedPicture(page: Page, scope: Locator, count: number): Promise<void> {
+  await scope.getByRole('button', { name: '添加图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menu', { name: '选择图片' }).getByRole('button', { name: '相册' }).click();
+  await (await chooser).setFiles(PICTURE);
+  await page.getByRole('dialog', { name: '图片裁剪' }).getByRole('button', { name: '确定' }).click();
+  await expect(scope.getByRole('button', { name: '查看图片' })).toHaveCount(count);
 }
