@@ -184,7 +184,7 @@ test('publishes a bulk offer picked up at a warehouse; a failed shelve shelves a
   await form.getByRole('button', { name: '线下合同' }).click();
   await form.getByRole('button', { name: '支付保证金' }).click();
   await hinted(form, '请输入数值').fill('30');
-  await page.screenshot({ path: 'test-results/publish2/bulk-form.png', fullPage: true });
+  await page.screenshot({ path: 'test-results/publish/bulk-form.png', fullPage: true });
 
   await standin.fail(UPDATE);
   await form.getByRole('button', { name: '确认发布' }).dblclick();
@@ -228,7 +228,7 @@ test("adds, edits and deletes a warehouse from the bulk form's pick list", async
   await signInSeller(page);
   const form = await openPublishForm(page, '大宗供应');
   const list = await openWarehouses(page, form);
-  await page.screenshot({ path: 'test-results/publish2/warehouse-list.png' });
+  await page.screenshot({ path: 'test-results/publish/warehouse-list.png' });
 
   await list.getByRole('button', { name: '添加仓库' }).click();
   let editor = screenTitled(page, '添加交易仓库');
@@ -245,7 +245,7 @@ test("adds, edits and deletes a warehouse from the bulk form's pick list", async
   await expect(editor.getByRole('button', { name: '仓库所在地区' })).toHaveText(
     '浙江省杭州市西湖区',
   );
-  await page.screenshot({ path: 'test-results/publish2/warehouse-form.png' });
+  await page.screenshot({ path: 'test-results/publish/warehouse-form.png' });
   await standin.delay(`${WAREHOUSE}/insertBulkBusinessWarehouse`, 800);
   await editor.getByRole('button', { name: '添加' }).dblclick();
   await expectToast(page, '仓库添加成功!');

@@ -117,7 +117,7 @@ test('edits the freight template: rows keep their units, new rows carry the shop
   await editor.getByRole('button', { name: '保存' }).click();
   await expectToast(page, '同一模板下,起批量不能相同');
   await hinted(added, '输入数量').nth(1).fill('200');
-  await page.screenshot({ path: 'test-results/publish2/freight-editor.png' });
+  await page.screenshot({ path: 'test-results/publish/freight-editor.png' });
   expect(await standin.requests(SAVE_FREIGHT)).toHaveLength(0);
 
   await standin.delay(SAVE_FREIGHT, 800);

@@ -10,6 +10,7 @@ import { CommonButton } from '@/widgets/base';
 import { useMounted } from '@/widgets/hooks/useMounted';
 import { NoData } from '@/widgets/NoData';
 import { CommonTitle } from '@/widgets/TitleBar';
+import { imageAsset } from '@/widgets/units';
 
 import { push } from './screens';
 import { WarehouseCard } from './warehouseParts';
@@ -56,7 +57,7 @@ export default function LargeWarehousePage({
     void push('LargeWarehouseEditPage', { pageModel: 'EDIT', data: warehouse });
 
   return (
-    <div className="page-fill publish-page" style={{ position: 'relative' }}>
+    <div className="page-fill publish-page">
       <CommonTitle
         titleText="大宗交易仓库"
         bgColor="#FFFFFF"
@@ -75,8 +76,9 @@ export default function LargeWarehousePage({
           groups.map((group) => (
             <section key={group.key ?? ''} aria-label={group.key ?? ''}>
               <div className="warehouse-block-head">
-                <span aria-hidden>📍</span>
+                <img src={imageAsset('icon_mine_location')} alt="" />
                 {group.key ?? ''}
+                <img src={imageAsset('icon_arrow_down_gray')} alt="" />
               </div>
               <div role="list">
                 {group.items.map((w, i) => (

@@ -27,19 +27,20 @@ export function FormRow({
   return (
     <div className="publish-row">
       <span className="publish-row-label">{label}</span>
-      {children ??
-        (onTap ? (
-          <button
-            type="button"
-            className={`publish-row-value${twoLines ? ' two-lines' : ''}`}
-            aria-label={label}
-            onClick={onTap}
-          >
-            {shown}
-          </button>
-        ) : (
-          <span className={`publish-row-value${twoLines ? ' two-lines' : ''}`}>{shown}</span>
-        ))}
+      {children ? (
+        <div className="publish-row-field">{children}</div>
+      ) : onTap ? (
+        <button
+          type="button"
+          className={`publish-row-value${twoLines ? ' two-lines' : ''}`}
+          aria-label={label}
+          onClick={onTap}
+        >
+          {shown}
+        </button>
+      ) : (
+        <span className={`publish-row-value${twoLines ? ' two-lines' : ''}`}>{shown}</span>
+      )}
       {onTap && arrow ? (
         <span className="publish-arrow" aria-hidden>
           ›
