@@ -10,10 +10,8 @@ import { APPRoute } from '@/widgets/navigation/routeNames';
 import { ImageType } from '@/lib/images';
 import { NumberUtils } from '@/lib/numbers';
 import { StringUtils } from '@/lib/strings';
-import { INVALID_LINK_TEXT, telUrl } from '@/lib/url';
 import type { GoodsEntity } from '@/records/goods';
 import { shopAgeText } from '@/records/shop';
-import { useUserProvider } from '@/state/userProvider';
 import { BottomEndLine } from '@/widgets/base';
 import { showCommonDialog } from '@/widgets/CommonDialog';
 import { DialogUtils } from '@/widgets/dialogs';
@@ -32,6 +30,7 @@ import { GoodsCommentDetailPage } from '../comments/GoodsCommentDetailPage';
 import { FreightInstruction } from '../freight/FreightInstruction';
 import { ReportGoodsPage } from '../report/ReportGoodsPage';
 import { GoodsReportDetailPage } from '../report/GoodsReportDetailPage';
+import { callBehindPersonalGate } from '../../common/verifyGate';
 import { goodsDetailService } from '../services';
 import { GoodsDetailBottomPop } from '../sku/GoodsDetailBottomPop';
 import { isRowChosen } from '../sku/skuSheetModel';
@@ -340,25 +339,8 @@ interface BodyProps {
 }
 
 function callShop(store: StoreApi<GoodsDetailState>) {
-  if (useUserProvider.getState().personalCertificate !== 2) {
-    showCommonDialog({
-      title: '温馨提示',
-      contentText: '您还未实名认证，为保障信息安全，请进行认证后再进行操作！',
-      confirmText: '立即前往',
-      onClickConfirm: () => APPNavigator.pushNamed(APPRoute.authenticationCenter),
-    });
-    return;
-  }
-  showCommonDialog({
-    title: '温馨提示',
-    contentText: '确认要拨打商家电话？',
-    onClickConfirm: () => {
-      // Only digits, "+" and "-" make a number to dial; anything else, or none, is refused.
-      const url = telUrl(store.getState().shopEntity.phone);
-      if (url === null) ToastUtils.showToast(INVALID_LINK_TEXT);
-      else void APPNavigator.launchUrl(url);
-    },
-  });
+  // The shared gate asks for the statuses when the held one is not verified yet.
+  void callBehindPersonalGate(store.getState().shopEntity.phone, '确认要拨打商家电话？');
 }
 
 function openSheet(store: StoreApi<GoodsDetailState>, isBuy: boolean) {
