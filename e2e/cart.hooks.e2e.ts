@@ -1,0 +1,82 @@
+import type { Page } from '@playwright/test';
+
+import { slidIn } from './pages/app';
+import {
+  contractField,
+  contractScreen,
+  detailButton,
+  expectToast,
+  orderDetail,
+  top,
+} from './pages/cart';
+import { openAs } from './pages/goods';
+import { expect, test } from './fixtures';
+
+const SELLER = '13800000003';
+// The buyer's bulk order of the seller's shop, its contract not yet signed.
+const BULK_ORDER = { id: 50010, orderSn: 'DD202400050010' };
+const SAVE = '/api/order/updateContract';
+
+/** Opens an order's detail in a role, as the seller's order management will. */
+async function openOrder(page: Page, orderSn: string, userIdentity: number) {
+  await page.waitForFunction(() => '__cartPages' in window);
+  await slidIn(page);
+  await page.evaluate(
+    ([sn, role]) =>
+      (
+        window as unknown as {
+          __cartPages: { push(route: string, params: Record<string, unknown>): void };
+        }
+      ).__cartPages.push('/orderDetail', { orderSn: sn, userIdentity: role }),
+    [orderSn, userIdentity] as const,
+  );
+  return orderDetail(page);
+}
+
+test('the seller fills in the contract, keeps the input through a failed save and saves once', async ({
+  page,
+  standin,
+}) => {
+  await openAs(page, SELLER);
+  const detail = await openOrder(page, BULK_ORDER.orderSn, 1);
+  await detailButton(detail, '编辑合同').click();
+  const editor = await contractScreen(page, '编辑大宗交易合同');
+  await expect(editor.locator('.contract-field label')).toHaveCount(24);
+  await expect(contractField(editor, '卖方名字')).toHaveValue('');
+
+  await contractField(editor, '卖方名字').fill('李四果业');
+  await contractField(editor, '单价').fill('1.20 元/斤');
+  await contractField(editor, 'SWIFT 代码').fill('ABOCCNBJ');
+  await standin.fail(SAVE);
+  await editor.getByRole('button', { name: '保存' }).click();
+  await expectToast(page, '服务繁忙，请稍后重试');
+  await expect(contractField(editor, '卖方名字')).toHaveValue('李四果业');
+  await expect(contractField(editor, 'SWIFT 代码')).toHaveValue('ABOCCNBJ');
+
+  await standin.delay(SAVE, 1000);
+  await editor.getByRole('button', { name: '保存' }).dblclick();
+  await expectToast(page, '保存成功!');
+  await expect(top(page).getByTestId('order-detail')).toBeVisible();
+  const saves = (await standin.requests(SAVE)) as Record<string, unknown>[];
+  expect(saves).toHaveLength(2);
+  // The order id first, then the 24 fields in screen order; untouched ones without a value.
+  const keys = Object.keys(saves[1]);
+  expect(keys).toHaveLength(25);
+  expect(keys.slice(0, 3)).toEqual(['orderId', 'sellerName', 'buyerName']);
+  expect(keys.at(-1)).toBe('abaNumber');
+  expect(saves[1]).toMatchObject({
+    orderId: BULK_ORDER.id,
+    sellerName: '李四果业',
+    buyerName: null,
+    unitPrice: '1.20 元/斤',
+    swiftCode: 'ABOCCNBJ',
+    abaNumber: null,
+  });
+
+  // Opened again, the editor shows what the service keeps.
+  await slidIn(page);
+  await detailButton(top(page), '编辑合同').click();
+  const again = await contractScreen(page, '编辑大宗交易合同');
+  await expect(contractField(again, '卖方名字')).toHaveValue('李四果业');
+  await expect(contractField(again, '买方名字')).toHaveValue('');
+});
