@@ -33,7 +33,8 @@ declare module '../world' {
 const BUYER = 900002;
 
 function seedMessages(): Message[] {
-  const at = (d: number, h: number) => `2024-03-${String(d).padStart(2, '0')} ${h}:00:00`;
+  const at = (d: number, h: number) =>
+    `2024-03-${String(d).padStart(2, '0')} ${String(h).padStart(2, '0')}:00:00`;
   const m = (id: number, type: number, title: string, content: string, time: string): Message => ({
     id,
     userId: String(BUYER),

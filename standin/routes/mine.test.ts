@@ -1,0 +1,91 @@
+// @vitest-environment node
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+
+import { standinHandler, TENANT_COOKIE } from '../handler.ts';
+import { resetWorld } from '../world.ts';
+
+let server: Server;
+let base: string;
+const tenant = 'mine-test';
+
+beforeAll(async () => {
+  server = createServer((req, res) => standinHandler(req, res, () => res.end()));
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((r) => server.close(() => r())));
+
+beforeEach(() => resetWorld(tenant));
+
+type Answer = { code: number; message: string; data: unknown };
+
+async function call(path: string, body: object, token?: string): Promise<Answer> {
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json; charset=utf-8',
+    Cookie: `${TENANT_COOKIE}=${tenant}`,
+  };
+  if (token) headers.Authorization = token;
+  const res = await fetch(base + path, { method: 'POST', headers, body: JSON.stringify(body) });
+  return (await res.json()) as Answer;
+}
+
+async function buyer(): Promise<string> {
+  const login = await call('/api/user/login', { username: '13800000002', password: 'abc123' });
+  return (login.data as { token: string }).token;
+}
+
+it('marks one kind read and counts the others still unread', async () => {
+  const token = await buyer();
+  expect(
+    (await call('/api/inside/message/unreadNumber', { values: [1, 2, 3, 4] }, token)).data,
+  ).toBe(27);
+  await call('/api/inside/message/readAll', { values: [2, 3, 4] }, token);
+  expect(
+    (await call('/api/inside/message/unreadNumber', { values: [1, 2, 3, 4] }, token)).data,
+  ).toBe(2);
+});
+
+it('keeps one default address and refuses a body without a name', async () => {
+  const token = await buyer();
+  const address = {
+    id: null,
+    addressName: null,
+    sendStatus: null,
+    receiveStatus: 1,
+    name: '张小明',
+    phone: '13912345678',
+    province: '山东省',
+    city: '济南市',
+    region: '历下区',
+    detailAddress: '泉城路100号',
+    isSelected: null,
+  };
+  expect((await call('/api/address/insertAddress', { ...address, name: '' }, token)).code).not.toBe(
+    0,
+  );
+  expect((await call('/api/address/insertAddress', address, token)).code).toBe(0);
+  const book = (await call('/api/address/findAddressByUserId', {}, token)).data as {
+    name: string;
+    receiveStatus: number;
+  }[];
+  expect(book.map((a) => [a.name, a.receiveStatus])).toEqual([
+    ['王大明', 0],
+    ['王大明', 0],
+    ['张小明', 1],
+  ]);
+});
+
+it('puts a pinned shop first among the followed shops', async () => {
+  const token = await buyer();
+  const order = async () =>
+    (
+      (await call('/api/shop/followShopList', {}, token)).data as { shopList: { id: number }[] }
+    ).shopList.map((s) => s.id);
+  expect(await order()).toEqual([101, 102, 103]);
+  await call('/api/shop/topShop', { value: 103 }, token);
+  expect(await order()).toEqual([103, 101, 102]);
+});
