@@ -116,5 +116,6 @@ export async function enterAmount(page: Page, text: string) {
 
 /** Takes the picture of the page on top at phone size. */
 export async function snap(page: Page, name: string) {
+  await slidIn(page);
   await page.screenshot({ path: `test-results/orders/${name}.png` });
 }

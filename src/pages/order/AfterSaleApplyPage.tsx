@@ -226,6 +226,7 @@ export function AfterSaleApplyPage({ orderData, refundEntity, isEdit = false }: 
           onPressed={submit}
           color="#FE600E"
           radius={6}
+          width="auto"
           height="calc(80 * var(--u))"
           margin="calc(40 * var(--u)) calc(20 * var(--u))"
         />

@@ -107,6 +107,7 @@ export function OrderCommentDetailPage({
             }
             color="#FE600E"
             radius={6}
+            width="auto"
             height="calc(80 * var(--u))"
             margin="calc(40 * var(--u)) calc(20 * var(--u))"
           />

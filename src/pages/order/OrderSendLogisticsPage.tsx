@@ -139,6 +139,7 @@ export function OrderSendLogisticsPage({
           onPressed={submit}
           color="#00B38A"
           radius={6}
+          width="auto"
           height="calc(80 * var(--u))"
           margin="calc(40 * var(--u)) calc(20 * var(--u))"
         />

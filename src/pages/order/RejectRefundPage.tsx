@@ -96,6 +96,7 @@ export function RejectRefundPage({ order }: { order: UserOrderData }) {
           onPressed={submit}
           color="#00B38A"
           radius={6}
+          width="auto"
           height="calc(80 * var(--u))"
           margin="calc(60 * var(--u)) calc(20 * var(--u))"
         />
