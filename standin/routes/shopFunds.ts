@@ -210,6 +210,13 @@ function guideOf(ctx: Ctx): Json {
   };
 }
 
+// A row of the seller's own goods carries no price of its own: the cheapest ladder row is it.
+function lowestPrice(record: Json): number | null {
+  const skus = (record.goodsSkuStockAndPriceLadderDTOList as Json[] | undefined) ?? [];
+  const prices = skus.map((s) => Number(s.price)).filter(Number.isFinite);
+  return prices.length ? Math.min(...prices) : null;
+}
+
 /** The seller's goods as the supply lists show them, newest first, with their shelf state. */
 function sellerGoods(world: World, shop: ShopRecord): Json[] {
   const rows = world.goodsDetail.owned.filter((g) => Number(g.shopId) === shop.id);
@@ -222,7 +229,7 @@ function sellerGoods(world: World, shop: ShopRecord): Json[] {
       goodsMainTitle: record.goodsMainTitle ?? null,
       goodsImg: record.goodsImg ?? null,
       goodsTypeName: record.goodsTypeName ?? null,
-      goodsPrice: record.goodsPrice ?? null,
+      goodsPrice: record.goodsPrice ?? lowestPrice(record),
       sale: record.sale ?? null,
       publishStatus: record.publishStatus ?? null,
       goodsStatus: record.goodsStatus ?? null,

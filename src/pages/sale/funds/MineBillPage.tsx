@@ -39,7 +39,7 @@ function BillRow({ bill, userPicture }: { bill: BillPageInfoData; userPicture: s
         </div>
         <div className="funds-row-line small">
           <span>{billTimeText(bill)}</span>
-          <span className="orange">{billStatusText(bill.status)}</span>
+          <span className="sale-orange">{billStatusText(bill.status)}</span>
         </div>
       </div>
     </div>

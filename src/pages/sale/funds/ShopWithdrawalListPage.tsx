@@ -82,7 +82,7 @@ function WithdrawalRow({ item }: { item: WithdrawalLsitData }) {
         </div>
         <div className="funds-row-line small">
           <span>{item.accountTime ?? ''}</span>
-          <span className={isWithdrawalSucceeded(item) ? '' : 'orange'}>
+          <span className={isWithdrawalSucceeded(item) ? '' : 'sale-orange'}>
             {withdrawalStatusText(item)}
           </span>
         </div>

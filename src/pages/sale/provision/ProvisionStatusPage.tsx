@@ -37,13 +37,13 @@ function GoodsCard({ item, onButton }: { item: GoodsListData; onButton: (label: 
   const title = textOf(item.goodsMainTitle);
   return (
     <div
-      className="goods-card"
+      className="supply-card"
       data-goods={item.id ?? ''}
       role="group"
       aria-label={title}
       onClick={() => onButton('查看详情')}
     >
-      <div className="goods-card-top">
+      <div className="supply-card-top">
         {ImageUtils.imageShow({
           name: textOf(item.goodsImg),
           width: 180,
@@ -51,16 +51,16 @@ function GoodsCard({ item, onButton }: { item: GoodsListData; onButton: (label: 
           imageType: ImageType.NETWORK,
           fit: 'cover',
         })}
-        <div className="goods-card-info">
-          <div className="goods-card-title">{title}</div>
-          <span className="goods-card-type">{item.goodsTypeName ?? '———'}</span>
-          <div className="goods-card-price">
+        <div className="supply-card-info">
+          <div className="supply-card-title">{title}</div>
+          <span className="supply-card-type">{item.goodsTypeName ?? '———'}</span>
+          <div className="supply-card-price">
             <span>{`￥ ${provisionPriceText(item.goodsPrice)}`}</span>
-            <span className="goods-card-sale">{saleText(item.sale)}</span>
+            <span className="supply-card-sale">{saleText(item.sale)}</span>
           </div>
         </div>
       </div>
-      <div className="goods-card-buttons">
+      <div className="supply-card-buttons">
         {provisionButtons(item).map((label) => (
           <button
             type="button"
@@ -76,7 +76,7 @@ function GoodsCard({ item, onButton }: { item: GoodsListData; onButton: (label: 
       </div>
       {item.whetherVerify === true ? (
         <img
-          className="goods-card-badge"
+          className="supply-card-badge"
           src={imageAsset('icon_goods_status_audit')}
           alt="审核中"
         />
