@@ -178,3 +178,11 @@ export function fileExists(path: string): Promise<boolean> {
 export function localFileUrl(path: string): string | undefined {
   return fileSystem().url(path);
 }
+
+/**
+ * A plain GET of a document the app downloads (a contract, an update package): no token, no
+ * cookies and no answer check, since the file may live on another host than the service.
+ */
+export function plainGet(address: string): Promise<Response> {
+  return fetch(address, { credentials: 'omit' });
+}

@@ -1,7 +1,7 @@
 import { StringUtils } from '@/lib/strings';
 import { safeWebUrl } from '@/lib/url';
 import type { LocalFile } from '@/platform/files';
-import { saveFile } from '@/platform/files';
+import { plainGet, saveFile } from '@/platform/files';
 
 /** The name a downloaded document gets when its address names no usable file. */
 export const FALLBACK_PDF_NAME = 'document.pdf';
@@ -41,11 +41,14 @@ export function isPdfBytes(bytes: Uint8Array): boolean {
  * Only a successful answer that is a PDF is kept: an error page of the server is a failure,
  * not a document.
  */
-export async function downloadPdf(url: string, fetcher: typeof fetch = fetch): Promise<LocalFile> {
+export async function downloadPdf(
+  url: string,
+  fetcher: (address: string) => Promise<Response> = plainGet,
+): Promise<LocalFile> {
   if (StringUtils.isEmpty(url)) throw new Error('no address');
   const address = safeWebUrl(url, globalThis.location?.href);
   if (!address) throw new Error(`not a web address: ${url}`);
-  const res = await fetcher(address, { credentials: 'omit' });
+  const res = await fetcher(address);
   if (!res.ok) throw new Error(`download failed: HTTP ${res.status}`);
   const bytes = new Uint8Array(await res.arrayBuffer());
   if (!isPdfBytes(bytes)) throw new Error('the answer is not a PDF');
