@@ -44,7 +44,7 @@ export interface AfterSaleApplyPageProps {
 }
 
 /** Said when the form is sent while a proof picture is still on its way up. */
-export const UPLOADING_TEXT = '图片上传中，请稍后';
+export const UPLOADING_TEXT = '图片上传中，请稍候';
 
 function Sheet({
   title,

@@ -1,0 +1,113 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { type ReactNode, useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { ApiInterface } from '@/api';
+import { OrderGoodsDataEntitySchema, UserOrderDataSchema } from '@/records/order';
+import { pushEntry, resetStack } from '@/widgets/navigation/stack';
+import { StackView } from '@/widgets/navigation/StackView';
+
+import { AfterSaleApplyPage } from './AfterSaleApplyPage';
+import { OrderBottomButton } from './OrderBottomButton';
+
+// The grid stands in for the picture flow: one button starts an upload, another ends it.
+vi.mock('@/widgets/images/DraggableGridView', () => ({
+  DraggableGridView: ({
+    onBusyChange,
+    getData,
+  }: {
+    onBusyChange?: (busy: boolean) => void;
+    getData?: (list: string[]) => void;
+  }) => (
+    <div>
+      <button type="button" onClick={() => onBusyChange?.(true)}>
+        开始上传
+      </button>
+      <button
+        type="button"
+        onClick={() => {
+          getData?.(['/img/proof.png']);
+          onBusyChange?.(false);
+        }}
+      >
+        上传完成
+      </button>
+    </div>
+  ),
+}));
+
+const ok = { code: 0, message: '', data: null };
+
+// Pages placed before the stack is on screen do not slide in, so a sheet opens at once.
+function show(element: ReactNode) {
+  act(() => {
+    pushEntry('page', <div>below</div>);
+    pushEntry('page', element);
+  });
+  render(<StackView />);
+}
+
+afterEach(() => {
+  act(() => resetStack());
+  vi.restoreAllMocks();
+});
+
+describe('the after-sale form while a picture uploads', () => {
+  it('refuses to send with a toast, then sends the uploaded picture', async () => {
+    const apply = vi.spyOn(ApiInterface, 'refundApply').mockResolvedValue(ok);
+    const line = OrderGoodsDataEntitySchema.fromJson({ id: 11, payPrice: 20, childrenOrderStatus: 1 });
+    show(<AfterSaleApplyPage orderData={line} />);
+    fireEvent.click(screen.getByRole('button', { name: '退款原因' }));
+    fireEvent.click(await screen.findByRole('option', { name: '拍错' }));
+    fireEvent.click(screen.getByRole('button', { name: '开始上传' }));
+    fireEvent.click(screen.getByRole('button', { name: '提交申请' }));
+    expect(await screen.findByText('图片上传中，请稍候')).toBeInTheDocument();
+    expect(apply).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByRole('button', { name: '上传完成' }));
+    fireEvent.click(screen.getByRole('button', { name: '提交申请' }));
+    await vi.waitFor(() => expect(apply).toHaveBeenCalledTimes(1));
+    expect(apply.mock.calls[0][0]).toMatchObject({ orderId: '11', proofPics: '/img/proof.png,', returnAmount: 20 });
+  });
+});
+
+describe('the action bar', () => {
+  const rejected = (id: number, returnSn: string) =>
+    UserOrderDataSchema.fromJson({
+      id,
+      status: 4,
+      produceOrderReturnApplyDTO: { id: id + 1, status: 4, returnSn, platformIntervention: 0 },
+    });
+
+  it('asks the platform about the case of the order it shows now, not the one it was built with', async () => {
+    const intervene = vi.spyOn(ApiInterface, 'platformIntervention').mockResolvedValue(ok);
+    const Bar = ({ n }: { n: number }) => (
+      <OrderBottomButton order={n === 1 ? rejected(1, 'TK1') : rejected(2, 'TK2')} orderDetail userIdentity={0} />
+    );
+    let setOrder: (n: number) => void = () => {};
+    function Recycled() {
+      const [n, set] = useState(1);
+      setOrder = set;
+      return <Bar n={n} />;
+    }
+    show(<Recycled />);
+    act(() => setOrder(2));
+    fireEvent.click(screen.getByRole('button', { name: '平台介入' }));
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    await vi.waitFor(() => expect(intervene).toHaveBeenCalledWith('TK2'));
+  });
+
+  it('sends one receipt however often the confirmation is tapped', async () => {
+    let answer: (v: typeof ok) => void = () => {};
+    const receive = vi
+      .spyOn(ApiInterface, 'confirmReceiver')
+      .mockImplementation(() => new Promise((r) => (answer = r)));
+    show(<OrderBottomButton order={UserOrderDataSchema.fromJson({ id: 5, status: 2 })} userIdentity={0} />);
+    for (let i = 0; i < 2; i++) {
+      fireEvent.click(screen.getByRole('button', { name: '确认收货' }));
+      fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    }
+    await act(async () => answer(ok));
+    expect(receive).toHaveBeenCalledTimes(1);
+  });
+});
