@@ -79,6 +79,42 @@ const routeEntries: Entry[] = [
     { load: () => import('@/pages/need/ReleaseProcurementPage') },
   ],
   [
+    APPRoute.goodsDetail,
+    'shopping',
+    {
+      load: () => import('@/pages/goods/detail/GoodsDetailShowPage'),
+      props: (p) => ({
+        goodsId: param<string>(p, 'goodsId', isText),
+        isEditGoods: param<boolean>(p, 'isEditGoods', isBool),
+        goodsNo: param<string>(p, 'goodsNo', isText),
+      }),
+    },
+  ],
+  [APPRoute.shoppingCart, 'shopping', { load: () => import('@/pages/cart/ShoppingCartPage') }],
+  [
+    APPRoute.buyNow,
+    'shopping',
+    {
+      load: () => import('@/pages/cart/BuyNowPage'),
+      props: (p) => ({
+        goodsList: param<unknown[]>(p, 'goodsList', isList),
+        dataSource: param<string>(p, 'dataSource', isText),
+      }),
+    },
+  ],
+  [APPRoute.applySample, 'shopping', { load: () => import('@/pages/cart/ApplySamplePage') }],
+  [
+    APPRoute.confirmPay,
+    'shopping',
+    {
+      load: () => import('@/pages/cart/pay/ConfirmPayPage'),
+      props: (p) => ({
+        payData: param<unknown[]>(p, 'payData', isList),
+        dataSource: param<string>(p, 'dataSource', isText),
+      }),
+    },
+  ],
+  [
     APPRoute.order,
     'order',
     {
@@ -99,6 +135,7 @@ const routeEntries: Entry[] = [
       }),
     },
   ],
+  [APPRoute.mineBillPage, 'shop', { load: () => import('@/pages/sale/funds/MineBillPage') }],
   [APPRoute.setting, 'mine', { load: () => import('@/pages/mine/SettingPage') }],
   [APPRoute.mineFeedback, 'mine', { load: () => import('@/pages/mine/MineFeedbackPage') }],
   [
@@ -179,6 +216,20 @@ const routeEntries: Entry[] = [
     },
   ],
   [APPRoute.modifyPassword, 'mine', { load: () => import('@/pages/account/ModifyPasswordPage') }],
+  [APPRoute.alipayAccount, 'shop', { load: () => import('@/pages/sale/store/AlipayAccountPage') }],
+  [
+    APPRoute.releaseGoods,
+    'mine',
+    {
+      load: () => import('@/pages/publish/ReleaseGoodsPage'),
+      props: (p) => ({
+        editGoods: param<boolean>(p, 'editGoods', isBool),
+        data: param<object>(p, 'data', isObject),
+      }),
+    },
+  ],
+  [APPRoute.openShopRemind, 'shop', { load: () => import('@/pages/sale/OpenShopRemindPage') }],
+  [APPRoute.openShop, 'shop', { load: () => import('@/pages/sale/OpenShopPage') }],
   [
     APPRoute.showBigPicture,
     'mine',
@@ -191,47 +242,7 @@ const routeEntries: Entry[] = [
       }),
     },
   ],
-  [
-    APPRoute.mineFocusGoods,
-    'mine',
-    { load: () => import('@/pages/mine/focus/MineFocusGoodsPage') },
-  ],
-  [APPRoute.mineFocus, 'mine', { load: () => import('@/pages/mine/focus/MineFocusPage') }],
-  [APPRoute.lockQuotation, 'home', { load: () => import('@/pages/market/QuotationPage') }],
-  [
-    APPRoute.goodsDetail,
-    'shopping',
-    {
-      load: () => import('@/pages/goods/detail/GoodsDetailShowPage'),
-      props: (p) => ({
-        goodsId: param<string>(p, 'goodsId', isText),
-        isEditGoods: param<boolean>(p, 'isEditGoods', isBool),
-        goodsNo: param<string>(p, 'goodsNo', isText),
-      }),
-    },
-  ],
-  [
-    APPRoute.releaseGoods,
-    'mine',
-    {
-      load: () => import('@/pages/publish/ReleaseGoodsPage'),
-      props: (p) => ({
-        editGoods: param<boolean>(p, 'editGoods', isBool),
-        data: param<object>(p, 'data', isObject),
-      }),
-    },
-  ],
-  [
-    APPRoute.releaseLargeGoods,
-    'home',
-    {
-      load: () => import('@/pages/publish/ReleaseLargeGoodsPage'),
-      props: (p) => ({
-        editGoods: param<boolean>(p, 'editGoods', isBool),
-        data: param<object>(p, 'data', isObject),
-      }),
-    },
-  ],
+  [APPRoute.freightTemplate, 'home', { load: () => import('@/pages/publish/FreightTemplatePage') }],
   [
     APPRoute.priceTemplate,
     'home',
@@ -248,9 +259,12 @@ const routeEntries: Entry[] = [
       props: (p) => ({ detailContent: param<string>(p, 'detailContent', isText) }),
     },
   ],
-  [APPRoute.freightTemplate, 'home', { load: () => import('@/pages/publish/FreightTemplatePage') }],
-  [APPRoute.openShopRemind, 'shop', { load: () => import('@/pages/sale/OpenShopRemindPage') }],
-  [APPRoute.openShop, 'shop', { load: () => import('@/pages/sale/OpenShopPage') }],
+  [
+    APPRoute.managementProvision,
+    'shop',
+    { load: () => import('@/pages/sale/provision/ManagementProvisionPage') },
+  ],
+  [APPRoute.managementOrder, 'shop', { load: () => import('@/pages/sale/ManagementOrderPage') }],
   [
     APPRoute.managementStore,
     'shop',
@@ -260,31 +274,41 @@ const routeEntries: Entry[] = [
     },
   ],
   [
-    APPRoute.managementProvision,
+    APPRoute.storeIntroduced,
     'shop',
-    { load: () => import('@/pages/sale/provision/ManagementProvisionPage') },
+    { load: () => import('@/pages/sale/store/StoreIntroducedPage') },
   ],
-  [APPRoute.managementOrder, 'shop', { load: () => import('@/pages/sale/ManagementOrderPage') }],
+  [APPRoute.logisticsDetail, 'sale', { load: () => import('@/pages/order/LogisticsDetailPage') }],
+  [APPRoute.manageMineOffer, 'sale', { load: () => import('@/pages/need/ManageMineOfferPage') }],
   [
     APPRoute.receivedOrderComment,
     'shop',
     { load: () => import('@/pages/sale/ReceivedOrderCommentPage') },
   ],
   [
-    APPRoute.storeIntroduced,
-    'shop',
-    { load: () => import('@/pages/sale/store/StoreIntroducedPage') },
+    APPRoute.mineFocusGoods,
+    'mine',
+    { load: () => import('@/pages/mine/focus/MineFocusGoodsPage') },
   ],
-  [APPRoute.alipayAccount, 'shop', { load: () => import('@/pages/sale/store/AlipayAccountPage') }],
-  [APPRoute.mineBillPage, 'shop', { load: () => import('@/pages/sale/funds/MineBillPage') }],
-  [APPRoute.logisticsDetail, 'sale', { load: () => import('@/pages/order/LogisticsDetailPage') }],
-  [APPRoute.manageMineOffer, 'sale', { load: () => import('@/pages/need/ManageMineOfferPage') }],
   [
     APPRoute.orderComment,
     'mine',
     {
       load: () => import('@/pages/order/OrderCommentPage'),
       props: (p) => ({ userIdentity: param<number>(p, 'userIdentity', isInt) }),
+    },
+  ],
+  [APPRoute.mineFocus, 'mine', { load: () => import('@/pages/mine/focus/MineFocusPage') }],
+  [APPRoute.lockQuotation, 'home', { load: () => import('@/pages/market/QuotationPage') }],
+  [
+    APPRoute.releaseLargeGoods,
+    'home',
+    {
+      load: () => import('@/pages/publish/ReleaseLargeGoodsPage'),
+      props: (p) => ({
+        editGoods: param<boolean>(p, 'editGoods', isBool),
+        data: param<object>(p, 'data', isObject),
+      }),
     },
   ],
 ];
