@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { expectToast } from './pages/account';
+import { expectToast, requestCode, SMS_CODE } from './pages/account';
 import { slidIn } from './pages/app';
 import { SELLER } from './pages/publish';
 import {
@@ -224,4 +224,41 @@ test('reads the bills of another month and of one kind; a failed month keeps not
   await bills.getByRole('button', { name: '重试' }).click();
   await expect(bills.getByText('支出 - 提现')).toBeVisible();
   await expect(bills.getByText('收入 - 订单收入 烟台红富士')).toHaveCount(0);
+});
+
+test('store management: the Alipay account behind the identity check, a failed save keeps the text, the new account shows', async ({
+  page,
+  standin,
+}) => {
+  await signIn(page, SELLER);
+  const tab = await openSaleTab(page);
+  await tab.getByText('店铺管理', { exact: true }).click();
+  const store = await screenTitled(page, '店铺管理');
+  await expect(store.getByText('lisi@example.com')).toBeVisible();
+  await expect(store.getByText('已认证').first()).toBeVisible();
+  await slidIn(page);
+  await page.screenshot({ path: 'test-results/shop/store-management.png' });
+
+  await store.getByText('支付宝收款账号', { exact: true }).click();
+  const check = await screenTitled(page, '身份验证');
+  await requestCode(page);
+  await input(check, '请输入验证码').fill(SMS_CODE);
+  await check.getByRole('button', { name: '下一步' }).click();
+  const form = await screenTitled(page, '支付宝收款账号');
+  await expect(form.getByText('未实名认证')).toHaveCount(0);
+  await input(form, '支付宝账号').fill('li.new@example.com');
+  await slidIn(page);
+  await page.screenshot({ path: 'test-results/shop/alipay-account.png' });
+
+  await standin.fail('/api/shop/updateAliAccount');
+  await form.getByRole('button', { name: '确定' }).click();
+  await expectToast(page, '服务繁忙，请稍后重试');
+  await expect(input(form, '支付宝账号')).toHaveValue('li.new@example.com');
+
+  await form.getByRole('button', { name: '确定' }).click();
+  await expectToast(page, '修改成功');
+  await expect(store.getByText('li.new@example.com')).toBeVisible();
+  const sent = (await standin.requests('/api/shop/updateAliAccount')) as { name: unknown }[];
+  expect(sent).toHaveLength(2);
+  expect(typeof sent[1].name).toBe('string');
 });
