@@ -22,7 +22,7 @@ export default function ApplySamplePage() {
       <TitleBar title="样品申请" showRightText rightText="规则" />
       <img className="sample-banner" src={imageAsset('bg_apply_sample')} alt="" />
       <div className="sample-heading">申样流程</div>
-      <SameContainer>
+      <SameContainer color="#FFFFFF">
         {STEPS.map((step, i) => (
           <LeftLineStepper
             key={step.title}
@@ -64,6 +64,8 @@ export default function ApplySamplePage() {
         color="#00B38A"
         radius={6}
         height="calc(80 * var(--u))"
+        // The full width less the side margins: a full-width box with margins runs off screen.
+        width="calc(100% - 40 * var(--u))"
         margin={`0 calc(20 * var(--u))`}
         textStyle={{ fontSize: 'calc(32 * var(--u))', fontWeight: 500 }}
         onPressed={() => {}}

@@ -41,7 +41,7 @@ export default function ContractUploadPage({ orderId }: { orderId: string }) {
       <div className="contract-scroll">
         <div className="contract-notice">任意一方完成线下合同上传，既视作完成签章。</div>
         <div className="buy-card">
-          <div className="buy-row">
+          <div className="buy-row" style={{ marginBottom: 'calc(30 * var(--u))' }}>
             <b>上传签订的合同</b>
             <span style={{ color: '#999', fontSize: 'calc(24 * var(--u))' }}>
               最多10张(50M以内)
