@@ -20,7 +20,14 @@ function answer(status: number, body: Uint8Array | string) {
 describe('pdfFileName', () => {
   it.each([
     ['http://h/files/contract.pdf', 'contract.pdf'],
-    ['http://h/files/contract.pdf?token=1&v=2', 'contract.pdf'],
+    ['http://h/files/contract.pdf?token=1&v=2', 'contract.pdf_token=1&v=2'],
+    ['http://h/files/contract.pdf?orderSn=DD1#page=2', 'contract.pdf_orderSn=DD1'],
+    ['http://h/files/contract.pdf?', 'contract.pdf'],
+    ['http://h/files/contract.pdf?next=%2F..%2Fetc', 'contract.pdf_next=_.._etc'],
+    ['http://h/files/contract.pdf?a=%0A', 'contract.pdf_a=_'],
+    [`http://h/files/contract.pdf?k=${'x'.repeat(300)}`, 'contract.pdf'],
+    ['http://h/files/?file=a.pdf', 'document.pdf'],
+    ['http://h/files/..?a=1', 'document.pdf'],
     ['http://h/files/contract.pdf#page=2', 'contract.pdf'],
     ['http://h/files/%E5%90%88%E5%90%8C.pdf', '合同.pdf'],
     ['http://h/files/', 'document.pdf'],
@@ -48,7 +55,7 @@ describe('isPdfBytes', () => {
 describe('downloadPdf', () => {
   it('saves a PDF answer in the documents directory under the name from the address', async () => {
     const file = await downloadPdf('http://h/files/c.pdf?x=1', answer(200, PDF));
-    expect(file.path).toBe('/documents/c.pdf');
+    expect(file.path).toBe('/documents/c.pdf_x=1');
     expect((await readFile(file.path)).size).toBe(PDF.length);
   });
 

@@ -6,28 +6,48 @@ import { plainGet, saveFile } from '@/platform/files';
 /** The name a downloaded document gets when its address names no usable file. */
 export const FALLBACK_PDF_NAME = 'document.pdf';
 
+/** The longest file name the devices' file systems take, in UTF-8 bytes. */
+const MAX_NAME_BYTES = 255;
+
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    // A broken escape stays as written.
+    return text;
+  }
+}
+
+// Separators, the characters external storage refuses, and control characters become "_".
+// eslint-disable-next-line no-control-regex
+const unsafeChars = (text: string) => text.replace(/[\\/:*?"<>|\u0000-\u001f]/g, '_');
+
 /**
- * The file name of a downloaded document: the last part of the address's path, without its
- * query or fragment, decoded. A name that could not be a file ("", ".", "..", or one with a
- * path separator) becomes "document.pdf", so a download never writes over the folder itself.
+ * The file name of a downloaded document: the last part of the address's path, decoded,
+ * followed by its query part, so that one document address per order (the same path, another
+ * query) keeps a file per order. Separators and characters a file system refuses become "_",
+ * the "?" of the query too. A name that could not be a file ("", ".", "..") becomes
+ * "document.pdf", so a download never writes over the folder itself; a query that would make
+ * the name too long for the file system is left out. The fragment never counts.
  */
 export function pdfFileName(url: string): string {
   let path: string;
+  let query: string;
   try {
-    path = new URL(url, 'http://host/').pathname;
+    const parsed = new URL(url, 'http://host/');
+    path = parsed.pathname;
+    query = parsed.search;
   } catch {
-    path = url.split(/[?#]/)[0];
+    const beforeFragment = url.split('#')[0];
+    const mark = beforeFragment.indexOf('?');
+    path = mark < 0 ? beforeFragment : beforeFragment.slice(0, mark);
+    query = mark < 0 ? '' : beforeFragment.slice(mark);
   }
-  let last = path.slice(path.lastIndexOf('/') + 1);
-  try {
-    last = decodeURIComponent(last);
-  } catch {
-    // A broken escape stays as written.
-  }
-  // eslint-disable-next-line no-control-regex
-  last = last.replace(/[\\/:*?"<>|\u0000-\u001f]/g, '_').trim();
+  const last = unsafeChars(decoded(path.slice(path.lastIndexOf('/') + 1))).trim();
   if (last === '' || /^\.+$/.test(last)) return FALLBACK_PDF_NAME;
-  return last;
+  if (query === '' || query === '?') return last;
+  const withQuery = last + unsafeChars(decoded(query));
+  return new TextEncoder().encode(withQuery).length <= MAX_NAME_BYTES ? withQuery : last;
 }
 
 /** True when the bytes are a PDF ("%PDF-" within the first kilobyte, as readers accept it). */
