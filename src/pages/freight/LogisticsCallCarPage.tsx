@@ -332,8 +332,13 @@ export default function LogisticsCallCarPage({ record }: { record?: LookingCarRe
       </div>
       <DatePicker
         visible={picking !== null}
-        title={picking === 'latest' ? '最晚出发' : '最早出发'}
+        title={
+          <span className="callcar-date-title">
+            {picking === 'latest' ? '最晚出发' : '最早出发'}
+          </span>
+        }
         precision="day"
+        destroyOnClose
         min={LOWEST_DAY}
         max={HIGHEST_DAY}
         defaultValue={new Date()}

@@ -46,7 +46,7 @@ const RequestRow = memo(function RequestRow({
   const running = request.status === LookingCarStatus.looking;
   return (
     <div className="freight-item" data-testid="own-request">
-      <SameContainer>
+      <SameContainer color="#FFFFFF">
         <div className="freight-row" style={{ alignItems: 'flex-start' }}>
           <div className="freight-route" style={{ flex: 1 }}>
             {request.placeDeparture ?? ''}

@@ -28,7 +28,7 @@ const openForm = () => APPNavigator.pushNamed(APPRoute.logisticsCallCar);
 function RequestCard() {
   return (
     <div style={{ paddingTop: u(30), paddingBottom: u(20) }}>
-      <SameContainer>
+      <SameContainer color="#FFFFFF">
         <div className="freight-card">
           <div className="freight-place-row" role="button" onClick={openForm}>
             <span className="freight-label">出发地</span>
@@ -71,7 +71,7 @@ const CarOwnerRow = memo(function CarOwnerRow({
 }) {
   return (
     <div className="freight-item">
-      <SameContainer>
+      <SameContainer color="#FFFFFF">
         <div className="freight-row">
           <div className="freight-row-main">
             <span className="freight-name">{owner.name ?? ''}</span>

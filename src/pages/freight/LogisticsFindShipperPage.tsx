@@ -100,7 +100,7 @@ const ShipperRow = memo(function ShipperRow({
 }) {
   return (
     <div className="freight-item">
-      <SameContainer>
+      <SameContainer color="#FFFFFF">
         <div className="freight-route">
           {request.placeDeparture ?? ''}
           <img src={imageAsset('icon_the_way_to')} alt="到" />
