@@ -327,3 +327,29 @@ test("the seller's edit and dispatch", async ({ browser, standin, tenant, baseUR
   ]);
   await expect(orderCard(seller, 'DD202400050002')).toHaveCount(0);
 });
+
+test('the comment centre counts and filters, and a failed list is retried', async ({ page, standin }) => {
+  await openAs(page, BUYER);
+  await standin.fail('/api/order/findProduceOrderByPage');
+  await openRoute(page, '/orderComment', { userIdentity: 0 });
+  const centre = top(page).getByTestId('comment-centre');
+  await expect(centre.getByText('我的评价')).toBeVisible();
+  await expect(centre.getByRole('tab', { name: '全部(1)' })).toBeVisible();
+  await expect(centre.getByRole('tab', { name: '待评价(1)' })).toBeVisible();
+  await expect(centre.getByRole('tab', { name: '可追评(1)' })).toBeVisible();
+  await expect(centre.getByText('加载失败，请稍后重试')).toBeVisible();
+  await centre.getByRole('button', { name: '重试' }).click();
+  await expect(orderCard(page, 'DD202400050005')).toBeVisible();
+  await centre.getByRole('tab', { name: '待评价(1)' }).click();
+  await expect(orderCard(page, 'DD202400050004')).toBeVisible();
+  await expect(orderCard(page, 'DD202400050005')).toBeHidden();
+  await snap(page, 'comment-centre');
+  const sent = (await standin.requests('/api/order/findProduceOrderByPage')) as {
+    data: Record<string, unknown>;
+  }[];
+  expect(sent.map((s) => s.data)).toEqual([
+    { status: 3, userIdentity: 0, commentStatus: null, whetherReview: null },
+    { status: 3, userIdentity: 0, commentStatus: null, whetherReview: null },
+    { status: 3, userIdentity: 0, commentStatus: 0, whetherReview: null },
+  ]);
+});
