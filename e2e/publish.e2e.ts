@@ -3,10 +3,14 @@ import { expect, test } from './fixtures';
 import {
   addPicture,
   fillBulkBasics,
+  freightCards,
+  freightEditor,
+  freightRowValues,
   fillSku,
   fillWarehouse,
   hinted,
   openPublishForm,
+  openStoreTool,
   openWarehouses,
   pickCategory,
   pickInSheet,
@@ -21,6 +25,7 @@ const INSERT = '/api/goods/insertGoods';
 const INSERT_BULK = '/api/goods/insertBulkGoods';
 const UPDATE = '/api/goods/updateGoods';
 const WAREHOUSE = '/api/bulkBusinessWarehouse';
+const SAVE_FREIGHT = '/api/freight/updateProduceGoodsFreights';
 
 test('publishes an offer with two skus and ladders; a failed shelve shelves again, never publishes twice', async ({
   page,
@@ -299,4 +304,103 @@ test("adds, edits and deletes a warehouse from the bulk form's pick list", async
   await expect(warehouseCard(list, '宁波梅山仓')).toHaveCount(0);
   // Still in pick mode after the reload.
   await expect(list.getByRole('button', { name: '选择' })).toHaveCount(3);
+});
+
+test('edits the freight template: rows keep their units, new rows carry the shop, one save', async ({
+  page,
+  standin,
+}) => {
+  await signInSeller(page);
+  await openStoreTool(page, '运费模板');
+  const editor = freightEditor(page);
+  const cards = freightCards(editor);
+  await expect(cards).toHaveCount(3);
+  await expect(cards.nth(0).getByRole('button', { name: /浙江省/ })).toBeVisible();
+  await expect(cards.nth(0).getByRole('button', { name: '斤' })).toBeVisible();
+  expect(await freightRowValues(cards.nth(0))).toEqual([
+    ['100', '0.5'],
+    ['1000', '0.3'],
+  ]);
+  await expect(cards.nth(1).getByRole('button', { name: '箱' })).toBeVisible();
+  await expect(cards.nth(2).getByRole('button', { name: /广东省/ })).toBeVisible();
+
+  // Guangdong's price changes; its group is otherwise left alone.
+  await hinted(cards.nth(2), '输入价格').fill('1.2');
+
+  await editor.getByRole('button', { name: '新增运费' }).click();
+  await expect(cards).toHaveCount(4);
+  const added = cards.nth(3);
+  await editor.getByRole('button', { name: '保存' }).click();
+  await expectToast(page, '请检查模板信息是否填写完整');
+  await added.getByRole('button', { name: '选择目的地' }).click();
+  await pickRegion(page, '选择目的地', ['江苏省']);
+  await added.getByRole('button', { name: '选择单位' }).click();
+  await pickInSheet(page, '选择单位', '公斤');
+  await added.getByRole('button', { name: '增加阶梯价' }).click();
+  await hinted(added, '输入数量').nth(0).fill('50');
+  await hinted(added, '输入价格').nth(0).fill('2');
+  await hinted(added, '输入数量').nth(1).fill('50');
+  await hinted(added, '输入价格').nth(1).fill('1.5');
+  await editor.getByRole('button', { name: '保存' }).click();
+  await expectToast(page, '同一模板下,起批量不能相同');
+  await hinted(added, '输入数量').nth(1).fill('200');
+  await page.screenshot({ path: 'test-results/publish/freight-editor.png' });
+  expect(await standin.requests(SAVE_FREIGHT)).toHaveLength(0);
+
+  await standin.delay(SAVE_FREIGHT, 800);
+  await editor.getByRole('button', { name: '保存' }).dblclick();
+  await expectToast(page, '保存成功');
+  await expect(editor).toHaveCount(0);
+  const saves = (await standin.requests(SAVE_FREIGHT)) as { value: Record<string, unknown>[] }[];
+  expect(saves).toHaveLength(1);
+  const rows = saves[0].value.map((r) => [
+    r.destination,
+    r.unit,
+    String(r.shopId),
+    r.nextWeight,
+    r.nextWeightPrice,
+  ]);
+  expect(rows).toEqual([
+    ['浙江省', '斤', '1', 100, 0.5],
+    ['浙江省', '斤', '1', 1000, 0.3],
+    ['浙江省', '箱', '1', 20, 6],
+    ['广东省', '斤', '1', 200, 1.2],
+    ['江苏省', '公斤', '1', 50, 2],
+    ['江苏省', '公斤', '1', 200, 1.5],
+  ]);
+
+  // Opened again, the editor shows what was saved.
+  await screenTitled(page, '店铺管理').getByRole('button', { name: '运费模板' }).click();
+  await expect(freightCards(editor)).toHaveCount(4);
+  expect(await freightRowValues(freightCards(editor).nth(3))).toEqual([
+    ['50', '2.0'],
+    ['200', '1.5'],
+  ]);
+});
+
+test('store management keeps the warehouses without pick marks and finds them by name', async ({
+  page,
+}) => {
+  await signInSeller(page);
+  await openStoreTool(page, '大宗仓库预设管理');
+  const list = screenTitled(page, '大宗交易仓库');
+  await expect(warehouseCard(list, '嘉兴冷库')).toBeVisible();
+  await expect(list.getByRole('button', { name: '选择' })).toHaveCount(0);
+
+  await list.locator('.common-title-right').click();
+  const search = page
+    .locator('.app-page')
+    .filter({ has: page.locator('.common-title-right', { hasText: '搜索' }) });
+  await hinted(search, '请输入仓库名称').fill('广州');
+  await search.locator('.common-title-right').click();
+  await expect(search.getByRole('listitem')).toHaveText([/广州南沙仓/]);
+  await search.getByRole('button', { name: /广州南沙仓/ }).click();
+  const editor = screenTitled(page, '编辑交易仓库');
+  await fillWarehouse(page, editor, { name: '广州黄埔仓' });
+  await editor.getByRole('button', { name: '保存' }).click();
+  await expectToast(page, '保存成功!');
+  // The search and the list below it both show the saved name.
+  await expect(search.getByRole('listitem')).toHaveText([/广州黄埔仓/]);
+  await page.goBack();
+  await expect(warehouseCard(list, '广州黄埔仓')).toBeVisible();
 });

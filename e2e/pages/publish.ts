@@ -156,3 +156,20 @@ export async function freightRowValues(card: Locator): Promise<[string, string][
   );
   return quantities.map((q, i) => [q, prices[i]]);
 }
+
+/** Opens one of store management's seller tools ("运费模板", "大宗仓库预设管理") from the sale tab. */
+export async function openStoreTool(page: Page, tool: string): Promise<void> {
+  await page
+    .getByRole('navigation', { name: '底部导航' })
+    .getByText('卖货', { exact: true })
+    .click();
+  await page.locator('[data-tab="卖货"]').getByText('店铺管理', { exact: true }).click();
+  const store = screenTitled(page, '店铺管理');
+  await expect(store).toBeVisible();
+  await store.getByRole('button', { name: tool }).click();
+}
+
+/** The freight template editor (it has no title of its own). */
+export function freightEditor(page: Page): Locator {
+  return page.locator('.app-page').filter({ has: page.getByRole('button', { name: '新增运费' }) });
+}
