@@ -9,6 +9,7 @@ import {
   fillSku,
   fillWarehouse,
   hinted,
+  onSale,
   openPublishForm,
   openStoreTool,
   openWarehouses,
@@ -109,6 +110,8 @@ test('publishes an offer with two skus and ladders; a failed shelve shelves agai
   // The shelve failed: the form stays with the offer's id and shelves it on the next tap.
   await form.getByRole('button', { name: '立即上架' }).click();
   await expectToast(page, '商品上架成功');
+  // Supply management takes the form's place and lists the offer as on sale.
+  await expect(onSale(page)).toContainText('赣南脐橙 产地直发');
   expect(await standin.requests(INSERT)).toHaveLength(1);
   const updates = (await standin.requests(UPDATE)) as Record<string, unknown>[];
   expect(updates).toHaveLength(2);
@@ -218,6 +221,7 @@ test('publishes a bulk offer picked up at a warehouse; a failed shelve shelves a
   // The failed shelve left the offer's id with the form: the next tap shelves, never inserts.
   await form.getByRole('button', { name: '立即上架' }).click();
   await expectToast(page, '商品上架成功');
+  await expect(onSale(page)).toContainText('冷库富士 整柜');
   expect(await standin.requests(INSERT_BULK)).toHaveLength(1);
   expect(await standin.requests(INSERT)).toHaveLength(0);
   const updates = (await standin.requests(UPDATE)) as Record<string, unknown>[];

@@ -173,3 +173,8 @@ export async function openStoreTool(page: Page, tool: string): Promise<void> {
 export function freightEditor(page: Page): Locator {
   return page.locator('.app-page').filter({ has: page.getByRole('button', { name: '新增运费' }) });
 }
+
+/** The "上市中" tab of supply management. */
+export function onSale(page: Page): Locator {
+  return screenTitled(page, '供应管理').locator('[data-tab="上市中"]');
+}
