@@ -1,9 +1,8 @@
 import { expect, test } from './fixtures';
 import { pressBack, slidIn } from './pages/app';
 import {
+  appToday,
   callCarForm,
-  dayText,
-  daysFromNow,
   dialog,
   dialogButton,
   expectToast,
@@ -102,7 +101,7 @@ test.describe('freight board', () => {
     await expectToast(page, '请先选择最早出发时间');
     await pickToday(form, '最早出发');
     await pickToday(form, '最晚出发');
-    const today = dayText(daysFromNow(0));
+    const today = await appToday(page);
     await expect(rowValue(form, '最晚出发')).toHaveText(today);
 
     await standin.delay(RELEASE, 1500);

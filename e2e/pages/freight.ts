@@ -80,7 +80,7 @@ export async function pickCarType(page: Page, type: string, length: string): Pro
 /** Opens a day row's date picker and confirms the day it starts at: today. */
 export async function pickToday(form: Locator, row: '最早出发' | '最晚出发'): Promise<void> {
   await form.getByRole('button', { name: row }).click();
-  const picker = form.page().locator('.adm-popup:visible .adm-picker');
+  const picker = form.page().locator('.adm-picker');
   await expect(picker.locator('.adm-picker-header-title')).toHaveText(row);
   await picker.getByRole('button', { name: '确定' }).click();
   await expect(picker).toHaveCount(0);
@@ -101,17 +101,13 @@ export function rowValue(form: Locator, row: string): Locator {
   return form.getByRole('button', { name: row }).locator('.callcar-value');
 }
 
-/** A day counted from today. */
-export function daysFromNow(days: number): Date {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  return d;
-}
-
-/** A day as "yyyy-MM-dd". */
-export function dayText(d: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+/** Today as "yyyy-MM-dd" in the app's time zone (the browser's, not the test runner's). */
+export function appToday(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const d = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  });
 }
 
 /** Chooses a goods type in the category picker. */
