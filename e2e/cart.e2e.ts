@@ -27,6 +27,7 @@ const POTATO = '黄心土豆 大宗现货 精选';
 const CORN = '东北甜玉米 一级';
 const STRAWBERRY = '丹东草莓 一级';
 const GRAPE = '巨峰葡萄 特级';
+const CART_PAGE = '/api/cart/findProduceGoodsCartByPage';
 const UPLOAD = '/api/order/uploadContract';
 const SIGN = '/api/order/sign';
 
@@ -182,7 +183,9 @@ test('the cart refuses settlements in display order and deletes ticked lines', a
 
 test('a failed cart load says so and loads again on retry', async ({ page, standin }) => {
   await openAsBuyer(page);
-  await standin.fail('/api/cart/findProduceGoodsCartByPage', { mode: 'http' });
+  // The home feed asks the cart count on the same path at start: let it pass first.
+  await expect.poll(async () => (await standin.requests(CART_PAGE)).length).toBeGreaterThan(0);
+  await standin.fail(CART_PAGE, { mode: 'http' });
   await page.locator('[data-route="/home"]').getByRole('button', { name: '购物车' }).click();
   const cart = page.locator('[data-route="/shoppingCart"]');
   await cart.getByRole('button', { name: '加载失败，点击重试' }).click();

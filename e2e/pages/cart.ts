@@ -127,6 +127,9 @@ export async function addCroppedPicture(page: Page, scope: Locator, count: numbe
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('menu', { name: '选择图片' }).getByRole('button', { name: '相册' }).click();
   await (await chooser).setFiles(PICTURE);
-  await page.getByRole('dialog', { name: '图片裁剪' }).getByRole('button', { name: '确定' }).click();
+  await page
+    .getByRole('dialog', { name: '图片裁剪' })
+    .getByRole('button', { name: '确定' })
+    .click();
   await expect(scope.getByRole('button', { name: '查看图片' })).toHaveCount(count);
 }
