@@ -99,6 +99,12 @@ test.describe('freight board', () => {
     await expectToast(page, '选择最早出发时间');
     await pickToday(form, '最晚出发');
     await expectToast(page, '请先选择最早出发时间');
+    // The back key closes an open date picker and leaves the form as it was.
+    await form.getByRole('button', { name: '最早出发' }).click();
+    await expect(page.locator('.adm-picker')).toBeVisible();
+    await pressBack(page);
+    await expect(page.locator('.adm-picker')).toHaveCount(0);
+    await expect(rowValue(form, '出发地')).toHaveText('浙江省杭州市西湖区');
     await pickToday(form, '最早出发');
     await pickToday(form, '最晚出发');
     const today = await appToday(page);

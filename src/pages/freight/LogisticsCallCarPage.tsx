@@ -13,7 +13,7 @@ import { CommonButton } from '@/widgets/base';
 import { DialogUtils } from '@/widgets/dialogs';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { InputTextField, ITextInputType } from '@/widgets/InputTextField';
-import { useCloseSelf } from '@/widgets/navigation/scope';
+import { useCloseSelf, useWillPop } from '@/widgets/navigation/scope';
 import { pushScreen } from '@/widgets/navigation/screens';
 import type { SelectedAddress } from '@/widgets/region/AddressSelector';
 import { SelectedArea, showAddressSelector } from '@/widgets/region/AddressSelector';
@@ -152,6 +152,12 @@ export default function LogisticsCallCarPage({ record }: { record?: LookingCarRe
   // A pre-filled form starts without marks, although its row shows the earlier choice.
   const marks = useRef<CarTypeMarks>({ truck: null, length: null });
   const [picking, setPicking] = useState<DayKind | null>(null);
+  // The date picker is not on the navigation stack: the back key closes it, not the form.
+  useWillPop(() => {
+    if (picking === null) return true;
+    setPicking(null);
+    return false;
+  });
   const latest = useRef(form);
   latest.current = form;
 
@@ -282,6 +288,7 @@ export default function LogisticsCallCarPage({ record }: { record?: LookingCarRe
                 inputDouble
                 integerLength={3}
                 textAlign="right"
+                style={{ fontSize: u(28) }}
                 noBorder
               />
             </div>
@@ -299,6 +306,7 @@ export default function LogisticsCallCarPage({ record }: { record?: LookingCarRe
                 inputDouble
                 integerLength={8}
                 textAlign="right"
+                style={{ fontSize: u(28) }}
                 noBorder
               />
             </div>
