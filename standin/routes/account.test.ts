@@ -7,8 +7,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { standinHandler, TENANT_COOKIE } from '../handler.ts';
 import { resetWorld } from '../world.ts';
 import { recogniseAddress, TEST_SMS_CODE } from './account.ts';
-import { ok } from '../answer.ts';
-import { pathTable, registerFallbackPaths, registerPaths } from './index.ts';
+import { type Ctx, ok } from '../answer.ts';
+import { pathTable, placeholderTable, registerFallbackPaths, registerPaths } from './index.ts';
 
 let server: Server;
 let base: string;
@@ -383,19 +383,23 @@ describe('common services', () => {
 });
 
 describe('placeholders for the other areas', () => {
-  it('answer well-formed empty answers, paged lists with an empty page', async () => {
-    const { data } = await call('/api/user/login', { username: '13800000002', password: 'abc123' });
-    const page = await call(
+  // Every area has its own paths by now, so the stop-gaps are asked directly.
+  it.each([
+    [
       '/api/logistics/findCarList',
       { pageNum: 2, pageSize: 20, data: { name: null } },
-      data.token,
+      { total: 0, pageNum: 2, pageSize: 20, data: [], hasNext: false },
+    ],
+    ['/api/goods/purchase/findDetail', { value: 1 }, null],
+    ['/api/goods/goodsDetailsRecommend', { value: 1 }, []],
+  ])('answer %s with a well-formed empty answer', async (path, body, data) => {
+    const def = placeholderTable().get(path);
+    expect(def).toBeDefined();
+    const answer = await def!.handle({ body } as Ctx);
+    expect(answer).toMatchObject({ code: 0 });
+    expect(answer.data).toEqual(
+      data === null || Array.isArray(data) ? data : expect.objectContaining(data),
     );
-    expect(page).toMatchObject({
-      code: 0,
-      data: { total: 0, pageNum: 2, pageSize: 20, data: [], hasNext: false },
-    });
-    const need = await call('/api/goods/purchase/findDetail', { value: 1 }, data.token);
-    expect(need).toMatchObject({ code: 0, data: null });
   });
 
   it('give way to an area that serves the same path, whatever the import order', () => {

@@ -19,10 +19,16 @@ export function registerFallbackPaths(paths: Record<string, PathDef>): void {
 
 /** The path table, built on each use: fallbacks first, the areas' paths over them. */
 export function pathTable(): Map<string, PathDef> {
+  const table = placeholderTable();
+  for (const area of areas) for (const [path, def] of Object.entries(area)) table.set(path, def);
+  return table;
+}
+
+/** The stop-gap answers alone, without the areas' paths over them. */
+export function placeholderTable(): Map<string, PathDef> {
   const table = new Map<string, PathDef>();
   for (const group of fallbacks)
     for (const [path, def] of Object.entries(group)) table.set(path, def);
-  for (const area of areas) for (const [path, def] of Object.entries(area)) table.set(path, def);
   return table;
 }
 
