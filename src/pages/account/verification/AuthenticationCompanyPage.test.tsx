@@ -6,6 +6,9 @@ import { StackView } from '@/widgets/navigation/StackView';
 import { UserProvider } from '@/state/userProvider';
 import { UserShopProvider } from '@/state/userShopProvider';
 
+// The open-shop panel belongs to the shop area and comes through the screen registry.
+import '@/app/navigation/screens';
+
 import AuthenticationCompanyPage from './AuthenticationCompanyPage';
 
 const api = vi.hoisted(() => ({
@@ -48,14 +51,17 @@ describe('company form when it opens', () => {
     expect(screen.getByRole('dialog', { name: '温馨提示' })).toHaveTextContent('您还未实名认证');
   });
 
-  it('shows the open-shop panel at once to a verified user without a shop', () => {
+  it('shows the open-shop panel at once to a verified user without a shop', async () => {
     act(() => {
       UserProvider.getState().setPersonalCertificate(2);
       UserShopProvider.getState().setOpenShop(false);
     });
     open(0);
     act(() => vi.advanceTimersByTime(1));
-    expect(screen.getByText('开通店铺')).toBeInTheDocument();
+    await act(async () => {
+      await vi.dynamicImportSettled();
+    });
+    expect(screen.getByRole('button', { name: '去开通' })).toBeInTheDocument();
   });
 
   it('shows nothing to a verified shop owner, and asks for no record at status 0', () => {
