@@ -21,17 +21,19 @@ test.describe('phoning from the freight board', () => {
   }) => {
     const home = await openFreightHome(page, LAO_WANG);
     const cars = freightPanel(home, '找车主');
+    const odd = cars.locator('.freight-item').filter({ hasText: '王师傅' });
+    await odd.getByRole('button', { name: '联系司机' }).click();
+    await expect(dialog(page)).toContainText('确认要拨打电话？');
+    await dialogButton(page, '确定').click();
+    await expectToast(page, '无效链接');
+    expect(await launchedUrls(page)).toEqual([]);
+
+    // Dialled last: a browser's tel: hand-over leaves the page unresponsive to later taps.
     const zhang = cars.locator('.freight-item').filter({ hasText: '张师傅' });
     await zhang.getByRole('button', { name: '联系司机' }).click();
     await expect(dialog(page)).toContainText('确认要拨打电话？');
     await dialogButton(page, '确定').click();
     await expect.poll(() => launchedUrls(page)).toEqual(['tel:13910000000']);
-
-    const odd = cars.locator('.freight-item').filter({ hasText: '王师傅' });
-    await odd.getByRole('button', { name: '联系司机' }).click();
-    await dialogButton(page, '确定').click();
-    await expectToast(page, '无效链接');
-    expect(await launchedUrls(page)).toEqual(['tel:13910000000']);
   });
 
   test('a vehicle owner call without personal verification leads to the verification centre', async ({
