@@ -2,8 +2,8 @@ import './RefreshList.css';
 
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { PullToRefresh } from 'antd-mobile';
-import type { Key, ReactNode } from 'react';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { CSSProperties, Key, ReactNode, RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
 import { NoData } from '../NoData';
@@ -60,6 +60,157 @@ function offsetWithin(el: HTMLElement, ancestor: HTMLElement): number {
 
 const canWindow = () => typeof ResizeObserver !== 'undefined';
 
+interface RowsProps<T> {
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+  itemKey?: (item: T, index: number) => Key;
+  columns: number;
+}
+
+const gridOf = (columns: number): CSSProperties | undefined =>
+  columns > 1
+    ? { display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }
+    : undefined;
+
+// Only some rows are in the document, so each cell says where it stands in the whole list.
+function cellsOf<T>({ items, renderItem, itemKey, columns }: RowsProps<T>, row: number) {
+  const cells: ReactNode[] = [];
+  for (let i = row * columns; i < Math.min(items.length, (row + 1) * columns); i++) {
+    cells.push(
+      <div
+        className="refresh-cell"
+        role="listitem"
+        aria-posinset={i + 1}
+        aria-setsize={items.length}
+        key={itemKey ? itemKey(items[i], i) : i}
+      >
+        {renderItem(items[i], i)}
+      </div>,
+    );
+  }
+  return cells;
+}
+
+interface WindowRowProps<T> extends RowsProps<T> {
+  row: number;
+  /** Where the row starts inside the rows' box, in pixels. */
+  top: number;
+  measure: (el: HTMLElement | null) => void;
+}
+
+// A row renders again only when the list's items or its own place change, not when the
+// window moves past it. Each row is placed on its own: a row that stays keeps its place, so
+// only the rows that come into the window are painted.
+const WindowRow = memo(function WindowRow<T>(props: WindowRowProps<T>) {
+  return (
+    <div
+      ref={props.measure}
+      data-index={props.row}
+      className="refresh-row"
+      role="presentation"
+      style={{
+        ...gridOf(props.columns),
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: '100%',
+        transform: `translateY(${props.top}px)`,
+      }}
+    >
+      {cellsOf(props, props.row)}
+    </div>
+  );
+}) as <T>(props: WindowRowProps<T>) => ReactNode;
+
+interface WindowedRowsProps<T> extends RowsProps<T> {
+  scroller: RefObject<HTMLDivElement | null>;
+  estimateRowHeight: number;
+}
+
+/**
+ * The rows near the view. It holds the window itself, so moving the window renders only the
+ * rows that come into it, not the list around them (pull-to-refresh, header, footer).
+ */
+const WindowedRows = memo(function WindowedRows<T>({
+  items,
+  renderItem,
+  itemKey,
+  columns,
+  scroller,
+  estimateRowHeight,
+}: WindowedRowsProps<T>) {
+  const rowsBox = useRef<HTMLDivElement>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const rowCount = Math.ceil(items.length / columns);
+  // Rows not yet measured are guessed at the typical measured height: a guess far off would
+  // move the view when a long jump (to the end, back to the top) measures the rows it lands on.
+  const [typicalRow, setTypicalRow] = useState(estimateRowHeight);
+  const estimateSize = useCallback(() => typicalRow, [typicalRow]);
+  // Rows are keyed by their first item, so appended pages keep the measured rows above them.
+  // A new key function would make the window place every row again, so it changes only with
+  // the items.
+  const getItemKey = useCallback(
+    (row: number) => {
+      const first = row * columns;
+      return itemKey && first < items.length ? itemKey(items[first], first) : row;
+    },
+    [items, columns, itemKey],
+  );
+  const virtualizer = useVirtualizer({
+    count: rowCount,
+    getScrollElement: () => scroller.current,
+    estimateSize,
+    overscan: 2,
+    scrollMargin,
+    getItemKey,
+  });
+
+  const sizeCache = virtualizer.itemSizeCache;
+  const measured = sizeCache.size;
+  useEffect(() => {
+    if (measured === 0) return;
+    const mean = [...sizeCache.values()].reduce((a, b) => a + b, 0) / measured;
+    if (Math.abs(mean - typicalRow) > typicalRow / 4) setTypicalRow(Math.round(mean));
+  }, [sizeCache, measured, typicalRow]);
+
+  // The header's height changes as its modules load; the rows start where it ends.
+  useLayoutEffect(() => {
+    const box = rowsBox.current;
+    const root = scroller.current;
+    if (!box || !root) return;
+    const measure = () => setScrollMargin(offsetWithin(box, root));
+    measure();
+    const observer = new ResizeObserver(measure);
+    const above = box.previousElementSibling;
+    if (above) observer.observe(above);
+    observer.observe(root);
+    return () => observer.disconnect();
+  }, [scroller]);
+
+  return (
+    <div
+      ref={rowsBox}
+      className="refresh-rows"
+      role="list"
+      // Nothing inside the box moves or repaints anything outside it.
+      style={{ height: virtualizer.getTotalSize(), position: 'relative', contain: 'strict' }}
+    >
+      {virtualizer.getVirtualItems().map((row) => (
+        <WindowRow
+          key={row.key}
+          row={row.index}
+          top={row.start - scrollMargin}
+          measure={virtualizer.measureElement}
+          items={items}
+          renderItem={renderItem}
+          itemKey={itemKey}
+          columns={columns}
+        />
+      ))}
+    </div>
+  );
+}) as <T>(props: WindowedRowsProps<T>) => ReactNode;
+
 /**
  * The list of every list screen: pull down to refresh, the next page loads when the end comes
  * into view, a failure the user can retry, the empty placeholder (or a spinner before the first
@@ -82,53 +233,12 @@ export function RefreshList<T>({
   const style = { ...inherited, ...ownStyle };
   const pulled = useRef(0);
   const scroller = useRef<HTMLDivElement>(null);
-  const rowsBox = useRef<HTMLDivElement>(null);
   const sentinel = useRef<HTMLDivElement>(null);
   const [windowed] = useState(canWindow);
-  const [scrollMargin, setScrollMargin] = useState(0);
 
   const items = list.items;
   const shown = pagedBody(list);
   const hasRows = shown === 'rows';
-  const rowCount = Math.ceil(items.length / columns);
-  // Rows not yet measured are guessed at the typical measured height: a guess far off would
-  // move the view when a long jump (to the end, back to the top) measures the rows it lands on.
-  const [typicalRow, setTypicalRow] = useState(estimateRowHeight);
-  const virtualizer = useVirtualizer({
-    count: windowed ? rowCount : 0,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => typicalRow,
-    overscan: 3,
-    scrollMargin,
-    // Rows are keyed by their first item, so appended pages keep the measured rows above them.
-    getItemKey: (row) => {
-      const first = row * columns;
-      return itemKey && first < items.length ? itemKey(items[first], first) : row;
-    },
-  });
-
-  const sizeCache = virtualizer.itemSizeCache;
-  const measured = sizeCache.size;
-  useEffect(() => {
-    if (measured === 0) return;
-    const mean = [...sizeCache.values()].reduce((a, b) => a + b, 0) / measured;
-    if (Math.abs(mean - typicalRow) > typicalRow / 4) setTypicalRow(Math.round(mean));
-  }, [sizeCache, measured, typicalRow]);
-
-  // The header's height changes as its modules load; the rows start where it ends.
-  useLayoutEffect(() => {
-    const box = rowsBox.current;
-    const root = scroller.current;
-    if (!windowed || !box || !root) return;
-    const measure = () => setScrollMargin(offsetWithin(box, root));
-    measure();
-    const observer = new ResizeObserver(measure);
-    const above = box.previousElementSibling;
-    if (above) observer.observe(above);
-    observer.observe(root);
-    return () => observer.disconnect();
-  }, [windowed, hasRows]);
-
   // The next page is asked for when the footer comes near the view: on its way in, and again
   // after each page while it stays there (a short page leaves it in view). After a failure it
   // waits for a tap or for the footer to come into view once more.
@@ -168,66 +278,25 @@ export function RefreshList<T>({
     if (inSight.current && loadsOnSight(current)) current.loadMore().catch(() => {});
   }, [loading, loaded, hasNext, count]);
 
-  // Only some rows are in the document, so each cell says where it stands in the whole list.
-  const cell = (index: number) => (
-    <div
-      className="refresh-cell"
-      role="listitem"
-      aria-posinset={index + 1}
-      aria-setsize={items.length}
-      key={itemKey ? itemKey(items[index], index) : index}
-    >
-      {renderItem(items[index], index)}
-    </div>
-  );
-  const rowOf = (row: number) => {
-    const cells: ReactNode[] = [];
-    for (let i = row * columns; i < Math.min(items.length, (row + 1) * columns); i++) {
-      cells.push(cell(i));
-    }
-    return cells;
-  };
-  const gridStyle =
-    columns > 1
-      ? { display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }
-      : undefined;
-
   let body: ReactNode;
   if (hasRows && windowed) {
     body = (
-      <div
-        ref={rowsBox}
-        className="refresh-rows"
-        role="list"
-        style={{ height: virtualizer.getTotalSize(), position: 'relative' }}
-      >
-        {virtualizer.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            ref={virtualizer.measureElement}
-            data-index={row.index}
-            className="refresh-row"
-            role="presentation"
-            style={{
-              ...gridStyle,
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${row.start - scrollMargin}px)`,
-            }}
-          >
-            {rowOf(row.index)}
-          </div>
-        ))}
-      </div>
+      <WindowedRows
+        items={items}
+        renderItem={renderItem}
+        itemKey={itemKey}
+        columns={columns}
+        scroller={scroller}
+        estimateRowHeight={estimateRowHeight}
+      />
     );
   } else if (hasRows) {
+    const rows: RowsProps<T> = { items, renderItem, itemKey, columns };
     body = (
-      <div ref={rowsBox} className="refresh-rows" role="list">
-        {Array.from({ length: rowCount }, (_, row) => (
-          <div key={row} className="refresh-row" role="presentation" style={gridStyle}>
-            {rowOf(row)}
+      <div className="refresh-rows" role="list">
+        {Array.from({ length: Math.ceil(items.length / columns) }, (_, row) => (
+          <div key={row} className="refresh-row" role="presentation" style={gridOf(columns)}>
+            {cellsOf(rows, row)}
           </div>
         ))}
       </div>
