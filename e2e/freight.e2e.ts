@@ -32,9 +32,16 @@ test.describe('freight board', () => {
     const home = await openFreightHome(page);
     const cars = freightPanel(home, '找车主');
     await expect(cars.getByText('张师傅')).toBeVisible();
-    // The shipper list sends nothing until its tab is first shown.
+    const carList = cars.locator('.refresh-list');
+    await carList.evaluate((el) => el.scrollTo({ top: 400 }));
+    await expect.poll(() => carList.evaluate((el) => el.scrollTop)).toBe(400);
+    // The shipper list sends nothing until it is first shown; a swipe to it moves the tab.
     expect(await standin.requests(FIND_SHIPPERS)).toEqual([]);
-    await home.getByRole('tab', { name: '找货主' }).click();
+    await home.locator('.freight-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+    await expect(home.getByRole('tab', { name: '找货主' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     const shippers = freightPanel(home, '找货主');
     await expect(shippers.getByText('联系货主').first()).toBeVisible();
     await expect(shippers.getByTestId('driver-card')).toContainText('去认证');
@@ -48,7 +55,7 @@ test.describe('freight board', () => {
       'aria-selected',
       'true',
     );
-    await expect(cars.getByText('张师傅')).toBeVisible();
+    expect(await carList.evaluate((el) => el.scrollTop)).toBe(400);
     await home.getByRole('tab', { name: '找货主' }).click();
     await expect(shippers.getByText('联系货主').first()).toBeVisible();
     expect(await standin.requests(FIND_CARS)).toHaveLength(1);
