@@ -3,7 +3,7 @@ import { openHome, pickBanner, tapBanner } from './pages/home';
 import { askedFor, askedPages, stackNames } from './pages/navigation';
 
 // Taps that open screens other areas build: the test build tells which page was asked for and
-// with what, also while that screen does not exist yet.
+// with what.
 
 test.describe('home targets', () => {
   test('each banner opens its target', async ({ page }) => {

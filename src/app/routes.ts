@@ -28,10 +28,7 @@ export const isList = (v: unknown) => Array.isArray(v);
 
 type Entry = [name: RouteName, module: string, def: Omit<RouteDef, 'module'>];
 
-/**
- * The route table in the app's order of routes. A route joins when its screen lands; until
- * then its name opens nothing.
- */
+/** The route table in the app's order of routes: every route name has its screen. */
 const routeEntries: Entry[] = [
   [APPRoute.login, 'login', { load: () => import('@/pages/account/LoginPage') }],
   [APPRoute.register, 'register', { load: () => import('@/pages/account/RegisterPage') }],
@@ -319,8 +316,8 @@ let registered = false;
 export function registerRouters(): void {
   if (registered) return;
   registered = true;
-  // Browser-test builds only (VITE_TEST_HOOKS=true): hooks that open shared pages that no
-  // landed screen opens yet.
+  // Browser-test builds only (VITE_TEST_HOOKS=true): hooks that open shared pages and dialogs
+  // directly and tell which pages were asked for.
   if (import.meta.env.VITE_TEST_HOOKS === 'true') {
     void import('@/pages/common/testHooks').then((m) => m.installCorePageHooks());
     void import('./navigation/testHooks').then((m) => m.installNavigationHooks());

@@ -10,14 +10,14 @@ import { noteAskedPage } from './testHooks';
 
 export type { ScreenName };
 
-/**
- * The registry of screens that other screens build directly (not by route name), installed
- * below the app at start. Each area adds its loader here when it lands.
- */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Loader = () => Promise<{ default: ComponentType<any> }>;
 
-const loaders: Partial<Record<ScreenName, Loader>> = {
+/**
+ * The registry of screens that other screens build directly (not by route name), installed
+ * below the app at start: one lazily loaded module per screen name.
+ */
+export const screenLoaders: Readonly<Record<ScreenName, Loader>> = {
   WebViewPage: () => import('@/pages/common/WebViewPage'),
   HomeSearchPage: () => import('@/pages/search/HomeSearchPage'),
   SearchGoodsPage: () => import('@/pages/search/SearchGoodsPage'),
@@ -49,7 +49,7 @@ const loaders: Partial<Record<ScreenName, Loader>> = {
 const lazyScreens = new Map<ScreenName, ComponentType<Record<string, unknown>>>();
 
 function screenOf(name: ScreenName): ComponentType<Record<string, unknown>> | null {
-  const load = loaders[name];
+  const load = screenLoaders[name];
   if (!load) return null;
   let screen = lazyScreens.get(name);
   if (!screen) {
@@ -59,12 +59,12 @@ function screenOf(name: ScreenName): ComponentType<Record<string, unknown>> | nu
   return screen;
 }
 
-/** True once the area that owns the screen has landed. */
+/** True for a name the registry knows. */
 export function hasScreen(name: ScreenName): boolean {
-  return loaders[name] !== undefined;
+  return Object.hasOwn(screenLoaders, name);
 }
 
-/** The screen built with its props, or null while its area has not landed. */
+/** The screen built with its props, or null for a name the registry does not know. */
 export function screenElement(name: ScreenName, props: Record<string, unknown> = {}): ReactNode {
   const Screen = screenOf(name);
   if (!Screen) return null;
@@ -75,7 +75,7 @@ export function screenElement(name: ScreenName, props: Record<string, unknown> =
   );
 }
 
-/** Opens a directly built screen as a page; ignored while it does not exist. */
+/** Opens a directly built screen as a page; a name the registry does not know opens nothing. */
 export function pushScreen(
   name: ScreenName,
   props: Record<string, unknown> = {},

@@ -1,7 +1,7 @@
 import { useStack } from './stack';
 
-// Test builds only (VITE_TEST_HOOKS=true): what the navigator was asked to open, so browser
-// tests can follow a tap into a screen that has not been built yet. Release builds drop the
+// Test builds only (VITE_TEST_HOOKS=true): what the navigator was asked to open and with
+// what, so browser tests can check a tap's target and its arguments. Release builds drop the
 // calls, and this module with them.
 const asked: string[] = [];
 

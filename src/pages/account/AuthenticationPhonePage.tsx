@@ -5,6 +5,7 @@ import { useState } from 'react';
 
 import { APPNavigator, NavigatorUtils } from '@/widgets/navigation/navigator';
 import { useCloseSelf } from '@/widgets/navigation/scope';
+import { screenElement } from '@/widgets/navigation/screens';
 import { StringUtils } from '@/lib/strings';
 import { UserProvider } from '@/state/userProvider';
 import { CommonButton } from '@/widgets/base';
@@ -15,24 +16,23 @@ import { u } from '@/widgets/units';
 
 import { ACTIVE_GREEN, INERT_GREEN } from './AccountLayout';
 import { codeDigits } from './accountRules';
-import { accountOtherScreen } from './accountScreens';
 import { CertificateType, certificateTypeOf } from './certificateType';
 import { GetMessageCode } from './GetMessageCode';
 import ModifyPasswordPage from './ModifyPasswordPage';
 import { confirmSmsCode } from './smsCheck';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 
-/** The editor a passed check leads to; null while its area has not landed. */
-function editorFor(type: CertificateType, phone: string, code: string): ReactNode | null {
+/** The editor a passed check leads to. */
+function editorFor(type: CertificateType, phone: string, code: string): ReactNode {
   switch (type) {
     case CertificateType.EDIT_PASSWORD:
       return <ModifyPasswordPage phone={phone} phoneCode={code} />;
     case CertificateType.EDIT_PHONE:
-      return accountOtherScreen('PersonalInfoEditPage', { type: '电话' });
+      return screenElement('PersonalInfoEditPage', { type: '电话' });
     case CertificateType.EDIT_SHOP_PHONE:
-      return accountOtherScreen('PersonalInfoEditPage', { type: '店铺电话' });
+      return screenElement('PersonalInfoEditPage', { type: '店铺电话' });
     case CertificateType.EDIT_ALIPAY_ACCOUNT:
-      return accountOtherScreen('AlipayAccountPage');
+      return screenElement('AlipayAccountPage');
   }
 }
 
@@ -52,10 +52,8 @@ export default function AuthenticationPhonePage({ type }: { type?: CertificateTy
   const nextStep = (verifiedCode: string) => {
     console.log(`_certificateType == ${String(certificateType)}`);
     if (!certificateType) return;
-    const editor = editorFor(certificateType, boundPhone ?? '', verifiedCode);
-    if (!editor) return;
     // The editor takes this screen's place, so closing it returns to the screen that asked.
-    void APPNavigator.pushPage(editor);
+    void APPNavigator.pushPage(editorFor(certificateType, boundPhone ?? '', verifiedCode));
     closeSelf();
   };
 

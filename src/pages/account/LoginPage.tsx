@@ -13,6 +13,7 @@ import { SPDataUtils, StorageKeys } from '@/platform/storage';
 import { BottomSingleSelector } from '@/widgets/BottomSingleSelector';
 import { DialogUtils } from '@/widgets/dialogs';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
+import { openWebViewPage } from '@/pages/common/WebViewPage';
 import { PlatformPages, platformPageUrl } from '@/pages/common/webLinks';
 import { InputTextField, ITextInputType } from '@/widgets/InputTextField';
 import { ToastUtils } from '@/widgets/toast';
@@ -22,7 +23,6 @@ import { AccountButton, AccountLayout, AccountTabs } from './AccountLayout';
 import { PhoneRow } from './AccountFields';
 import type { HostTapState, LoginMode } from './accountRules';
 import { AGREEMENT_TOAST, hostTitleTap, loginStep } from './accountRules';
-import { pushWebPage } from './accountScreens';
 import { GetMessageCode } from './GetMessageCode';
 import { completeSignIn } from './signIn';
 
@@ -158,7 +158,7 @@ export default function LoginPage() {
                 className="login-agreement-link"
                 onClick={(e) => {
                   e.stopPropagation();
-                  pushWebPage(page.title, platformPageUrl(page));
+                  void openWebViewPage(platformPageUrl(page), page.title);
                 }}
               >
                 {`《${page.title}》`}

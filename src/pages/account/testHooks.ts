@@ -13,7 +13,7 @@ import { loadAuthStatuses, loadVerifiedName } from './verification/verificationL
 
 /**
  * Test builds only: lets the browser tests open the account screens that other areas open
- * (the verification centre and forms, the identity check) before those areas exist.
+ * (the verification centre and forms, the identity check) directly.
  * Production builds never include this module.
  */
 export function installAccountHooks(): void {

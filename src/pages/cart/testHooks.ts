@@ -5,7 +5,7 @@ type ContractScreen = 'EditLargeTradeContractPage' | 'ContractUploadPage' | 'Sig
 
 /**
  * Test builds only: opens the contract pages and order-screen payment the way the order detail
- * and the order action bar will, until those screens land.
+ * and the order action bar do, without the journey to an order.
  */
 export function installCartHooks(): void {
   const w = window as unknown as {

@@ -1,7 +1,7 @@
 import { pushScreen } from '@/widgets/navigation/screens';
 
 /**
- * Test builds only: opens the category picker the way the publishing and need forms will, and
+ * Test builds only: opens the category picker the way the publishing and need forms do, and
  * keeps what it handed back for the browser tests to read.
  */
 export function installCategoryHooks(): void {

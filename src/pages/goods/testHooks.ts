@@ -2,7 +2,7 @@ import { APPNavigator } from '@/widgets/navigation/navigator';
 import { APPRoute } from '@/widgets/navigation/routeNames';
 
 /**
- * Test builds only: opens the goods detail the way the seller's supply list will (owner
+ * Test builds only: opens the goods detail the way the seller's supply list does (owner
  * mode), and keeps what the screen closed with for the browser tests to read.
  */
 export function installGoodsHooks(): void {

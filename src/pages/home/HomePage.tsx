@@ -6,6 +6,7 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { APPNavigator } from '@/widgets/navigation/navigator';
 import { PageLoading } from '@/widgets/navigation/PageLoading';
 import { useWillPop } from '@/widgets/navigation/scope';
+import { screenElement } from '@/widgets/navigation/screens';
 import { APPRoute } from '@/widgets/navigation/routeNames';
 import { eventBus } from '@/state/eventBus';
 import { RefreshSortPage, ReGetShopInfo, ReGetUserInfo } from '@/state/events';
@@ -13,7 +14,6 @@ import { DialogUtils } from '@/widgets/dialogs';
 import { ToastUtils } from '@/widgets/toast';
 import { imageAsset } from '@/widgets/units';
 
-import { otherScreen } from './otherScreens';
 import { HomeBottomTab } from './shell/HomeBottomTab';
 import { PublishSheet } from './shell/PublishSheet';
 import { exitDecision, tabEvent } from './shell/shellRules';
@@ -22,15 +22,6 @@ import { runHomeStartup } from './shell/startup';
 const HomeBodyPage = lazy(() => import('./feed/HomeBodyPage'));
 
 const TAB_NAMES = ['首页', '分类', '卖货', '我的'];
-
-/** A tab whose screen belongs to an area that has not landed yet. */
-function TabStub({ name }: { name: string }) {
-  return (
-    <div className="home-tab-stub">
-      <h1>{name}</h1>
-    </div>
-  );
-}
 
 function tabPage(index: number): ReactNode {
   switch (index) {
@@ -41,11 +32,11 @@ function tabPage(index: number): ReactNode {
         </Suspense>
       );
     case 1:
-      return otherScreen('CategoryPage', { isPicker: false }) ?? <TabStub name={TAB_NAMES[1]} />;
+      return screenElement('CategoryPage', { isPicker: false });
     case 2:
-      return otherScreen('ShopPage') ?? <TabStub name={TAB_NAMES[2]} />;
+      return screenElement('ShopPage');
     default:
-      return otherScreen('MinePage') ?? <TabStub name={TAB_NAMES[3]} />;
+      return screenElement('MinePage');
   }
 }
 

@@ -3,11 +3,10 @@ import { lazy, Suspense } from 'react';
 import { APPNavigator } from '@/widgets/navigation/navigator';
 import { PageLoading } from '@/widgets/navigation/PageLoading';
 import { APPRoute } from '@/widgets/navigation/routeNames';
+import { pushScreen } from '@/widgets/navigation/screens';
 import { INVALID_LINK_TEXT, safeWebUrl } from '@/lib/url';
 import type { HomeJump } from '@/records/home';
 import { ToastUtils } from '@/widgets/toast';
-
-import { pushScreen } from './otherScreens';
 
 const SpecialOfferPage = lazy(() => import('./activity/SpecialOfferPage'));
 

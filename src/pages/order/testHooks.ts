@@ -5,8 +5,8 @@ import { APPNavigator } from '@/widgets/navigation/navigator';
 import { OrderStatusPage } from './OrderStatusPage';
 
 /**
- * Test builds only: lets the browser tests open the order screens before the mine tab and the
- * seller's order management that open them exist. Production builds never include this module.
+ * Test builds only: lets the browser tests open the order screens directly, without the mine
+ * tab or the seller's order management that open them. Production builds never include this module.
  */
 export function installOrderHooks(): void {
   (window as unknown as { __orderPages: unknown }).__orderPages = {

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 
 /**
- * Screens that other screens build directly (not by route name). Each area adds its loader
- * to the app's screen registry when it lands; until then a screen is absent and opening it
- * does nothing, as with a route name the table does not know yet.
+ * Screens that other screens build directly (not by route name); the app's screen registry
+ * holds a loader for each.
  */
 export type ScreenName =
   | 'WebViewPage'
@@ -40,8 +39,8 @@ export interface ScreenRegistry {
   open(name: ScreenName, props: Record<string, unknown>): Promise<unknown>;
 }
 
-// The registry imports the screens of every area, so it lives with the app; until it is
-// installed no screen exists.
+// The registry imports the screens of every area, so it lives with the app; before it is
+// installed at start (and in unit tests that build a screen alone) no screen opens.
 let registry: ScreenRegistry = {
   has: () => false,
   element: () => null,
@@ -53,17 +52,17 @@ export function setScreenRegistry(screens: ScreenRegistry): void {
   registry = screens;
 }
 
-/** True once the area that owns the screen has landed. */
+/** True once the app's registry is installed and knows the screen. */
 export function hasScreen(name: ScreenName): boolean {
   return registry.has(name);
 }
 
-/** The screen built with its props, or null while its area has not landed. */
+/** The screen built with its props, or null before the registry is installed. */
 export function screenElement(name: ScreenName, props: Record<string, unknown> = {}): ReactNode {
   return registry.element(name, props);
 }
 
-/** Opens a directly built screen as a page; ignored while it does not exist. */
+/** Opens a directly built screen as a page; ignored before the registry is installed. */
 export function pushScreen(
   name: ScreenName,
   props: Record<string, unknown> = {},

@@ -4,9 +4,9 @@ import { APPNavigator } from '@/widgets/navigation/navigator';
 import { APPRoute } from '@/widgets/navigation/routeNames';
 import { showCommonDialog } from '@/widgets/CommonDialog';
 import type { OverlayHandle } from '@/widgets/dialogs';
+import { screenElement } from '@/widgets/navigation/screens';
 import { showResultDialog } from '@/widgets/ResultDialog';
 
-import { accountOtherScreen } from '../accountScreens';
 import { PERSONAL_PROMPT_TEXT } from './verificationRules';
 
 /**
@@ -26,6 +26,6 @@ export function showPersonalPrompt(closeForm: () => void): OverlayHandle {
 
 /** The open-shop panel in a result dialog; its close icon closes the form as well. */
 export function showOpenShopGate(closeForm: () => void): OverlayHandle {
-  const panel = accountOtherScreen('OpenShopRemind');
+  const panel = screenElement('OpenShopRemind');
   return showResultDialog({ children: panel, canBack: false, showClose: true, onClose: closeForm });
 }

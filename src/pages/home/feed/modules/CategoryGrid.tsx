@@ -2,8 +2,8 @@ import { ImageType } from '@/lib/images';
 import { eventBus } from '@/state/eventBus';
 import { ClickHomeBottomTab } from '@/state/events';
 import { ImageShowBox } from '@/widgets/ImageUtils';
+import { pushScreen } from '@/widgets/navigation/screens';
 
-import { pushScreen } from '../../otherScreens';
 import { useHomeProvider } from '../feedContext';
 
 /** The category tiles: up to nine categories and "更多", which switches to the category tab. */

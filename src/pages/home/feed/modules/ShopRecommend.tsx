@@ -6,6 +6,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 
 import { APPNavigator } from '@/widgets/navigation/navigator';
 import { APPRoute } from '@/widgets/navigation/routeNames';
+import { pushScreen } from '@/widgets/navigation/screens';
 import { ImageType } from '@/lib/images';
 import type { HomeShopRecommendEntity } from '@/records/activity';
 import { shopRecommendBackgroundColor } from '@/records/activity';
@@ -18,7 +19,6 @@ import { ToastUtils } from '@/widgets/toast';
 
 import { idText } from '../../goodsCard';
 import { GoodsPicture, GoodsPrice } from '../../GoodsRow';
-import { pushScreen } from '../../otherScreens';
 import { useHomeProvider, useHomeProviderStore } from '../feedContext';
 
 /**
