@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { ImageType, nativeImagePath, PLACEHOLDER_IMAGE } from '@/lib/images';
 import { localFileUrl } from '@/platform/files';
 
+import { keepDecoded } from './imageCache';
 import { u } from './units';
 
 /** How a picture fills its box (CSS object-fit); "fill" stretches it. */
@@ -94,7 +95,10 @@ function NetworkImage({
         alt={alt}
         draggable={false}
         style={{ objectFit: fit, opacity: state === 'done' ? 1 : 0 }}
-        onLoad={() => setState('done')}
+        onLoad={() => {
+          keepDecoded(url);
+          setState('done');
+        }}
         onError={() => setState('failed')}
       />
     </>

@@ -91,7 +91,9 @@ export function CitySelectionListPage() {
         // The header keeps "位置信息获取失败".
       }
     })();
-    const timer = setTimeout(loadCities, 300);
+    // Asked for at once, not after the slide: the sections are ready when the page lands. The
+    // timer only keeps a remounted effect from asking twice.
+    const timer = setTimeout(loadCities, 0);
     return () => {
       clearTimeout(timer);
     };
