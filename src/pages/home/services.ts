@@ -1,13 +1,13 @@
 import type { ApiAnswer } from '@/api';
 import { ApiInterface } from '@/api';
-import { NetTexts } from '@/api/netUtils';
+import { readData } from '@/api/readData';
 import type { ActivityDetailEntity } from '@/records/activity';
 import { ActivityDetailEntitySchema } from '@/records/activity';
 import type { ShoppingCartEntity } from '@/records/cart';
 import { ShoppingCartEntitySchema } from '@/records/cart';
 import { CityEntitySchema, CityWeatherEntitySchema } from '@/records/city';
 import type { RecordSchema } from '@/records/convert';
-import { ConvertError, listFromJson } from '@/records/convert';
+import { listFromJson } from '@/records/convert';
 import { GoodsTypeEntitySchema } from '@/records/dict';
 import { GoodsListEntitySchema } from '@/records/goodsList';
 import { BannerEntitySchema, HomeActivityEntitySchema } from '@/records/home';
@@ -17,7 +17,6 @@ import { AuthenticationNameEntitySchema, authStatusesOf, UserEntitySchema } from
 import type { VersionEntity } from '@/records/version';
 import { VersionEntitySchema } from '@/records/version';
 import type { ShopEntity } from '@/state/userShopProvider';
-import { ToastUtils } from '@/widgets/toast';
 
 import type { BuyNowLine } from './buyNow';
 import type { AuthStatus, HomeBodyService } from './feed/HomeBodyPresenter';
@@ -80,23 +79,14 @@ function dataOf(answer: ApiAnswer): unknown {
 
 // An answer the records cannot read is a failed request: the user hears of it as of any
 // other failure, and the screen keeps what it showed.
-function readOrFail<T>(read: () => T): T {
-  try {
-    return read();
-  } catch (e) {
-    if (e instanceof ConvertError) ToastUtils.showToast(NetTexts.badAnswer);
-    throw e;
-  }
-}
-
 function listOf<T>(schema: RecordSchema<T>, answer: ApiAnswer): T[] | null {
   const data = dataOf(answer);
-  return data === null ? null : readOrFail(() => listFromJson(schema, data));
+  return data === null ? null : readData(answer, (d) => listFromJson(schema, d));
 }
 
 function recordOf<T>(schema: RecordSchema<T>, answer: ApiAnswer): T | null {
   const data = dataOf(answer);
-  return data === null ? null : readOrFail(() => schema.fromJson(data));
+  return data === null ? null : readData(answer, (d) => schema.fromJson(d));
 }
 
 function numberOf(value: unknown): number | null {

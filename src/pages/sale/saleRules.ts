@@ -157,7 +157,7 @@ export function withdrawalProblem(
 
 /** The month of a date as "yyyy-MM" (local time). */
 export function monthOf(date: Date): string {
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}`;
+  return DateUtils.formatDateTime(date, 'yyyy-MM');
 }
 
 /** The first second of a "yyyy-MM" month, as the funds lists send it. */

@@ -64,10 +64,7 @@ export class ShopPresenter extends BasePagePresenter<ShopIView> {
       .then((answer) => {
         if (answer.data == null) return;
         const s = readData(answer, authStatusesOf);
-        const user = UserProvider.getState();
-        user.setPersonalCertificate(s.personalCertificate);
-        user.setDriverCertification(s.driverCertification);
-        user.setEnterpriseCertification(s.enterpriseCertification);
+        UserProvider.getState().setAuthStatuses(s);
         this.view?.checkUserAuthStatusResults();
       })
       .catch(quiet);

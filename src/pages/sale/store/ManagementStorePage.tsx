@@ -59,10 +59,7 @@ export default function ManagementStorePage({ data }: { data?: ShopEntity | null
       .then((answer) => {
         if (answer.data == null) return;
         const s = readData(answer, authStatusesOf);
-        const user = UserProvider.getState();
-        user.setPersonalCertificate(s.personalCertificate);
-        user.setDriverCertification(s.driverCertification);
-        user.setEnterpriseCertification(s.enterpriseCertification);
+        UserProvider.getState().setAuthStatuses(s);
         if (!alive()) return;
         setPersonal(s.personalCertificate);
         setCompany(s.enterpriseCertification);
