@@ -235,9 +235,16 @@ async function tapToFrame(page: Page, selector: string, appears: string): Promis
         capture: true,
         once: true,
       });
+      // The frame is done when a task after its animation-frame callbacks runs: the frame's
+      // own time stamp is taken before the tap's handlers, so it can come out earlier than
+      // the tap itself.
       const seen = () => {
         if (!document.querySelector(css)) return false;
-        requestAnimationFrame((t) => resolve(t - tapped));
+        requestAnimationFrame(() => {
+          const after = new MessageChannel();
+          after.port1.onmessage = () => resolve(performance.now() - tapped);
+          after.port2.postMessage(null);
+        });
         return true;
       };
       const watch = new MutationObserver(() => seen() && watch.disconnect());
@@ -318,6 +325,42 @@ async function main() {
 
     // Frames and pushes: the production build.
     servers.push(await serve(dirs.app, port));
+
+    // Home signed in at 4x from navigation until the feed settles: the blocking time of long
+    // tasks (what each spends over 50 ms) and layout shifts not caused by input. Lighthouse
+    // is not installed here, so these are its two main-thread and stability figures measured
+    // the same way in the page.
+    {
+      const page = await signedInPage(browser, `http://127.0.0.1:${port}`);
+      await page.addInitScript(() => {
+        const w = window as unknown as { __tbt: number; __cls: number };
+        w.__tbt = 0;
+        w.__cls = 0;
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) w.__tbt += Math.max(0, e.duration - 50);
+        }).observe({ type: 'longtask', buffered: true });
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries() as unknown as {
+            value: number;
+            hadRecentInput: boolean;
+          }[]) {
+            if (!e.hadRecentInput) w.__cls += e.value;
+          }
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      await openHome(page);
+      await page.waitForLoadState('networkidle');
+      await idleFrames(page, 30);
+      const { tbt, cls } = await page.evaluate(() => {
+        const w = window as unknown as { __tbt: number; __cls: number };
+        return { tbt: w.__tbt, cls: w.__cls };
+      });
+      add(`home signed in, total blocking time, ${THROTTLE}x`, tbt, null, 'ms');
+      rows.push([`home signed in, layout shift (CLS), ${THROTTLE}x`, cls.toFixed(3), '—', '—']);
+      await page.context().close();
+    }
     servers.push(await serve(dirs.blank, port + 2));
     const blank = await browser.newPage({ viewport: { width: 375, height: 667 } });
     await blank.addInitScript({ content: NAME_SHIM });

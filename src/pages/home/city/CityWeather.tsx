@@ -1,9 +1,8 @@
 import './CityWeather.css';
 
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { APPNavigator } from '@/widgets/navigation/navigator';
-import { PageLoading } from '@/widgets/navigation/PageLoading';
 import { StringUtils } from '@/lib/strings';
 import { locationService } from '@/platform/location';
 import { weatherCardText } from '@/records/city';
@@ -13,12 +12,15 @@ import { useMounted } from '@/widgets/hooks/useMounted';
 import { imageAsset } from '@/widgets/units';
 
 import { homeServices } from '../services';
+import type * as PickerModule from './CitySelectionListPage';
 import type { WeatherNow } from '../services';
 
-// The picker loads when it is first opened; the feed does not need its code.
-const CitySelectionListPage = lazy(() =>
-  import('./CitySelectionListPage').then((m) => ({ default: m.CitySelectionListPage })),
-);
+// The picker loads when it is first opened; the feed does not need its code. The page is
+// pushed once its code is here rather than suspending inside the stack: a suspended page
+// shows its fallback for at least React's reveal throttle (300 ms), far longer than the
+// few milliseconds the code takes.
+let pickerLoad: Promise<typeof PickerModule> | null = null;
+const loadPicker = () => (pickerLoad ??= import('./CitySelectionListPage'));
 
 /** The city whose weather shows when there is no location: Beijing. */
 export const DEFAULT_CITY = '北京';
@@ -85,19 +87,37 @@ export function CityWeather() {
     else getWeather(shownCity.current);
   });
 
+  // A second tap while the picker's code is on its way opens nothing more.
+  const opening = useRef(false);
   const pick = () => {
-    void APPNavigator.pushPage(
-      <Suspense fallback={<PageLoading />}>
-        <CitySelectionListPage />
-      </Suspense>,
-    ).then((city) => {
-      if (typeof city === 'string' && city !== '') getWeather(city);
-    });
+    if (opening.current) return;
+    opening.current = true;
+    loadPicker()
+      .then(({ CitySelectionListPage }) => {
+        opening.current = false;
+        return APPNavigator.pushPage(<CitySelectionListPage />);
+      })
+      .then(
+        (city) => {
+          if (typeof city === 'string' && city !== '') getWeather(city);
+        },
+        () => {
+          // The code could not be fetched (offline): the tap may be tried again.
+          opening.current = false;
+          pickerLoad = null;
+        },
+      );
   };
 
   return (
     <div className="city-weather">
-      <button type="button" className="city-weather-city" onClick={pick} aria-label="选择城市">
+      <button
+        type="button"
+        className="city-weather-city"
+        onClick={pick}
+        onPointerDown={() => void loadPicker().catch(() => (pickerLoad = null))}
+        aria-label="选择城市"
+      >
         <span className="city-weather-name" data-testid="weather-city">
           {cityName ?? '- -'}
         </span>
