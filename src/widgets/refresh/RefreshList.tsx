@@ -2,7 +2,7 @@ import './RefreshList.css';
 
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { PullToRefresh } from 'antd-mobile';
-import type { CSSProperties, Key, ReactNode, RefObject } from 'react';
+import type { CSSProperties, Key, ReactNode } from 'react';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
@@ -123,7 +123,8 @@ const WindowRow = memo(function WindowRow<T>(props: WindowRowProps<T>) {
 }) as <T>(props: WindowRowProps<T>) => ReactNode;
 
 interface WindowedRowsProps<T> extends RowsProps<T> {
-  scroller: RefObject<HTMLDivElement | null>;
+  /** The list's scrolling box; null until it is in the document. */
+  scroller: HTMLDivElement | null;
   estimateRowHeight: number;
 }
 
@@ -158,7 +159,7 @@ const WindowedRows = memo(function WindowedRows<T>({
   );
   const virtualizer = useVirtualizer({
     count: rowCount,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => scroller,
     estimateSize,
     overscan: 2,
     scrollMargin,
@@ -176,7 +177,7 @@ const WindowedRows = memo(function WindowedRows<T>({
   // The header's height changes as its modules load; the rows start where it ends.
   useLayoutEffect(() => {
     const box = rowsBox.current;
-    const root = scroller.current;
+    const root = scroller;
     if (!box || !root) return;
     const measure = () => setScrollMargin(offsetWithin(box, root));
     measure();
@@ -233,6 +234,14 @@ export function RefreshList<T>({
   const style = { ...inherited, ...ownStyle };
   const pulled = useRef(0);
   const scroller = useRef<HTMLDivElement>(null);
+  // The rows are mounted inside the scrolling box, so their window can only be laid out once the
+  // box is in the document: the box is handed down as state, which renders the rows again when
+  // it arrives (a ref would still be empty while the rows mount in the same commit).
+  const [scrollBox, setScrollBox] = useState<HTMLDivElement | null>(null);
+  const attachScroller = useCallback((el: HTMLDivElement | null) => {
+    scroller.current = el;
+    setScrollBox(el);
+  }, []);
   const sentinel = useRef<HTMLDivElement>(null);
   const [windowed] = useState(canWindow);
 
@@ -286,7 +295,7 @@ export function RefreshList<T>({
         renderItem={renderItem}
         itemKey={itemKey}
         columns={columns}
-        scroller={scroller}
+        scroller={scrollBox}
         estimateRowHeight={estimateRowHeight}
       />
     );
@@ -325,7 +334,7 @@ export function RefreshList<T>({
 
   const footerState: PagedFooter = pagedFooter(list);
   const content = (
-    <div ref={scroller} className={`refresh-list${className ? ` ${className}` : ''}`}>
+    <div ref={attachScroller} className={`refresh-list${className ? ` ${className}` : ''}`}>
       <PullToRefresh
         headHeight={style.extent}
         threshold={style.triggerDistance}
