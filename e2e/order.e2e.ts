@@ -13,9 +13,11 @@ import {
   openMineOrders,
   openSaleOrders,
   openShownDetail,
+  openTab,
   pickRow,
   reopenApp,
   secondUser,
+  shopMessages,
   shownCard,
   signInAs,
   snap,
@@ -288,4 +290,31 @@ test("the seller's edit and dispatch with a waybill picture, from the sale tab",
   await expect(shownCard(page, 'DD202400050002')).toHaveCount(0);
   await orders.getByRole('tab', { name: '待收货' }).click();
   await expect(shownCard(page, 'DD202400050002')).toBeVisible();
+});
+
+test("the shop's order messages fill the screen, scroll, and lead to order management", async ({
+  page,
+}) => {
+  await signInAs(page, SELLER);
+  const sale = await openTab(page, '卖货');
+  await sale.getByRole('button', { name: '店铺消息' }).click();
+  const screen = await shopMessages(page);
+  const rows = screen.locator('.mine-message');
+  await expect(rows.first()).toContainText('新订单提醒');
+  // The oldest message lies below the fold.
+  const last = rows.filter({ hasText: 'DD202403011' });
+  await expect(last).not.toBeInViewport();
+  await snap(page, 'shop-messages');
+
+  // A finger's swipe up the list brings the oldest message on screen.
+  const list = screen.locator('.mine-message-list');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(async () => {
+    await page.mouse.wheel(0, 600);
+    await expect(last).toBeInViewport({ ratio: 1, timeout: 500 });
+  }).toPass();
+  await snap(page, 'shop-messages-scrolled');
+  await last.getByRole('button', { name: '立即查看' }).click();
+  await expect(page.locator('[data-route="/managementOrder"]')).toBeVisible();
 });

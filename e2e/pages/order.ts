@@ -231,3 +231,11 @@ export async function backFromTop(page: Page) {
   await expect(page.locator('.app-page')).toHaveCount(count - 1);
   await slidIn(page);
 }
+
+/** The shop's message screen, once its first page is on show. */
+export async function shopMessages(page: Page): Promise<Locator> {
+  const screen = top(page);
+  await expect(screen.getByText('店铺消息', { exact: true })).toBeVisible();
+  await slidIn(page);
+  return screen;
+}

@@ -38,6 +38,27 @@ async function buyer(): Promise<string> {
   return (login.data as { token: string }).token;
 }
 
+it("keeps the shop's messages for its owner only, paged and read as one kind", async () => {
+  const login = await call('/api/user/login', { username: '13800000003', password: 'abc123' });
+  const owner = (login.data as { token: string }).token;
+  const list = (body: object, token: string) =>
+    call('/api/inside/message/findMessageList', body, token);
+  const first = (await list({ pageNum: 1, pageSize: 10, data: { title: null, status: null, selectType: [5] } }, owner))
+    .data as { data: { type: number; title: string }[] };
+  expect(first.data).toHaveLength(10);
+  expect(first.data.every((m) => m.type === 5)).toBe(true);
+  expect(first.data[0].title).toBe('新订单提醒');
+  const second = (await list({ pageNum: 2, pageSize: 10, data: { title: null, status: null, selectType: [5] } }, owner))
+    .data as { data: unknown[] };
+  expect(second.data).toHaveLength(2);
+  const other = (await list({ pageNum: 1, pageSize: 10, data: { title: null, status: null, selectType: [5] } }, await buyer()))
+    .data as { data: unknown[] };
+  expect(other.data).toEqual([]);
+  expect((await call('/api/inside/message/unreadNumber', { values: [5] }, owner)).data).toBe(12);
+  await call('/api/inside/message/readAll', { values: [5] }, owner);
+  expect((await call('/api/inside/message/unreadNumber', { values: [5] }, owner)).data).toBe(0);
+});
+
 it('marks one kind read and counts the others still unread', async () => {
   const token = await buyer();
   expect(

@@ -31,10 +31,12 @@ declare module '../world' {
 }
 
 const BUYER = 900002;
+const SHOP_OWNER = 900003;
+
+const at = (d: number, h: number) =>
+  `2024-03-${String(d).padStart(2, '0')} ${String(h).padStart(2, '0')}:00:00`;
 
 function seedMessages(): Message[] {
-  const at = (d: number, h: number) =>
-    `2024-03-${String(d).padStart(2, '0')} ${String(h).padStart(2, '0')}:00:00`;
   const m = (id: number, type: number, title: string, content: string, time: string): Message => ({
     id,
     userId: String(BUYER),
@@ -58,9 +60,32 @@ function seedMessages(): Message[] {
   return list;
 }
 
+// The shop's own messages (kind 5): orders to deal with, more than one screen of them.
+function seedShopMessages(): Message[] {
+  const list: Message[] = [];
+  for (let i = 0; i < 12; i++) {
+    list.push({
+      id: 6001 + i,
+      userId: String(SHOP_OWNER),
+      title: i % 2 === 0 ? '新订单提醒' : '售后申请提醒',
+      content:
+        i % 2 === 0
+          ? `买家下单了，订单 DD2024030${String(i).padStart(2, '0')} 等待您处理，`
+          : `买家对订单 DD2024030${String(i).padStart(2, '0')} 申请了售后，`,
+      status: false,
+      type: 5,
+      addTime: at(20 - i, 9),
+    });
+  }
+  return list;
+}
+
 registerSeed((w) => {
   w.mine = {
-    messages: new Map([[BUYER, seedMessages()]]),
+    messages: new Map([
+      [BUYER, seedMessages()],
+      [SHOP_OWNER, seedShopMessages()],
+    ]),
     notify: new Map(),
     pinnedShops: [],
     nextAddressId: 3100,
