@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { ImageType, nativeImagePath, PLACEHOLDER_IMAGE } from '@/lib/images';
 import { localFileUrl } from '@/platform/files';
 
-import { keepDecoded } from './imageCache';
+import { isKept, keepDecoded } from './imageCache';
 import { u } from './units';
 
 /** How a picture fills its box (CSS object-fit); "fill" stretches it. */
@@ -84,7 +84,11 @@ function NetworkImage({
   progress: ReactNode;
   error: ReactNode;
 }) {
-  const [state, setState] = useState<'loading' | 'done' | 'failed'>(url ? 'loading' : 'failed');
+  // A picture still decoded from an earlier showing is painted at once, without the progress
+  // box first: a row scrolling back into view paints once instead of twice.
+  const [state, setState] = useState<'loading' | 'done' | 'failed'>(
+    url ? (isKept(url) ? 'done' : 'loading') : 'failed',
+  );
   if (state === 'failed') return <>{error}</>;
   return (
     <>

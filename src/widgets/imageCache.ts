@@ -32,7 +32,7 @@ export function forgetDecoded(): void {
   kept.clear();
 }
 
-/** Whether a picture is kept decoded (tests). */
+/** Whether a picture is still kept decoded from an earlier showing. */
 export function isKept(url: string): boolean {
   return kept.has(url);
 }

@@ -161,7 +161,7 @@ const WindowedRows = memo(function WindowedRows<T>({
     count: rowCount,
     getScrollElement: () => scroller,
     estimateSize,
-    overscan: 2,
+    overscan: 3,
     scrollMargin,
     getItemKey,
   });
