@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { deflateSync } from 'node:zlib';
 
 import { fail, ok, page } from '../answer.ts';
 import activitiesFixture from '../fixtures/home/activities.json' with { type: 'json' };
@@ -176,15 +177,82 @@ function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+const rasters = new Map<string, Buffer>();
+
+/**
+ * A photo-like raster in the picture's colour, lighter towards the bottom right, as the real
+ * service's JPEG/PNG goods photos are: cheap to decode and paint, unlike a drawn SVG.
+ */
+function rasterPicture(width: number, height: number, color: string): Buffer {
+  const cacheKey = `${width}x${height}/${color}`;
+  const kept = rasters.get(cacheKey);
+  if (kept) return kept;
+  const rgb = [0, 2, 4].map((i) => parseInt(color.slice(i, i + 2), 16));
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const at = y * (width * 3 + 1);
+    rows[at] = 0;
+    for (let x = 0; x < width; x++) {
+      const light = ((x / width + y / height) / 2) * 0.3;
+      for (let c = 0; c < 3; c++) {
+        rows[at + 1 + x * 3 + c] = Math.round(rgb[c] + (255 - rgb[c]) * light);
+      }
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // truecolour
+  const png = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(rows)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+  rasters.set(cacheKey, png);
+  return png;
+}
+
 /**
  * Pictures of the stand-in's goods, banners and tiles: /img/home/pic/<w>x<h>/<rrggbb>/<text>.svg
- * draws a coloured card with its text, so screenshots show what each picture stands for.
+ * draws a coloured card with its text, so screenshots show what each picture stands for; the
+ * same path ending in .png is a plain raster of the colour, standing for a goods photo.
  */
 function servePicture(req: IncomingMessage, res: ServerResponse): boolean {
   const url = new URL(req.url ?? '/', 'http://standin');
-  const m = /^\/img\/home\/pic\/(\d+)x(\d+)\/([0-9a-fA-F]{6})\/([^/]+)\.svg$/.exec(url.pathname);
+  const m = /^\/img\/home\/pic\/(\d+)x(\d+)\/([0-9a-fA-F]{6})\/([^/]+)\.(svg|png)$/.exec(
+    url.pathname,
+  );
   if (!m) return false;
-  const [, w, h, color, raw] = m;
+  const [, w, h, color, raw, kind] = m;
+  if (kind === 'png') {
+    if (Number(w) > 2000 || Number(h) > 2000) return false;
+    res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' });
+    res.end(rasterPicture(Number(w), Number(h), color));
+    return true;
+  }
   let text = '';
   try {
     text = decodeURIComponent(raw);
