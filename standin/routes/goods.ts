@@ -98,7 +98,7 @@ export function goodsRecordOf(world: World, id: unknown): Json | undefined {
   return row ? detailOf(world, row) : undefined;
 }
 
-function changeGoods(world: World, id: string, change: Json): void {
+export function changeGoods(world: World, id: string, change: Json): void {
   const details = world.goodsDetail.details;
   details[id] = { ...details[id], ...change };
 }

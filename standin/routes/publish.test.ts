@@ -111,6 +111,16 @@ describe('goods publication', () => {
   });
 });
 
+it('an application for listing leaves the goods to be modified, under review', async () => {
+  const before = (await call('/api/goods/findGoodsOne', { id: '3003' })).data;
+  expect(before).toMatchObject({ goodsStatus: 2, whetherVerify: false });
+  expect((await call('/api/verify/insertGoodsPublishVerify', { goodsId: 3003 })).code).toBe(0);
+  const after = (await call('/api/goods/findGoodsOne', { id: '3003' })).data;
+  expect(after).toMatchObject({ goodsStatus: 2, publishStatus: false, whetherVerify: true });
+  const refused = await call('/api/verify/insertGoodsPublishVerify', { goodsId: 999999 });
+  expect(refused.code).not.toBe(0);
+});
+
 describe('freight template', () => {
   it('saves rows that name the shop and refuses one without it', async () => {
     const row = {

@@ -2,6 +2,7 @@ import regionsFixture from '../fixtures/regions.json' with { type: 'json' };
 import seedFixture from '../fixtures/publish/seed.json' with { type: 'json' };
 import { type Ctx, fail, ok } from '../answer.ts';
 import { clone, registerSeed } from '../world.ts';
+import { changeGoods } from './goods.ts';
 import { registerPaths } from './index.ts';
 import { ownShop } from './shop.ts';
 
@@ -147,6 +148,8 @@ registerPaths({
       const own = ctx.world.goodsDetail.owned.some((g) => key(g.id) === id);
       if (!own) return fail('商品不存在');
       ctx.world.publish.verifies.push(id);
+      // The goods waits for the review: still to be modified, but no longer open to edits.
+      changeGoods(ctx.world, id, { whetherVerify: true });
       return ok(null);
     },
   },
