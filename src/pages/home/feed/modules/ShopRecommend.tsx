@@ -13,6 +13,7 @@ import { shopRecommendBackgroundColor } from '@/records/activity';
 import type { GoodsListData } from '@/records/goodsList';
 import { SHOP_ID_ERROR_TOAST } from '@/records/home';
 import { StringUtils } from '@/lib/strings';
+import { useAfterPaint } from '@/widgets/hooks/useAfterPaint';
 import { ImageShowBox } from '@/widgets/ImageUtils';
 import { GoodsOtherInfoTag } from '@/widgets/marks';
 import { ToastUtils } from '@/widgets/toast';
@@ -105,6 +106,9 @@ export function ShopRecommend() {
   const heading = useHomeProvider((s) => s.homeRecommendEntity);
   const store = useHomeProviderStore();
   const settled = useHomeProvider((s) => s.settled.activity);
+  // The card stack measures the page as it mounts: it waits for the frame that lays out the
+  // rest of the feed, which shows the cards in the stack's own boxes until then.
+  const mountStack = useAfterPaint(list.length > 0);
   if (list.length === 0) {
     return settled ? null : <div className="feed-card feed-shop-rec-placeholder" aria-hidden />;
   }
@@ -114,24 +118,36 @@ export function ShopRecommend() {
         <span className="feed-shop-rec-title">{heading?.mainTitle ?? ''}</span>
         <span className="feed-shop-rec-subhead">{heading?.subhead ?? ''}</span>
       </div>
-      <Swiper
-        key={list.length}
-        className="feed-shop-rec-swiper"
-        modules={[EffectCards]}
-        effect="cards"
-        grabCursor
-        cardsEffect={{ slideShadows: false, perSlideOffset: 6, perSlideRotate: 2 }}
-        onSlideChange={(s) => {
-          const rec = list[s.activeIndex];
-          if (rec) store.getState().setHomeRecommendEntity(rec);
-        }}
-      >
-        {list.map((rec, i) => (
-          <SwiperSlide key={i}>
-            <ShopCard rec={rec} />
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      {mountStack ? (
+        <Swiper
+          key={list.length}
+          className="feed-shop-rec-swiper"
+          modules={[EffectCards]}
+          effect="cards"
+          grabCursor
+          cardsEffect={{ slideShadows: false, perSlideOffset: 6, perSlideRotate: 2 }}
+          onSlideChange={(s) => {
+            const rec = list[s.activeIndex];
+            if (rec) store.getState().setHomeRecommendEntity(rec);
+          }}
+        >
+          {list.map((rec, i) => (
+            <SwiperSlide key={i}>
+              <ShopCard rec={rec} />
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      ) : (
+        <div className="feed-shop-rec-swiper swiper">
+          <div className="swiper-wrapper">
+            {list.map((rec, i) => (
+              <div key={i} className="swiper-slide">
+                <ShopCard rec={rec} />
+              </div>
+            ))}
+          </div>
+        </div>
+      )}
     </div>
   );
 }
