@@ -130,15 +130,23 @@ describe('taps while a page slides in', () => {
     for (let i = 0; i < taps; i++) {
       fireEvent.click(screen.getByRole('button', { name: 'open' }));
     }
-    // The dropped taps resolve at once, with nothing.
-    act(() => void APPNavigator.push('/c').then((v) => results.push(v)));
+    // The same page asked for again resolves at once, with nothing.
+    act(() => void APPNavigator.push('/b').then((v) => results.push(v)));
     await settle();
     expect(names()).toEqual(['/a', 'page', '/b']);
     expect(results).toEqual([undefined]);
 
     act(() => vi.advanceTimersByTime(300));
+    act(() => void APPNavigator.push('/b'));
+    expect(names()).toEqual(['/a', 'page', '/b', '/b']);
+  });
+
+  it('opens another page the app asks for while one slides in', () => {
+    render(<StackView />);
+    act(() => void APPNavigator.push('/a'));
+    act(() => void APPNavigator.push('/b'));
     act(() => void APPNavigator.push('/c'));
-    expect(names()).toEqual(['/a', 'page', '/b', '/c']);
+    expect(names()).toEqual(['/a', '/b', '/c']);
   });
 
   it('keeps what the entering page opens itself, and replacements', async () => {

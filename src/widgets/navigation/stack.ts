@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { isValidElement } from 'react';
 import { create } from 'zustand';
 
 /** How an overlay sits over the page below it. */
@@ -37,8 +38,14 @@ export const ENTER_MS = 300;
 
 // Stack views on screen: a page slides in only where one shows the stack.
 let views = 0;
-// The page sliding in and when its slide ends.
-let sliding: { key: number; until: number } | null = null;
+// The page sliding in, what it shows (its route name or its screen) and when its slide ends.
+let sliding: { key: number; until: number; target: unknown } | null = null;
+
+// What a page shows, to tell the same tap again from another page asked for by the app.
+function targetOf(element: ReactNode, name?: string): unknown {
+  if (name) return name;
+  return isValidElement(element) ? element.type : element;
+}
 
 /** Tells the stack that a view shows it, so pages pushed from now on slide in; returns the undo. */
 export function attachStackView(): () => void {
@@ -53,12 +60,21 @@ function slideRunning(): boolean {
 }
 
 /**
- * Whether a push is the same tap again: while a page slides in, a second page or bottom sheet
- * is not opened (two quick taps on a card would open two pages). Dialogs and loading boxes
- * always open, so the entering page may show its own.
+ * Whether a push is the same tap again: while a page slides in, the same page is not opened a
+ * second time (two quick taps on a card would open two pages), nor a bottom sheet (a tap that
+ * went through to the page below). Another page the app opens at once (a hand-over right
+ * after sign-in) still opens; dialogs and loading boxes always do, so the entering page may
+ * show its own.
  */
-function isRepeatedTap(kind: StackEntry['kind'], options: OverlayOptions): boolean {
-  return (kind === 'page' || options.placement === 'bottom') && slideRunning();
+function isRepeatedTap(
+  kind: StackEntry['kind'],
+  element: ReactNode,
+  options: OverlayOptions,
+  name?: string,
+): boolean {
+  if (!slideRunning()) return false;
+  if (kind === 'page') return targetOf(element, name) === sliding!.target;
+  return options.placement === 'bottom';
 }
 
 /**
@@ -77,7 +93,9 @@ export function placeEntry(
   const entry: StackEntry = { key, kind, name, element, options, resolve };
   const belowPage = useStack.getState().entries.some((e) => e.kind === 'page');
   useStack.setState((s) => ({ entries: [...s.entries, entry] }));
-  if (kind === 'page' && belowPage && views > 0) sliding = { key, until: Date.now() + ENTER_MS };
+  if (kind === 'page' && belowPage && views > 0) {
+    sliding = { key, until: Date.now() + ENTER_MS, target: targetOf(element, name) };
+  }
   return { key, result };
 }
 
@@ -92,7 +110,8 @@ export function pushEntry(
   options: OverlayOptions = {},
   name?: string,
 ): { key: number; result: Promise<unknown> } {
-  if (isRepeatedTap(kind, options)) return { key: nextKey++, result: Promise.resolve(undefined) };
+  if (isRepeatedTap(kind, element, options, name))
+    return { key: nextKey++, result: Promise.resolve(undefined) };
   return placeEntry(kind, element, options, name);
 }
 
