@@ -98,6 +98,8 @@ function NetworkImage({
         src={url}
         alt={alt}
         draggable={false}
+        // A frame that brings a new picture in is not held up by decoding it.
+        decoding="async"
         style={{ objectFit: fit, opacity: state === 'done' ? 1 : 0 }}
         onLoad={() => {
           keepDecoded(url);
