@@ -21,7 +21,7 @@ declare module '../world' {
       reports: Record<string, Json>;
       /** Reports buyers sent, in order. */
       sent: Json[];
-      /** Goods the user follows, by id. */
+      /** Who follows which goods item, as `followKey(userId, goodsId)`, in the order followed. */
       follows: Set<string>;
       deleted: Set<string>;
     };
@@ -40,6 +40,19 @@ function key(id: unknown): string {
   return id === null || id === undefined ? '' : String(id);
 }
 
+/** One user's follow of one goods item: follows belong to the user, not to the world. */
+export function followKey(userId: unknown, goodsId: unknown): string {
+  return `${key(userId)}:${key(goodsId)}`;
+}
+
+/** The goods ids a user follows, in the order they were followed. */
+export function followedGoodsIds(world: World, userId: unknown): string[] {
+  const prefix = `${key(userId)}:`;
+  return [...world.goodsDetail.follows]
+    .filter((k) => k.startsWith(prefix))
+    .map((k) => k.slice(prefix.length));
+}
+
 function listRow(world: World, id: string): Json | undefined {
   if (world.goodsDetail.deleted.has(id)) return undefined;
   return (
@@ -52,7 +65,7 @@ const COLORS = ['e57373', '81c784', '64b5f6'];
 
 // The feed's rows lack what only the detail carries: pictures, description, SKU row ids and
 // stock, the shelf state. They are made from the row, so every goods item of the feed opens.
-function detailOf(world: World, row: Json): Json {
+function detailOf(world: World, row: Json, userId?: number): Json {
   const id = key(row.id);
   const extra = world.goodsDetail.details[id] ?? {};
   const title = String(row.goodsMainTitle ?? '');
@@ -87,15 +100,15 @@ function detailOf(world: World, row: Json): Json {
     ...goodsRow(row),
     ...extra,
     goodsSkuStockAndPriceLadderDTOList: skus,
-    whetherFollow: world.goodsDetail.follows.has(id),
+    whetherFollow: world.goodsDetail.follows.has(followKey(userId, id)),
   };
   return record;
 }
 
 /** The goods record the detail shows for an id, if the world has that goods item. */
-export function goodsRecordOf(world: World, id: unknown): Json | undefined {
+export function goodsRecordOf(world: World, id: unknown, userId?: number): Json | undefined {
   const row = listRow(world, key(id));
-  return row ? detailOf(world, row) : undefined;
+  return row ? detailOf(world, row, userId) : undefined;
 }
 
 export function changeGoods(world: World, id: string, change: Json): void {
@@ -116,7 +129,7 @@ const hasText = (v: unknown) => typeof v === 'string' && v !== '';
 
 registerPaths({
   '/api/goods/findGoodsOne': {
-    handle: (ctx) => goodsAnswer(ctx, goodsRecordOf(ctx.world, ctx.body?.id)),
+    handle: (ctx) => goodsAnswer(ctx, goodsRecordOf(ctx.world, ctx.body?.id, ctx.userId)),
   },
   '/api/goods/findGoodsNo': {
     handle: (ctx) => {
@@ -124,7 +137,7 @@ registerPaths({
       const row = [...ctx.world.home.goods, ...ctx.world.goodsDetail.owned].find(
         (g) => g.goodsNo === no,
       );
-      return goodsAnswer(ctx, row ? goodsRecordOf(ctx.world, row.id) : undefined);
+      return goodsAnswer(ctx, row ? goodsRecordOf(ctx.world, row.id, ctx.userId) : undefined);
     },
   },
   '/api/goods/goodsDetailsRecommend': {
@@ -149,13 +162,15 @@ registerPaths({
     handle: (ctx) => {
       const ids = (ctx.body.value as Json[]).map((v) => key(v.goodsId));
       if (ids.some((id) => !listRow(ctx.world, id))) return fail('商品不存在');
-      for (const id of ids) ctx.world.goodsDetail.follows.add(id);
+      for (const id of ids) ctx.world.goodsDetail.follows.add(followKey(ctx.userId, id));
       return ok(null);
     },
   },
   '/api/goods/follow/deleteFollows': {
     handle: (ctx) => {
-      for (const id of ctx.body.value as unknown[]) ctx.world.goodsDetail.follows.delete(key(id));
+      for (const id of ctx.body.value as unknown[]) {
+        ctx.world.goodsDetail.follows.delete(followKey(ctx.userId, id));
+      }
       return ok(null);
     },
   },

@@ -1,7 +1,9 @@
 import { fail, ok, page, type Ctx } from '../answer.ts';
 import { registerSeed, type World } from '../world.ts';
+import { followedGoodsIds, followKey } from './goods.ts';
 import { goodsRow, withOrigin } from './home.ts';
 import { registerPaths } from './index.ts';
+import { followsShop, setShopFollow } from './shop.ts';
 
 type Json = Record<string, unknown>;
 
@@ -91,8 +93,10 @@ registerSeed((w) => {
     nextAddressId: 3100,
   };
   // The buyer already follows goods of three shops and the three shops themselves.
-  for (const id of ['2001', '2002', '2005', '2003', '2009']) w.goodsDetail.follows.add(id);
-  for (const shop of w.shops) if ([101, 102, 103].includes(shop.id)) shop.follow = true;
+  for (const id of ['2001', '2002', '2005', '2003', '2009']) {
+    w.goodsDetail.follows.add(followKey(BUYER, id));
+  }
+  for (const id of [101, 102, 103]) setShopFollow(w, BUYER, id, true, false);
 });
 
 function userId(ctx: Ctx): number {
@@ -114,7 +118,7 @@ function codes(value: unknown): number[] {
 
 function followedGoods(ctx: Ctx): Json[] {
   const rows: Json[] = [];
-  for (const id of ctx.world.goodsDetail.follows) {
+  for (const id of followedGoodsIds(ctx.world, ctx.userId)) {
     const row = ctx.world.home.goods.find((g) => String(g.id) === id);
     if (!row || ctx.world.goodsDetail.deleted.has(id)) continue;
     const detail = ctx.world.goodsDetail.details[id] ?? {};
@@ -135,7 +139,7 @@ function followedShops(ctx: Ctx): Json[] {
     return i < 0 ? pinned.length : i;
   };
   return ctx.world.shops
-    .filter((s) => s.follow)
+    .filter((s) => followsShop(ctx.world, ctx.userId, s.id))
     .sort((a, b) => rank(a.id) - rank(b.id))
     .map((s) => ({
       id: s.id,
@@ -228,7 +232,9 @@ registerPaths({
   '/api/shop/topShop': {
     handle: (ctx) => {
       const id = Number(ctx.body.value);
-      const shop = ctx.world.shops.find((s) => s.id === id && s.follow);
+      const shop = ctx.world.shops.find(
+        (s) => s.id === id && followsShop(ctx.world, ctx.userId, s.id),
+      );
       if (!shop) return fail('未关注该店铺');
       ctx.world.mine.pinnedShops = [id, ...ctx.world.mine.pinnedShops.filter((p) => p !== id)];
       return ok(null);
