@@ -151,11 +151,13 @@ test.describe('widget gallery', () => {
     await list.scrollIntoViewIfNeeded();
     await expect(list.getByText('第1页 第1行')).toBeVisible();
     const end = list.getByText('没有更多数据了');
+    // Only the rows near the view are in the document: the last row shows once the view is
+    // at the end of the last page.
     await expect(async () => {
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await expect(end).toBeVisible({ timeout: 1_000 });
+      await expect(end).toBeInViewport({ timeout: 1_000 });
+      await expect(list.getByText('第3页 第8行')).toBeInViewport({ timeout: 1_000 });
     }).toPass({ timeout: 30_000 });
-    await expect(list.getByText('第3页 第8行')).toBeAttached();
     await page.screenshot({ path: `${shots}/refresh-list.png` });
   });
 });
