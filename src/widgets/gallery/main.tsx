@@ -9,6 +9,8 @@ import '@/app/navigation/screens';
 import { pushEntry } from '@/app/navigation/stack';
 import { StackView } from '@/app/navigation/StackView';
 import { registerRouters } from '@/app/routes';
+import { wireId } from '@/api/request';
+import { stringifyJson } from '@/records/json';
 
 import { setImageUploader } from '../images/imageFlow';
 import { setRegionLoader } from '../region/regions';
@@ -20,7 +22,7 @@ setRegionLoader(async (parentId) => {
   const res = await fetch('./api/dict/findBaseDict', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ value: Number(parentId) }),
+    body: stringifyJson({ value: wireId(parentId) }),
   });
   return ((await res.json()) as { data: [] }).data;
 });
