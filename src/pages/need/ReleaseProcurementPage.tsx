@@ -1,10 +1,10 @@
 import './need.css';
 
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { ApiInterface } from '@/api';
+import { pickCategory } from '@/pages/category/pickCategory';
 import { StringUtils } from '@/lib/strings';
-import type { GoodsTypeEntity } from '@/records/dict';
 import type { NeedDetailGoods } from '@/records/need';
 import { NeedDetailGoodsSchema } from '@/records/need';
 import { eventBus } from '@/state/eventBus';
@@ -13,13 +13,13 @@ import { CommonButton } from '@/widgets/base';
 import { showBottomSingleSelector } from '@/widgets/BottomSingleSelector';
 import { showCommonDialog } from '@/widgets/CommonDialog';
 import { DialogUtils } from '@/widgets/dialogs';
+import { useDraft } from '@/widgets/hooks/useDraft';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { DraggableGridView } from '@/widgets/images/DraggableGridView';
 import { InputTextField } from '@/widgets/InputTextField';
 import { APPNavigator, NavigatorUtils } from '@/widgets/navigation/navigator';
 import { APPRoute } from '@/widgets/navigation/routeNames';
 import { useCloseSelf } from '@/widgets/navigation/scope';
-import { pushScreen } from '@/widgets/navigation/screens';
 import type { SelectedAddress } from '@/widgets/region/AddressSelector';
 import { SelectedArea, showAddressSelector } from '@/widgets/region/AddressSelector';
 import { CommonTitle } from '@/widgets/TitleBar';
@@ -52,27 +52,18 @@ export default function ReleaseProcurementPage({
 }) {
   const close = useCloseSelf();
   const [edited] = useState(() => (isEdit && need ? need : null));
-  const [draft, setDraft] = useState<NeedDraft>(() =>
+  const [draft, change, latest] = useDraft<NeedDraft>(() =>
     edited ? needDraftOf(edited) : emptyNeedDraft(),
   );
   // The photo grid takes its list from the form again only when the form is cleared.
   const [gridKey, setGridKey] = useState(0);
-  const latest = useRef(draft);
-  latest.current = draft;
-  const change = (patch: Partial<NeedDraft>) =>
-    setDraft((d) => {
-      const next = { ...d, ...patch };
-      latest.current = next;
-      return next;
-    });
   const flight = useSingleFlight();
   const uploads = useUploads();
   useShopGate(() => close());
 
   const pickGoodsType = async () => {
-    const picked = (await pushScreen('CategoryPage', { isPicker: true })) as
-      GoodsTypeEntity | undefined;
-    if (picked && typeof picked === 'object' && flight.alive()) {
+    const picked = await pickCategory();
+    if (picked && flight.alive()) {
       change({
         goodsType: {
           id: picked.id,

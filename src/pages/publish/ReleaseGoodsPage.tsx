@@ -2,15 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 
 import { ApiInterface } from '@/api';
 import { useCloseSelf } from '@/widgets/navigation/scope';
-import { pushScreen } from '@/widgets/navigation/screens';
 import { showOpenShopGate } from '@/pages/account/verification/verificationPrompts';
+import { pickCategory } from '@/pages/category/pickCategory';
 import { StringUtils } from '@/lib/strings';
-import type { GoodsTypeEntity } from '@/records/dict';
 import type { GoodsEntity, GoodsSku } from '@/records/goods';
 import { UserShopProvider } from '@/state/userShopProvider';
 import { CommonButton } from '@/widgets/base';
 import { showBottomSingleSelector } from '@/widgets/BottomSingleSelector';
 import { DialogUtils } from '@/widgets/dialogs';
+import { useDraft } from '@/widgets/hooks/useDraft';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { DraggableGridView } from '@/widgets/images/DraggableGridView';
 import { InputTextField } from '@/widgets/InputTextField';
@@ -86,29 +86,18 @@ export default function ReleaseGoodsPage({
 }) {
   const close = useCloseSelf();
   const [edited] = useState(() => (editGoods ? (data ?? null) : null));
-  const [draft, setDraft] = useState<SupplyDraft>(() =>
+  const [draft, change, latest] = useDraft<SupplyDraft>(() =>
     edited ? supplyDraftOf(edited) : emptySupplyDraft(),
   );
   // Set once the offer exists on the service: from then on the form never publishes again.
   const [publishedId, setPublishedId] = useState<string | null>(null);
-  const latest = useRef(draft);
-  latest.current = draft;
-  const change = (patch: Partial<SupplyDraft>) =>
-    setDraft((d) => {
-      const next = { ...d, ...patch };
-      latest.current = next;
-      return next;
-    });
   const flight = useSingleFlight();
   const uploads = useUploads();
   useShopGate(() => close());
 
-  const pickCategory = async () => {
-    const picked = (await pushScreen('CategoryPage', { isPicker: true })) as
-      GoodsTypeEntity | undefined;
-    if (picked && typeof picked === 'object') {
-      change({ category: { id: picked.id, goodsTypeName: picked.goodsTypeName } });
-    }
+  const chooseCategory = async () => {
+    const picked = await pickCategory();
+    if (picked) change({ category: { id: picked.id, goodsTypeName: picked.goodsTypeName } });
   };
 
   const pickPlace = (kind: 'deliver' | 'source') => {
@@ -233,7 +222,7 @@ export default function ReleaseGoodsPage({
           <FormRow
             label="商品分类"
             value={draft.category?.goodsTypeName}
-            onTap={() => void pickCategory()}
+            onTap={() => void chooseCategory()}
           />
           <div className="publish-pictures">
             上传预览图<span className="publish-pictures-note">最多9张,最少1张</span>

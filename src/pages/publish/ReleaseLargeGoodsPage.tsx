@@ -1,14 +1,14 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { ApiInterface } from '@/api';
 import { useCloseSelf } from '@/widgets/navigation/scope';
-import { pushScreen } from '@/widgets/navigation/screens';
-import type { GoodsTypeEntity } from '@/records/dict';
+import { pickCategory } from '@/pages/category/pickCategory';
 import type { GoodsEntity } from '@/records/goods';
 import type { WarehouseEntity } from '@/records/warehouse';
 import { warehouseChoiceText } from '@/records/warehouse';
 import { CommonButton } from '@/widgets/base';
 import { showBottomSingleSelector } from '@/widgets/BottomSingleSelector';
+import { useDraft } from '@/widgets/hooks/useDraft';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { DraggableGridView } from '@/widgets/images/DraggableGridView';
 import { InputTextField, ITextInputType } from '@/widgets/InputTextField';
@@ -41,26 +41,15 @@ export default function ReleaseLargeGoodsPage({
   const close = useCloseSelf();
   // The caller's record is read, never written: the form sends a copy.
   const [original] = useState(() => data ?? null);
-  const [draft, setDraft] = useState<BulkDraft>(() => bulkDraftOf(original));
+  const [draft, change, latest] = useDraft<BulkDraft>(() => bulkDraftOf(original));
   const [publishedId, setPublishedId] = useState<string | null>(null);
-  const latest = useRef(draft);
-  latest.current = draft;
-  const change = (patch: Partial<BulkDraft>) =>
-    setDraft((d) => {
-      const next = { ...d, ...patch };
-      latest.current = next;
-      return next;
-    });
   const flight = useSingleFlight();
   const uploads = useUploads();
   useShopGate(() => close());
 
-  const pickCategory = async () => {
-    const picked = (await pushScreen('CategoryPage', { isPicker: true })) as
-      GoodsTypeEntity | undefined;
-    if (picked && typeof picked === 'object') {
-      change({ category: { id: picked.id, goodsTypeName: picked.goodsTypeName } });
-    }
+  const chooseCategory = async () => {
+    const picked = await pickCategory();
+    if (picked) change({ category: { id: picked.id, goodsTypeName: picked.goodsTypeName } });
   };
   const pickWarehouse = async () => {
     const picked = (await push('LargeWarehousePage', {
@@ -135,7 +124,7 @@ export default function ReleaseLargeGoodsPage({
           <FormRow
             label="商品分类"
             value={draft.category?.goodsTypeName}
-            onTap={() => void pickCategory()}
+            onTap={() => void chooseCategory()}
           />
           <div className="publish-pictures">
             上传预览图<span className="publish-pictures-note">最多9张,最少1张</span>
