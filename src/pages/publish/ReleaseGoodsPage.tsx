@@ -20,7 +20,7 @@ import { CommonTitle } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
 
 import { FormGroup, FormRow } from './parts';
-import { publishNew, saveEdit, shelveNew } from './submission';
+import { sendOffer } from './submission';
 import type { GoodsOtherInfo, SupplyDraft } from './supplyRules';
 import {
   emptySupplyDraft,
@@ -175,18 +175,15 @@ export default function ReleaseGoodsPage({
         ToastUtils.showToast(result.toast);
         return;
       }
-      const record = result.record;
-      if (publishedId) {
-        await shelveNew({ ...record, id: publishedId });
-      } else if (edited) {
-        await saveEdit({ ...record, id: edited.id }, edited.goodsStatus, close);
-      } else {
-        await publishNew(record, {
+      await sendOffer(
+        result.record,
+        { publishedId, edited },
+        {
           insert: ApiInterface.insertGoods,
           closeForm: close,
           onPublished: setPublishedId,
-        });
-      }
+        },
+      );
     });
 
   const buttonText = publishedId

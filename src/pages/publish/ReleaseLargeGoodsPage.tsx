@@ -27,7 +27,7 @@ import {
 import { ChoiceMark, FormGroup, FormRow } from './parts';
 import { UPLOADING_TEXT, useShopGate, useUploads } from './ReleaseGoodsPage';
 import { push } from './screens';
-import { publishNew, saveEdit, shelveNew } from './submission';
+import { sendOffer } from './submission';
 import { releaseButtonText } from './supplyRules';
 
 /** The bulk supply form: publish a bulk offer picked up at a warehouse, or edit one. */
@@ -75,14 +75,16 @@ export default function ReleaseLargeGoodsPage({
         return;
       }
       const record = { ...result.record, goodsDesc: latest.current.detailText };
-      if (publishedId) await shelveNew({ ...record, id: publishedId });
-      else if (editGoods && original) await saveEdit(record, original.goodsStatus, close);
-      else
-        await publishNew(record, {
+      const edited = editGoods ? original : null;
+      await sendOffer(
+        record,
+        { publishedId, edited },
+        {
           insert: ApiInterface.releaseLargeGoods,
           closeForm: close,
           onPublished: setPublishedId,
-        });
+        },
+      );
     });
 
   const field = (key: 'price' | 'stock' | 'startingBatch' | 'percentage') => ({

@@ -118,3 +118,31 @@ export async function saveEdit(
   }
   closeForm(true);
 }
+
+/** Where a form stands when "发布" is tapped. */
+export interface OfferState {
+  /** The id of the offer this form already published, if it did. */
+  publishedId: string | null;
+  /** The offer being edited, or null for a new one. */
+  edited: Pick<GoodsEntity, 'id' | 'goodsStatus'> | null;
+}
+
+/**
+ * Sends a checked record by where the form stands: an offer this form already published goes
+ * on the shelf (never inserted twice), an edited offer is saved under its own id, anything else
+ * is published.
+ */
+export async function sendOffer(
+  record: GoodsEntity,
+  state: OfferState,
+  ctx: SendContext,
+): Promise<void> {
+  if (state.publishedId) await shelveNew({ ...record, id: state.publishedId });
+  else if (state.edited) {
+    await saveEdit(
+      { ...record, id: state.edited.id },
+      state.edited.goodsStatus ?? null,
+      ctx.closeForm,
+    );
+  } else await publishNew(record, ctx);
+}
