@@ -1,37 +1,11 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 
-import { standinHandler, TENANT_COOKIE } from '../handler.ts';
-import { resetWorld } from '../world.ts';
+import { standinForTests } from '../testing.ts';
 
-let server: Server;
-let base: string;
 const tenant = 'mine-test';
-
-beforeAll(async () => {
-  server = createServer((req, res) => standinHandler(req, res, () => res.end()));
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
-
-beforeEach(() => resetWorld(tenant));
-
-type Answer = { code: number; message: string; data: unknown };
-
-async function call(path: string, body: object, token?: string): Promise<Answer> {
-  const headers: Record<string, string> = {
-    'Content-Type': 'application/json; charset=utf-8',
-    Cookie: `${TENANT_COOKIE}=${tenant}`,
-  };
-  if (token) headers.Authorization = token;
-  const res = await fetch(base + path, { method: 'POST', headers, body: JSON.stringify(body) });
-  return (await res.json()) as Answer;
-}
+const { call } = standinForTests(tenant);
 
 async function buyer(): Promise<string> {
   const login = await call('/api/user/login', { username: '13800000002', password: 'abc123' });
@@ -43,16 +17,28 @@ it("keeps the shop's messages for its owner only, paged and read as one kind", a
   const owner = (login.data as { token: string }).token;
   const list = (body: object, token: string) =>
     call('/api/inside/message/findMessageList', body, token);
-  const first = (await list({ pageNum: 1, pageSize: 10, data: { title: null, status: null, selectType: [5] } }, owner))
-    .data as { data: { type: number; title: string }[] };
+  const first = (
+    await list(
+      { pageNum: 1, pageSize: 10, data: { title: null, status: null, selectType: [5] } },
+      owner,
+    )
+  ).data as { data: { type: number; title: string }[] };
   expect(first.data).toHaveLength(10);
   expect(first.data.every((m) => m.type === 5)).toBe(true);
   expect(first.data[0].title).toBe('新订单提醒');
-  const second = (await list({ pageNum: 2, pageSize: 10, data: { title: null, status: null, selectType: [5] } }, owner))
-    .data as { data: unknown[] };
+  const second = (
+    await list(
+      { pageNum: 2, pageSize: 10, data: { title: null, status: null, selectType: [5] } },
+      owner,
+    )
+  ).data as { data: unknown[] };
   expect(second.data).toHaveLength(2);
-  const other = (await list({ pageNum: 1, pageSize: 10, data: { title: null, status: null, selectType: [5] } }, await buyer()))
-    .data as { data: unknown[] };
+  const other = (
+    await list(
+      { pageNum: 1, pageSize: 10, data: { title: null, status: null, selectType: [5] } },
+      await buyer(),
+    )
+  ).data as { data: unknown[] };
   expect(other.data).toEqual([]);
   expect((await call('/api/inside/message/unreadNumber', { values: [5] }, owner)).data).toBe(12);
   await call('/api/inside/message/readAll', { values: [5] }, owner);

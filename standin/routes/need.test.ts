@@ -1,38 +1,11 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { standinHandler, TENANT_COOKIE } from '../handler.ts';
-import { resetWorld } from '../world.ts';
+import { standinForTests } from '../testing.ts';
 
-let server: Server;
-let base: string;
 const tenant = 'need-test';
-
-beforeAll(async () => {
-  server = createServer((req, res) => standinHandler(req, res, () => res.end()));
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
-
-beforeEach(() => resetWorld(tenant));
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are looked into freely
-type Answer = { code: number; message: string; data: any };
-
-async function call(path: string, body: object, token?: string): Promise<Answer> {
-  const headers: Record<string, string> = {
-    'Content-Type': 'application/json; charset=utf-8',
-    Cookie: `${TENANT_COOKIE}=${tenant}`,
-  };
-  if (token) headers.Authorization = token;
-  const res = await fetch(base + path, { method: 'POST', headers, body: JSON.stringify(body) });
-  return (await res.json()) as Answer;
-}
+const { call } = standinForTests(tenant);
 
 async function signIn(phone: string): Promise<string> {
   const login = await call('/api/user/login', { username: phone, password: 'abc123' });

@@ -1,37 +1,11 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 
-import { standinHandler, TENANT_COOKIE } from '../handler.ts';
-import { resetWorld } from '../world.ts';
+import { standinForTests } from '../testing.ts';
 
-let server: Server;
-let base: string;
 const tenant = 'shop-test';
-
-beforeAll(async () => {
-  server = createServer((req, res) => standinHandler(req, res, () => res.end()));
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
-
-beforeEach(() => resetWorld(tenant));
-
-type Answer = { code: number; message: string; data: unknown };
-
-async function call(path: string, body: object, token?: string): Promise<Answer> {
-  const headers: Record<string, string> = {
-    'Content-Type': 'application/json; charset=utf-8',
-    Cookie: `${TENANT_COOKIE}=${tenant}`,
-  };
-  if (token) headers.Authorization = token;
-  const res = await fetch(base + path, { method: 'POST', headers, body: JSON.stringify(body) });
-  return (await res.json()) as Answer;
-}
+const { call, base } = standinForTests(tenant);
 
 async function signIn(phone: string): Promise<string> {
   const login = await call('/api/user/login', { username: phone, password: 'abc123' });
@@ -67,7 +41,7 @@ it('the seller has an open shop and gets its whole record', async () => {
   const shop = (await call('/api/shop/findUserShop', {}, token)).data as Record<string, unknown>;
   expect(Object.keys(shop).sort()).toEqual([...SHOP_KEYS].sort());
   expect(shop).toMatchObject({ id: 1, userId: '900003', shopName: '李四果业旗舰店', self: true });
-  expect(shop.headPortrait).toBe(`${base}/img/home/pic/120x120/16cd86/%E6%9D%8E.svg`);
+  expect(shop.headPortrait).toBe(`${base()}/img/home/pic/120x120/16cd86/%E6%9D%8E.svg`);
 });
 
 it.each(['13800000002', '13800000004'])('%s has no shop', async (phone) => {
