@@ -1,6 +1,6 @@
 import './selectors.css';
 
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from './Spinner';
 import type { ReactNode } from 'react';
 
 import { imageAsset } from './units';
@@ -21,7 +21,7 @@ export function NoData({ contentText, imagePath, isLoading, refreshData, child }
     <div className="no-data">
       {isLoading ? (
         <div className="no-data-loading" role="status" aria-label="加载中">
-          <SpinLoading color="#00B38A" style={{ '--size': 'calc(50 * var(--u))' }} />
+          <Spinner color="#00B38A" size="calc(50 * var(--u))" />
         </div>
       ) : (
         <>

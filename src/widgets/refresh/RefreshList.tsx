@@ -1,9 +1,8 @@
 import './RefreshList.css';
 
-import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
-import { PullToRefresh } from 'antd-mobile';
 import type { CSSProperties, Key, ReactNode } from 'react';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import type { Virtualizer } from '@tanstack/react-virtual';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
 import { NoData } from '../NoData';
@@ -14,6 +13,8 @@ import { RefreshDefaults, useRefreshStyle } from './RefreshDefaults';
 import type { RefreshStyle } from './RefreshDefaults';
 import { RefreshIndicator } from './RefreshIndicator';
 import type { PagedList } from './usePagedList';
+import type { PullStatus } from './PullToRefresh';
+import { PullToRefresh } from './PullToRefresh';
 
 const PULL_STATE: Record<PullStatus, PullState> = {
   pulling: 'pulling',
@@ -93,14 +94,12 @@ function cellsOf<T>({ items, renderItem, itemKey, columns }: RowsProps<T>, row: 
 
 interface WindowRowProps<T> extends RowsProps<T> {
   row: number;
-  /** Where the row starts inside the rows' box, in pixels. */
-  top: number;
   measure: (el: HTMLElement | null) => void;
 }
 
-// A row renders again only when the list's items or its own place change, not when the
-// window moves past it. Each row is placed on its own: a row that stays keeps its place, so
-// only the rows that come into the window are painted.
+// A row renders again only when the list's items change, not when the window moves past it
+// or a row above it changes height: the window writes each row's place into the document
+// itself, so only the rows that come into the window are rendered and painted.
 const WindowRow = memo(function WindowRow<T>(props: WindowRowProps<T>) {
   return (
     <div
@@ -108,14 +107,7 @@ const WindowRow = memo(function WindowRow<T>(props: WindowRowProps<T>) {
       data-index={props.row}
       className="refresh-row"
       role="presentation"
-      style={{
-        ...gridOf(props.columns),
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        width: '100%',
-        transform: `translateY(${props.top}px)`,
-      }}
+      style={{ ...gridOf(props.columns), position: 'absolute', top: 0, left: 0, width: '100%' }}
     >
       {cellsOf(props, props.row)}
     </div>
@@ -126,6 +118,20 @@ interface WindowedRowsProps<T> extends RowsProps<T> {
   /** The list's scrolling box; null until it is in the document. */
   scroller: HTMLDivElement | null;
   estimateRowHeight: number;
+}
+
+// A row's height as the browser reports it after laying it out. A row just mounted keeps the
+// height known for it (or the guess) until then: asking for it at once would lay out the whole
+// page in the middle of the commit.
+function rowHeight(
+  el: Element,
+  entry: ResizeObserverEntry | undefined,
+  window: Virtualizer<HTMLDivElement, Element>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  const index = window.indexFromElement(el);
+  return window.measurementsCache[index]?.size ?? window.options.estimateSize(index);
 }
 
 /**
@@ -140,7 +146,7 @@ const WindowedRows = memo(function WindowedRows<T>({
   scroller,
   estimateRowHeight,
 }: WindowedRowsProps<T>) {
-  const rowsBox = useRef<HTMLDivElement>(null);
+  const rowsBox = useRef<HTMLDivElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   const rowCount = Math.ceil(items.length / columns);
   // Rows not yet measured are guessed at the typical measured height: a guess far off would
@@ -157,14 +163,27 @@ const WindowedRows = memo(function WindowedRows<T>({
     },
     [items, columns, itemKey],
   );
-  const virtualizer = useVirtualizer({
+  const virtualizer = useVirtualizer<HTMLDivElement, Element>({
     count: rowCount,
     getScrollElement: () => scroller,
     estimateSize,
     overscan: 3,
     scrollMargin,
     getItemKey,
+    measureElement: rowHeight,
+    // Places and the rows' total height go straight into the document; React renders only
+    // when other rows come into the window, and never inside the browser's layout callbacks.
+    directDomUpdates: true,
+    useFlushSync: false,
   });
+  const { containerRef } = virtualizer;
+  const attachRows = useCallback(
+    (el: HTMLDivElement | null) => {
+      rowsBox.current = el;
+      containerRef(el);
+    },
+    [containerRef],
+  );
 
   const sizeCache = virtualizer.itemSizeCache;
   const measured = sizeCache.size;
@@ -174,14 +193,14 @@ const WindowedRows = memo(function WindowedRows<T>({
     if (Math.abs(mean - typicalRow) > typicalRow / 4) setTypicalRow(Math.round(mean));
   }, [sizeCache, measured, typicalRow]);
 
-  // The header's height changes as its modules load; the rows start where it ends.
-  useLayoutEffect(() => {
+  // The rows start where the header ends, and its height changes as its modules load. It is
+  // read when the browser reports a new size, after its own layout, so reading it lays out
+  // nothing; until the first report the window counts from the top of the list.
+  useEffect(() => {
     const box = rowsBox.current;
     const root = scroller;
     if (!box || !root) return;
-    const measure = () => setScrollMargin(offsetWithin(box, root));
-    measure();
-    const observer = new ResizeObserver(measure);
+    const observer = new ResizeObserver(() => setScrollMargin(offsetWithin(box, root)));
     const above = box.previousElementSibling;
     if (above) observer.observe(above);
     observer.observe(root);
@@ -190,17 +209,16 @@ const WindowedRows = memo(function WindowedRows<T>({
 
   return (
     <div
-      ref={rowsBox}
+      ref={attachRows}
       className="refresh-rows"
       role="list"
       // Nothing inside the box moves or repaints anything outside it.
-      style={{ height: virtualizer.getTotalSize(), position: 'relative', contain: 'strict' }}
+      style={{ position: 'relative', contain: 'strict' }}
     >
       {virtualizer.getVirtualItems().map((row) => (
         <WindowRow
           key={row.key}
           row={row.index}
-          top={row.start - scrollMargin}
           measure={virtualizer.measureElement}
           items={items}
           renderItem={renderItem}

@@ -1,6 +1,6 @@
 import './AddressSelector.css';
 
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '../Spinner';
 import { useEffect, useRef, useState } from 'react';
 
 import { StringUtils } from '@/lib/strings';
@@ -265,7 +265,7 @@ export function AddressSelector({
         </div>
         {loading ? (
           <div className="address-selector-loading" role="status" aria-label="加载中">
-            <SpinLoading color="#00B38A" style={{ '--size': 'calc(50 * var(--u))' }} />
+            <Spinner color="#00B38A" size="calc(50 * var(--u))" />
           </div>
         ) : null}
       </div>

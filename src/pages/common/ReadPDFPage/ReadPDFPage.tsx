@@ -1,6 +1,6 @@
 import './ReadPDFPage.css';
 
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '@/widgets/Spinner';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 
 import { APPNavigator } from '@/widgets/navigation/navigator';
@@ -26,7 +26,7 @@ export interface ReadPDFPageProps {
 function Loading() {
   return (
     <div className="read-pdf-center" role="status" aria-label="加载中">
-      <SpinLoading color="primary" style={{ '--size': 'calc(65 * var(--u))' }} />
+      <Spinner color="var(--adm-color-primary)" size="calc(65 * var(--u))" />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import './HomeBodyPage.css';
 
+import type { ReactNode } from 'react';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { APPNavigator } from '@/widgets/navigation/navigator';
@@ -51,6 +52,18 @@ function MagicSquareModule() {
     return settled ? null : <div className="magic-square-placeholder" aria-hidden />;
   }
   return <MagicSquare homeSquareList={list} />;
+}
+
+/**
+ * The modules above the class tabs. Once every answer is in (the box has its own height), it
+ * is neither laid out nor painted while scrolled away; before that, a box not yet measured
+ * would stand at a guessed height for a frame and move the grid below it.
+ */
+function FeedModules({ children }: { children: ReactNode }) {
+  const settled = useHomeProvider((s) => Object.values(s.settled).every(Boolean));
+  return (
+    <div className={`home-feed-modules${settled ? ' home-feed-modules-kept' : ''}`}>{children}</div>
+  );
 }
 
 function FeedHeader() {
@@ -186,14 +199,14 @@ export default function HomeBodyPage() {
             className="home-feed-list"
             style={FEED_REFRESH_STYLE}
             header={
-              <div className="home-feed-modules">
+              <FeedModules>
                 <TopBlock />
                 <CategoryGrid />
                 <RecommendStrip />
                 <MagicSquareModule />
                 <ShopRecommend />
                 <GoodsClassTabs onSelect={selectClass} />
-              </div>
+              </FeedModules>
             }
             empty={<NoData contentText="暂无商品数据" />}
             columns={2}

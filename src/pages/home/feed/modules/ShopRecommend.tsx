@@ -14,6 +14,7 @@ import type { GoodsListData } from '@/records/goodsList';
 import { SHOP_ID_ERROR_TOAST } from '@/records/home';
 import { StringUtils } from '@/lib/strings';
 import { useAfterPaint } from '@/widgets/hooks/useAfterPaint';
+import { useNearView } from '@/widgets/hooks/useNearView';
 import { ImageShowBox } from '@/widgets/ImageUtils';
 import { GoodsOtherInfoTag } from '@/widgets/marks';
 import { ToastUtils } from '@/widgets/toast';
@@ -100,20 +101,25 @@ function ShopCard({ rec }: { rec: HomeShopRecommendEntity }) {
   );
 }
 
+/** How near the view the card stack is set up, in pixels: it shows as still cards till then. */
+const NEAR_VIEW = 200;
+
 /** The shop recommendations: a stack of shop cards whose heading follows the card in front. */
 export function ShopRecommend() {
   const list = useHomeProvider((s) => s.homeShopRecommendList);
   const heading = useHomeProvider((s) => s.homeRecommendEntity);
   const store = useHomeProviderStore();
   const settled = useHomeProvider((s) => s.settled.activity);
-  // The card stack measures the page as it mounts: it waits for the frame that lays out the
-  // rest of the feed, which shows the cards in the stack's own boxes until then.
-  const mountStack = useAfterPaint(list.length > 0);
+  // The card stack measures the page as it mounts: it waits until the cards come near the
+  // view, and then for a frame that has laid out the rest of the feed. Until then the cards
+  // show in the stack's own boxes.
+  const [card, near] = useNearView<HTMLDivElement>(NEAR_VIEW);
+  const mountStack = useAfterPaint(list.length > 0 && near);
   if (list.length === 0) {
     return settled ? null : <div className="feed-card feed-shop-rec-placeholder" aria-hidden />;
   }
   return (
-    <div className="feed-card feed-shop-rec">
+    <div ref={card} className="feed-card feed-shop-rec">
       <div className="feed-shop-rec-head">
         <span className="feed-shop-rec-title">{heading?.mainTitle ?? ''}</span>
         <span className="feed-shop-rec-subhead">{heading?.subhead ?? ''}</span>

@@ -1,10 +1,9 @@
-import { Swiper } from 'antd-mobile';
-
 import { APPNavigator } from '@/widgets/navigation/navigator';
 import { APPRoute } from '@/widgets/navigation/routeNames';
 import { ImageType } from '@/lib/images';
 import { bannerJump } from '@/records/home';
 import { ImageText } from '@/widgets/base';
+import { Carousel } from '@/widgets/Carousel';
 import { ImageShowBox } from '@/widgets/ImageUtils';
 import { u } from '@/widgets/units';
 
@@ -27,34 +26,31 @@ export function TopBlock() {
       <div className="feed-top-body">
         <div className="feed-banner" aria-label="轮播图">
           {bannerList.length > 0 ? (
-            <Swiper
+            <Carousel
               key={bannerList.length}
-              autoplay
               autoplayInterval={5000}
-              loop
               className="feed-banner-swiper"
             >
               {bannerList.map((banner, i) => (
-                <Swiper.Item key={i}>
-                  <div
-                    className="feed-banner-item"
-                    role="link"
-                    data-testid={`banner-${i}`}
-                    onClick={() => openHomeJump(bannerJump(banner))}
-                  >
-                    <ImageShowBox
-                      name={banner.bannerImg ?? ''}
-                      imageType={ImageType.NETWORK}
-                      width={710}
-                      height={285}
-                      fit="cover"
-                      borderRadius={`${u(16)} ${u(16)} 0 0`}
-                      progressWidget={<div />}
-                    />
-                  </div>
-                </Swiper.Item>
+                <div
+                  key={i}
+                  className="feed-banner-item"
+                  role="link"
+                  data-testid={`banner-${i}`}
+                  onClick={() => openHomeJump(bannerJump(banner))}
+                >
+                  <ImageShowBox
+                    name={banner.bannerImg ?? ''}
+                    imageType={ImageType.NETWORK}
+                    width={710}
+                    height={285}
+                    fit="cover"
+                    borderRadius={`${u(16)} ${u(16)} 0 0`}
+                    progressWidget={<div />}
+                  />
+                </div>
               ))}
-            </Swiper>
+            </Carousel>
           ) : null}
         </div>
         <div className="feed-shortcuts">
