@@ -1,8 +1,9 @@
 /*
- * The UI benchmark: start-up JavaScript, card renders while 50 pages of 20 goods load, scroll
- * frame time and push time over 1,000 cards at 4x CPU throttling, and the city picker's cost,
- * each beside a blank Vite + React page built the same way where a ratio fits.
- * Run: npm run bench:ui   (BENCH_PORT, default 4360, and the next port are used)
+ * The UI benchmark: start-up JavaScript, card renders while 50 pages of 20 goods load, home's
+ * Lighthouse mobile run, scroll frame time and push time over 1,000 cards at 4x CPU throttling,
+ * and the city picker's cost, each beside a blank Vite + React page built the same way where a
+ * ratio fits.
+ * Run: npm run bench:ui   (BENCH_PORT, default 4360, and the three ports after it are used)
  * It prints figures and never fails on them; it is not part of `npm test`.
  */
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
@@ -271,6 +272,103 @@ function loadedScripts(page: Page): Promise<string[]> {
   );
 }
 
+/** What Lighthouse's mobile run says of a page: its score and the figures it weighs most. */
+interface LighthouseFigures {
+  score: number;
+  tbt: number;
+  cls: number;
+  speedIndex: number;
+}
+
+/**
+ * Lighthouse's mobile navigation (its own simulated 4x CPU and slow network) of `url` in a
+ * browser of our own. `token`, when given, is stored first, so the app starts signed in; the
+ * run waits until the network and the CPU have been quiet a while, so it covers the splash's
+ * count-down and the home feed settling after it.
+ */
+async function lighthouseRun(
+  url: string,
+  chromePath: string | undefined,
+  debugPort: number,
+  token?: string,
+): Promise<LighthouseFigures> {
+  const { default: lighthouse } = await import('lighthouse');
+  const profile = mkdtempSync(join(tmpdir(), 'bench-lh-'));
+  const chrome = spawn(
+    chromePath ?? 'chromium',
+    [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--no-first-run',
+      `--remote-debugging-port=${debugPort}`,
+      `--user-data-dir=${profile}`,
+      'about:blank',
+    ],
+    { stdio: 'ignore', detached: true },
+  );
+  try {
+    let up = false;
+    for (let i = 0; i < 100 && !up; i++) {
+      up = await fetch(`http://127.0.0.1:${debugPort}/json/version`).then(
+        (r) => r.ok,
+        () => false,
+      );
+      if (!up) await new Promise((r) => setTimeout(r, 100));
+    }
+    if (!up) throw new Error(`the browser for Lighthouse did not start on ${debugPort}`);
+    if (token !== undefined) {
+      const cdp = await chromium.connectOverCDP(`http://127.0.0.1:${debugPort}`);
+      const seed = await cdp.contexts()[0].newPage();
+      await seed.addInitScript({ content: NAME_SHIM });
+      await seed.goto(url);
+      await seed.evaluate((t) => {
+        const put = (k: string, v: unknown) =>
+          localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+        put('Agree_to_Privacy_Policy', true);
+        put('K_LOCAL_VERSION', '1.1.1');
+        put('token', t);
+      }, token);
+      await seed.close();
+      await cdp.close();
+    }
+    const result = await lighthouse(
+      url,
+      {
+        port: debugPort,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+        disableStorageReset: true,
+      },
+      {
+        extends: 'lighthouse:default',
+        settings: {
+          pauseAfterLoadMs: 6000,
+          networkQuietThresholdMs: 6000,
+          cpuQuietThresholdMs: 3000,
+        },
+      },
+    );
+    if (!result) throw new Error('Lighthouse gave no result');
+    const { lhr } = result;
+    const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+    return {
+      score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      tbt: audit('total-blocking-time'),
+      cls: audit('cumulative-layout-shift'),
+      speedIndex: audit('speed-index'),
+    };
+  } finally {
+    try {
+      if (chrome.pid) process.kill(-chrome.pid, 'SIGKILL');
+    } catch {
+      // already gone
+    }
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
 async function main() {
   console.log('building the app, its test build and the blank page …');
   buildAll();
@@ -362,6 +460,29 @@ async function main() {
       await page.context().close();
     }
     servers.push(await serve(dirs.blank, port + 2));
+
+    // Lighthouse mobile, home signed in, beside the blank page.
+    {
+      const base = `http://127.0.0.1:${port}`;
+      const answer = await fetch(`${base}/api/user/touristLogin`, { method: 'POST', body: '' });
+      const token = ((await answer.json()) as { data: { token: string } }).data.token;
+      const home = await lighthouseRun(`${base}/`, executablePath, port + 3, token);
+      const empty = await lighthouseRun(`http://127.0.0.1:${port + 2}/`, executablePath, port + 3);
+      rows.push([
+        'home signed in, Lighthouse mobile score',
+        String(home.score),
+        String(empty.score),
+        '—',
+      ]);
+      add('home signed in, Lighthouse total blocking time', home.tbt, empty.tbt, 'ms');
+      rows.push([
+        'home signed in, Lighthouse layout shift (CLS)',
+        home.cls.toFixed(3),
+        empty.cls.toFixed(3),
+        '—',
+      ]);
+      add('home signed in, Lighthouse speed index', home.speedIndex, empty.speedIndex, 'ms');
+    }
     const blank = await browser.newPage({ viewport: { width: 375, height: 667 } });
     await blank.addInitScript({ content: NAME_SHIM });
     await blank.goto(`http://127.0.0.1:${port + 2}/`);
