@@ -1,8 +1,7 @@
 import 'swiper/css';
 import 'swiper/css/effect-cards';
 
-import { EffectCards } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
+import { lazy, Suspense } from 'react';
 
 import { APPNavigator } from '@/widgets/navigation/navigator';
 import { APPRoute } from '@/widgets/navigation/routeNames';
@@ -101,6 +100,8 @@ function ShopCard({ rec }: { rec: HomeShopRecommendEntity }) {
   );
 }
 
+const ShopStack = lazy(() => import('./ShopStack'));
+
 /** How near the view the card stack is set up, in pixels: it shows as still cards till then. */
 const NEAR_VIEW = 200;
 
@@ -118,6 +119,18 @@ export function ShopRecommend() {
   if (list.length === 0) {
     return settled ? null : <div className="feed-card feed-shop-rec-placeholder" aria-hidden />;
   }
+  const cards = list.map((rec, i) => <ShopCard key={i} rec={rec} />);
+  const still = (
+    <div className="feed-shop-rec-swiper swiper">
+      <div className="swiper-wrapper">
+        {cards.map((c, i) => (
+          <div key={i} className="swiper-slide">
+            {c}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
   return (
     <div ref={card} className="feed-card feed-shop-rec">
       <div className="feed-shop-rec-head">
@@ -125,34 +138,17 @@ export function ShopRecommend() {
         <span className="feed-shop-rec-subhead">{heading?.subhead ?? ''}</span>
       </div>
       {mountStack ? (
-        <Swiper
-          key={list.length}
-          className="feed-shop-rec-swiper"
-          modules={[EffectCards]}
-          effect="cards"
-          grabCursor
-          cardsEffect={{ slideShadows: false, perSlideOffset: 6, perSlideRotate: 2 }}
-          onSlideChange={(s) => {
-            const rec = list[s.activeIndex];
-            if (rec) store.getState().setHomeRecommendEntity(rec);
-          }}
-        >
-          {list.map((rec, i) => (
-            <SwiperSlide key={i}>
-              <ShopCard rec={rec} />
-            </SwiperSlide>
-          ))}
-        </Swiper>
+        <Suspense fallback={still}>
+          <ShopStack
+            cards={cards}
+            onFront={(index) => {
+              const rec = list[index];
+              if (rec) store.getState().setHomeRecommendEntity(rec);
+            }}
+          />
+        </Suspense>
       ) : (
-        <div className="feed-shop-rec-swiper swiper">
-          <div className="swiper-wrapper">
-            {list.map((rec, i) => (
-              <div key={i} className="swiper-slide">
-                <ShopCard rec={rec} />
-              </div>
-            ))}
-          </div>
-        </div>
+        still
       )}
     </div>
   );
