@@ -1,7 +1,7 @@
 import './HomeBodyPage.css';
 
 import type { ReactNode } from 'react';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { APPNavigator } from '@/widgets/navigation/navigator';
 import { usePresenter } from '@/widgets/pageBase/usePresenter';
@@ -11,6 +11,7 @@ import type { GoodsListData } from '@/records/goodsList';
 import { eventBus, useEvent } from '@/state/eventBus';
 import { BackTop, RefreshShoppingCart, RefreshWeather, ShowBackTop } from '@/state/events';
 import { RedNumberMark } from '@/widgets/marks';
+import { scrollParent } from '@/widgets/hooks/scrollParent';
 import { NoData } from '@/widgets/NoData';
 import { HEADER_TEXTS } from '@/widgets/refresh/indicator';
 import { RefreshList } from '@/widgets/refresh/RefreshList';
@@ -66,6 +67,32 @@ function FeedModules({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * A mark one screen tall at the top of the feed: once it has scrolled out of view, the home
+ * tab turns into "回到顶部", and back when it comes in again. The browser tells when it
+ * crosses the edge, so scrolling runs no code of ours.
+ */
+function BackTopMark() {
+  const mark = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = mark.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    let shown = false;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const show = !entries[entries.length - 1].isIntersecting;
+        if (show === shown) return;
+        shown = show;
+        eventBus.fire(new ShowBackTop(show));
+      },
+      { root: scrollParent(el) },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return <div ref={mark} className="home-feed-backtop-mark" aria-hidden />;
+}
+
 function FeedHeader() {
   return (
     <div className="feed-header">
@@ -109,7 +136,6 @@ const renderGoods = (row: GoodsListData) => (
 export default function HomeBodyPage() {
   const store = useMemo(() => createHomeProvider(), []);
   const [goodsClassification, setGoodsClassification] = useState(3);
-  const showBackTop = useRef(false);
   const wrapper = useRef<HTMLDivElement>(null);
 
   const view: Omit<HomeBodyIView, 'showProgress' | 'closeProgress' | 'isMounted'> = {
@@ -159,20 +185,6 @@ export default function HomeBodyPage() {
 
   const scroller = () => wrapper.current?.querySelector<HTMLElement>('.refresh-list') ?? null;
 
-  const onScroll = () => {
-    const el = scroller();
-    if (!el) return;
-    const threshold = window.innerHeight;
-    const offset = el.scrollTop;
-    if (offset > threshold && !showBackTop.current) {
-      showBackTop.current = true;
-      eventBus.fire(new ShowBackTop(true));
-    } else if (offset < threshold && showBackTop.current) {
-      showBackTop.current = false;
-      eventBus.fire(new ShowBackTop(false));
-    }
-  };
-
   useEvent(BackTop, () => scroller()?.scrollTo({ top: 0, behavior: 'smooth' }));
   useEvent(RefreshShoppingCart, () => presenter.findProduceGoodsCart());
 
@@ -193,20 +205,23 @@ export default function HomeBodyPage() {
     <HomeProviderContext.Provider value={store}>
       <div className="page-fill home-feed">
         <FeedHeader />
-        <div className="home-feed-body" ref={wrapper} onScrollCapture={onScroll}>
+        <div className="home-feed-body" ref={wrapper}>
           <RefreshList
             list={list}
             className="home-feed-list"
             style={FEED_REFRESH_STYLE}
             header={
-              <FeedModules>
-                <TopBlock />
-                <CategoryGrid />
-                <RecommendStrip />
-                <MagicSquareModule />
-                <ShopRecommend />
-                <GoodsClassTabs onSelect={selectClass} />
-              </FeedModules>
+              <>
+                <BackTopMark />
+                <FeedModules>
+                  <TopBlock />
+                  <CategoryGrid />
+                  <RecommendStrip />
+                  <MagicSquareModule />
+                  <ShopRecommend />
+                  <GoodsClassTabs onSelect={selectClass} />
+                </FeedModules>
+              </>
             }
             empty={<NoData contentText="暂无商品数据" />}
             columns={2}
