@@ -114,6 +114,15 @@ const p95 = (xs: number[]) => {
   return s[Math.min(s.length - 1, Math.floor(s.length * 0.95))] ?? NaN;
 };
 
+/** Runs in the page: the device storage of a user who agreed to the policy and signed in. */
+function storeSignedIn(token: string): void {
+  const put = (k: string, v: unknown) =>
+    localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+  put('Agree_to_Privacy_Policy', true);
+  put('K_LOCAL_VERSION', '1.1.1');
+  put('token', token);
+}
+
 /** A phone-sized page in a fresh stand-in world, signed in as a visitor, long tasks observed. */
 async function signedInPage(browser: Browser, base: string): Promise<Page> {
   const context = await browser.newContext({
@@ -128,19 +137,15 @@ async function signedInPage(browser: Browser, base: string): Promise<Page> {
   const page = await context.newPage();
   const answer = await page.request.post('/api/user/touristLogin', { form: {} });
   const token = ((await answer.json()) as { data: { token: string } }).data.token;
-  await page.addInitScript((t) => {
-    const put = (k: string, v: unknown) =>
-      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-    put('Agree_to_Privacy_Policy', true);
-    put('K_LOCAL_VERSION', '1.1.1');
-    put('token', t);
+  await page.addInitScript(storeSignedIn, token);
+  await page.addInitScript(() => {
     const w = window as unknown as { __longTasks: number };
     w.__longTasks = 0;
     new PerformanceObserver((list) => (w.__longTasks += list.getEntries().length)).observe({
       type: 'longtask',
       buffered: true,
     });
-  }, token);
+  });
   return page;
 }
 
@@ -330,13 +335,7 @@ async function lighthouseRun(
       const seed = await cdp.contexts()[0].newPage();
       await seed.addInitScript({ content: NAME_SHIM });
       await seed.goto(url);
-      await seed.evaluate((t) => {
-        const put = (k: string, v: unknown) =>
-          localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-        put('Agree_to_Privacy_Policy', true);
-        put('K_LOCAL_VERSION', '1.1.1');
-        put('token', t);
-      }, token);
+      await seed.evaluate(storeSignedIn, token);
       await seed.close();
       await cdp.close();
     }
