@@ -26,7 +26,7 @@ import { CommonTitle } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
 
 import { FormGroup, FormRow } from '../publish/parts';
-import { UPLOADING_TEXT, useShopGate, useUploads } from '../publish/ReleaseGoodsPage';
+import { UPLOADING_TEXT, useShopGate, useUploads } from '../publish/formHooks';
 import type { NeedDraft } from './needRules';
 import {
   addressPickText,

@@ -1,24 +1,22 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { ApiInterface } from '@/api';
 import { useCloseSelf } from '@/widgets/navigation/scope';
-import { showOpenShopGate } from '@/pages/account/verification/verificationPrompts';
 import { pickCategory } from '@/pages/category/pickCategory';
 import { StringUtils } from '@/lib/strings';
 import type { GoodsEntity, GoodsSku } from '@/records/goods';
-import { UserShopProvider } from '@/state/userShopProvider';
 import { CommonButton } from '@/widgets/base';
 import { showBottomSingleSelector } from '@/widgets/BottomSingleSelector';
 import { DialogUtils } from '@/widgets/dialogs';
 import { useDraft } from '@/widgets/hooks/useDraft';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
-import { DraggableGridView } from '@/widgets/images/DraggableGridView';
-import { InputTextField } from '@/widgets/InputTextField';
 import type { SelectedAddress } from '@/widgets/region/AddressSelector';
 import { SelectedArea, showAddressSelector } from '@/widgets/region/AddressSelector';
 import { CommonTitle } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
 
+import { UPLOADING_TEXT, useShopGate, useUploads } from './formHooks';
+import { GoodsHeadFields, PicturesField } from './goodsFields';
 import { FormGroup, FormRow } from './parts';
 import { sendOffer } from './submission';
 import type { GoodsOtherInfo, SupplyDraft } from './supplyRules';
@@ -30,9 +28,6 @@ import {
   validateSupply,
 } from './supplyRules';
 import { push } from './screens';
-
-/** Refusal while a picture is still on its way to the service. */
-export const UPLOADING_TEXT = '图片上传中，请稍候';
 
 /** The region id of a located place, looked up by its name; null when none is found. */
 export async function regionIdByName(name: string): Promise<string | null> {
@@ -46,34 +41,6 @@ export async function regionIdByName(name: string): Promise<string | null> {
   } finally {
     loading.close();
   }
-}
-
-/** Counts the pictures on their way to the service across a form's grids. */
-export function useUploads() {
-  const busy = useRef(0);
-  return {
-    onBusyChange: (on: boolean) => {
-      busy.current += on ? 1 : -1;
-    },
-    uploading: () => busy.current > 0,
-  };
-}
-
-/** Runs the open-shop gate once when a form opens. */
-export function useShopGate(closeForm: () => void) {
-  const close = useRef(closeForm);
-  close.current = closeForm;
-  useEffect(() => {
-    if (UserShopProvider.getState().isOpenShop) return;
-    let handle: { close(): void } | null = null;
-    const timer = setTimeout(() => {
-      handle = showOpenShopGate(() => close.current());
-    }, 0);
-    return () => {
-      clearTimeout(timer);
-      handle?.close();
-    };
-  }, []);
 }
 
 /** The supply form: publish an ordinary offer, or edit one. */
@@ -196,59 +163,23 @@ export default function ReleaseGoodsPage({
       <CommonTitle titleText={`${editGoods ? '修改' : '发布'}供应`} bgColor="#FFFFFF" />
       <div className="publish-scroll">
         <FormGroup>
-          <FormRow label="主标题">
-            <InputTextField
-              value={draft.title}
-              onChanged={(title) => change({ title })}
-              hintText="请输入商品标题"
-              textAlign="right"
-              maxLength={40}
-              noBorder
-            />
-          </FormRow>
-          <FormRow label="副标题">
-            <InputTextField
-              value={draft.subtitle}
-              onChanged={(subtitle) => change({ subtitle })}
-              hintText="请输入商品副标题(选填)"
-              textAlign="right"
-              maxLength={50}
-              noBorder
-            />
-          </FormRow>
-          <FormRow
-            label="商品分类"
-            value={draft.category?.goodsTypeName}
-            onTap={() => void chooseCategory()}
+          <GoodsHeadFields
+            draft={draft}
+            change={change}
+            onChooseCategory={() => void chooseCategory()}
+            onBusyChange={uploads.onBusyChange}
           />
-          <div className="publish-pictures">
-            上传预览图<span className="publish-pictures-note">最多9张,最少1张</span>
-            <DraggableGridView
-              maxShowNum={9}
-              dataList={draft.previewImages}
-              enableDrag
-              showDelete
-              useCropped
-              onBusyChange={uploads.onBusyChange}
-              getData={(previewImages) => change({ previewImages })}
-            />
-          </div>
           <FormRow label="发货地" value={draft.deliverRegion} onTap={() => pickPlace('deliver')} />
           <FormRow label="货源地" value={draft.region} onTap={() => pickPlace('source')} />
         </FormGroup>
         <FormGroup>
-          <div className="publish-pictures">
-            上传详情图<span className="publish-pictures-note">最多9张</span>
-            <DraggableGridView
-              maxShowNum={9}
-              dataList={draft.detailImages}
-              enableDrag
-              showDelete
-              useCropped
-              onBusyChange={uploads.onBusyChange}
-              getData={(detailImages) => change({ detailImages })}
-            />
-          </div>
+          <PicturesField
+            label="上传详情图"
+            note="最多9张"
+            pictures={draft.detailImages}
+            onChange={(detailImages) => change({ detailImages })}
+            onBusyChange={uploads.onBusyChange}
+          />
         </FormGroup>
         <FormGroup>
           <FormRow

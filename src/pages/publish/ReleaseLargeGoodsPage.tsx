@@ -10,7 +10,6 @@ import { CommonButton } from '@/widgets/base';
 import { showBottomSingleSelector } from '@/widgets/BottomSingleSelector';
 import { useDraft } from '@/widgets/hooks/useDraft';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
-import { DraggableGridView } from '@/widgets/images/DraggableGridView';
 import { InputTextField, ITextInputType } from '@/widgets/InputTextField';
 import { CommonTitle } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
@@ -24,8 +23,9 @@ import {
   toggleContractWay,
   validateBulk,
 } from './bulkRules';
+import { GoodsHeadFields, PicturesField } from './goodsFields';
 import { ChoiceMark, FormGroup, FormRow } from './parts';
-import { UPLOADING_TEXT, useShopGate, useUploads } from './ReleaseGoodsPage';
+import { UPLOADING_TEXT, useShopGate, useUploads } from './formHooks';
 import { push } from './screens';
 import { sendOffer } from './submission';
 import { releaseButtonText } from './supplyRules';
@@ -103,43 +103,12 @@ export default function ReleaseLargeGoodsPage({
       <CommonTitle titleText={`${editGoods ? '修改' : '发布'}大宗供应`} bgColor="#FFFFFF" />
       <div className="publish-scroll">
         <FormGroup>
-          <FormRow label="主标题">
-            <InputTextField
-              value={draft.title}
-              onChanged={(title) => change({ title })}
-              hintText="请输入商品标题"
-              textAlign="right"
-              maxLength={40}
-              noBorder
-            />
-          </FormRow>
-          <FormRow label="副标题">
-            <InputTextField
-              value={draft.subtitle}
-              onChanged={(subtitle) => change({ subtitle })}
-              hintText="请输入商品副标题(选填)"
-              textAlign="right"
-              maxLength={50}
-              noBorder
-            />
-          </FormRow>
-          <FormRow
-            label="商品分类"
-            value={draft.category?.goodsTypeName}
-            onTap={() => void chooseCategory()}
+          <GoodsHeadFields
+            draft={draft}
+            change={change}
+            onChooseCategory={() => void chooseCategory()}
+            onBusyChange={uploads.onBusyChange}
           />
-          <div className="publish-pictures">
-            上传预览图<span className="publish-pictures-note">最多9张,最少1张</span>
-            <DraggableGridView
-              maxShowNum={9}
-              dataList={draft.previewImages}
-              enableDrag
-              showDelete
-              useCropped
-              onBusyChange={uploads.onBusyChange}
-              getData={(previewImages) => change({ previewImages })}
-            />
-          </div>
           <FormRow
             label="自提仓库"
             value={warehouseText}
@@ -153,18 +122,13 @@ export default function ReleaseLargeGoodsPage({
             hint="选填"
             onTap={() => void openDetail()}
           />
-          <div className="publish-pictures">
-            上传详情图<span className="publish-pictures-note">最多9张</span>
-            <DraggableGridView
-              maxShowNum={9}
-              dataList={draft.detailImages}
-              enableDrag
-              showDelete
-              useCropped
-              onBusyChange={uploads.onBusyChange}
-              getData={(detailImages) => change({ detailImages })}
-            />
-          </div>
+          <PicturesField
+            label="上传详情图"
+            note="最多9张"
+            pictures={draft.detailImages}
+            onChange={(detailImages) => change({ detailImages })}
+            onBusyChange={uploads.onBusyChange}
+          />
         </FormGroup>
         <div className="publish-caption">设定价格及库存</div>
         <FormGroup>
