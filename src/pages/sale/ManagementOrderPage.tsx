@@ -1,12 +1,12 @@
 import './sale.css';
 
-import { useState } from 'react';
-
 import { eventBus } from '@/state/eventBus';
 import { RefreshOrderList } from '@/state/events';
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import { screenElement } from '@/widgets/navigation/screens';
 import { CommonTitle } from '@/widgets/TitleBar';
+
+import { KeptTabs } from './KeptTabs';
 
 /** The seller's order tabs: label and the status filter of its list (4: after-sale). */
 export const SELLER_ORDER_TABS: readonly { label: string; status: number | null }[] = [
@@ -21,45 +21,21 @@ export const SELLER_ORDER_TABS: readonly { label: string; status: number | null 
 /** The seller's orders in six tabs, each the shared order list in the seller's role. */
 export default function ManagementOrderPage() {
   const close = useCloseSelf();
-  const [current, setCurrent] = useState(0);
-  const [built, setBuilt] = useState<number[]>([0]);
-  const select = (index: number) => {
-    if (index === current) return;
-    setCurrent(index);
-    setBuilt((b) => (b.includes(index) ? b : [...b, index]));
-    eventBus.fire(new RefreshOrderList(index));
-  };
   return (
     <div className="page-fill sale-form">
       <CommonTitle titleText="订单管理" bgColor="#fff" onClickClose={() => close(true)} />
-      <div className="sale-tabs" role="tablist">
-        {SELLER_ORDER_TABS.map((tab, i) => (
-          <button
-            type="button"
-            role="tab"
-            aria-selected={i === current}
-            key={tab.label}
-            className={`sale-tab${i === current ? ' on' : ''}`}
-            onClick={() => select(i)}
-          >
-            {tab.label}
-          </button>
-        ))}
-      </div>
-      <div className="sale-pages">
-        {SELLER_ORDER_TABS.map((tab, i) =>
-          built.includes(i) ? (
-            <div key={tab.label} className={i === current ? '' : 'hidden'}>
-              {screenElement('OrderStatusPage', {
-                status: tab.status,
-                userIdentity: 1,
-                commentFilter: null,
-                tabIndex: i,
-              })}
-            </div>
-          ) : null,
-        )}
-      </div>
+      <KeptTabs
+        tabs={SELLER_ORDER_TABS}
+        onSelect={(index) => eventBus.fire(new RefreshOrderList(index))}
+        render={(tab, i) =>
+          screenElement('OrderStatusPage', {
+            status: tab.status,
+            userIdentity: 1,
+            commentFilter: null,
+            tabIndex: i,
+          })
+        }
+      />
     </div>
   );
 }
