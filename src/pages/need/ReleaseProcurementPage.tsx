@@ -9,7 +9,6 @@ import type { NeedDetailGoods } from '@/records/need';
 import { NeedDetailGoodsSchema } from '@/records/need';
 import { eventBus } from '@/state/eventBus';
 import { RefreshNeedHall } from '@/state/events';
-import { CommonButton } from '@/widgets/base';
 import { showBottomSingleSelector } from '@/widgets/BottomSingleSelector';
 import { showCommonDialog } from '@/widgets/CommonDialog';
 import { DialogUtils } from '@/widgets/dialogs';
@@ -25,7 +24,7 @@ import { SelectedArea, showAddressSelector } from '@/widgets/region/AddressSelec
 import { CommonTitle } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
 
-import { FormGroup, FormRow } from '../publish/parts';
+import { FormGroup, FormRow, MainButton } from '../publish/parts';
 import { UPLOADING_TEXT, useShopGate, useUploads } from '../publish/formHooks';
 import type { NeedDraft } from './needRules';
 import {
@@ -232,15 +231,7 @@ export default function ReleaseProcurementPage({
             />
           </div>
         </FormGroup>
-        <div className="publish-main-button">
-          <CommonButton
-            text={edited ? '确认修改' : '确认发布'}
-            color="#00B38A"
-            radius={44}
-            height="100%"
-            onPressed={submit}
-          />
-        </div>
+        <MainButton text={edited ? '确认修改' : '确认发布'} onPressed={submit} />
       </div>
     </div>
   );

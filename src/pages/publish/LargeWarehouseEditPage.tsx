@@ -5,7 +5,6 @@ import { useCloseSelf } from '@/widgets/navigation/scope';
 import type { WarehouseEntity } from '@/records/warehouse';
 import { eventBus } from '@/state/eventBus';
 import { RefreshWarehouseList } from '@/state/events';
-import { CommonButton } from '@/widgets/base';
 import { showCommonDialog } from '@/widgets/CommonDialog';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { InputTextField } from '@/widgets/InputTextField';
@@ -14,7 +13,7 @@ import { CommonTitle } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
 
 import type { PageModel } from './LargeWarehousePage';
-import { FormGroup, FormRow } from './parts';
+import { FormGroup, FormRow, MainButton } from './parts';
 import { validateWarehouse, warehouseRegionOf } from './warehouseRules';
 
 /** Adds a warehouse, or edits or deletes one. */
@@ -112,15 +111,7 @@ export default function LargeWarehouseEditPage({
           />
         </FormRow>
       </FormGroup>
-      <div className="publish-main-button">
-        <CommonButton
-          text={editing ? '保存' : '添加'}
-          color="#00B38A"
-          radius={44}
-          height="100%"
-          onPressed={submit}
-        />
-      </div>
+      <MainButton text={editing ? '保存' : '添加'} onPressed={submit} />
     </div>
   );
 }

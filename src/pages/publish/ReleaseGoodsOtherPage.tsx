@@ -4,12 +4,11 @@ import { ApiInterface } from '@/api';
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import type { GoodsServiceEntity } from '@/records/dict';
 import { GoodsServiceEntitySchema } from '@/records/dict';
-import { CommonButton } from '@/widgets/base';
 import { useMounted } from '@/widgets/hooks/useMounted';
 import { CommonTitle } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
 
-import { FormGroup } from './parts';
+import { FormGroup, MainButton } from './parts';
 import type { GoodsOtherInfo } from './supplyRules';
 
 /** Picks the one goods service of an offer; "保存" hands back a new record with it. */
@@ -76,9 +75,7 @@ export default function ReleaseGoodsOtherPage({
           ) : null}
         </div>
       </FormGroup>
-      <div className="publish-main-button">
-        <CommonButton text="保存" color="#00B38A" radius={44} height="100%" onPressed={save} />
-      </div>
+      <MainButton text="保存" onPressed={save} />
     </div>
   );
 }

@@ -2,10 +2,8 @@ import { useState } from 'react';
 
 import { ApiInterface } from '@/api';
 import { useCloseSelf } from '@/widgets/navigation/scope';
-import { pickCategory } from '@/pages/category/pickCategory';
 import { StringUtils } from '@/lib/strings';
 import type { GoodsEntity, GoodsSku } from '@/records/goods';
-import { CommonButton } from '@/widgets/base';
 import { showBottomSingleSelector } from '@/widgets/BottomSingleSelector';
 import { DialogUtils } from '@/widgets/dialogs';
 import { useDraft } from '@/widgets/hooks/useDraft';
@@ -17,7 +15,7 @@ import { ToastUtils } from '@/widgets/toast';
 
 import { UPLOADING_TEXT, useShopGate, useUploads } from './formHooks';
 import { GoodsHeadFields, PicturesField } from './goodsFields';
-import { FormGroup, FormRow } from './parts';
+import { FormGroup, FormRow, MainButton } from './parts';
 import { sendOffer } from './submission';
 import type { GoodsOtherInfo, SupplyDraft } from './supplyRules';
 import {
@@ -61,11 +59,6 @@ export default function ReleaseGoodsPage({
   const flight = useSingleFlight();
   const uploads = useUploads();
   useShopGate(() => close());
-
-  const chooseCategory = async () => {
-    const picked = await pickCategory();
-    if (picked) change({ category: { id: picked.id, goodsTypeName: picked.goodsTypeName } });
-  };
 
   const pickPlace = (kind: 'deliver' | 'source') => {
     const d = latest.current;
@@ -163,12 +156,7 @@ export default function ReleaseGoodsPage({
       <CommonTitle titleText={`${editGoods ? '修改' : '发布'}供应`} bgColor="#FFFFFF" />
       <div className="publish-scroll">
         <FormGroup>
-          <GoodsHeadFields
-            draft={draft}
-            change={change}
-            onChooseCategory={() => void chooseCategory()}
-            onBusyChange={uploads.onBusyChange}
-          />
+          <GoodsHeadFields draft={draft} change={change} onBusyChange={uploads.onBusyChange} />
           <FormRow label="发货地" value={draft.deliverRegion} onTap={() => pickPlace('deliver')} />
           <FormRow label="货源地" value={draft.region} onTap={() => pickPlace('source')} />
         </FormGroup>
@@ -202,15 +190,7 @@ export default function ReleaseGoodsPage({
             onTap={() => void openOther()}
           />
         </FormGroup>
-        <div className="publish-main-button">
-          <CommonButton
-            text={buttonText}
-            color="#00B38A"
-            radius={44}
-            height="100%"
-            onPressed={submit}
-          />
-        </div>
+        <MainButton text={buttonText} onPressed={submit} />
       </div>
     </div>
   );

@@ -2,11 +2,9 @@ import { useState } from 'react';
 
 import { ApiInterface } from '@/api';
 import { useCloseSelf } from '@/widgets/navigation/scope';
-import { pickCategory } from '@/pages/category/pickCategory';
 import type { GoodsEntity } from '@/records/goods';
 import type { WarehouseEntity } from '@/records/warehouse';
 import { warehouseChoiceText } from '@/records/warehouse';
-import { CommonButton } from '@/widgets/base';
 import { showBottomSingleSelector } from '@/widgets/BottomSingleSelector';
 import { useDraft } from '@/widgets/hooks/useDraft';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
@@ -24,7 +22,7 @@ import {
   validateBulk,
 } from './bulkRules';
 import { GoodsHeadFields, PicturesField } from './goodsFields';
-import { ChoiceMark, FormGroup, FormRow } from './parts';
+import { ChoiceMark, FormGroup, FormRow, MainButton } from './parts';
 import { UPLOADING_TEXT, useShopGate, useUploads } from './formHooks';
 import { push } from './screens';
 import { sendOffer } from './submission';
@@ -47,10 +45,6 @@ export default function ReleaseLargeGoodsPage({
   const uploads = useUploads();
   useShopGate(() => close());
 
-  const chooseCategory = async () => {
-    const picked = await pickCategory();
-    if (picked) change({ category: { id: picked.id, goodsTypeName: picked.goodsTypeName } });
-  };
   const pickWarehouse = async () => {
     const picked = (await push('LargeWarehousePage', {
       pageModel: 'SELECT',
@@ -103,12 +97,7 @@ export default function ReleaseLargeGoodsPage({
       <CommonTitle titleText={`${editGoods ? '修改' : '发布'}大宗供应`} bgColor="#FFFFFF" />
       <div className="publish-scroll">
         <FormGroup>
-          <GoodsHeadFields
-            draft={draft}
-            change={change}
-            onChooseCategory={() => void chooseCategory()}
-            onBusyChange={uploads.onBusyChange}
-          />
+          <GoodsHeadFields draft={draft} change={change} onBusyChange={uploads.onBusyChange} />
           <FormRow
             label="自提仓库"
             value={warehouseText}
@@ -234,15 +223,7 @@ export default function ReleaseLargeGoodsPage({
             %的保证金
           </div>
         </FormGroup>
-        <div className="publish-main-button">
-          <CommonButton
-            text={buttonText}
-            color="#00B38A"
-            radius={44}
-            height="100%"
-            onPressed={submit}
-          />
-        </div>
+        <MainButton text={buttonText} onPressed={submit} />
       </div>
     </div>
   );

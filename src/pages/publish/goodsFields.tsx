@@ -1,3 +1,4 @@
+import { pickCategory } from '@/pages/category/pickCategory';
 import { DraggableGridView } from '@/widgets/images/DraggableGridView';
 import { InputTextField } from '@/widgets/InputTextField';
 
@@ -48,14 +49,16 @@ export interface GoodsHead {
 export function GoodsHeadFields({
   draft,
   change,
-  onChooseCategory,
   onBusyChange,
 }: {
   draft: GoodsHead;
   change: (patch: Partial<GoodsHead>) => void;
-  onChooseCategory: () => void;
   onBusyChange: (busy: boolean) => void;
 }) {
+  const chooseCategory = async () => {
+    const picked = await pickCategory();
+    if (picked) change({ category: { id: picked.id, goodsTypeName: picked.goodsTypeName } });
+  };
   return (
     <>
       <FormRow label="主标题">
@@ -78,7 +81,11 @@ export function GoodsHeadFields({
           noBorder
         />
       </FormRow>
-      <FormRow label="商品分类" value={draft.category?.goodsTypeName} onTap={onChooseCategory} />
+      <FormRow
+        label="商品分类"
+        value={draft.category?.goodsTypeName}
+        onTap={() => void chooseCategory()}
+      />
       <PicturesField
         label="上传预览图"
         note="最多9张,最少1张"

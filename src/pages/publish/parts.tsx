@@ -2,6 +2,7 @@ import './publish.css';
 
 import type { ReactNode } from 'react';
 
+import { CommonButton } from '@/widgets/base';
 import { imageAsset } from '@/widgets/units';
 
 /** One labelled row of a form: its value (or grey hint) on the right, tappable when `onTap`. */
@@ -92,5 +93,14 @@ export function AddBar({ text, onTap }: { text: string; onTap: () => void }) {
       <span className="publish-step-mark">＋</span>
       {text}
     </button>
+  );
+}
+
+/** The green button closing a form, the width of the page. */
+export function MainButton({ text, onPressed }: { text: string; onPressed: () => void }) {
+  return (
+    <div className="publish-main-button">
+      <CommonButton text={text} color="#00B38A" radius={44} height="100%" onPressed={onPressed} />
+    </div>
   );
 }
