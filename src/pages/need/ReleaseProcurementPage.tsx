@@ -14,6 +14,7 @@ import { showCommonDialog } from '@/widgets/CommonDialog';
 import { DialogUtils } from '@/widgets/dialogs';
 import { useDraft } from '@/widgets/hooks/useDraft';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
+import { UPLOADING_TEXT, useUploads } from '@/widgets/images/useUploads';
 import { DraggableGridView } from '@/widgets/images/DraggableGridView';
 import { InputTextField } from '@/widgets/InputTextField';
 import { APPNavigator, NavigatorUtils } from '@/widgets/navigation/navigator';
@@ -25,7 +26,7 @@ import { CommonTitle } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
 
 import { FormGroup, FormRow, MainButton } from '../publish/parts';
-import { UPLOADING_TEXT, useShopGate, useUploads } from '../publish/formHooks';
+import { useShopGate } from '../publish/formHooks';
 import type { NeedDraft } from './needRules';
 import {
   addressPickText,

@@ -21,6 +21,7 @@ import { useCloseSelf } from '@/widgets/navigation/scope';
 import { CommonTitle } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
 import { imageAsset } from '@/widgets/units';
+import { UPLOADING_TEXT, useUploads } from '@/widgets/images/useUploads';
 
 import {
   checkRefundAmount,
@@ -44,7 +45,6 @@ export interface AfterSaleApplyPageProps {
 }
 
 /** Said when the form is sent while a proof picture is still on its way up. */
-export const UPLOADING_TEXT = '图片上传中，请稍候';
 
 function Sheet({
   title,
@@ -77,11 +77,17 @@ function Sheet({
 }
 
 /** The buyer's refund or return application for one goods line ("售后申请"). */
-export function AfterSaleApplyPage({ orderData, refundEntity, isEdit = false }: AfterSaleApplyPageProps) {
+export function AfterSaleApplyPage({
+  orderData,
+  refundEntity,
+  isEdit = false,
+}: AfterSaleApplyPageProps) {
   const [line] = useState(() => orderData ?? OrderGoodsDataEntitySchema.create());
   const editing = isEdit && refundEntity != null;
-  const [form, setForm] = useState<RefundForm>(() => startRefundForm(line, refundEntity ?? null, editing));
-  const uploading = useRef(false);
+  const [form, setForm] = useState<RefundForm>(() =>
+    startRefundForm(line, refundEntity ?? null, editing),
+  );
+  const uploads = useUploads();
   const latestPictures = useRef(form.pictures);
   const send = useSingleFlight();
   const closeSelf = useCloseSelf();
@@ -90,12 +96,22 @@ export function AfterSaleApplyPage({ orderData, refundEntity, isEdit = false }: 
   const pickWay = () => {
     if (form.locked) return;
     void DialogUtils.showBottomSheet(
-      <Sheet title="退款方式" items={REFUND_WAYS} chosen={form.way} onPick={(way) => change({ way })} />,
+      <Sheet
+        title="退款方式"
+        items={REFUND_WAYS}
+        chosen={form.way}
+        onPick={(way) => change({ way })}
+      />,
     );
   };
   const pickReason = () =>
     void DialogUtils.showBottomSheet(
-      <Sheet title="退款原因" items={REFUND_REASONS} chosen={form.reason} onPick={(reason) => change({ reason })} />,
+      <Sheet
+        title="退款原因"
+        items={REFUND_REASONS}
+        chosen={form.reason}
+        onPick={(reason) => change({ reason })}
+      />,
     );
   const editAmount = () => {
     if (form.locked) return;
@@ -120,7 +136,7 @@ export function AfterSaleApplyPage({ orderData, refundEntity, isEdit = false }: 
       return;
     }
     // A picture still on its way would be left out of the application.
-    if (uploading.current) {
+    if (uploads.uploading()) {
       ToastUtils.showToast(UPLOADING_TEXT);
       return;
     }
@@ -174,21 +190,36 @@ export function AfterSaleApplyPage({ orderData, refundEntity, isEdit = false }: 
           </div>
         </div>
         <div className="order-card order-flat">
-          <div className="order-row order-form-row" role="button" aria-label="退款方式" onClick={pickWay}>
+          <div
+            className="order-row order-form-row"
+            role="button"
+            aria-label="退款方式"
+            onClick={pickWay}
+          >
             <span className="order-label">退款方式</span>
             <span className={form.way ? '' : 'order-grey'}>
               {form.way || '请选择'}
               {form.locked ? null : arrow}
             </span>
           </div>
-          <div className="order-row order-form-row" role="button" aria-label="退款原因" onClick={pickReason}>
+          <div
+            className="order-row order-form-row"
+            role="button"
+            aria-label="退款原因"
+            onClick={pickReason}
+          >
             <span className="order-label">退款原因</span>
             <span className={form.reason ? '' : 'order-grey'}>
               {form.reason || '请选择'}
               {arrow}
             </span>
           </div>
-          <div className="order-row order-form-row" role="button" aria-label="退款金额" onClick={editAmount}>
+          <div
+            className="order-row order-form-row"
+            role="button"
+            aria-label="退款金额"
+            onClick={editAmount}
+          >
             <span className="order-label">退款金额</span>
             <span className="order-grey">
               {Money.formatTotal(form.amount)}
@@ -217,7 +248,7 @@ export function AfterSaleApplyPage({ orderData, refundEntity, isEdit = false }: 
             dataList={form.pictures}
             showDelete
             enableDrag
-            onBusyChange={(busy) => (uploading.current = busy)}
+            onBusyChange={uploads.onBusyChange}
             getData={(list) => (latestPictures.current = list)}
           />
         </div>

@@ -20,7 +20,10 @@ export function CancelCountDown({
   now?: () => number;
 }) {
   // Whether the order counts down at all is decided when the deadline is first seen.
-  const [start, setStart] = useState(() => ({ expireTime, left: paymentTimeLeft({ status, expireTime }, now()) }));
+  const [start, setStart] = useState(() => ({
+    expireTime,
+    left: paymentTimeLeft({ status, expireTime }, now()),
+  }));
   if (start.expireTime !== expireTime) {
     setStart({ expireTime, left: paymentTimeLeft({ status, expireTime }, now()) });
   }

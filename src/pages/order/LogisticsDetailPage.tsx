@@ -3,7 +3,11 @@ import './order.css';
 import { useEffect, useState } from 'react';
 
 import { ApiInterface } from '@/api';
-import { getLogisticsPicList, logisticsTrackingLine, OrderLogisticsEntitySchema } from '@/records/afterSale';
+import {
+  getLogisticsPicList,
+  logisticsTrackingLine,
+  OrderLogisticsEntitySchema,
+} from '@/records/afterSale';
 import type { UserOrderData } from '@/records/order';
 import { UserOrderDataSchema } from '@/records/order';
 import { useMounted } from '@/widgets/hooks/useMounted';
@@ -54,7 +58,11 @@ export function LogisticsDetailPage({
             <div className="order-ellipsis">{logisticsTrackingLine(record)}</div>
             <div className="order-grey">
               物流单号：{record.number ?? ''}
-              <button type="button" className="order-link" onClick={() => copyNumber(record.number)}>
+              <button
+                type="button"
+                className="order-link"
+                onClick={() => copyNumber(record.number)}
+              >
                 复制
               </button>
             </div>
@@ -79,7 +87,11 @@ export function LogisticsDetailPage({
             <span className="order-value">{record.logisticsMode ?? ''}</span>
           </div>
           <div className="order-label">物流凭证</div>
-          <DraggableGridView key={record.logisticsPic ?? ''} maxShowNum={pictures.length} dataList={pictures} />
+          <DraggableGridView
+            key={record.logisticsPic ?? ''}
+            maxShowNum={pictures.length}
+            dataList={pictures}
+          />
         </div>
       </div>
     </div>

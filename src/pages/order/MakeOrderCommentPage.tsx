@@ -18,9 +18,9 @@ import { CommentStars } from '@/widgets/marks';
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import { CommonTitle } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
+import { UPLOADING_TEXT, useUploads } from '@/widgets/images/useUploads';
 
 import { picturesText } from './afterSaleRules';
-import { UPLOADING_TEXT } from './AfterSaleApplyPage';
 import { commentFlags, commentKind } from './orderTexts';
 
 /** The goods card of the comment screens. */
@@ -34,8 +34,14 @@ export function CommentGoodsCard({ line }: { line: OrderGoodsDataEntity }) {
           <span>￥ {NumberUtils.saveTwo(line.totalAmount ?? 0)}</span>
         </div>
         <div className="order-row">
-          {StringUtils.isEmpty(line.goodsSpecName) ? <span /> : <span className="order-chip">{line.goodsSpecName}</span>}
-          <span className="order-grey">X {NumberUtils.formatDoubleWithOutZero(line.quantity) ?? ''}</span>
+          {StringUtils.isEmpty(line.goodsSpecName) ? (
+            <span />
+          ) : (
+            <span className="order-chip">{line.goodsSpecName}</span>
+          )}
+          <span className="order-grey">
+            X {NumberUtils.formatDoubleWithOutZero(line.quantity) ?? ''}
+          </span>
         </div>
       </div>
     </div>
@@ -55,7 +61,7 @@ export function MakeOrderCommentPage({
   const [text, setText] = useState('');
   const [star, setStar] = useState(1);
   const pictures = useRef<string[]>([]);
-  const uploading = useRef(false);
+  const uploads = useUploads();
   const send = useSingleFlight();
   const closeSelf = useCloseSelf();
 
@@ -64,7 +70,7 @@ export function MakeOrderCommentPage({
       ToastUtils.showToast('请输入内容');
       return;
     }
-    if (uploading.current) {
+    if (uploads.uploading()) {
       ToastUtils.showToast(UPLOADING_TEXT);
       return;
     }
@@ -73,7 +79,13 @@ export function MakeOrderCommentPage({
     const pics = picturesText(pictures.current);
     send.run(async () => {
       if (type === 0) {
-        await ApiInterface.commentOrder({ goodsId: line.goodsId ?? '', star, content: text, orderId: line.id ?? '', pics });
+        await ApiInterface.commentOrder({
+          goodsId: line.goodsId ?? '',
+          star,
+          content: text,
+          orderId: line.id ?? '',
+          pics,
+        });
       } else {
         await ApiInterface.repayComment({
           orderId: line.id ?? '',
@@ -95,7 +107,9 @@ export function MakeOrderCommentPage({
       <div className="order-scroll">
         <CommentGoodsCard line={line} />
         <div className="order-card order-flat">
-          {commentType === 0 ? <CommentStars score={star} starSize={40} clickable onScoreChanged={setStar} /> : null}
+          {commentType === 0 ? (
+            <CommentStars score={star} starSize={40} clickable onScoreChanged={setStar} />
+          ) : null}
           <InputTextField
             value={text}
             onChanged={setText}
@@ -112,7 +126,7 @@ export function MakeOrderCommentPage({
           <DraggableGridView
             maxShowNum={6}
             showDelete
-            onBusyChange={(busy) => (uploading.current = busy)}
+            onBusyChange={uploads.onBusyChange}
             getData={(list) => (pictures.current = list)}
           />
         </div>

@@ -19,7 +19,12 @@ function Step({ step }: { step: NegotiationHistoryData }) {
   return (
     <div className="order-card order-step">
       <div className="order-row">
-        {ImageUtils.showGoodsImg({ url: step.headPortrait ?? '', width: 85, height: 85, radius: 43 })}
+        {ImageUtils.showGoodsImg({
+          url: step.headPortrait ?? '',
+          width: 85,
+          height: 85,
+          radius: 43,
+        })}
         <div className="order-step-who">
           <div className="order-bold">{step.userName ?? ''}</div>
           <div className="order-grey">{step.addTime ?? ''}</div>
@@ -32,7 +37,9 @@ function Step({ step }: { step: NegotiationHistoryData }) {
           {l.value}
         </div>
       ))}
-      {pictures.length > 0 ? <DraggableGridView maxShowNum={pictures.length} dataList={pictures} /> : null}
+      {pictures.length > 0 ? (
+        <DraggableGridView maxShowNum={pictures.length} dataList={pictures} />
+      ) : null}
     </div>
   );
 }
@@ -41,7 +48,9 @@ function Step({ step }: { step: NegotiationHistoryData }) {
 export function NegotiationHistoryPage({ orderId }: { orderId?: string | null }) {
   const list = usePagedList<NegotiationHistoryData>(
     async (pageNum, pageSize) => {
-      const answer = await ApiInterface.findReturnHistory(pageNum, pageSize, { orderId: orderId ?? '' });
+      const answer = await ApiInterface.findReturnHistory(pageNum, pageSize, {
+        orderId: orderId ?? '',
+      });
       if (answer.data == null) return { data: [], hasNext: false };
       const page = readData(answer, (d) => NegotiationHistoryEntitySchema.fromJson(d));
       return { data: page.data ?? [], hasNext: page.hasNext };

@@ -41,7 +41,11 @@ export interface OrderBottomButtonProps {
 
 const ORANGE = '#FE600E';
 
-function confirm(contentText: string, onConfirm: () => void, extra: { title?: string; confirmText?: string } = {}) {
+function confirm(
+  contentText: string,
+  onConfirm: () => void,
+  extra: { title?: string; confirmText?: string } = {},
+) {
   showCommonDialog({
     title: extra.title ?? '温馨提示',
     contentText,
@@ -146,7 +150,9 @@ export function OrderBottomButton(props: OrderBottomButtonProps) {
         );
       case '立即发货':
       case '退货物流':
-        return void APPNavigator.pushPage(<OrderSendLogisticsPage order={order} userIdentity={role} />);
+        return void APPNavigator.pushPage(
+          <OrderSendLogisticsPage order={order} userIdentity={role} />,
+        );
       case '提醒收货':
         return remind('已发送收货提醒', '温馨提示');
       case '查看详情':

@@ -39,7 +39,9 @@ export function OrderCommentDetailPage({
 }) {
   const [line] = useState(() => given ?? OrderGoodsDataEntitySchema.create());
   const role = userIdentity ?? 0;
-  const [comment, setComment] = useState<OrderCommentEntity>(() => OrderCommentEntitySchema.create());
+  const [comment, setComment] = useState<OrderCommentEntity>(() =>
+    OrderCommentEntitySchema.create(),
+  );
   const alive = useMounted();
 
   const load = useCallback(() => {
@@ -65,7 +67,12 @@ export function OrderCommentDetailPage({
         <CommentGoodsCard line={line} />
         <div className="order-card order-flat">
           <div className="order-row">
-            {ImageUtils.showGoodsImg({ url: comment.userIcon ?? '', width: 60, height: 60, radius: 30 })}
+            {ImageUtils.showGoodsImg({
+              url: comment.userIcon ?? '',
+              width: 60,
+              height: 60,
+              radius: 30,
+            })}
             <div className="order-step-who">
               <div className="order-grey">{comment.username ?? ''}</div>
               <CommentStars score={comment.star ?? 1} starSize={25} />
@@ -103,7 +110,9 @@ export function OrderCommentDetailPage({
           <CommonButton
             text={button}
             onPressed={() =>
-              void APPNavigator.pushPage(<MakeOrderCommentPage line={line} commentType={seller ? 1 : 2} />)
+              void APPNavigator.pushPage(
+                <MakeOrderCommentPage line={line} commentType={seller ? 1 : 2} />,
+              )
             }
             color="#FE600E"
             radius={6}

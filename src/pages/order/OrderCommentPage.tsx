@@ -13,7 +13,6 @@ import { readOne } from './orderService';
 import { OrderStatusPage } from './OrderStatusPage';
 import { OrderTabs } from './OrderTabs';
 
-
 /** The comment centre: completed orders, those to comment and those open to a follow-up. */
 export function OrderCommentPage({ userIdentity }: { userIdentity?: number | null }) {
   const role = userIdentity ?? 0;
@@ -39,7 +38,10 @@ export function OrderCommentPage({ userIdentity }: { userIdentity?: number | nul
   return (
     <div className="page-fill order-page" data-testid="comment-centre">
       <CommonTitle titleText={role === 0 ? '我的评价' : '买家评论'} bgColor="#FFFFFF" />
-      <OrderTabs titles={titles} page={(i) => <OrderStatusPage status={3} userIdentity={role} commentFilter={i} />} />
+      <OrderTabs
+        titles={titles}
+        page={(i) => <OrderStatusPage status={3} userIdentity={role} commentFilter={i} />}
+      />
     </div>
   );
 }

@@ -106,7 +106,9 @@ function Tracking({ record, onOpen }: { record: OrderLogisticsEntity; onOpen?: (
 
 /** One order for its buyer or seller; the after-sale detail while the order is in after-sale. */
 export function OrderDetailPage(props: OrderDetailPageProps) {
-  const [order, setOrder] = useState<UserOrderData>(() => props.entity ?? UserOrderDataSchema.create());
+  const [order, setOrder] = useState<UserOrderData>(
+    () => props.entity ?? UserOrderDataSchema.create(),
+  );
   // Shared with the order, so an event's patch of the case also changes the header.
   const refund = useRef<OrderRefundEntity>(
     order.produceOrderReturnApplyDTO ?? OrderRefundEntitySchema.create(),
@@ -158,7 +160,8 @@ export function OrderDetailPage(props: OrderDetailPageProps) {
     }
     const o = orderRef.current;
     const caseAt = refund.current.orderStatus ?? o.status ?? 0;
-    if ((o.goodsClassification ?? 1) !== 2 && (o.status ?? 0) !== 5 && caseAt > 2) fetchLogistics(0);
+    if ((o.goodsClassification ?? 1) !== 2 && (o.status ?? 0) !== 5 && caseAt > 2)
+      fetchLogistics(0);
     if ([2, 3].includes(refund.current.status ?? 0) && refund.current.refundMethod === 1) {
       fetchLogistics(1);
     }
@@ -213,7 +216,9 @@ export function OrderDetailPage(props: OrderDetailPageProps) {
       case '去回复':
       case '写追评': {
         const commentType = action === '去评价' ? 0 : action === '去回复' ? 1 : 2;
-        return void APPNavigator.pushPage(<MakeOrderCommentPage line={line} commentType={commentType} />);
+        return void APPNavigator.pushPage(
+          <MakeOrderCommentPage line={line} commentType={commentType} />,
+        );
       }
       case '查看评价':
         return void APPNavigator.pushPage(
@@ -230,7 +235,9 @@ export function OrderDetailPage(props: OrderDetailPageProps) {
 
   const openContractPage = () => {
     const way = contractWay ?? order.contractSigningMethod;
-    void pushScreen(way === 2 ? 'ContractUploadPage' : 'SignatureOnlinePage', { orderId: order.id });
+    void pushScreen(way === 2 ? 'ContractUploadPage' : 'SignatureOnlinePage', {
+      orderId: order.id,
+    });
   };
 
   const chooseContractWay = () => {
@@ -269,13 +276,18 @@ export function OrderDetailPage(props: OrderDetailPageProps) {
             <div className="order-header-text">{orderStatusDetailText(order)}</div>
             <CancelCountDown status={order.status} expireTime={order.expireTime} />
           </div>
-          <img src={imageAsset(STATUS_PICTURES[order.status ?? -1] ?? 'icon_order_status_un_pay')} alt="" />
+          <img
+            src={imageAsset(STATUS_PICTURES[order.status ?? -1] ?? 'icon_order_status_un_pay')}
+            alt=""
+          />
         </div>
         {showDelivery ? (
           <div className="order-card order-flat">
             <Tracking
               record={delivery}
-              onOpen={() => void APPNavigator.pushPage(<LogisticsDetailPage order={order} logisticsType={0} />)}
+              onOpen={() =>
+                void APPNavigator.pushPage(<LogisticsDetailPage order={order} logisticsType={0} />)
+              }
             />
           </div>
         ) : null}
@@ -283,10 +295,14 @@ export function OrderDetailPage(props: OrderDetailPageProps) {
           <img className="order-car" src={imageAsset('icon_me_address')} alt="" />
           <div>
             <div>
-              {bulk ? (order.warehouseName ?? '') : `${order.receiverName ?? ''} ${order.receiverPhone ?? ''}`}
+              {bulk
+                ? (order.warehouseName ?? '')
+                : `${order.receiverName ?? ''} ${order.receiverPhone ?? ''}`}
             </div>
             <div className="order-grey">
-              {bulk ? `${order.warehouseRegion ?? ''}${order.warehouseAddress ?? ''}` : (order.receiverAddress ?? '')}
+              {bulk
+                ? `${order.warehouseRegion ?? ''}${order.warehouseAddress ?? ''}`
+                : (order.receiverAddress ?? '')}
             </div>
           </div>
         </div>
@@ -305,11 +321,17 @@ export function OrderDetailPage(props: OrderDetailPageProps) {
             <Row label="退款类型" value={refundMethodLabel(r.refundMethod ?? 0)} />
             <div className="order-row order-label-row">
               <span className="order-label">退款金额</span>
-              <span className="order-orange">￥{r.returnAmount == null ? '' : NumberUtils.saveTwo(r.returnAmount)}</span>
+              <span className="order-orange">
+                ￥{r.returnAmount == null ? '' : NumberUtils.saveTwo(r.returnAmount)}
+              </span>
             </div>
             <Row label="补充说明" value={r.description ?? ''} />
             {pictures.length > 0 ? (
-              <DraggableGridView key={r.proofPics ?? ''} maxShowNum={pictures.length} dataList={pictures} />
+              <DraggableGridView
+                key={r.proofPics ?? ''}
+                maxShowNum={pictures.length}
+                dataList={pictures}
+              />
             ) : null}
             {showReturn ? (
               <>
@@ -318,17 +340,28 @@ export function OrderDetailPage(props: OrderDetailPageProps) {
                   <div
                     className="order-tracking"
                     onClick={() => {
-                      if (role === 0) void APPNavigator.pushPage(<OrderSendLogisticsPage order={order} userIdentity={role} />);
+                      if (role === 0)
+                        void APPNavigator.pushPage(
+                          <OrderSendLogisticsPage order={order} userIdentity={role} />,
+                        );
                     }}
                   >
                     <img className="order-car" src={imageAsset('icon_sale_find_car')} alt="" />
-                    <div className="order-tracking-text">{role === 0 ? '请填写退货物流' : '等待买家填写退货物流'}</div>
-                    {role === 1 ? null : <img className="order-arrow" src={imageAsset('icon_right_gray')} alt="" />}
+                    <div className="order-tracking-text">
+                      {role === 0 ? '请填写退货物流' : '等待买家填写退货物流'}
+                    </div>
+                    {role === 1 ? null : (
+                      <img className="order-arrow" src={imageAsset('icon_right_gray')} alt="" />
+                    )}
                   </div>
                 ) : (
                   <Tracking
                     record={returned}
-                    onOpen={() => void APPNavigator.pushPage(<LogisticsDetailPage order={order} logisticsType={1} />)}
+                    onOpen={() =>
+                      void APPNavigator.pushPage(
+                        <LogisticsDetailPage order={order} logisticsType={1} />,
+                      )
+                    }
                   />
                 )}
               </>
@@ -339,7 +372,9 @@ export function OrderDetailPage(props: OrderDetailPageProps) {
           <div
             className="order-card order-flat order-row"
             role="button"
-            onClick={() => void APPNavigator.pushPage(<NegotiationHistoryPage orderId={order.id} />)}
+            onClick={() =>
+              void APPNavigator.pushPage(<NegotiationHistoryPage orderId={order.id} />)
+            }
           >
             <span>协商历史</span>
             <img className="order-arrow" src={imageAsset('icon_right_gray')} alt="" />
@@ -365,7 +400,11 @@ export function OrderDetailPage(props: OrderDetailPageProps) {
           </div>
         ) : null}
         <div className="order-card order-flat">
-          <Row label="订单编号" value={order.orderSn ?? ''} onValue={() => copyNumber(order.orderSn)} />
+          <Row
+            label="订单编号"
+            value={order.orderSn ?? ''}
+            onValue={() => copyNumber(order.orderSn)}
+          />
           <Row label="创建时间" value={String(order.addTime ?? '')} />
           {status !== 0 ? <Row label="付款时间" value={String(order.paymentTime ?? '')} /> : null}
           {status >= 2 ? <Row label="发货时间" value={String(order.deliveryTime ?? '')} /> : null}

@@ -19,13 +19,18 @@ describe("the seller's change of a line", () => {
     const o = order();
     expect(applyLineChange(o, '11', payPrice, freight)).toBe(true);
     expect(o.payPrice).toBe(orderPay);
-    expect(o.produceGoodsCartDTOS?.[0]).toMatchObject({ payPrice: linePay, freightAmount: lineFreight });
+    expect(o.produceGoodsCartDTOS?.[0]).toMatchObject({
+      payPrice: linePay,
+      freightAmount: lineFreight,
+    });
   });
 
   it('changes nothing for a line that is not there, and says so only without lines', () => {
     const o = order();
     expect(applyLineChange(o, '99', 50, null)).toBe(true);
     expect(o.payPrice).toBe(100);
-    expect(applyLineChange(UserOrderDataSchema.fromJson({ payPrice: 1 }), '11', 5, null)).toBe(false);
+    expect(applyLineChange(UserOrderDataSchema.fromJson({ payPrice: 1 }), '11', 5, null)).toBe(
+      false,
+    );
   });
 });

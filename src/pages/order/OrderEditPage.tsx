@@ -67,7 +67,8 @@ export function OrderEditPage({
             freightAmount: freightAmount == null ? null : Money.toNumber(freightAmount),
           }),
         );
-        if (applyLineChange(order, lineId, payPrice, freightAmount)) ToastUtils.showToast('修改成功');
+        if (applyLineChange(order, lineId, payPrice, freightAmount))
+          ToastUtils.showToast('修改成功');
       } finally {
         if (alive()) redraw();
         onOrderChanged?.(order);

@@ -45,7 +45,13 @@ function askAmount(title: string, hint: string, emptyText: string, done: (v: num
 }
 
 /** One goods line: picture, title, unit price, sku chip, quantity and the amount paid. */
-export function GoodsLineRow({ line, priceOf }: { line: OrderGoodsDataEntity; priceOf?: 'unit' | 'total' }) {
+export function GoodsLineRow({
+  line,
+  priceOf,
+}: {
+  line: OrderGoodsDataEntity;
+  priceOf?: 'unit' | 'total';
+}) {
   const price = priceOf === 'total' ? line.totalAmount : line.unitPrice;
   return (
     <div
@@ -62,10 +68,14 @@ export function GoodsLineRow({ line, priceOf }: { line: OrderGoodsDataEntity; pr
           <span>{yuan(price)}</span>
         </div>
         <div className="order-row">
-          {StringUtils.isEmpty(line.goodsSpecName) ? <span /> : (
+          {StringUtils.isEmpty(line.goodsSpecName) ? (
+            <span />
+          ) : (
             <span className="order-chip">{line.goodsSpecName}</span>
           )}
-          <span className="order-grey">X {NumberUtils.formatDoubleWithOutZero(line.quantity) ?? ''}</span>
+          <span className="order-grey">
+            X {NumberUtils.formatDoubleWithOutZero(line.quantity) ?? ''}
+          </span>
         </div>
         <div className="order-row">
           <span>实付款</span>
@@ -87,7 +97,12 @@ export function OrderGoodsItem(props: OrderGoodsItemProps) {
   return (
     <div className="order-card order-goods-item">
       <div className="order-row order-shop">
-        {ImageUtils.showGoodsImg({ url: String(order.shopImg ?? ''), width: 50, height: 50, radius: 6 })}
+        {ImageUtils.showGoodsImg({
+          url: String(order.shopImg ?? ''),
+          width: 50,
+          height: 50,
+          radius: 6,
+        })}
         <span className="order-shop-name">{String(order.shopName ?? '')}</span>
         <span className="order-orange">{orderStatusListText(order)}</span>
       </div>
@@ -121,15 +136,20 @@ export function OrderGoodsItem(props: OrderGoodsItemProps) {
                   aria-label="修改运费"
                   onClick={() => {
                     if (!freightEditable) return;
-                    askAmount('修改运费', line.freightAmount == null ? '' : String(line.freightAmount), '请输入运费', (v) =>
-                      onEditPrice?.(line.id ?? '', null, v),
+                    askAmount(
+                      '修改运费',
+                      line.freightAmount == null ? '' : String(line.freightAmount),
+                      '请输入运费',
+                      (v) => onEditPrice?.(line.id ?? '', null, v),
                     );
                   }}
                 >
                   <span>运费</span>
                   <span className="order-orange">
                     {yuan(line.freightAmount)}
-                    {freightEditable ? <img className="order-arrow" src={imageAsset('icon_right_gray')} alt="" /> : null}
+                    {freightEditable ? (
+                      <img className="order-arrow" src={imageAsset('icon_right_gray')} alt="" />
+                    ) : null}
                   </span>
                 </div>
                 <div
@@ -138,15 +158,20 @@ export function OrderGoodsItem(props: OrderGoodsItemProps) {
                   aria-label="修改实付款"
                   onClick={() => {
                     if (!editable) return;
-                    askAmount('修改实付款', line.payPrice == null ? '' : String(line.payPrice), '请输入实付款', (v) =>
-                      onEditPrice?.(line.id ?? '', v, null),
+                    askAmount(
+                      '修改实付款',
+                      line.payPrice == null ? '' : String(line.payPrice),
+                      '请输入实付款',
+                      (v) => onEditPrice?.(line.id ?? '', v, null),
                     );
                   }}
                 >
                   <span>实付款</span>
                   <span className="order-orange">
                     {line.payPrice == null ? '' : `￥ ${NumberUtils.saveTwo(line.payPrice)}`}
-                    {editable ? <img className="order-arrow" src={imageAsset('icon_right_gray')} alt="" /> : null}
+                    {editable ? (
+                      <img className="order-arrow" src={imageAsset('icon_right_gray')} alt="" />
+                    ) : null}
                   </span>
                 </div>
               </div>

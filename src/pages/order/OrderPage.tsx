@@ -12,7 +12,8 @@ const STATUSES = [null, 0, 1, 2, 3] as const;
 
 /** The buyer's orders by status ("我的订单"), opened on a chosen tab. */
 export function OrderPage({ selectedIndex }: { selectedIndex?: number | null }) {
-  const start = selectedIndex != null && selectedIndex >= 0 && selectedIndex < 5 ? selectedIndex : 0;
+  const start =
+    selectedIndex != null && selectedIndex >= 0 && selectedIndex < 5 ? selectedIndex : 0;
   return (
     <div className="page-fill order-page" data-testid="order-tabs">
       <CommonTitle titleText="我的订单" bgColor="#FFFFFF" />

@@ -18,8 +18,8 @@ import { useCloseSelf } from '@/widgets/navigation/scope';
 import { CommonTitle } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
 import { imageAsset } from '@/widgets/units';
+import { UPLOADING_TEXT, useUploads } from '@/widgets/images/useUploads';
 
-import { UPLOADING_TEXT } from './AfterSaleApplyPage';
 import { withLoading } from './orderService';
 
 /** The courier form: the seller dispatches goods lines (1), the buyer sends a return (0). */
@@ -31,11 +31,13 @@ export function OrderSendLogisticsPage({
   userIdentity?: number | null;
 }) {
   const [order] = useState(() => given ?? UserOrderDataSchema.create());
-  const [lines] = useState(() => (order.produceGoodsCartDTOS ?? []).filter((l) => l.childrenOrderStatus !== 4));
+  const [lines] = useState(() =>
+    (order.produceGoodsCartDTOS ?? []).filter((l) => l.childrenOrderStatus !== 4),
+  );
   const ticking = lines.length > 1;
   const [number, setNumber] = useState('');
   const pictures = useRef<string[]>([]);
-  const uploading = useRef(false);
+  const uploads = useUploads();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const send = useSingleFlight();
   const closeSelf = useCloseSelf();
@@ -51,7 +53,7 @@ export function OrderSendLogisticsPage({
       ToastUtils.showToast('请填写快递编号');
       return;
     }
-    if (uploading.current) {
+    if (uploads.uploading()) {
       ToastUtils.showToast(UPLOADING_TEXT);
       return;
     }
@@ -60,8 +62,18 @@ export function OrderSendLogisticsPage({
     send.run(async () => {
       await withLoading('请稍后...', () =>
         seller
-          ? ApiInterface.businessDelivery({ orderIds: ids, orderSn: order.orderSn ?? '', logisticsPic, logisticsSn: number })
-          : ApiInterface.returnGoods({ orderId: order.id ?? '', orderSn: order.orderSn ?? '', logisticsPic, logisticsSn: number }),
+          ? ApiInterface.businessDelivery({
+              orderIds: ids,
+              orderSn: order.orderSn ?? '',
+              logisticsPic,
+              logisticsSn: number,
+            })
+          : ApiInterface.returnGoods({
+              orderId: order.id ?? '',
+              orderSn: order.orderSn ?? '',
+              logisticsPic,
+              logisticsSn: number,
+            }),
       );
       ToastUtils.showToast('发货成功');
       closeSelf(true);
@@ -80,7 +92,11 @@ export function OrderSendLogisticsPage({
         <div className="order-card order-flat">
           {ticking ? <div className="order-label">请选择商品</div> : null}
           {lines.map((line, i) => (
-            <div className="order-line order-send-line" key={line.id ?? i} data-line={line.id ?? ''}>
+            <div
+              className="order-line order-send-line"
+              key={line.id ?? i}
+              data-line={line.id ?? ''}
+            >
               {ticking ? (
                 <img
                   className="order-tick"
@@ -95,15 +111,26 @@ export function OrderSendLogisticsPage({
                   }}
                 />
               ) : null}
-              {ImageUtils.showGoodsImg({ url: line.goodsImg ?? '', width: 170, height: 170, radius: 12 })}
+              {ImageUtils.showGoodsImg({
+                url: line.goodsImg ?? '',
+                width: 170,
+                height: 170,
+                radius: 12,
+              })}
               <div className="order-line-info">
                 <div className="order-row">
                   <span className="order-line-title">{line.goodsMainTitle ?? ''}</span>
                   <span>￥ {NumberUtils.saveTwo(line.unitPrice ?? 0)}</span>
                 </div>
                 <div className="order-row">
-                  {StringUtils.isEmpty(line.goodsSpecName) ? <span /> : <span className="order-chip">{line.goodsSpecName}</span>}
-                  <span className="order-grey">X {NumberUtils.formatDoubleWithOutZero(line.quantity) ?? ''}</span>
+                  {StringUtils.isEmpty(line.goodsSpecName) ? (
+                    <span />
+                  ) : (
+                    <span className="order-chip">{line.goodsSpecName}</span>
+                  )}
+                  <span className="order-grey">
+                    X {NumberUtils.formatDoubleWithOutZero(line.quantity) ?? ''}
+                  </span>
                 </div>
                 <div className="order-row">
                   <span>运费</span>
@@ -123,14 +150,21 @@ export function OrderSendLogisticsPage({
         </div>
         <div className="order-card order-flat order-row order-form-row">
           <span className="order-label">快递单号</span>
-          <InputTextField value={number} onChanged={setNumber} hintText="请填写快递单号" textAlign="right" noBorder label="快递单号" />
+          <InputTextField
+            value={number}
+            onChanged={setNumber}
+            hintText="请填写快递单号"
+            textAlign="right"
+            noBorder
+            label="快递单号"
+          />
         </div>
         <div className="order-card order-flat">
           <div className="order-label">物流凭证</div>
           <DraggableGridView
             maxShowNum={1}
             showDelete
-            onBusyChange={(busy) => (uploading.current = busy)}
+            onBusyChange={uploads.onBusyChange}
             getData={(list) => (pictures.current = list)}
           />
         </div>

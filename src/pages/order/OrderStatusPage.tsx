@@ -60,25 +60,43 @@ function OrderCard({
   onChanged: () => void;
 }) {
   return (
-    <div className="order-card order-list-card" onClick={() => onOpen(order)} data-order={order.orderSn ?? ''}>
+    <div
+      className="order-card order-list-card"
+      onClick={() => onOpen(order)}
+      data-order={order.orderSn ?? ''}
+    >
       <div className="order-row order-shop">
-        {ImageUtils.showGoodsImg({ url: String(order.shopImg ?? ''), width: 55, height: 55, radius: 12 })}
+        {ImageUtils.showGoodsImg({
+          url: String(order.shopImg ?? ''),
+          width: 55,
+          height: 55,
+          radius: 12,
+        })}
         <span className="order-shop-name">{String(order.shopName ?? '')}</span>
         <span className="order-orange">{orderStatusListText(order)}</span>
       </div>
       {(order.produceGoodsCartDTOS ?? []).map((line, i) => (
         <div className="order-line" key={line.id ?? i}>
-          {ImageUtils.showGoodsImg({ url: line.goodsImg ?? '', width: 170, height: 170, radius: 12 })}
+          {ImageUtils.showGoodsImg({
+            url: line.goodsImg ?? '',
+            width: 170,
+            height: 170,
+            radius: 12,
+          })}
           <div className="order-line-info">
             <div className="order-row">
               <span className="order-line-title">{line.goodsMainTitle ?? ''}</span>
               <span>￥ {NumberUtils.saveTwo(line.totalAmount ?? 0)}</span>
             </div>
             <div className="order-row">
-              {StringUtils.isEmpty(line.goodsSpecName) ? <span /> : (
+              {StringUtils.isEmpty(line.goodsSpecName) ? (
+                <span />
+              ) : (
                 <span className="order-chip">{line.goodsSpecName}</span>
               )}
-              <span className="order-grey">X {NumberUtils.formatDoubleWithOutZero(line.quantity) ?? ''}</span>
+              <span className="order-grey">
+                X {NumberUtils.formatDoubleWithOutZero(line.quantity) ?? ''}
+              </span>
             </div>
             <div className="order-row">
               <span>实付款</span>
@@ -112,7 +130,9 @@ export function OrderStatusPage(props: OrderStatusPageProps) {
     async (pageNum, pageSize) => {
       const answer =
         status === AFTER_SALE_LIST
-          ? await ApiInterface.findProduceOrderReturnApply(pageNum, pageSize, { userIdentity: role })
+          ? await ApiInterface.findProduceOrderReturnApply(pageNum, pageSize, {
+              userIdentity: role,
+            })
           : await ApiInterface.findProduceOrderByPage(pageNum, pageSize, {
               status,
               userIdentity: role,

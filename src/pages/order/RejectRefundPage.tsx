@@ -71,7 +71,12 @@ export function RejectRefundPage({ order }: { order: UserOrderData }) {
     <div className="page-fill order-page" data-testid="reject-refund">
       <CommonTitle titleText="驳回申请" bgColor="#FFFFFF" />
       <div className="order-scroll">
-        <div className="order-card order-flat order-row order-form-row" role="button" aria-label="驳回原因" onClick={pickReason}>
+        <div
+          className="order-card order-flat order-row order-form-row"
+          role="button"
+          aria-label="驳回原因"
+          onClick={pickReason}
+        >
           <span className="order-label">驳回原因</span>
           <span className={reason ? '' : 'order-grey'}>
             {reason || '请选择'}

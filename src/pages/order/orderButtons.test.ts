@@ -207,10 +207,7 @@ describe('the line an application edit belongs to', () => {
   });
 
   it('falls back to the line numbered like the order', () => {
-    const found = lineOfApplication(
-      { id: '11', produceGoodsCartDTOS: lines },
-      { orderId: '99' },
-    );
+    const found = lineOfApplication({ id: '11', produceGoodsCartDTOS: lines }, { orderId: '99' });
     expect(found?.id).toBe('11');
   });
 

@@ -153,13 +153,7 @@ export function orderButtons(order: BarOrder, place: BarPlace): OrderButton[] {
 
 /** The per-line buttons under a goods line of the order detail, left to right. */
 export type LineAction =
-  | '申请退款'
-  | '申请售后'
-  | '去评价'
-  | '写追评'
-  | '查看评价'
-  | '去回复'
-  | '已申请售后';
+  '申请退款' | '申请售后' | '去评价' | '写追评' | '查看评价' | '去回复' | '已申请售后';
 
 type ButtonLine = Pick<
   OrderGoodsDataEntity,
@@ -194,9 +188,7 @@ export function lineButtons(
   if (status !== OrderStatus.complete) return [];
   if (line.commentStatus === 0) return ['去评价', '申请售后'];
   if (line.commentStatus === 1) {
-    return line.whetherReview === 0
-      ? ['写追评', '查看评价', '申请售后']
-      : ['查看评价', '申请售后'];
+    return line.whetherReview === 0 ? ['写追评', '查看评价', '申请售后'] : ['查看评价', '申请售后'];
   }
   return ['申请售后'];
 }

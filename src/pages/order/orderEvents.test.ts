@@ -21,15 +21,27 @@ function detail() {
 describe('an order event on the detail', () => {
   it('patches its own goods line with the flags that are given', () => {
     const { order, refund } = detail();
-    const done = applyOrderChange(order, refund, new ChangeOrderStatus({ id: '11', commentStatus: 1, whetherReview: 1 }));
+    const done = applyOrderChange(
+      order,
+      refund,
+      new ChangeOrderStatus({ id: '11', commentStatus: 1, whetherReview: 1 }),
+    );
     expect(done.applied).toBe(true);
-    expect(order.produceGoodsCartDTOS?.[0]).toMatchObject({ commentStatus: 1, whetherReview: 1, whetherReply: 0 });
+    expect(order.produceGoodsCartDTOS?.[0]).toMatchObject({
+      commentStatus: 1,
+      whetherReview: 1,
+      whetherReply: 0,
+    });
     expect(order.status).toBe(3);
   });
 
   it("leaves the order alone when the line is another order's", () => {
     const { order, refund } = detail();
-    const done = applyOrderChange(order, refund, new ChangeOrderStatus({ id: '99', orderStatus: 4 }));
+    const done = applyOrderChange(
+      order,
+      refund,
+      new ChangeOrderStatus({ id: '99', orderStatus: 4 }),
+    );
     expect(done.applied).toBe(false);
     expect(order.status).toBe(3);
     expect(order.produceGoodsCartDTOS?.[0].childrenOrderStatus).toBe(3);
@@ -37,7 +49,11 @@ describe('an order event on the detail', () => {
 
   it('moves the order and its case, sharing the case with the order', () => {
     const { order, refund } = detail();
-    const done = applyOrderChange(order, refund, new ChangeOrderStatus({ orderStatus: 4, afterSaleStatus: 2 }));
+    const done = applyOrderChange(
+      order,
+      refund,
+      new ChangeOrderStatus({ orderStatus: 4, afterSaleStatus: 2 }),
+    );
     expect(order.status).toBe(4);
     expect(order.produceOrderReturnApplyDTO?.status).toBe(2);
     expect(done).toEqual({ applied: true, fetchDelivery: false, fetchReturn: true });

@@ -55,7 +55,11 @@ afterEach(() => {
 describe('the after-sale form while a picture uploads', () => {
   it('refuses to send with a toast, then sends the uploaded picture', async () => {
     const apply = vi.spyOn(ApiInterface, 'refundApply').mockResolvedValue(ok);
-    const line = OrderGoodsDataEntitySchema.fromJson({ id: 11, payPrice: 20, childrenOrderStatus: 1 });
+    const line = OrderGoodsDataEntitySchema.fromJson({
+      id: 11,
+      payPrice: 20,
+      childrenOrderStatus: 1,
+    });
     show(<AfterSaleApplyPage orderData={line} />);
     fireEvent.click(screen.getByRole('button', { name: '退款原因' }));
     fireEvent.click(await screen.findByRole('option', { name: '拍错' }));
@@ -67,7 +71,11 @@ describe('the after-sale form while a picture uploads', () => {
     fireEvent.click(screen.getByRole('button', { name: '上传完成' }));
     fireEvent.click(screen.getByRole('button', { name: '提交申请' }));
     await vi.waitFor(() => expect(apply).toHaveBeenCalledTimes(1));
-    expect(apply.mock.calls[0][0]).toMatchObject({ orderId: '11', proofPics: '/img/proof.png,', returnAmount: 20 });
+    expect(apply.mock.calls[0][0]).toMatchObject({
+      orderId: '11',
+      proofPics: '/img/proof.png,',
+      returnAmount: 20,
+    });
   });
 });
 
@@ -82,7 +90,11 @@ describe('the action bar', () => {
   it('asks the platform about the case of the order it shows now, not the one it was built with', async () => {
     const intervene = vi.spyOn(ApiInterface, 'platformIntervention').mockResolvedValue(ok);
     const Bar = ({ n }: { n: number }) => (
-      <OrderBottomButton order={n === 1 ? rejected(1, 'TK1') : rejected(2, 'TK2')} orderDetail userIdentity={0} />
+      <OrderBottomButton
+        order={n === 1 ? rejected(1, 'TK1') : rejected(2, 'TK2')}
+        orderDetail
+        userIdentity={0}
+      />
     );
     let setOrder: (n: number) => void = () => {};
     function Recycled() {
@@ -102,7 +114,12 @@ describe('the action bar', () => {
     const receive = vi
       .spyOn(ApiInterface, 'confirmReceiver')
       .mockImplementation(() => new Promise((r) => (answer = r)));
-    show(<OrderBottomButton order={UserOrderDataSchema.fromJson({ id: 5, status: 2 })} userIdentity={0} />);
+    show(
+      <OrderBottomButton
+        order={UserOrderDataSchema.fromJson({ id: 5, status: 2 })}
+        userIdentity={0}
+      />,
+    );
     for (let i = 0; i < 2; i++) {
       fireEvent.click(screen.getByRole('button', { name: '确认收货' }));
       fireEvent.click(await screen.findByRole('button', { name: '确定' }));

@@ -10,7 +10,10 @@ export function readOne<T>(schema: RecordSchema<T>) {
 }
 
 /** Runs a request behind the loading box (spinner alone without a text); it closes on every outcome. */
-export async function withLoading<T>(text: string | undefined, request: () => Promise<T>): Promise<T> {
+export async function withLoading<T>(
+  text: string | undefined,
+  request: () => Promise<T>,
+): Promise<T> {
   const loading = DialogUtils.showLoading(text);
   try {
     return await request();

@@ -13,8 +13,7 @@ describe('the logistics band', () => {
   const order = (status: number | null, caseStatus: number | null, refundMethod: number | null) =>
     ({
       status,
-      produceOrderReturnApplyDTO:
-        caseStatus === null ? null : { status: caseStatus, refundMethod },
+      produceOrderReturnApplyDTO: caseStatus === null ? null : { status: caseStatus, refundMethod },
     }) as Parameters<typeof logisticsBandText>[0];
 
   it.each([
@@ -60,12 +59,18 @@ describe('negotiation steps', () => {
       step({ userIdentity: 0, status: 0, reason: '拍错', refundMethod: 1, returnAmount: 12.5 }),
       '退款原因：拍错|退款类型：退货退款|退款金额：12.5',
     ],
-    [step({ userIdentity: 0, refundMethod: 0, description: '快点' }), '退款类型：退款|补充说明：快点'],
+    [
+      step({ userIdentity: 0, refundMethod: 0, description: '快点' }),
+      '退款类型：退款|补充说明：快点',
+    ],
     [
       step({ userIdentity: 1, status: 4, rejectedReason: '其它', rejectedExplain: '看图' }),
       '拒绝原因：其它|补充说明：看图',
     ],
-    [step({ userIdentity: 1, status: 4, rejectedReason: '其它', rejectedExplain: '' }), '拒绝原因：其它'],
+    [
+      step({ userIdentity: 1, status: 4, rejectedReason: '其它', rejectedExplain: '' }),
+      '拒绝原因：其它',
+    ],
     [step({ userIdentity: 2, status: 6, rejectedReason: '证据不足' }), '拒绝原因：证据不足'],
     // An agreement carries the placeholders in the rejection keys: they are not shown.
     [step({ userIdentity: 1, status: 1, rejectedReason: 'reason', rejectedExplain: 'des' }), ''],

@@ -10,7 +10,8 @@ import { OrderStatusPage } from './OrderStatusPage';
  */
 export function installOrderHooks(): void {
   (window as unknown as { __orderPages: unknown }).__orderPages = {
-    push: (name: string, params: Record<string, unknown> = {}) => void APPNavigator.push(name, params),
+    push: (name: string, params: Record<string, unknown> = {}) =>
+      void APPNavigator.push(name, params),
     // The seller's list of one status, as the seller's order management embeds it.
     sellerOrders: (status: number | null) =>
       void APPNavigator.pushPage(

@@ -8,12 +8,13 @@ import { showBottomSingleSelector } from '@/widgets/BottomSingleSelector';
 import { DialogUtils } from '@/widgets/dialogs';
 import { useDraft } from '@/widgets/hooks/useDraft';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
+import { UPLOADING_TEXT, useUploads } from '@/widgets/images/useUploads';
 import type { SelectedAddress } from '@/widgets/region/AddressSelector';
 import { SelectedArea, showAddressSelector } from '@/widgets/region/AddressSelector';
 import { CommonTitle } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
 
-import { UPLOADING_TEXT, useShopGate, useUploads } from './formHooks';
+import { useShopGate } from './formHooks';
 import { GoodsHeadFields, PicturesField } from './goodsFields';
 import { FormGroup, FormRow, MainButton } from './parts';
 import { sendOffer } from './submission';

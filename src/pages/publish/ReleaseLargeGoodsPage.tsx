@@ -8,6 +8,7 @@ import { warehouseChoiceText } from '@/records/warehouse';
 import { showBottomSingleSelector } from '@/widgets/BottomSingleSelector';
 import { useDraft } from '@/widgets/hooks/useDraft';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
+import { UPLOADING_TEXT, useUploads } from '@/widgets/images/useUploads';
 import { InputTextField, ITextInputType } from '@/widgets/InputTextField';
 import { CommonTitle } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
@@ -23,7 +24,7 @@ import {
 } from './bulkRules';
 import { GoodsHeadFields, PicturesField } from './goodsFields';
 import { ChoiceMark, FormGroup, FormRow, MainButton } from './parts';
-import { UPLOADING_TEXT, useShopGate, useUploads } from './formHooks';
+import { useShopGate } from './formHooks';
 import { push } from './screens';
 import { sendOffer } from './submission';
 import { releaseButtonText } from './supplyRules';
