@@ -1,6 +1,6 @@
 import './order.css';
 
-import { useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { ApiInterface } from '@/api';
 import { NumberUtils } from '@/lib/numbers';
@@ -38,13 +38,16 @@ export function OrderSendLogisticsPage({
   const [number, setNumber] = useState('');
   const pictures = useRef<string[]>([]);
   const uploads = useUploads();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The ticks are this screen's own: the caller's order lines are never written.
+  const [ticked, setTicked] = useState<ReadonlySet<number>>(
+    () => new Set(lines.flatMap((l, i) => (l.selected === true ? [i] : []))),
+  );
   const send = useSingleFlight();
   const closeSelf = useCloseSelf();
   const seller = userIdentity === 1;
 
   const submit = () => {
-    const ids = (ticking ? lines.filter((l) => l.selected === true) : lines).map((l) => l.id ?? '');
+    const ids = (ticking ? lines.filter((_, i) => ticked.has(i)) : lines).map((l) => l.id ?? '');
     if (seller && ids.length === 0) {
       ToastUtils.showToast('请勾选发货商品');
       return;
@@ -101,14 +104,17 @@ export function OrderSendLogisticsPage({
                 <img
                   className="order-tick"
                   role="checkbox"
-                  aria-checked={line.selected === true}
+                  aria-checked={ticked.has(i)}
                   aria-label={line.goodsMainTitle ?? ''}
-                  src={imageAsset(line.selected ? 'icon_selected_green' : 'icon_select_un')}
+                  src={imageAsset(ticked.has(i) ? 'icon_selected_green' : 'icon_select_un')}
                   alt=""
-                  onClick={() => {
-                    line.selected = !line.selected;
-                    redraw();
-                  }}
+                  onClick={() =>
+                    setTicked((t) => {
+                      const next = new Set(t);
+                      if (!next.delete(i)) next.add(i);
+                      return next;
+                    })
+                  }
                 />
               ) : null}
               {ImageUtils.showGoodsImg({

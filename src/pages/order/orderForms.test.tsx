@@ -9,6 +9,7 @@ import { StackView } from '@/widgets/navigation/StackView';
 
 import { AfterSaleApplyPage } from './AfterSaleApplyPage';
 import { OrderBottomButton } from './OrderBottomButton';
+import { OrderSendLogisticsPage } from './OrderSendLogisticsPage';
 
 // The grid stands in for the picture flow: one button starts an upload, another ends it.
 vi.mock('@/widgets/images/DraggableGridView', () => ({
@@ -128,3 +129,31 @@ describe('the action bar', () => {
     expect(receive).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the dispatch form', () => {
+  it('sends the ticked lines and leaves the caller\'s order lines as they were', async () => {
+    const deliver = vi.spyOn(ApiInterface, 'businessDelivery').mockResolvedValue(ok);
+    const order = UserOrderDataSchema.fromJson({
+      id: 5,
+      orderSn: 'DD5',
+      produceGoodsCartDTOS: [
+        { id: '1234567890123456789', goodsMainTitle: '苹果' },
+        { id: 22, goodsMainTitle: '梨' },
+      ],
+    });
+    show(<OrderSendLogisticsPage order={order} userIdentity={1} />);
+    fireEvent.click(screen.getByRole('checkbox', { name: '苹果' }));
+    expect(screen.getByRole('checkbox', { name: '苹果' })).toHaveAttribute('aria-checked', 'true');
+    fireEvent.change(screen.getByPlaceholderText('请填写快递单号'), {
+      target: { value: 'SF100' },
+    });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /确认/ })));
+    expect(deliver).toHaveBeenCalledTimes(1);
+    expect(deliver.mock.calls[0][0]).toMatchObject({
+      orderIds: ['1234567890123456789'],
+      logisticsSn: 'SF100',
+    });
+    expect(order.produceGoodsCartDTOS?.map((l) => l.selected ?? null)).toEqual([null, null]);
+  });
+});
+
