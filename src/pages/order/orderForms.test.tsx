@@ -131,7 +131,7 @@ describe('the action bar', () => {
 });
 
 describe('the dispatch form', () => {
-  it('sends the ticked lines and leaves the caller\'s order lines as they were', async () => {
+  it("sends the ticked lines and leaves the caller's order lines as they were", async () => {
     const deliver = vi.spyOn(ApiInterface, 'businessDelivery').mockResolvedValue(ok);
     const order = UserOrderDataSchema.fromJson({
       id: 5,
@@ -156,4 +156,3 @@ describe('the dispatch form', () => {
     expect(order.produceGoodsCartDTOS?.map((l) => l.selected ?? null)).toEqual([null, null]);
   });
 });
-
