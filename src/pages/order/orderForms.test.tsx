@@ -12,30 +12,9 @@ import { OrderBottomButton } from './OrderBottomButton';
 import { OrderSendLogisticsPage } from './OrderSendLogisticsPage';
 
 // The grid stands in for the picture flow: one button starts an upload, another ends it.
-vi.mock('@/widgets/images/DraggableGridView', () => ({
-  DraggableGridView: ({
-    onBusyChange,
-    getData,
-  }: {
-    onBusyChange?: (busy: boolean) => void;
-    getData?: (list: string[]) => void;
-  }) => (
-    <div>
-      <button type="button" onClick={() => onBusyChange?.(true)}>
-        开始上传
-      </button>
-      <button
-        type="button"
-        onClick={() => {
-          getData?.(['/img/proof.png']);
-          onBusyChange?.(false);
-        }}
-      >
-        上传完成
-      </button>
-    </div>
-  ),
-}));
+vi.mock('@/widgets/images/DraggableGridView', async () =>
+  (await import('@/widgets/images/fakePictureGrid')).fakePictureGrid('/img/proof.png'),
+);
 
 const ok = { code: 0, message: '', data: null };
 

@@ -12,30 +12,9 @@ import ReleaseLargeGoodsPage from './ReleaseLargeGoodsPage';
 
 // The grid stands in for the picture flow: one button starts an upload, another ends it
 // with the uploaded address, so the test decides when a picture is on its way.
-vi.mock('@/widgets/images/DraggableGridView', () => ({
-  DraggableGridView: ({
-    onBusyChange,
-    getData,
-  }: {
-    onBusyChange?: (busy: boolean) => void;
-    getData?: (list: string[]) => void;
-  }) => (
-    <div>
-      <button type="button" onClick={() => onBusyChange?.(true)}>
-        开始上传
-      </button>
-      <button
-        type="button"
-        onClick={() => {
-          getData?.(['/img/uploaded.png']);
-          onBusyChange?.(false);
-        }}
-      >
-        上传完成
-      </button>
-    </div>
-  ),
-}));
+vi.mock('@/widgets/images/DraggableGridView', async () =>
+  (await import('@/widgets/images/fakePictureGrid')).fakePictureGrid('/img/uploaded.png'),
+);
 
 const forms: [string, ComponentType, 'insertGoods' | 'releaseLargeGoods'][] = [
   ['supply form', ReleaseGoodsPage, 'insertGoods'],
