@@ -123,6 +123,42 @@ function ChoiceRow({
   );
 }
 
+/** A decimal amount with its unit: at most `digits` whole digits. */
+function AmountRow({
+  label,
+  value,
+  onChanged,
+  digits,
+  unit,
+}: {
+  label: string;
+  value: string;
+  onChanged: (text: string) => void;
+  digits: number;
+  unit: string;
+}) {
+  return (
+    <div className="callcar-row">
+      <span className="callcar-label">{label}</span>
+      <div className="callcar-field">
+        <InputTextField
+          label={label}
+          value={value}
+          onChanged={onChanged}
+          hintText="请输入"
+          keyboardType={ITextInputType.number}
+          inputDouble
+          integerLength={digits}
+          textAlign="right"
+          style={{ fontSize: u(28) }}
+          noBorder
+        />
+      </div>
+      <span className="callcar-unit">{unit}</span>
+    </div>
+  );
+}
+
 const LOWEST_DAY = new Date(1965, 0, 1);
 const HIGHEST_DAY = new Date(2100, 0, 1);
 
@@ -276,42 +312,8 @@ export default function LogisticsCallCarPage({ record }: { record?: LookingCarRe
           />
         </div>
         <div className="callcar-block">
-          <div className="callcar-row">
-            <span className="callcar-label">货物重量</span>
-            <div className="callcar-field">
-              <InputTextField
-                label="货物重量"
-                value={weight}
-                onChanged={setWeight}
-                hintText="请输入"
-                keyboardType={ITextInputType.number}
-                inputDouble
-                integerLength={3}
-                textAlign="right"
-                style={{ fontSize: u(28) }}
-                noBorder
-              />
-            </div>
-            <span className="callcar-unit">吨</span>
-          </div>
-          <div className="callcar-row">
-            <span className="callcar-label">期望价格</span>
-            <div className="callcar-field">
-              <InputTextField
-                label="期望价格"
-                value={price}
-                onChanged={setPrice}
-                hintText="请输入"
-                keyboardType={ITextInputType.number}
-                inputDouble
-                integerLength={8}
-                textAlign="right"
-                style={{ fontSize: u(28) }}
-                noBorder
-              />
-            </div>
-            <span className="callcar-unit">元</span>
-          </div>
+          <AmountRow label="货物重量" value={weight} onChanged={setWeight} digits={3} unit="吨" />
+          <AmountRow label="期望价格" value={price} onChanged={setPrice} digits={8} unit="元" />
         </div>
         <div className="callcar-caption">时间要求</div>
         <div className="callcar-block">
