@@ -22,6 +22,7 @@ import { UPLOADING_TEXT, useUploads } from '@/widgets/images/useUploads';
 
 import { picturesText } from './afterSaleRules';
 import { commentFlags, commentKind } from './orderTexts';
+import { LineSpecRow } from './OrderGoodsItem';
 
 /** The goods card of the comment screens. */
 export function CommentGoodsCard({ line }: { line: OrderGoodsDataEntity }) {
@@ -33,16 +34,7 @@ export function CommentGoodsCard({ line }: { line: OrderGoodsDataEntity }) {
           <span className="order-line-title">{line.goodsMainTitle ?? ''}</span>
           <span>￥ {NumberUtils.saveTwo(line.totalAmount ?? 0)}</span>
         </div>
-        <div className="order-row">
-          {StringUtils.isEmpty(line.goodsSpecName) ? (
-            <span />
-          ) : (
-            <span className="order-chip">{line.goodsSpecName}</span>
-          )}
-          <span className="order-grey">
-            X {NumberUtils.formatDoubleWithOutZero(line.quantity) ?? ''}
-          </span>
-        </div>
+        <LineSpecRow line={line} />
       </div>
     </div>
   );

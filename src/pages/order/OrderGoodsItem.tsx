@@ -44,6 +44,22 @@ function askAmount(title: string, hint: string, emptyText: string, done: (v: num
   });
 }
 
+/** A goods line's SKU (when it has one) and its quantity. */
+export function LineSpecRow({ line }: { line: OrderGoodsDataEntity }) {
+  return (
+    <div className="order-row">
+      {StringUtils.isEmpty(line.goodsSpecName) ? (
+        <span />
+      ) : (
+        <span className="order-chip">{line.goodsSpecName}</span>
+      )}
+      <span className="order-grey">
+        X {NumberUtils.formatDoubleWithOutZero(line.quantity) ?? ''}
+      </span>
+    </div>
+  );
+}
+
 /** One goods line: picture, title, unit price, sku chip, quantity and the amount paid. */
 export function GoodsLineRow({
   line,
@@ -67,16 +83,7 @@ export function GoodsLineRow({
           <span className="order-line-title">{line.goodsMainTitle ?? ''}</span>
           <span>{yuan(price)}</span>
         </div>
-        <div className="order-row">
-          {StringUtils.isEmpty(line.goodsSpecName) ? (
-            <span />
-          ) : (
-            <span className="order-chip">{line.goodsSpecName}</span>
-          )}
-          <span className="order-grey">
-            X {NumberUtils.formatDoubleWithOutZero(line.quantity) ?? ''}
-          </span>
-        </div>
+        <LineSpecRow line={line} />
         <div className="order-row">
           <span>实付款</span>
           <span>{line.payPrice == null ? '' : `￥ ${NumberUtils.saveTwo(line.payPrice)}`}</span>

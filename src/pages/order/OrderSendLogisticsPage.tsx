@@ -21,6 +21,7 @@ import { imageAsset } from '@/widgets/units';
 import { UPLOADING_TEXT, useUploads } from '@/widgets/images/useUploads';
 
 import { withLoading } from './orderService';
+import { LineSpecRow } from './OrderGoodsItem';
 
 /** The courier form: the seller dispatches goods lines (1), the buyer sends a return (0). */
 export function OrderSendLogisticsPage({
@@ -128,16 +129,7 @@ export function OrderSendLogisticsPage({
                   <span className="order-line-title">{line.goodsMainTitle ?? ''}</span>
                   <span>￥ {NumberUtils.saveTwo(line.unitPrice ?? 0)}</span>
                 </div>
-                <div className="order-row">
-                  {StringUtils.isEmpty(line.goodsSpecName) ? (
-                    <span />
-                  ) : (
-                    <span className="order-chip">{line.goodsSpecName}</span>
-                  )}
-                  <span className="order-grey">
-                    X {NumberUtils.formatDoubleWithOutZero(line.quantity) ?? ''}
-                  </span>
-                </div>
+                <LineSpecRow line={line} />
                 <div className="order-row">
                   <span>运费</span>
                   <span>￥ {NumberUtils.saveTwo(line.freightAmount ?? 0)}</span>

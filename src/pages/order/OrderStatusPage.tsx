@@ -5,7 +5,6 @@ import { useReducer } from 'react';
 import { ApiInterface } from '@/api';
 import { readData } from '@/api/readData';
 import { NumberUtils } from '@/lib/numbers';
-import { StringUtils } from '@/lib/strings';
 import type { ShoppingAddressEntity } from '@/records/address';
 import type { UserOrderData } from '@/records/order';
 import { orderStatusListText, UserOrderEntitySchema } from '@/records/order';
@@ -23,6 +22,7 @@ import { OrderBottomButton } from './OrderBottomButton';
 import { OrderDetailPage } from './OrderDetailPage';
 import { withLoading } from './orderService';
 import { commentFilterValues, joinedAddress } from './orderTexts';
+import { LineSpecRow } from './OrderGoodsItem';
 
 /** The values an embedding screen fixes for its list of orders. */
 export interface OrderStatusPageProps {
@@ -88,16 +88,7 @@ function OrderCard({
               <span className="order-line-title">{line.goodsMainTitle ?? ''}</span>
               <span>￥ {NumberUtils.saveTwo(line.totalAmount ?? 0)}</span>
             </div>
-            <div className="order-row">
-              {StringUtils.isEmpty(line.goodsSpecName) ? (
-                <span />
-              ) : (
-                <span className="order-chip">{line.goodsSpecName}</span>
-              )}
-              <span className="order-grey">
-                X {NumberUtils.formatDoubleWithOutZero(line.quantity) ?? ''}
-              </span>
-            </div>
+            <LineSpecRow line={line} />
             <div className="order-row">
               <span>实付款</span>
               <span>{line.payPrice == null ? '' : `￥ ${NumberUtils.saveTwo(line.payPrice)}`}</span>
