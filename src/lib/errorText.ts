@@ -3,3 +3,26 @@ export function errorText(e: unknown): string {
   if (e instanceof Error) return e.message;
   return String(e);
 }
+
+interface ServiceFailure {
+  name: 'ApiError';
+  kind: string;
+}
+
+/** True for an error of the service client: its text has already been shown to the user. */
+export function isServiceFailure(e: unknown): e is Error & ServiceFailure {
+  return (
+    e instanceof Error &&
+    e.name === 'ApiError' &&
+    typeof (e as Partial<ServiceFailure>).kind === 'string'
+  );
+}
+
+// A request that timed out, or whose answer could not be read, may have been carried out by
+// the service all the same: its outcome is unknown, not failed.
+const UNKNOWN_OUTCOME_KINDS = new Set(['timeout', 'badAnswer', 'badData', 'empty', 'status']);
+
+/** True when a write failed without the service saying whether it was done. */
+export function isUnknownOutcome(e: unknown): boolean {
+  return isServiceFailure(e) && UNKNOWN_OUTCOME_KINDS.has(e.kind);
+}

@@ -52,6 +52,19 @@ export const DialogUtils = {
     });
   },
 
+  /**
+   * Runs `task` under the loading box and closes the box on every outcome: the one
+   * try/finally of every screen that covers a request with a loading box.
+   */
+  async withLoading<T>(text: string | undefined, task: () => Promise<T>): Promise<T> {
+    const loading = DialogUtils.showLoading(text);
+    try {
+      return await task();
+    } finally {
+      loading.close();
+    }
+  },
+
   /** A bottom sheet with rounded top corners; resolves with the value it is closed with. */
   showBottomSheet<T = unknown>(
     content: ReactNode,

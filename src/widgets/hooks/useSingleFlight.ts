@@ -1,23 +1,38 @@
 import { useCallback, useRef } from 'react';
 
-import { errorText } from '@/lib/errorText';
+import { errorText, isServiceFailure } from '@/lib/errorText';
+import { logger } from '@/platform/logger';
 
 import { ToastUtils } from '../toast';
 import { useMounted } from './useMounted';
+
+/** What the user reads when an action fails in a way no screen foresaw. */
+export const ACTION_FAILED_TEXT = '操作失败，请稍后重试';
 
 /** What `useSingleFlight` gives a component. */
 export interface SingleFlight {
   /**
    * Starts `action` unless the previous one is still on its way: a second tap sends nothing.
-   * A failure is left to the action to report.
+   * A failure of the service call has already been shown by the client; any other throw says
+   * `failureText` ("操作失败，请稍后重试" unless the screen has its own) and logs the detail.
    */
-  run(action: () => Promise<unknown>): void;
-  /** `run`, toasting the failure's text while the component is still up. */
+  run(action: () => Promise<unknown>, failureText?: string): void;
+  /** `run`, toasting the failure's own text while the component is still up. */
   runToastingErrors(action: () => Promise<unknown>): void;
   /** True while an action is on its way. */
   busy(): boolean;
   /** True while the component is mounted. */
   alive(): boolean;
+}
+
+/**
+ * Reports a failure nobody handled: the client has already toasted its own errors; anything
+ * else (a kit's malformed answer, a fault of ours) says `failureText` and is logged.
+ */
+export function reportActionFailure(e: unknown, failureText = ACTION_FAILED_TEXT): void {
+  if (isServiceFailure(e)) return;
+  logger.error('action failed', e);
+  ToastUtils.showToast(failureText);
 }
 
 /**
@@ -28,28 +43,37 @@ export interface SingleFlight {
 export function useSingleFlight(): SingleFlight {
   const inFlight = useRef(false);
   const alive = useMounted();
-  const run = useCallback((action: () => Promise<unknown>) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    let started: Promise<unknown>;
-    try {
-      started = action();
-    } catch (e) {
-      started = Promise.reject(e);
-    }
-    void started
-      .catch((e: unknown) => console.warn('action failed', e))
-      .finally(() => {
-        inFlight.current = false;
-      });
-  }, []);
+  const run = useCallback(
+    (action: () => Promise<unknown>, failureText?: string) => {
+      if (inFlight.current) return;
+      inFlight.current = true;
+      let started: Promise<unknown>;
+      try {
+        started = action();
+      } catch (e) {
+        started = Promise.reject(e);
+      }
+      void started
+        .catch((e: unknown) => {
+          if (alive()) reportActionFailure(e, failureText);
+          else logger.error('action failed after its screen closed', e);
+        })
+        .finally(() => {
+          inFlight.current = false;
+        });
+    },
+    [alive],
+  );
   const runToastingErrors = useCallback(
     (action: () => Promise<unknown>) =>
       run(async () => {
         try {
           await action();
         } catch (e) {
-          if (alive()) ToastUtils.showToast(errorText(e));
+          if (!alive()) return;
+          // The actions given here throw errors whose text is meant for the user.
+          if (!isServiceFailure(e)) logger.error('action failed', e);
+          ToastUtils.showToast(errorText(e));
         }
       }),
     [run, alive],
