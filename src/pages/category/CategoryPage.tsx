@@ -16,7 +16,7 @@ import { NoData } from '@/widgets/NoData';
 import { CommonTitle } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
 
-import { listOfAnswer } from '../search/answers';
+import { listOfAnswer } from '@/api/readData';
 import { markedChild, searchTargetOf, selectionAfterLoad } from './categoryRules';
 
 /**

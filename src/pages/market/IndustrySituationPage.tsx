@@ -9,7 +9,7 @@ import { RefreshList } from '@/widgets/refresh/RefreshList';
 import { usePagedList } from '@/widgets/refresh/usePagedList';
 import { imageAsset } from '@/widgets/units';
 
-import { pageOfAnswer } from '../search/answers';
+import { pageOfAnswer } from '@/api/readData';
 
 const PAGE_SIZE = 20;
 

@@ -5,7 +5,7 @@ import { ProductQuotationEntitySchema } from '@/records/news';
 import { RefreshList } from '@/widgets/refresh/RefreshList';
 import { usePagedList } from '@/widgets/refresh/usePagedList';
 
-import { pageOfAnswer } from '../search/answers';
+import { pageOfAnswer } from '@/api/readData';
 
 const PAGE_SIZE = 30;
 

@@ -18,7 +18,7 @@ import { usePagedList } from '@/widgets/refresh/usePagedList';
 import { imageAsset } from '@/widgets/units';
 
 import { goodsQuery, goodsSearchFilters } from '../search/goodsQuery';
-import { listOfAnswer, pageOfAnswer } from '../search/answers';
+import { listOfAnswer, pageOfAnswer } from '@/api/readData';
 import { goodsKey, renderGoods } from '../search/goodsGrid';
 
 const PAGE_SIZE = 12;

@@ -13,7 +13,7 @@ import { pushScreen } from '@/widgets/navigation/screens';
 import { RefreshList } from '@/widgets/refresh/RefreshList';
 import { usePagedList } from '@/widgets/refresh/usePagedList';
 
-import { listOfAnswer } from '../search/answers';
+import { listOfAnswer } from '@/api/readData';
 import { hallPage, needKey } from './needLists';
 import { NeedHallItem } from './NeedHallItem';
 

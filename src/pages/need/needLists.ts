@@ -3,7 +3,7 @@ import type { MineNeedOfferData, NeedData } from '@/records/need';
 import { MineNeedOfferEntitySchema, NeedEntitySchema } from '@/records/need';
 import type { PageAnswer } from '@/widgets/refresh/pagedList';
 
-import { pageOfAnswer } from '../search/answers';
+import { pageOfAnswer } from '@/api/readData';
 
 /** One page of the hall, or of the need search for a keyword (the type-name filter). */
 export async function hallPage(

@@ -16,7 +16,7 @@ import { addSearchHistory, SPDataUtils } from '@/platform/storage';
 import { useMounted } from '@/widgets/hooks/useMounted';
 import { imageAsset } from '@/widgets/units';
 
-import { listOfAnswer } from './answers';
+import { listOfAnswer } from '@/api/readData';
 import { SearchedItem, SearchRow, unfocusOutsideField } from './searchParts';
 import type { SearchType } from './searchType';
 import { isSearchable, SEARCH_TYPES, searchTypeOf } from './searchType';

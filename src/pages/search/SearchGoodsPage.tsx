@@ -15,7 +15,7 @@ import { RefreshList } from '@/widgets/refresh/RefreshList';
 import { usePagedList } from '@/widgets/refresh/usePagedList';
 import { useMounted } from '@/widgets/hooks/useMounted';
 
-import { listOfAnswer, pageOfAnswer } from './answers';
+import { listOfAnswer, pageOfAnswer } from '@/api/readData';
 import { GoodsFilter } from './filter/GoodsFilter';
 import { goodsKey, renderGoods } from './goodsGrid';
 import type { GoodsQuery } from './goodsQuery';

@@ -4,7 +4,7 @@ import { ApiError, installClientHooks, resetClientHooks } from '@/api/netUtils';
 import { GoodsTypeEntitySchema } from '@/records/dict';
 import { GoodsListEntitySchema } from '@/records/goodsList';
 
-import { listOfAnswer, pageOfAnswer } from './answers';
+import { listOfAnswer, pageOfAnswer } from './readData';
 
 let toasts: string[];
 
@@ -19,7 +19,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('search answers', () => {
+describe('lists and pages of answers', () => {
   it('reads a list and a page without a toast', () => {
     const types = listOfAnswer(GoodsTypeEntitySchema, {
       code: 0,
