@@ -1,14 +1,19 @@
 import { randomUUID } from 'node:crypto';
 
-import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { parseLossless } from '../standin/json.ts';
 
-export type FailMode = 'code' | 'http' | 'drop';
+/**
+ * `code`, `http`, `drop`: the call fails and the service does nothing. `garbled`, `late`: the
+ * service acts, then its answer cannot be read, or comes after the client gave up (call
+ * `shortenRequestTimeout` first in the test build).
+ */
+export type FailMode = 'code' | 'http' | 'drop' | 'garbled' | 'late';
 
 /** The stand-in's test controls, acting on this test's own world. */
 export interface Standin {
-  /** The next `times` (1) calls to `path` fail: busy answer (`code`), HTTP 500, or cut line. */
+  /** The next `times` (1) calls to `path` fail as `mode` says (see `FailMode`). */
   fail(path: string, options?: { times?: number; mode?: FailMode }): Promise<void>;
   /** The next `times` (1) calls to `path` wait `ms` before they are answered. */
   delay(path: string, ms: number, options?: { times?: number }): Promise<void>;
@@ -59,3 +64,14 @@ export const test = base.extend<{ tenant: string; standin: Standin }>({
 });
 
 export { expect };
+
+/**
+ * Shortens the app's request time-out (test build only), so a `late` answer of the stand-in
+ * arrives after the client has given up.
+ */
+export async function shortenRequestTimeout(page: Page, ms = 1500) {
+  await page.waitForFunction(() => '__setRequestTimeout' in window);
+  await page.evaluate((t) => {
+    (window as unknown as { __setRequestTimeout: (ms: number) => void }).__setRequestTimeout(t);
+  }, ms);
+}

@@ -76,6 +76,14 @@ describe('planned failures', () => {
     expect((await call(CITIES)).status).toBe(200);
   });
 
+  it('answers a body that is not JSON in mode garbled, then the real one', async () => {
+    await control(`fail?path=${CITIES}&mode=garbled`);
+    const garbled = await call(CITIES);
+    expect(garbled.status).toBe(200);
+    await expect(garbled.json()).rejects.toThrow();
+    expect(((await (await call(CITIES)).json()) as { code: number }).code).toBe(0);
+  });
+
   it('plans only for the caller’s world', async () => {
     await control(`fail?path=${CITIES}`);
     expect(((await (await call(CITIES, '{}', other)).json()) as { code: number }).code).toBe(0);

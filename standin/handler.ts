@@ -5,12 +5,19 @@ import type { Answer, Ctx } from './answer.ts';
 export { extraRoutes } from './extraRoutes.ts';
 import { extraRoutes } from './extraRoutes.ts';
 import './areas.ts';
-import { BUSY_ANSWER, controlRoute, nextDelay, nextFailure, recordRequest } from './controls.ts';
+import {
+  BUSY_ANSWER,
+  controlRoute,
+  LATE_ANSWER_MS,
+  nextDelay,
+  nextFailure,
+  recordRequest,
+} from './controls.ts';
 import { parseLossless, stringifyLossless } from './json.ts';
 import { checkRequest } from './requests.ts';
 import { pathTable } from './routes/index.ts';
 import { serveAdminPage } from './routes/pages.ts';
-import { resetWorld, worldOf } from './world.ts';
+import { resetWorld, type World, worldOf } from './world.ts';
 
 type Next = () => void;
 
@@ -42,8 +49,11 @@ function sendJson(res: ServerResponse, status: number, body: unknown) {
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-/** What a call to /api/ ends in: an answer, or (planned by a test) an HTTP 500 or a cut line. */
-type Outcome = Answer | { fault: 'http' | 'drop' };
+/**
+ * What a call to /api/ ends in: an answer, or (planned by a test) an HTTP 500, a cut line, or
+ * the answer of a call the service carried out, garbled or held back.
+ */
+type Outcome = Answer | { fault: 'http' | 'drop' } | { acted: 'garbled' | 'late'; answer: Answer };
 
 async function answerApi(
   req: IncomingMessage,
@@ -69,7 +79,21 @@ async function answerApi(
   if (ms) await wait(ms);
   const failure = nextFailure(world, path);
   if (failure === 'code') return { ...BUSY_ANSWER };
-  if (failure) return { fault: failure };
+  if (failure === 'http' || failure === 'drop') return { fault: failure };
+  const answer = await actOn(req, path, world, body, malformed, raw, origin);
+  if (failure === 'garbled' || failure === 'late') return { acted: failure, answer };
+  return answer;
+}
+
+async function actOn(
+  req: IncomingMessage,
+  path: string,
+  world: World,
+  body: unknown,
+  malformed: boolean,
+  raw: Buffer,
+  origin: string,
+): Promise<Answer> {
   const def = pathTable().get(path);
   if (!def) return { code: 404, message: '接口不存在', data: null };
   if (malformed) return { code: 400, message: '请求格式错误', data: null };
@@ -126,6 +150,15 @@ export function standinHandler(req: IncomingMessage, res: ServerResponse, next: 
   }
   answerApi(req, url.pathname, tenant, origin)
     .then((outcome) => {
+      if ('acted' in outcome) {
+        if (outcome.acted === 'garbled') {
+          res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+          res.end('<html><body>502 Bad Gateway</body></html>');
+        } else {
+          setTimeout(() => sendJson(res, 200, outcome.answer), LATE_ANSWER_MS);
+        }
+        return;
+      }
       if ('fault' in outcome) {
         if (outcome.fault === 'drop') req.socket.destroy();
         else sendJson(res, 500, BUSY_ANSWER);

@@ -28,6 +28,18 @@ export interface UploadBlob {
 /** The connect and receive time-out of every request. */
 export const REQUEST_TIMEOUT_MS = 20000;
 
+let requestTimeoutMs = REQUEST_TIMEOUT_MS;
+
+// Browser tests of answers lost after the service acted cannot wait 20 s for each: the test
+// build lets them shorten the time-out.
+if (import.meta.env.VITE_TEST_HOOKS === 'true' && typeof window !== 'undefined') {
+  (window as unknown as { __setRequestTimeout: (ms: number) => void }).__setRequestTimeout = (
+    ms,
+  ) => {
+    requestTimeoutMs = ms;
+  };
+}
+
 /** Toast texts of the client; the browser's own failure texts are English and technical. */
 export const NetTexts = {
   noConnection: '无法连接到服务器，请检查网络是否正常',
@@ -281,7 +293,7 @@ export class NetUtils {
         path: req.path,
         headers: req.headers,
         body: req.body,
-        timeoutMs: REQUEST_TIMEOUT_MS,
+        timeoutMs: requestTimeoutMs,
       });
     } catch (e) {
       const error = transportError(e);
