@@ -1,0 +1,31 @@
+import type { Locator, Page } from '@playwright/test';
+
+/**
+ * Swipes a finger sideways across `target` through the browser's input protocol, so the page
+ * sees real touches: the browser decides, as on a phone, whether the gesture scrolls, goes
+ * back or reaches the page. `left` moves to the next page, `right` to the previous one.
+ */
+export async function swipe(page: Page, target: Locator, direction: 'left' | 'right') {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the swiped box is not on screen');
+  const y = box.y + Math.min(box.height / 2, 200);
+  const from = direction === 'left' ? box.x + box.width * 0.85 : box.x + box.width * 0.15;
+  const to = direction === 'left' ? box.x + box.width * 0.1 : box.x + box.width * 0.9;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: from, y }],
+    });
+    const steps = 12;
+    for (let step = 1; step <= steps; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: from + ((to - from) * step) / steps, y: y + step }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
