@@ -150,6 +150,14 @@ export function messageLink(type: number | null | undefined): MessageLink | null
 /** A verification status: 0 not verified, 1 under review, 2 verified, 3 rejected. */
 export type VerifyStatus = 0 | 1 | 2 | 3;
 
+/** The one status that passes a verification gate. */
+export const VERIFIED = 2 as const satisfies VerifyStatus;
+
+/** Whether a status (held, loaded or absent) is verified. */
+export function isVerified(status: number | null | undefined): boolean {
+  return status === VERIFIED;
+}
+
 /** The three verification statuses of the status answer. */
 export interface AuthStatuses {
   personalCertificate: VerifyStatus;
@@ -185,7 +193,7 @@ export function authStatusesOf(data: unknown): AuthStatuses {
 export function verifiedNameOf(
   personal: Partial<Pick<AuthenticationNameEntity, 'status' | 'name'>>,
 ): string | null {
-  return personal.status === 2 ? (personal.name ?? null) : null;
+  return isVerified(personal.status) ? (personal.name ?? null) : null;
 }
 
 /** The nickname as the mine tab shows it. */

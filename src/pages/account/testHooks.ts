@@ -9,7 +9,8 @@ import { UserShopProvider } from '@/state/userShopProvider';
 
 import AuthenticationPhonePage from './AuthenticationPhonePage';
 import type { CertificateType } from './certificateType';
-import { loadAuthStatuses, loadVerifiedName } from './verification/verificationLoads';
+import { loadAuthStatuses } from '../common/verifyGate';
+import { loadVerifiedName } from './verification/verificationLoads';
 
 /**
  * Test builds only: lets the browser tests open the account screens that other areas open
