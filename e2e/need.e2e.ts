@@ -2,7 +2,6 @@ import { expect, test } from './fixtures';
 import { expectToast, topPage } from './pages/account';
 import { slidIn } from './pages/app';
 import {
-  addAddress,
   addPhoto,
   BUYER,
   detailOnTop,
@@ -11,6 +10,7 @@ import {
   mine,
   needRow,
   openNeedCenter,
+  pickRegionInSheet,
   REJECTED,
   secondPhone,
   signIn,
@@ -26,7 +26,7 @@ test('a shop owner publishes a need; a verified buyer finds it and bids; the own
   tenant,
 }) => {
   await signIn(page, SHOP_OWNER.phone);
-  await addAddress(page);
+  // No saved address: the delivery place is a district from the region picker.
   const centre = await openNeedCenter(page);
   await expect(needRow(hall(centre), '苹果')).toBeVisible();
   await page.screenshot({ path: 'test-results/need/hall.png' });
@@ -55,8 +55,7 @@ test('a shop owner publishes a need; a verified buyer finds it and bids; the own
   await form.getByRole('button', { name: '采购频次' }).click();
   await pickInSheet(page, '选择采购频次', '每周');
   await form.getByRole('button', { name: '送货地址' }).click();
-  const book = topPage(page);
-  await book.getByRole('button', { name: '选择此地址' }).first().click();
+  await pickRegionInSheet(page, '选择地址', ['浙江省', '杭州市', '西湖区']);
   await expect(form.getByRole('button', { name: '送货地址' })).toHaveText('浙江省杭州市西湖区');
   await hinted(form, '填写规格包装和运输等要求').fill('个头均匀，纸箱包装');
   await addPhoto(page, form.locator('.publish-pictures'));

@@ -8,7 +8,7 @@ import { APPRoute } from '@/widgets/navigation/routeNames';
 import { Money } from '@/lib/money';
 import { NumberUtils } from '@/lib/numbers';
 import type { ShoppingAddressEntity } from '@/records/address';
-import { addressFromText, initialAddress, ShoppingAddressEntitySchema } from '@/records/address';
+import { initialAddress, pickedAddressOf, ShoppingAddressEntitySchema } from '@/records/address';
 import type { GoodsFreightEntity, OrderNumberEntity, ShoppingCartEntity } from '@/records/cart';
 import {
   contractSigningMethodText,
@@ -116,17 +116,13 @@ export default function BuyNowPage({ goodsList, dataSource }: BuyNowPageProps) {
   }, []);
 
   const pickAddress = async () => {
-    const text = await APPNavigator.push(APPRoute.mineAddress, {
-      selectModel: true,
-      addressId: address?.id ?? null,
-    });
-    if (typeof text !== 'string' || !alive()) return;
-    let picked: ShoppingAddressEntity;
-    try {
-      picked = addressFromText(text);
-    } catch {
-      return;
-    }
+    const picked = pickedAddressOf(
+      await APPNavigator.push(APPRoute.mineAddress, {
+        selectModel: true,
+        addressId: address?.id ?? null,
+      }),
+    );
+    if (!picked || !alive()) return;
     setAddress(picked);
     await askFreight(picked);
   };

@@ -17,8 +17,7 @@ import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { UPLOADING_TEXT, useUploads } from '@/widgets/images/useUploads';
 import { DraggableGridView } from '@/widgets/images/DraggableGridView';
 import { InputTextField } from '@/widgets/InputTextField';
-import { APPNavigator, NavigatorUtils } from '@/widgets/navigation/navigator';
-import { APPRoute } from '@/widgets/navigation/routeNames';
+import { NavigatorUtils } from '@/widgets/navigation/navigator';
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import type { SelectedAddress } from '@/widgets/region/AddressSelector';
 import { SelectedArea, showAddressSelector } from '@/widgets/region/AddressSelector';
@@ -29,7 +28,6 @@ import { FormGroup, FormRow, MainButton } from '../publish/parts';
 import { useShopGate } from '../publish/formHooks';
 import type { NeedDraft } from './needRules';
 import {
-  addressPickText,
   editedNeed,
   emptyNeedDraft,
   FREQUENCY_OPTIONS,
@@ -74,7 +72,8 @@ export default function ReleaseProcurementPage({
     }
   };
 
-  const pickPlace = () =>
+  // One picker for both rows: the region ("非全国") and the delivery address take a place text.
+  const pickPlace = (target: 'region' | 'shippingAddress') =>
     void showAddressSelector({
       title: '选择地址',
       showCountry: false,
@@ -82,7 +81,10 @@ export default function ReleaseProcurementPage({
       showLocation: true,
       allowAbroad: false,
       onSelected: (address: SelectedAddress) => {
-        if (!StringUtils.isEmpty(address.address)) change({ region: address.address });
+        if (StringUtils.isEmpty(address.address)) return;
+        change(
+          target === 'region' ? { region: address.address } : { shippingAddress: address.address },
+        );
       },
     });
 
@@ -93,7 +95,7 @@ export default function ReleaseProcurementPage({
       initValue: latest.current.region ?? undefined,
       onSelect: (_i, text) => {
         if (text === '全国') change({ region: '全国' });
-        else if (text === '非全国') pickPlace();
+        else if (text === '非全国') pickPlace('region');
       },
     });
 
@@ -104,12 +106,6 @@ export default function ReleaseProcurementPage({
       initValue: latest.current.frequency ?? undefined,
       onSelect: (_i, text) => change({ frequency: text }),
     });
-
-  const pickAddress = async () => {
-    const picked = await APPNavigator.push(APPRoute.mineAddress, { selectModel: true });
-    const text = addressPickText(picked);
-    if (text !== null && flight.alive()) change({ shippingAddress: text });
-  };
 
   const clear = () => {
     change(emptyNeedDraft());
@@ -205,7 +201,7 @@ export default function ReleaseProcurementPage({
             label="送货地址"
             value={draft.shippingAddress}
             hint="选择地址"
-            onTap={() => void pickAddress()}
+            onTap={() => pickPlace('shippingAddress')}
           />
           <div className="need-form-block">
             <div className="need-form-label">采购规则</div>

@@ -4,7 +4,6 @@ import { NeedDetailGoodsSchema } from '@/records/need';
 
 import type { NeedDraft } from './needRules';
 import {
-  addressPickText,
   bidPriceRefusal,
   editedNeed,
   emptyNeedDraft,
@@ -130,18 +129,5 @@ describe('texts', () => {
     [null, ''],
   ])('plainReal(%j) → %j', (v, text) => {
     expect(plainReal(v)).toBe(text);
-  });
-
-  it.each<[unknown, string | null]>([
-    [
-      '{"province":"浙江省","city":"杭州市","region":"西湖区","detailAddress":"文三路1号"}',
-      '浙江省杭州市西湖区',
-    ],
-    ['{"province":"北京市"}', '北京市'],
-    ['{}', null],
-    ['not json', null],
-    [undefined, null],
-  ])('addressPickText(%j) → %j', (json, text) => {
-    expect(addressPickText(json)).toBe(text);
   });
 });

@@ -128,22 +128,3 @@ export function plainReal(value: number | null | undefined): string {
 export function detailQuantityText(value: number | null | undefined): string {
   return `${plainReal(value)} 公斤`;
 }
-
-/**
- * The place text of an address picked from the address book (its record's JSON text): the
- * province, city and district names joined without separators; null when there is none.
- */
-export function addressPickText(json: unknown): string | null {
-  if (typeof json !== 'string' || json === '') return null;
-  let record: unknown;
-  try {
-    record = JSON.parse(json);
-  } catch {
-    return null;
-  }
-  if (record === null || typeof record !== 'object') return null;
-  const r = record as Record<string, unknown>;
-  const part = (k: string) => (typeof r[k] === 'string' ? (r[k] as string) : '');
-  const text = ['province', 'city', 'region'].map(part).join('');
-  return text === '' ? null : text;
-}

@@ -1,10 +1,9 @@
 import { ApiInterface } from '@/api';
 import { DataSource } from '@/pages/cart/checkoutRules';
 import ConfirmPayPage from '@/pages/cart/pay/ConfirmPayPage';
-import { ShoppingAddressEntitySchema, type ShoppingAddressEntity } from '@/records/address';
+import { pickedAddressOf, type ShoppingAddressEntity } from '@/records/address';
 import type { OrderRefundEntity } from '@/records/afterSale';
 import { OrderNumberEntitySchema } from '@/records/cart';
-import { parseJson } from '@/records/json';
 import type { UserOrderData } from '@/records/order';
 import { eventBus } from '@/state/eventBus';
 import { ChangeOrderStatus } from '@/state/events';
@@ -105,9 +104,9 @@ export function OrderBottomButton(props: OrderBottomButtonProps) {
         );
       }
       case '修改地址':
-        return void APPNavigator.push(APPRoute.mineAddress, { selectModel: true }).then((text) => {
-          if (typeof text !== 'string' || text === '') return;
-          const a = ShoppingAddressEntitySchema.fromJson(parseJson(text));
+        return void APPNavigator.push(APPRoute.mineAddress, { selectModel: true }).then((r) => {
+          const a = pickedAddressOf(r);
+          if (!a) return;
           const place = `${a.province ?? ''}${a.city ?? ''}${a.detailAddress ?? ''}`;
           showCommonDialog({
             title: '收货地址修改',
