@@ -17,6 +17,7 @@ import {
   SHOP_OWNER,
 } from './pages/need';
 import { pickInSheet } from './pages/publish';
+import { swipe } from './pages/swipe';
 
 test('a shop owner publishes a need; a verified buyer finds it and bids; the owner sees the offer and ends the need', async ({
   page,
@@ -195,4 +196,25 @@ test('a failed hall load keeps what it showed and retries; my needs tab builds a
   await expect
     .poll(async () => (await standin.requests('/api/goods/purchase/findMyList')).length)
     .toBe(2);
+});
+
+test('the need centre moves between its tabs by a swipe; a rightward swipe over my needs stays in the centre', async ({
+  page,
+}) => {
+  await signIn(page, BUYER.phone);
+  const centre = await openNeedCenter(page);
+  await expect(needRow(hall(centre), '苹果')).toBeVisible();
+  await swipe(page, hall(centre), 'left');
+  await expect(centre.getByRole('tab', { name: '我的采购' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(mine(centre).getByText('1人报价')).toBeVisible();
+  await swipe(page, mine(centre), 'right');
+  await expect(centre.getByRole('tab', { name: '求购大厅' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(centre).toBeVisible();
+  await expect(needRow(hall(centre), '苹果')).toBeVisible();
 });

@@ -51,7 +51,7 @@ export async function cacheBytes(page: Page, bytes: number): Promise<void> {
   }, bytes);
 }
 
-/** The message centre's list on show. */
+/** The page on show of a screen's tab pages (the message centre, the follows screen). */
 export function shownList(screen: Locator): Locator {
-  return screen.locator('.mine-page-slot:not(.mine-page-slot-hidden)');
+  return screen.locator('.page-view-page[aria-hidden="false"]');
 }
