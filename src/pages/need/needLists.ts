@@ -1,9 +1,14 @@
+import type { Id } from '@/api';
 import { ApiInterface } from '@/api';
-import type { MineNeedOfferData, NeedData } from '@/records/need';
-import { MineNeedOfferEntitySchema, NeedEntitySchema } from '@/records/need';
+import { pageOfAnswer, readData } from '@/api/readData';
+import type { MineNeedOfferData, NeedData, NeedDetailEntity } from '@/records/need';
+import {
+  MineNeedOfferEntitySchema,
+  NeedDetailEntitySchema,
+  NeedDetailGoodsSchema,
+  NeedEntitySchema,
+} from '@/records/need';
 import type { PageAnswer } from '@/widgets/refresh/pagedList';
-
-import { pageOfAnswer } from '@/api/readData';
 
 /** One page of the hall, or of the need search for a keyword (the type-name filter). */
 export async function hallPage(
@@ -46,3 +51,10 @@ export async function offerPage(
 
 /** The key of a need's row. */
 export const needKey = (n: { id: string | null }, i: number) => n.id ?? `row-${i}`;
+
+/** One need with its offers, the viewer's own among them; an answer without data is an empty need. */
+export async function needDetail(needId: Id): Promise<NeedDetailEntity> {
+  const answer = await ApiInterface.findNeedDetail(needId);
+  const read = readData(answer, (d) => NeedDetailEntitySchema.fromJson(d ?? {}));
+  return { ...read, goods: read.goods ?? NeedDetailGoodsSchema.create() };
+}

@@ -55,6 +55,11 @@ describe('bidPriceRefusal', () => {
     ['.5', '请输入正确的报价金额'],
     ['12', null],
     ['12.35', null],
+    ['0.01', null],
+    // Zero is no price: a bid of 0 used to be sent.
+    ['0', '请输入正确的报价金额'],
+    ['0.00', '请输入正确的报价金额'],
+    ['0.001', '请输入正确的报价金额'],
   ])('%j → %s', (text, toast) => {
     expect(bidPriceRefusal(text)).toBe(toast);
   });

@@ -1,4 +1,5 @@
 import { NumberUtils, realText } from '@/lib/numbers';
+import { Money } from '@/lib/money';
 import { StringUtils } from '@/lib/strings';
 import type { NeedDetailGoods } from '@/records/need';
 
@@ -113,6 +114,8 @@ export function editedNeed(need: NeedDetailGoods, d: NeedDraft): NeedDetailGoods
 export function bidPriceRefusal(text: string | null | undefined): string | null {
   if (StringUtils.isEmpty(text)) return '请输入报价金额';
   if (!NumberUtils.strIsNumber(text)) return '请输入正确的报价金额';
+  // A price of nothing is no offer: 0 (and what rounds to 0.00) is refused like a wrong number.
+  if (Money.compare(Money.toCents(text ?? ''), 0) <= 0) return '请输入正确的报价金额';
   return null;
 }
 
