@@ -50,6 +50,10 @@ describe('publish checks, in order', () => {
     ['a price of 99999999.99', {}, '12', '99999999.99', '您输入的期望价格已超过限制'],
     ['a negative weight', {}, '-1', '800', '货物重量不能小于0'],
     ['a negative price', {}, '12', '-0.5', '期望价格不能小于0'],
+    // No load and no pay is no request: both used to be sent as 0.
+    ['a weight of 0', {}, '0', '800', '请输入正确的货物重量'],
+    ['a weight of 0.00', {}, '0.00', '800', '请输入正确的货物重量'],
+    ['a price of 0', {}, '12', '0', '请输入正确的期望价格'],
     ['no earliest day', { startTime: null }, '12', '800', '选择最早出发时间'],
     ['no latest day', { endTime: 'null' }, '12', '800', '选择最晚出发时间'],
     [
@@ -80,7 +84,6 @@ describe('publish checks, in order', () => {
   it.each<[string, Partial<CallCarForm>, string, string]>([
     ['the heaviest weight, 999.99', {}, '999.99', '800'],
     ['the dearest price, 99999999.98', {}, '12', '99999999.98'],
-    ['weight and price 0', {}, '0', '0'],
     ['both days today', { startTime: TODAY, endTime: TODAY }, '12', '800'],
     [
       'days with a time of day',
