@@ -121,6 +121,20 @@ test('a shop owner publishes a need; a verified buyer finds it and bids; the own
   await change.getByText('确定').click();
   await expectToast(buyer, '修改成功');
   await expect(detail.getByText('￥ 4.56/公斤')).toBeVisible();
+  // A leading zero goes, never the digits after it: "015.55" is 15.55, not 0.15.
+  await detail.getByRole('button', { name: '修改' }).click();
+  await change.locator('input').pressSequentially('015.55');
+  await expect(change.locator('input')).toHaveValue('15.55');
+  await change.getByText('确定').click();
+  await expectToast(buyer, '修改成功');
+  await expect(detail.getByText('￥ 15.55/公斤')).toBeVisible();
+  const changes = await standin.requests('/api/goods/purchase/updatePurchaseBid');
+  expect(changes.at(-1)).toMatchObject({ offerPrice: 15.55 });
+  await detail.getByRole('button', { name: '修改' }).click();
+  await change.locator('input').pressSequentially('4.56');
+  await change.getByText('确定').click();
+  await expectToast(buyer, '修改成功');
+  await expect(detail.getByText('￥ 4.56/公斤')).toBeVisible();
   await buyer.screenshot({ path: 'test-results/need/detail-own-offer.png' });
 
   // The owner sees the offer in my needs and ends the need.
@@ -167,6 +181,10 @@ test('a verified user arriving from the home feed bids without being told to ver
   const centre = await openNeedCenter(page);
   await needRow(hall(centre), '柑橘').click();
   const detail = await detailOnTop(page);
+  // A price of 0 is no offer.
+  await hinted(detail, '请输入报价金额').fill('0');
+  await detail.getByRole('button', { name: '立即报价' }).click();
+  await expectToast(page, '请输入正确的报价金额');
   await hinted(detail, '请输入报价金额').fill('2');
   await detail.getByRole('button', { name: '立即报价' }).click();
   await expectToast(page, '报价成功');
