@@ -299,3 +299,22 @@ test('the message centre and the follows screen move between their pages by a sw
   await expect(focus.getByRole('tab', { name: '商品' })).toHaveAttribute('aria-selected', 'true');
   await expect(focus).toBeVisible();
 });
+
+test('in pick mode a tap anywhere on an address picks it; its arrow opens the edit form', async ({
+  page,
+}) => {
+  await openAsBuyer(page);
+  const cart = await openCart(page);
+  await tickLine(cart, '东北甜玉米 一级');
+  const confirm = await settle(page);
+  await confirm.getByRole('button', { name: '收货地址' }).click();
+  const book = await topPage(page);
+  const card = book.getByRole('group').filter({ hasText: '新发地农产品批发市场' });
+  await card.getByRole('button', { name: '编辑此地址' }).click();
+  const edit = await topPage(page);
+  await expect(edit.getByText('编辑收货地址')).toBeVisible();
+  await pressBack(page);
+  await expect(card).toBeVisible();
+  await card.getByText(/新发地农产品批发市场/).click();
+  await expect(confirm.getByText(/新发地农产品批发市场 A 区 12 号/)).toBeVisible();
+});
