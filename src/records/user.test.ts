@@ -10,6 +10,7 @@ import {
   AuthenticationNameEntitySchema,
   authStatusesOf,
   loginInfoFromText,
+  messageTimeText,
   loginInfoToText,
   messageLink,
   nicknameText,
@@ -214,5 +215,17 @@ describe('verification statuses', () => {
       driverCertification: driver,
       enterpriseCertification: company,
     });
+  });
+});
+
+describe('messageTimeText', () => {
+  it.each([
+    ['2026-03-21 11:30:00', '2026年03月21日 11:30:00'],
+    ['2026-03-05 08:07:09', '2026年03月05日 08:07:09'],
+    ['', ''],
+    [null, ''],
+    ['昨天', ''],
+  ])('%j → %j', (addTime, text) => {
+    expect(messageTimeText({ addTime })).toBe(text);
   });
 });

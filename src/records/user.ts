@@ -1,3 +1,5 @@
+import { DateUtils } from '@/lib/dates';
+
 import { definePage, defineRecord, type RecordType } from './convert';
 import { LosslessNumber, parseJson, stringifyJson } from './json';
 
@@ -125,6 +127,11 @@ export const APPMessageType = {
   Seller: [5],
 } as const satisfies Record<string, readonly number[]>;
 export type APPMessageTypeName = keyof typeof APPMessageType;
+
+/** A message's time as its list shows it: "2026年03月21日 11:30:00"; "" when it is no date. */
+export function messageTimeText(message: Pick<AppMessageData, 'addTime'>): string {
+  return DateUtils.formatStrTime(message.addTime, 'yyyy年MM月dd日 HH:mm:ss');
+}
 
 /** Where a message's "立即查看" link leads. */
 export interface MessageLink {
