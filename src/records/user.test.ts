@@ -9,6 +9,7 @@ import {
   AuthenticationDriverEntitySchema,
   AuthenticationNameEntitySchema,
   authStatusesOf,
+  contactPhoneText,
   loginInfoFromText,
   messageTimeText,
   loginInfoToText,
@@ -227,5 +228,17 @@ describe('messageTimeText', () => {
     ['昨天', ''],
   ])('%j → %j', (addTime, text) => {
     expect(messageTimeText({ addTime })).toBe(text);
+  });
+});
+
+describe('contactPhoneText', () => {
+  // An empty phone ("") used to show a blank row.
+  it.each([
+    ['', '请输入'],
+    [null, '请输入'],
+    ['null', '请输入'],
+    ['13900000000', '13900000000'],
+  ])('%j → %j', (phone, text) => {
+    expect(contactPhoneText({ phone })).toBe(text);
   });
 });

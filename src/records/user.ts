@@ -1,4 +1,5 @@
 import { DateUtils } from '@/lib/dates';
+import { StringUtils } from '@/lib/strings';
 
 import { definePage, defineRecord, type RecordType } from './convert';
 import { LosslessNumber, parseJson, stringifyJson } from './json';
@@ -201,6 +202,11 @@ export function verifiedNameOf(
   personal: Partial<Pick<AuthenticationNameEntity, 'status' | 'name'>>,
 ): string | null {
   return isVerified(personal.status) ? (personal.name ?? null) : null;
+}
+
+/** The contact phone as the profile shows it: "请输入" while there is none (absent, "" or "null"). */
+export function contactPhoneText(user: Pick<UserEntity, 'phone'>): string {
+  return StringUtils.isEmpty(user.phone) ? '请输入' : (user.phone ?? '');
 }
 
 /** The nickname as the mine tab shows it. */
