@@ -135,10 +135,15 @@ export const SPDataUtils = {
     writeThrough(key, (b) => b.remove(key));
     return Promise.resolve();
   },
-  /** Signs the device out: the token and the login answer that carries it go together. */
+  /**
+   * Signs the device out: the token and the login answer that carries it go together, and so
+   * do the search histories, which the next user of the device must not be shown.
+   */
   deleteToken: async (): Promise<void> => {
     await SPDataUtils.deleteInfo(StorageKeys.token);
     await SPDataUtils.deleteInfo(StorageKeys.userInfo);
+    await SPDataUtils.deleteInfo(StorageKeys.searchLocalGoods);
+    await SPDataUtils.deleteInfo(StorageKeys.searchLocalProcurement);
   },
   /** The stored token as text, or undefined. */
   getToken: (): string | undefined => {

@@ -9,6 +9,7 @@ import { getAppVersion, getBuildNumber } from '@/platform/app';
 import { appCache } from '@/platform/cache';
 import { versionPlatform } from '@/platform/device';
 import { Global } from '@/platform/global';
+import { logger } from '@/platform/logger';
 import { Settings } from '@/platform/settings';
 import { SPDataUtils } from '@/platform/storage';
 import type { VersionEntity } from '@/records/version';
@@ -71,7 +72,8 @@ export default function SettingPage() {
       const bytes = await appCache().size();
       if (mounted()) setCacheSize(renderSize(bytes));
     } catch (e) {
-      console.log(`cache size unknown: ${String(e)}`);
+      // The row keeps its placeholder; nothing to tell the user.
+      logger.error('cache size unknown', e);
     }
   };
 
