@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect } from 'react';
 
 import { ApiInterface } from '@/api';
-import { readData } from '@/api/readData';
+import { pageOfAnswer } from '@/api/readData';
 import type { ShipperData } from '@/records/freight';
 import {
   shipperGoodsLine,
@@ -24,9 +24,7 @@ import { callBehindDriverGate, isVerified, loadAuthStatuses } from '../common/ve
 /** One page of shippers' running requests. */
 export async function loadShippers(pageNum: number, pageSize: number) {
   const answer = await ApiInterface.findShipperList(pageNum, pageSize);
-  if (answer.data == null) return { data: [], hasNext: false };
-  const page = readData(answer, (d) => ShipperEntitySchema.fromJson(d));
-  return { data: page.data ?? [], hasNext: page.hasNext };
+  return pageOfAnswer(ShipperEntitySchema, answer);
 }
 
 /** Opens the vehicle-owner verification form with the status the user store holds. */

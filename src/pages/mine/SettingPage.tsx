@@ -4,6 +4,7 @@ import { Switch } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 
 import { ApiInterface } from '@/api';
+import { readData } from '@/api/readData';
 import { ImageType } from '@/lib/images';
 import { getAppVersion, getBuildNumber } from '@/platform/app';
 import { appCache } from '@/platform/cache';
@@ -90,7 +91,7 @@ export default function SettingPage() {
           versionValue: await getBuildNumber(),
         });
         if (!mounted() || !reply.data) return;
-        const record = VersionEntitySchema.fromJson(reply.data);
+        const record = readData(reply, (d) => VersionEntitySchema.fromJson(d));
         setVersion(record);
         setVersionText(settingsVersionText(record, name));
       } catch {
@@ -111,14 +112,12 @@ export default function SettingPage() {
     notifyFlight.run(async () => {
       const before = notify;
       setNotify(value);
-      const loading = DialogUtils.showLoading();
       try {
-        await ApiInterface.updateMessageStatus(value);
-      } catch {
+        await DialogUtils.withLoading(undefined, () => ApiInterface.updateMessageStatus(value));
+      } catch (e) {
         // The service kept the old setting: the switch must not claim otherwise.
         if (mounted()) setNotify(before);
-      } finally {
-        loading.close();
+        throw e;
       }
     });
 

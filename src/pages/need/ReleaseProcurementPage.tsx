@@ -113,12 +113,7 @@ export default function ReleaseProcurementPage({
   };
 
   const publish = async (d: NeedDraft) => {
-    const loading = DialogUtils.showLoading('请稍后...');
-    try {
-      await ApiInterface.purchasingNeed(purchasingOf(d));
-    } finally {
-      loading.close();
-    }
+    await DialogUtils.withLoading('请稍后...', () => ApiInterface.purchasingNeed(purchasingOf(d)));
     ToastUtils.showToast('发布成功');
     eventBus.fire(new RefreshNeedHall());
     showCommonDialog({
@@ -133,12 +128,9 @@ export default function ReleaseProcurementPage({
 
   const save = async (original: NeedDetailGoods, d: NeedDraft) => {
     const record = editedNeed(original, d);
-    const loading = DialogUtils.showLoading('正在修改...');
-    try {
-      await ApiInterface.updateMyNeedGoods(NeedDetailGoodsSchema.toJson(record));
-    } finally {
-      loading.close();
-    }
+    await DialogUtils.withLoading('正在修改...', () =>
+      ApiInterface.updateMyNeedGoods(NeedDetailGoodsSchema.toJson(record)),
+    );
     ToastUtils.showToast('修改成功');
     close(record);
   };

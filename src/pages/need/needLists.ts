@@ -44,9 +44,10 @@ export async function offerPage(
     goodsTypeName: null,
     goodsName: null,
   });
-  const data = answer.data;
-  if (data != null) onTotal(MineNeedOfferEntitySchema.fromJson(data).total ?? 0);
-  return pageOfAnswer(MineNeedOfferEntitySchema, answer);
+  if (answer.data == null) return { data: [], hasNext: false };
+  const page = readData(answer, (d) => MineNeedOfferEntitySchema.fromJson(d));
+  onTotal(page.total ?? 0);
+  return { data: page.data ?? [], hasNext: page.hasNext };
 }
 
 /** The key of a need's row. */
