@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { pressBack, slidIn } from './pages/app';
+import { swipe } from './pages/swipe';
 import {
   appToday,
   callCarForm,
@@ -37,7 +38,7 @@ test.describe('freight board', () => {
     await expect.poll(() => carList.evaluate((el) => el.scrollTop)).toBe(400);
     // The shipper list sends nothing until it is first shown; a swipe to it moves the tab.
     expect(await standin.requests(FIND_SHIPPERS)).toEqual([]);
-    await home.locator('.freight-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+    await swipe(page, cars, 'left');
     await expect(home.getByRole('tab', { name: '找货主' })).toHaveAttribute(
       'aria-selected',
       'true',
