@@ -1,15 +1,21 @@
 import { expect, shortenRequestTimeout, test } from './fixtures';
-import { expectToast } from './pages/account';
+import { expectToast, topPage } from './pages/account';
+import { slidIn } from './pages/app';
+import { askService } from './pages/mine';
 import {
+  addPhoto,
   BUYER,
   detailOnTop,
   hall,
   hinted,
   needRow,
   openNeedCenter,
+  pickRegionInSheet,
   secondPhone,
   signIn,
+  SHOP_OWNER,
 } from './pages/need';
+import { pickInSheet } from './pages/publish';
 
 const BID = '/api/goods/purchase/purchaseBid';
 
@@ -62,3 +68,42 @@ test('a bid refused with "您已报价" shows the offer the service holds', asyn
   await expect(detail.getByRole('button', { name: '修改' })).toBeVisible();
   expect(await standin.requests(BID)).toHaveLength(2);
 });
+
+for (const mode of ['late', 'garbled'] as const) {
+  test(`a need published ${mode} is found among my needs and published once`, async ({
+    page,
+    standin,
+  }) => {
+    await signIn(page, SHOP_OWNER.phone);
+    await shortenRequestTimeout(page);
+    const centre = await openNeedCenter(page);
+    await centre.getByRole('button', { name: '发布采购' }).click();
+    const form = topPage(page);
+    await slidIn(page);
+    await form.getByRole('button', { name: '采购产品' }).click();
+    const picker = topPage(page);
+    await picker.locator('.category-cell').filter({ hasText: '梨' }).first().click();
+    await picker.getByText('确定').click();
+    await hinted(form, '请填写采购数量').fill('300.5');
+    await form.getByRole('button', { name: '采购地区' }).click();
+    await pickInSheet(page, '选择采购地区', '全国');
+    await form.getByRole('button', { name: '采购频次' }).click();
+    await pickInSheet(page, '选择采购频次', '每周');
+    await form.getByRole('button', { name: '送货地址' }).click();
+    await pickRegionInSheet(page, '选择地址', ['浙江省', '杭州市', '西湖区']);
+    await hinted(form, '填写规格包装和运输等要求').fill('个头均匀');
+    await addPhoto(page, form.locator('.publish-pictures'));
+
+    await standin.fail('/api/goods/purchase/purchasing', { mode });
+    await form.getByRole('button', { name: '确认发布' }).click();
+    await expectToast(page, '发布成功');
+    await page.getByRole('button', { name: '取消' }).click();
+    expect(await standin.requests('/api/goods/purchase/purchasing')).toHaveLength(1);
+    const mine = (await askService(page, '/api/goods/purchase/findMyList', {
+      pageNum: 1,
+      pageSize: 50,
+      data: { goodsTypeName: null, goodsName: null, purchaseRegion: null },
+    })) as { data: { goodsName: string; purchaseRequirement: string }[] };
+    expect(mine.data.filter((n) => n.purchaseRequirement === '个头均匀')).toHaveLength(1);
+  });
+}

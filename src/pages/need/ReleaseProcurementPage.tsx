@@ -13,6 +13,7 @@ import { showBottomSingleSelector } from '@/widgets/BottomSingleSelector';
 import { showCommonDialog } from '@/widgets/CommonDialog';
 import { DialogUtils } from '@/widgets/dialogs';
 import { useDraft } from '@/widgets/hooks/useDraft';
+import { useCheckedWrite } from '@/widgets/hooks/useCheckedWrite';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { UPLOADING_TEXT, useUploads } from '@/widgets/images/useUploads';
 import { DraggableGridView } from '@/widgets/images/DraggableGridView';
@@ -26,16 +27,24 @@ import { ToastUtils } from '@/widgets/toast';
 
 import { FormGroup, FormRow, MainButton } from '../publish/parts';
 import { useShopGate } from '../publish/formHooks';
+import { minePage } from './needLists';
 import type { NeedDraft } from './needRules';
 import {
   editedNeed,
   emptyNeedDraft,
   FREQUENCY_OPTIONS,
+  isPublishedNeed,
   needDraftOf,
   needFormRefusal,
   purchasingOf,
   REGION_SCOPE_OPTIONS,
 } from './needRules';
+
+/** The ids of the user's newest needs (the first page of my needs). */
+async function mineNeedIds(): Promise<ReadonlySet<string>> {
+  const { data } = await minePage(1, 20);
+  return new Set((data ?? []).flatMap((n) => (n.id == null ? [] : [n.id])));
+}
 
 /**
  * The need form: publish a purchase need, or, given one and the edit flag, change it. Edits
@@ -56,6 +65,7 @@ export default function ReleaseProcurementPage({
   // The photo grid takes its list from the form again only when the form is cleared.
   const [gridKey, setGridKey] = useState(0);
   const flight = useSingleFlight();
+  const writer = useCheckedWrite();
   const uploads = useUploads();
   useShopGate(() => close());
 
@@ -112,8 +122,7 @@ export default function ReleaseProcurementPage({
     setGridKey((k) => k + 1);
   };
 
-  const publish = async (d: NeedDraft) => {
-    await DialogUtils.withLoading('请稍后...', () => ApiInterface.purchasingNeed(purchasingOf(d)));
+  const published = () => {
     ToastUtils.showToast('发布成功');
     eventBus.fire(new RefreshNeedHall());
     showCommonDialog({
@@ -123,6 +132,27 @@ export default function ReleaseProcurementPage({
       cancelText: '取消',
       onClickConfirm: clear,
       onClickCancel: () => close(true),
+    });
+  };
+
+  // A publish answered late or unreadably may have been done: the user's needs are asked
+  // (among those that were not there before it) before it is sent again.
+  const publish = async (d: NeedDraft) => {
+    const need = purchasingOf(d);
+    const before = await mineNeedIds();
+    writer.run({
+      send: async () => {
+        await DialogUtils.withLoading('请稍后...', () => ApiInterface.purchasingNeed(need));
+        return true;
+      },
+      check: async () => {
+        const { data } = await minePage(1, 20);
+        const found = (data ?? []).some(
+          (n) => n.id != null && !before.has(n.id) && isPublishedNeed(n, need),
+        );
+        return found ? true : null;
+      },
+      done: published,
     });
   };
 
@@ -149,7 +179,7 @@ export default function ReleaseProcurementPage({
         return;
       }
       if (edited) await save(edited, d);
-      else await publish(d);
+      else if (!writer.busy()) await publish(d);
     });
 
   return (

@@ -1,7 +1,7 @@
 import { NumberUtils, realText } from '@/lib/numbers';
 import { Money } from '@/lib/money';
 import { StringUtils } from '@/lib/strings';
-import type { NeedDetailGoods } from '@/records/need';
+import type { NeedData, NeedDetailGoods } from '@/records/need';
 
 /** How often a need is bought, in the order the sheet offers them. */
 export const FREQUENCY_OPTIONS = ['一次性', '每天', '每周', '每月'] as const;
@@ -88,6 +88,32 @@ export function purchasingOf(d: NeedDraft) {
     purchaseRequirement: d.requirement,
     goodsImg: d.photos[0] ?? null,
   };
+}
+
+/**
+ * Whether a need of the user's list is the one just published: same goods, quantity, region,
+ * frequency, delivery place and requirement.
+ */
+export function isPublishedNeed(
+  listed: Pick<
+    NeedData,
+    | 'goodsName'
+    | 'purchaseNumber'
+    | 'purchaseRegion'
+    | 'purchaseFrequency'
+    | 'shippingAddress'
+    | 'purchaseRequirement'
+  >,
+  sent: ReturnType<typeof purchasingOf>,
+): boolean {
+  return (
+    (listed.goodsName ?? '') === sent.goodsName &&
+    listed.purchaseNumber === sent.purchaseNumber &&
+    (listed.purchaseRegion ?? '') === (sent.purchaseRegion ?? '') &&
+    (listed.purchaseFrequency ?? '') === (sent.purchaseFrequency ?? '') &&
+    (listed.shippingAddress ?? '') === (sent.shippingAddress ?? '') &&
+    (listed.purchaseRequirement ?? '') === (sent.purchaseRequirement ?? '')
+  );
 }
 
 /**
