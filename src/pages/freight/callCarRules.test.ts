@@ -7,6 +7,7 @@ import {
   checkRelease,
   confirmCarType,
   emptyCallCarForm,
+  isPublishedRequest,
   todayText,
 } from './callCarRules';
 
@@ -144,5 +145,27 @@ describe('the vehicle sheet', () => {
     ['高栏', 4.2, '高栏/4.2(米)'],
   ])('type %j and length %j read %j', (truck, length, text) => {
     expect(carTypeText(truck, length)).toBe(text);
+  });
+});
+
+describe('isPublishedRequest', () => {
+  const sent = {
+    placeDeparture: '浙江省杭州市西湖区',
+    destination: '北京市北京市朝阳区',
+    goodsType: '苹果',
+    startTime: '2026-03-10',
+    endTime: '2026-03-11',
+    weight: 12.5,
+    expectedPrice: 800,
+  };
+  it.each<[string, Partial<typeof sent> & Record<string, unknown>, boolean]>([
+    ['the same request', {}, true],
+    ['the same days with a time of day', { startTime: '2026-03-10 00:00:00' }, true],
+    ['another weight', { weight: 12.6 }, false],
+    ['another price', { expectedPrice: 800.01 }, false],
+    ['another destination', { destination: '上海市上海市浦东新区' }, false],
+    ['another day', { endTime: '2026-03-12' }, false],
+  ])('%s → %s', (_case, change, same) => {
+    expect(isPublishedRequest({ ...sent, ...change }, sent)).toBe(same);
   });
 });
