@@ -64,9 +64,12 @@ export function LineSpecRow({ line }: { line: OrderGoodsDataEntity }) {
 export function GoodsLineRow({
   line,
   priceOf,
+  showPaid = true,
 }: {
   line: OrderGoodsDataEntity;
   priceOf?: 'unit' | 'total';
+  /** False where the screen shows the amount paid in its own row below the line. */
+  showPaid?: boolean;
 }) {
   const price = priceOf === 'total' ? line.totalAmount : line.unitPrice;
   return (
@@ -84,10 +87,12 @@ export function GoodsLineRow({
           <span>{yuan(price)}</span>
         </div>
         <LineSpecRow line={line} />
-        <div className="order-row">
-          <span>实付款</span>
-          <span>{line.payPrice == null ? '' : `￥ ${NumberUtils.saveTwo(line.payPrice)}`}</span>
-        </div>
+        {showPaid ? (
+          <div className="order-row">
+            <span>实付款</span>
+            <span>{line.payPrice == null ? '' : `￥ ${NumberUtils.saveTwo(line.payPrice)}`}</span>
+          </div>
+        ) : null}
       </div>
     </div>
   );
