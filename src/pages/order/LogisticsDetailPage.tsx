@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { ApiInterface } from '@/api';
 import {
   getLogisticsPicList,
+  logisticsBandText,
   logisticsTrackingLine,
   OrderLogisticsEntitySchema,
 } from '@/records/afterSale';
@@ -16,7 +17,6 @@ import { CommonTitle } from '@/widgets/TitleBar';
 import { imageAsset } from '@/widgets/units';
 
 import { copyNumber } from './orderService';
-import { logisticsBandText } from './orderTexts';
 
 /** One shipment of an order: the delivery (0) or the buyer's return (1). */
 export function LogisticsDetailPage({

@@ -153,7 +153,7 @@ export function OrderDetailPage(props: OrderDetailPageProps) {
     <div
       className="page-fill order-page"
       data-testid="order-detail"
-      data-order={order.orderSn ?? ''}
+      data-detail-order={order.orderSn ?? ''}
     >
       <CommonTitle titleText={order.status === 4 ? '售后详情' : '订单详情'} bgColor="#FFFFFF" />
       <div className="order-scroll">
