@@ -141,7 +141,7 @@ test('the after-sale form shows the amount paid once, below the goods', async ({
   await expect(form).toBeVisible();
   await expect(form.getByText('实付款', { exact: true })).toHaveCount(1);
   await expect(form.getByText('商品总价')).toBeVisible();
-  await snap(page, 'after-sale-form');
+  await snap(page, 'after-sale-form-paid-once');
 });
 
 test.describe('writes whose answer is lost', () => {
