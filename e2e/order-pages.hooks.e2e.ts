@@ -117,6 +117,10 @@ test("an action on one open detail leaves another order's detail as it was", asy
   await expect(top(page).getByTestId('order-detail')).toBeVisible();
   await expect(top(page).getByText('等待卖家发货')).toBeVisible();
   await expect(top(page).getByText('交易完成')).toHaveCount(0);
+  // The event named the received order: the other detail neither took it nor asked again.
+  const asked = (await standin.requests('/api/order/findOrderOrderSn')) as { orderSn: string }[];
+  expect(asked.map((b) => b.orderSn)).not.toContain('DD202400050002');
+  expect(asked.map((b) => b.orderSn)).toContain('DD202400050003');
 });
 
 test("the buyer's return form shows the goods being returned", async ({ page }) => {

@@ -4,7 +4,7 @@ import type { OrderRefundEntity } from '@/records/afterSale';
 import { OrderNumberEntitySchema } from '@/records/cart';
 import { parseJson } from '@/records/json';
 import type { UserOrderData } from '@/records/order';
-import { PAYMENT_CONFIRMING_TEXT, usePaymentClaimed } from '@/state/paymentClaims';
+import { PAYMENT_CONFIRMING_TEXT, PaymentClaims, usePaymentClaimed } from '@/state/paymentClaims';
 import { showCommonDialog } from '@/widgets/CommonDialog';
 import { DialogUtils } from '@/widgets/dialogs';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
@@ -109,7 +109,11 @@ export function OrderBottomButton(props: OrderBottomButtonProps) {
         if (payClaimed) {
           ToastUtils.showToast(PAYMENT_CONFIRMING_TEXT);
           // The service's word settles it: the detail and the lists show what it says.
-          flight.run(() => reloadOrder(order));
+          flight.run(async () => {
+            await reloadOrder(order);
+            // The service has answered about the order (paid, or still to pay): the claim ends.
+            PaymentClaims.settle([order.id, order.orderSn].filter((k): k is string => k != null));
+          });
           return;
         }
         const payData = [
