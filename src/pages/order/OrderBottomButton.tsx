@@ -19,6 +19,7 @@ import { LogisticsDetailPage } from './LogisticsDetailPage';
 import { lineOfApplication, orderButtons, type OrderAction } from './orderButtons';
 import { OrderEditPage } from './OrderEditPage';
 import { OrderSendLogisticsPage } from './OrderSendLogisticsPage';
+import { useCancelOrder, useConfirmReceipt, useConfirmReturnReceipt } from './orderMutations';
 import { orderChanged, reloadOrder, sendOrderAction } from './orderStore';
 import { RejectRefundPage } from './RejectRefundPage';
 
@@ -74,6 +75,9 @@ export function OrderBottomButton(props: OrderBottomButtonProps) {
   const inDetail = props.orderDetail ?? false;
   const role = userIdentity ?? 0;
   const flight = useSingleFlight();
+  const receipt = useConfirmReceipt();
+  const returnReceipt = useConfirmReturnReceipt();
+  const cancelOrder = useCancelOrder();
   const closeSelf = useCloseSelf();
   // A kit said this order was paid and the service has not confirmed it: never pay it again.
   const claimedById = usePaymentClaimed(order.id);
@@ -94,16 +98,7 @@ export function OrderBottomButton(props: OrderBottomButtonProps) {
     switch (label) {
       case '取消订单':
         return confirm('确定要取消此订单么？', () =>
-          flight.run(async () => {
-            await sendOrderAction({ orderId: order.id }, () =>
-              DialogUtils.withLoading('请稍后...', () =>
-                ApiInterface.deleteOrder(order.orderSn ?? ''),
-              ),
-            );
-            ToastUtils.showToast('订单取消成功');
-            orderChanged(order, { orderStatus: 5 });
-            props.deleteOrderSuccess?.();
-          }),
+          cancelOrder.run(order, () => props.deleteOrderSuccess?.()),
         );
       case '前往支付': {
         if (payClaimed) {
@@ -152,24 +147,7 @@ export function OrderBottomButton(props: OrderBottomButtonProps) {
       case '确认收货': {
         if (role !== 0 && role !== 1) return;
         const text = role === 0 ? '确认收到购买的物品？' : '确认已经收到了买家退回的物品？';
-        return confirm(text, () =>
-          flight.run(async () => {
-            if (role === 0) {
-              await sendOrderAction({ orderId: order.id }, () =>
-                DialogUtils.withLoading(undefined, () =>
-                  ApiInterface.confirmReceiver(order.id ?? ''),
-                ),
-              );
-              orderChanged(order, { orderStatus: 3 });
-            } else {
-              await sendOrderAction({ orderId: order.id }, () =>
-                ApiInterface.businessConfirmReceiver(order.id ?? ''),
-              );
-              orderChanged(order, { orderStatus: 4, afterSaleStatus: 3 });
-            }
-            ToastUtils.showToast('确认收货成功');
-          }),
-        );
+        return confirm(text, () => (role === 0 ? receipt : returnReceipt).run(order));
       }
       case '提醒支付':
         return remind('已发送支付提醒', '温馨提示');

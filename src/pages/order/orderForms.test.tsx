@@ -12,6 +12,7 @@ import { StackView } from '@/widgets/navigation/StackView';
 import { AfterSaleApplyPage } from './AfterSaleApplyPage';
 import { OrderBottomButton } from './OrderBottomButton';
 import { OrderSendLogisticsPage } from './OrderSendLogisticsPage';
+import { OrderStore } from './orderStore';
 
 // The grid stands in for the picture flow: one button starts an upload, another ends it.
 vi.mock('@/widgets/images/DraggableGridView', async () =>
@@ -108,6 +109,25 @@ describe('the action bar', () => {
     }
     await act(async () => answer(ok));
     expect(receive).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a receipt from the action bar', () => {
+  afterEach(() => OrderStore.clear());
+
+  it('changes the held order of that id only, which every list row and detail reads', async () => {
+    vi.spyOn(ApiInterface, 'confirmReceiver').mockResolvedValue(ok);
+    vi.spyOn(ApiInterface, 'findOrderOrderSn').mockResolvedValue(null);
+    const received = UserOrderDataSchema.fromJson({ id: '9007199254740993', status: 2 });
+    const other = UserOrderDataSchema.fromJson({ id: '9007199254740992', status: 2 });
+    OrderStore.put([received, other]);
+    show(<OrderBottomButton order={received} userIdentity={0} orderDetail />);
+    fireEvent.click(screen.getByRole('button', { name: '确认收货' }));
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    await vi.waitFor(() => expect(OrderStore.get('9007199254740993')?.status).toBe(3));
+    expect(OrderStore.get('9007199254740992')?.status).toBe(2);
+    // The record the bar was given is left as it was.
+    expect(received.status).toBe(2);
   });
 });
 

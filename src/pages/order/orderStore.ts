@@ -7,6 +7,8 @@ import type { UserOrderData } from '@/records/order';
 import { eventBus } from '@/state/eventBus';
 import { ChangeOrderStatus, type OrderStatusChange } from '@/state/events';
 
+import { orderAfterChange } from './orderEvents';
+
 /** The delivery (0) or the return (1) shipment of an order. */
 export type LogisticsKind = 0 | 1;
 
@@ -132,7 +134,11 @@ export function orderChanged(
   order: Pick<UserOrderData, 'id'>,
   change: Omit<OrderStatusChange, 'orderId'> = {},
 ): void {
-  eventBus.fire(new ChangeOrderStatus({ ...change, orderId: order.id }));
+  const event = new ChangeOrderStatus({ ...change, orderId: order.id });
+  // The held record changes at once, so every list row and detail of it agrees before the
+  // service's record arrives.
+  OrderStore.patch(order.id, (held) => orderAfterChange(held, event) ?? held);
+  eventBus.fire(event);
 }
 
 // The service's refusals that say the action was already taken (by an earlier send whose
