@@ -123,6 +123,18 @@ test("an action on one open detail leaves another order's detail as it was", asy
   expect(asked.map((b) => b.orderSn)).toContain('DD202400050003');
 });
 
+test('a detail opened by its order number asks for its delivery too', async ({ page, standin }) => {
+  await openAs(page, BUYER);
+  await openRoute(page, '/orderDetail', { orderSn: 'DD202400050004', userIdentity: 0 });
+  const detail = top(page);
+  await expect(detail.getByText('交易完成').first()).toBeVisible();
+  await expect(detail.getByTestId('delivery-summary')).toContainText('[已签收]  顺丰速运 95338');
+  await expect(detail.getByTestId('delivery-summary')).toContainText('物流单号：SF1050004');
+  expect(await standin.requests('/api/order/logistics/findLogisticsByOrderId')).toEqual([
+    { orderId: '50004', logisticsType: 0 },
+  ]);
+});
+
 test("the buyer's return form shows the goods being returned", async ({ page }) => {
   await openAs(page, BUYER);
   await openRoute(page, '/afterSale');
