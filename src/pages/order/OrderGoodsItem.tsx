@@ -38,7 +38,7 @@ function askAmount(title: string, hint: string, emptyText: string, done: (v: num
     keyboardType: ITextInputType.onlyNumber,
     onClickConfirm: (_t, text) => {
       if (StringUtils.isEmpty(text)) ToastUtils.showToast(emptyText);
-      else if (NumberUtils.strIsNumber(text)) done(NumberUtils.strToDouble(text));
+      else if (NumberUtils.strIsNumber(text)) done(Money.toNumber(text));
       else ToastUtils.showToast('请输入正确的数字');
     },
   });
