@@ -244,23 +244,18 @@ export function logisticsBandText(
 ): string {
   const caseText = (
     refund: Pick<OrderRefundEntity, 'status' | 'refundMethod'> | null | undefined,
-  ) => {
+  ): string => {
     if (refund == null) return '';
-    const prefix = refund.refundMethod === REFUND_ONLY ? '退款' : '退货退款';
-    switch (refund.status) {
-      case AfterSaleStatus.submitted:
-        return `${prefix}待审核`;
-      case AfterSaleStatus.toReturn:
-        return '货物待退回';
-      case AfterSaleStatus.returning:
-        return '货物退回中';
-      case AfterSaleStatus.finished:
-        return '退款成功';
-      case AfterSaleStatus.rejected:
-        return `${prefix}已拒绝`;
-      default:
-        return '';
+    if (refund.status === AfterSaleStatus.finished) return '退款成功';
+    if (
+      refund.status === AfterSaleStatus.cancelled ||
+      refund.status === AfterSaleStatus.platformRejected
+    ) {
+      return '';
     }
+    // A missing refund kind reads as a return here.
+    const refundMethod = refund.refundMethod === REFUND_ONLY ? REFUND_ONLY : RETURN_AND_REFUND;
+    return afterSaleStatusText({ status: refund.status, refundMethod });
   };
   if (logisticsType === 1) return caseText(order.produceOrderReturnApplyDTO);
   if (logisticsType !== 0) return '';

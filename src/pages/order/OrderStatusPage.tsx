@@ -7,20 +7,18 @@ import type { UserOrderData } from '@/records/order';
 import { orderStatusListText } from '@/records/order';
 import { useEvent } from '@/state/eventBus';
 import { ChangeOrderStatus, RefreshOrderList } from '@/state/events';
-import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { ImageUtils } from '@/widgets/ImageUtils';
 import { APPNavigator } from '@/widgets/navigation/navigator';
 import { NoData } from '@/widgets/NoData';
 import { RefreshList } from '@/widgets/refresh/RefreshList';
 import { usePagedList } from '@/widgets/refresh/usePagedList';
-import { DialogUtils } from '@/widgets/dialogs';
-import { ToastUtils } from '@/widgets/toast';
 
 import { OrderBottomButton } from './OrderBottomButton';
 import { OrderDetailPage } from './OrderDetailPage';
 import { LineSpecRow } from './OrderGoodsItem';
+import { useChangeReceiverAddress } from './orderMutations';
 import { OrderStore, useOrder } from './orderStore';
-import { commentFilterValues, joinedAddress } from './orderTexts';
+import { commentFilterValues } from './orderTexts';
 
 /** The values an embedding screen fixes for its list of orders. */
 export interface OrderStatusPageProps {
@@ -110,7 +108,7 @@ function OrderCard({
 export function OrderStatusPage(props: OrderStatusPageProps) {
   const status = props.status ?? null;
   const role = props.userIdentity ?? 0;
-  const address = useSingleFlight();
+  const address = useChangeReceiverAddress();
 
   const list = usePagedList<UserOrderData>(
     async (pageNum, pageSize) => {
@@ -144,24 +142,7 @@ export function OrderStatusPage(props: OrderStatusPageProps) {
       if (result === true) reload();
     });
 
-  const changeAddress = (a: ShoppingAddressEntity, order: UserOrderData) =>
-    address.run(async () => {
-      await DialogUtils.withLoading('正在修改', () =>
-        ApiInterface.editOrderReceiverAddress({
-          id: order.id ?? '',
-          receiveAddressId: a.id ?? '',
-          freightType: order.freightType,
-        }),
-      );
-      ToastUtils.showToast('修改成功');
-      OrderStore.patch(order.id, (o) => ({
-        ...o,
-        receiverAddress: joinedAddress(a),
-        receiverPhone: a.phone,
-        receiveAddressId: a.id,
-        receiverName: a.name,
-      }));
-    });
+  const changeAddress = (a: ShoppingAddressEntity, order: UserOrderData) => address.run(order, a);
 
   return (
     <RefreshList

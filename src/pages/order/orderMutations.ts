@@ -1,11 +1,13 @@
 import { ApiInterface } from '@/api';
+import type { ShoppingAddressEntity } from '@/records/address';
 import type { UserOrderData } from '@/records/order';
 import type { OrderStatusChange } from '@/state/events';
 import { DialogUtils } from '@/widgets/dialogs';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { ToastUtils } from '@/widgets/toast';
 
-import { orderChanged, sendOrderAction } from './orderStore';
+import { orderChanged, OrderStore, sendOrderAction } from './orderStore';
+import { joinedAddress } from './orderTexts';
 
 /** What one order action sends, what it changes, and what it says when done. */
 interface OrderActionSpec {
@@ -66,4 +68,32 @@ export function useCancelOrder(): OrderMutation {
     change: { orderStatus: 5 },
     doneText: '订单取消成功',
   });
+}
+
+/**
+ * Moves an order to another receiving address of the buyer's address book; the held order
+ * takes the new receiver, so the list row and the detail both show it.
+ */
+export function useChangeReceiverAddress() {
+  const flight = useSingleFlight();
+  return {
+    run: (order: UserOrderData, a: ShoppingAddressEntity) =>
+      flight.run(async () => {
+        await DialogUtils.withLoading('正在修改', () =>
+          ApiInterface.editOrderReceiverAddress({
+            id: order.id ?? '',
+            receiveAddressId: a.id ?? '',
+            freightType: order.freightType,
+          }),
+        );
+        ToastUtils.showToast('修改成功');
+        OrderStore.patch(order.id, (o) => ({
+          ...o,
+          receiverName: a.name,
+          receiverPhone: a.phone,
+          receiverAddress: joinedAddress(a),
+          receiveAddressId: a.id,
+        }));
+      }),
+  };
 }

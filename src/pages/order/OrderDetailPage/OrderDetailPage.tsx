@@ -8,14 +8,12 @@ import type { ShoppingAddressEntity } from '@/records/address';
 import type { OrderGoodsDataEntity, UserOrderData } from '@/records/order';
 import { showBottomSingleSelector } from '@/widgets/BottomSingleSelector';
 import { showCommonDialog } from '@/widgets/CommonDialog';
-import { DialogUtils } from '@/widgets/dialogs';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { APPNavigator } from '@/widgets/navigation/navigator';
 import { APPRoute } from '@/widgets/navigation/routeNames';
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import { pushScreen } from '@/widgets/navigation/screens';
 import { CommonTitle } from '@/widgets/TitleBar';
-import { ToastUtils } from '@/widgets/toast';
 import { imageAsset } from '@/widgets/units';
 
 import { AfterSaleApplyPage } from '../AfterSaleApplyPage';
@@ -27,8 +25,7 @@ import type { LineAction } from '../orderButtons';
 import { OrderCommentDetailPage } from '../OrderCommentDetailPage';
 import { OrderGoodsItem } from '../OrderGoodsItem';
 import { OrderSendLogisticsPage } from '../OrderSendLogisticsPage';
-import { OrderStore } from '../orderStore';
-import { joinedAddress } from '../orderTexts';
+import { useChangeReceiverAddress } from '../orderMutations';
 import {
   AddressBlock,
   AfterSaleBlock,
@@ -55,30 +52,13 @@ export function OrderDetailPage(props: OrderDetailPageProps) {
   const openedFrom = byNumber ? 0 : (props.findOrderStatus ?? 0);
   const [contractWay, setContractWay] = useState<number | null>(null);
   const closeSelf = useCloseSelf();
-  const address = useSingleFlight();
+  const address = useChangeReceiverAddress();
   const preview = useSingleFlight();
 
   const bulk = (order.goodsClassification ?? 1) === 2;
   const status = order.status ?? 0;
 
-  const editAddress = (a: ShoppingAddressEntity) =>
-    address.run(async () => {
-      await DialogUtils.withLoading('正在修改', () =>
-        ApiInterface.editOrderReceiverAddress({
-          id: order.id ?? '',
-          receiveAddressId: a.id ?? '',
-          freightType: order.freightType,
-        }),
-      );
-      ToastUtils.showToast('修改成功');
-      OrderStore.patch(order.id, (o) => ({
-        ...o,
-        receiverName: a.name,
-        receiverPhone: a.phone,
-        receiverAddress: joinedAddress(a),
-        receiveAddressId: a.id,
-      }));
-    });
+  const editAddress = (a: ShoppingAddressEntity) => address.run(order, a);
 
   const lineAction = (action: LineAction, line: OrderGoodsDataEntity) => {
     switch (action) {
