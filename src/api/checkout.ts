@@ -1,0 +1,54 @@
+import type { GoodsFreightEntity, OrderNumberEntity, ShoppingCartEntity } from '@/records/cart';
+import {
+  GoodsFreightEntitySchema,
+  OrderNumberEntitySchema,
+  ShoppingCartPageSchema,
+} from '@/records/cart';
+import type { UserOrderData } from '@/records/order';
+import { UserOrderDataSchema, UserOrderEntitySchema } from '@/records/order';
+
+import { findProduceGoodsCartByPage } from './cart';
+import type { JsonObject } from './netUtils';
+import { findOrderOrderSn, findProduceOrderByPage, getFreightAmount, submitOrder } from './order';
+import { listOfAnswer, type Page, pageOfAnswer, readData } from './readData';
+
+/*
+ * The cart's, checkout's and payment's service calls as records: each reads its answer, so the
+ * screens never do.
+ */
+
+/** One page of the cart's lines, with the cart count the answer carries (null when it has none). */
+export async function cartPage(
+  pageNum: number,
+  pageSize: number,
+): Promise<Page<ShoppingCartEntity> & { total: number | null }> {
+  const answer = await findProduceGoodsCartByPage(pageNum, pageSize);
+  if (answer.data == null) return { data: [], hasNext: false, total: null };
+  const page = readData(answer, (data) => ShoppingCartPageSchema.fromJson(data));
+  return { data: page.data ?? [], hasNext: page.hasNext, total: page.total };
+}
+
+/** The freight answer for a freight request record's JSON form; null when it has no `data`. */
+export async function freightOf(entity: JsonObject): Promise<GoodsFreightEntity | null> {
+  const answer = await getFreightAmount(entity);
+  if (answer.data == null) return null;
+  return readData(answer, (data) => GoodsFreightEntitySchema.fromJson(data));
+}
+
+/** Places the orders of an order submission's JSON form; the orders to pay, in order. */
+export async function placeOrders(entity: JsonObject): Promise<OrderNumberEntity[]> {
+  return listOfAnswer(OrderNumberEntitySchema, await submitOrder(entity));
+}
+
+/** The buyer's newest unpaid orders (first page), newest first. */
+export async function newestUnpaidOrders(): Promise<readonly UserOrderData[]> {
+  const answer = await findProduceOrderByPage(1, 20, { status: 0, userIdentity: 0 });
+  return pageOfAnswer(UserOrderEntitySchema, answer).data;
+}
+
+/** One order by its order number, as the service holds it now. */
+export async function orderBySn(orderSn: string): Promise<UserOrderData | null> {
+  const answer = await findOrderOrderSn(orderSn);
+  if (answer.data == null) return null;
+  return readData(answer, (data) => UserOrderDataSchema.fromJson(data));
+}
