@@ -1,15 +1,30 @@
-import type { GoodsFreightEntity, OrderNumberEntity, ShoppingCartEntity } from '@/records/cart';
+import type {
+  GoodsFreightEntity,
+  OrderNumberEntity,
+  PayBackEntity,
+  ShoppingCartEntity,
+} from '@/records/cart';
 import {
   GoodsFreightEntitySchema,
   OrderNumberEntitySchema,
+  PayBackEntitySchema,
   ShoppingCartPageSchema,
 } from '@/records/cart';
+import { parseJson } from '@/records/json';
 import type { UserOrderData } from '@/records/order';
 import { UserOrderDataSchema, UserOrderEntitySchema } from '@/records/order';
 
 import { findProduceGoodsCartByPage } from './cart';
 import type { JsonObject } from './netUtils';
-import { findOrderOrderSn, findProduceOrderByPage, getFreightAmount, submitOrder } from './order';
+import {
+  alipaySignature,
+  findOrderOrderSn,
+  findProduceOrderByPage,
+  getFreightAmount,
+  mergeAlipaySignature,
+  submitOrder,
+  wxPayOrder,
+} from './order';
 import { listOfAnswer, type Page, pageOfAnswer, readData } from './readData';
 
 /*
@@ -51,4 +66,24 @@ export async function orderBySn(orderSn: string): Promise<UserOrderData | null> 
   const answer = await findOrderOrderSn(orderSn);
   if (answer.data == null) return null;
   return readData(answer, (data) => UserOrderDataSchema.fromJson(data));
+}
+
+function textData(data: unknown): string {
+  if (typeof data !== 'string' || data === '') throw new Error('expected a text');
+  return data;
+}
+
+/** The signed Alipay order string for one order, or for several paid together. */
+export async function alipayOrderString(orderSns: readonly string[]): Promise<string> {
+  const answer =
+    orderSns.length > 1
+      ? await mergeAlipaySignature(orderSns)
+      : await alipaySignature(orderSns[0] ?? '');
+  return readData(answer, textData);
+}
+
+/** The WeChat Pay parameters of one order (the service sends them as a JSON text). */
+export async function wechatPayParams(orderSn: string): Promise<PayBackEntity> {
+  const answer = await wxPayOrder(orderSn);
+  return readData(answer, (data) => PayBackEntitySchema.fromJson(parseJson(textData(data))));
 }

@@ -37,6 +37,8 @@ declare module '../world' {
       orders: StandinOrder[];
       /** Signed Alipay order strings: their signature to the order numbers they pay. */
       alipaySigns: Map<string, string[]>;
+      /** WeChat prepay ids to the order number they pay. */
+      wechatPrepays: Map<string, string>;
       nextLineId: number;
       nextOrderId: number;
     };
@@ -51,6 +53,7 @@ registerSeed((w) => {
     addresses: byUser(cartFixture.addresses as Record<string, Json[]>),
     orders: [],
     alipaySigns: new Map(),
+    wechatPrepays: new Map(),
     nextLineId: 6001,
     nextOrderId: 70001,
   };
@@ -270,6 +273,7 @@ function toPay(order: StandinOrder) {
   return {
     totalAmount: order.payPrice,
     orderSn: order.orderSn,
+    id: order.id,
     payPrice: order.payPrice,
     // An order whose freight the seller sets after ordering is paid once that is settled.
     canPay: order.freightType !== 2,
@@ -367,6 +371,7 @@ function wxUnifiedOrder(ctx: Ctx): Answer {
     timestamp: String(Math.floor(Date.now() / 1000)),
     sign: nonce.toUpperCase(),
   };
+  world(ctx).wechatPrepays.set(params.prepayid, order.orderSn);
   // The service hands the parameters over as a JSON text inside `data`.
   return ok(JSON.stringify(params));
 }
@@ -449,6 +454,17 @@ registerPaths({
   },
   '/api/order/alipay/syncNotifyValidate': { handle: validateAlipay },
   '/api/order/wxPay/unifiedOrder': { handle: wxUnifiedOrder },
+  // WeChat's own server tells the service of a payment (the browser's cashier stands in for it).
+  '/api/order/wxPay/notify': {
+    auth: false,
+    handle: (ctx) => {
+      const orderSn = world(ctx).wechatPrepays.get(String(ctx.body.prepayId ?? ''));
+      const order = world(ctx).orders.find((o) => o.orderSn === orderSn);
+      if (!order) return fail('支付单不存在');
+      if (order.status === 0) order.status = 1;
+      return ok(null);
+    },
+  },
   '/api/order/getContractContent': {
     handle: (ctx) => {
       const order = bulkOrder(ctx);
