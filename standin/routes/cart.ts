@@ -45,11 +45,50 @@ declare module '../world' {
   }
 }
 
+/** The user whose cart runs over three pages (13800000004). */
+const LONG_CART_USER = 900004;
+
+/**
+ * A cart longer than three pages, nine shops of five lines: its first line is a tenth of
+ * ￥1.15 (0.115, 0.12 at cents, where binary floats give 0.11), its second names no minimum.
+ */
+function longCart(template: CartLine): CartLine[] {
+  const line = (i: number, extra: Json): CartLine => ({
+    ...template,
+    id: 5100 + i,
+    shopId: 200 + Math.ceil(i / 5),
+    shopName: `多多果蔬${Math.ceil(i / 5)}号店`,
+    goodsSpecs: '散装',
+    goodsMainTitle: `寿光黄瓜 第${String(i).padStart(2, '0')}批`,
+    ...extra,
+  });
+  return [
+    line(1, {
+      goodsMainTitle: '汉源花椒 试吃装',
+      quantity: 0.1,
+      unitPrice: 1.15,
+      goodsPrice: 0.12,
+      startingBatch: 0.1,
+    }),
+    line(2, {
+      goodsMainTitle: '老品种红薯 散装',
+      quantity: 3,
+      unitPrice: 1.8,
+      goodsPrice: 5.4,
+      startingBatch: null,
+    }),
+    ...Array.from({ length: 43 }, (_, k) => line(k + 3, {})),
+  ];
+}
+
 registerSeed((w) => {
   const byUser = <T>(table: Record<string, T[]>) =>
     new Map(Object.entries(clone(table)).map(([user, rows]) => [Number(user), rows]));
+  const lines = byUser(cartFixture.lines as unknown as Record<string, CartLine[]>);
+  const template = [...lines.values()][0]?.[0];
+  if (template && !lines.has(LONG_CART_USER)) lines.set(LONG_CART_USER, longCart(template));
   w.cart = {
-    lines: byUser(cartFixture.lines as unknown as Record<string, CartLine[]>),
+    lines,
     addresses: byUser(cartFixture.addresses as Record<string, Json[]>),
     orders: [],
     alipaySigns: new Map(),

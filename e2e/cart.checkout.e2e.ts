@@ -1,0 +1,138 @@
+import { openAs } from './pages/goods';
+import {
+  cartTotal,
+  expectToast,
+  line,
+  LONG_CART_BUYER,
+  openAsBuyer,
+  openCart,
+  payScreen,
+  quantityField,
+  scrollCartToEnd,
+  settle,
+  submitOrder,
+  tickLine,
+} from './pages/cart';
+import { expect, test } from './fixtures';
+
+const APPLE = '红富士苹果 精选';
+const FREIGHT = '/api/order/getFreightAmount';
+const LOWER = '/api/order/lowerOrder';
+const CART_PAGE = '/api/cart/findProduceGoodsCartByPage';
+
+type FreightBody = { lowerOrderDTOS: { quantity: number }[] };
+
+test('every quantity change asks the freight again and only the newest answer is shown', async ({
+  page,
+  standin,
+}) => {
+  await openAsBuyer(page);
+  const cart = await openCart(page);
+  await tickLine(cart, APPLE);
+  const confirm = await settle(page);
+  // Freight by weight: 8 + 0.1 per unit.
+  await expect(confirm.getByTestId('freight')).toHaveText('9');
+  await expect(confirm.getByTestId('bar-total')).toHaveText('￥32.50');
+
+  // The answer for 11 units comes after the one for 12: it must not be the one shown.
+  await standin.delay(FREIGHT, 1500);
+  const elevenAnswered = page.waitForResponse(
+    (r) => r.url().endsWith(FREIGHT) && (r.request().postData() ?? '').includes('"quantity":11'),
+  );
+  const plus = line(confirm, APPLE).getByRole('button', { name: '增加' });
+  await plus.click();
+  await plus.click();
+  await expect(line(confirm, APPLE).getByRole('button', { name: '数量' })).toHaveText('12');
+  await elevenAnswered;
+  await expect(confirm.getByRole('status', { name: '运费计算中' })).toHaveCount(0);
+  await expect(confirm.getByTestId('freight')).toHaveText('9.2');
+  await expect(confirm.getByTestId('goods-total')).toHaveText('￥37.40');
+  await expect(confirm.getByTestId('bar-total')).toHaveText('￥37.40');
+  const asked = (await standin.requests(FREIGHT)) as FreightBody[];
+  expect(asked.map((b) => b.lowerOrderDTOS[0].quantity)).toEqual([10, 11, 12]);
+
+  await submitOrder(confirm);
+  await expect(payScreen(page).getByTestId('pay-amount')).toHaveText('￥ 37.40');
+});
+
+test('a failed freight reads "--" with a retry, and nothing is ordered on a guessed amount', async ({
+  page,
+  standin,
+}) => {
+  await openAsBuyer(page);
+  const cart = await openCart(page);
+  await tickLine(cart, APPLE);
+  await standin.fail(FREIGHT);
+  const confirm = await settle(page);
+  await expect(confirm.getByTestId('freight')).toHaveText('--');
+  await expect(confirm.getByTestId('goods-total')).toHaveText('--');
+  await expect(confirm.getByTestId('bar-total')).toHaveText('--');
+  await submitOrder(confirm);
+  await expectToast(page, '运费计算错误');
+  expect(await standin.requests(LOWER)).toHaveLength(0);
+
+  await confirm.getByRole('button', { name: '重新计算运费' }).click();
+  await expect(confirm.getByTestId('freight')).toHaveText('9');
+  await expect(confirm.getByTestId('bar-total')).toHaveText('￥32.50');
+  await expect(confirm.getByRole('button', { name: '重新计算运费' })).toHaveCount(0);
+
+  // The remark holds 50 whole characters: a family emoji at the limit stays whole.
+  const family = '👨‍👩‍👧';
+  const remark = confirm.getByLabel('订单备注');
+  await remark.fill(`${'备'.repeat(49)}${family}多余`);
+  await expect(remark).toHaveValue(`${'备'.repeat(49)}${family}`);
+  await submitOrder(confirm);
+  await expectToast(page, '订单提交成功');
+  const sent = (await standin.requests(LOWER)) as { message: string }[];
+  expect(sent.map((b) => b.message)).toEqual([`${'备'.repeat(49)}${family}`]);
+});
+
+test('the quantity dialog refuses a pasted non-number whole', async ({ page }) => {
+  await openAsBuyer(page);
+  const cart = await openCart(page);
+  const quantity = line(cart, APPLE).getByRole('button', { name: '数量' });
+  for (const pasted of ['1e3', '0.5', '-5']) {
+    await quantity.click();
+    await quantityField(page).fill(pasted);
+    await expect(quantityField(page)).toHaveValue('');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expectToast(page, '请输入正确的数字');
+    await expect(quantity).toHaveText('10');
+  }
+  await quantity.click();
+  await quantityField(page).fill('12');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(quantity).toHaveText('12');
+  await expect(line(cart, APPLE).getByText('￥28.20')).toBeVisible();
+});
+
+test('a long cart pages through a failed page to its end, with decimal totals', async ({
+  page,
+  standin,
+}) => {
+  await openAs(page, LONG_CART_BUYER);
+  const cart = await openCart(page);
+  // A tenth of ￥1.15 is 0.12 at cents (binary floats make it 0.11).
+  await tickLine(cart, '汉源花椒 试吃装');
+  await expect(cartTotal(cart)).toHaveText('￥ 0.12');
+  // A line whose goods name no minimum is left alone by the minus.
+  const yam = line(cart, '老品种红薯 散装');
+  await yam.getByRole('button', { name: '减少' }).click();
+  await expect(yam.getByRole('button', { name: '数量' })).toHaveText('3');
+
+  await standin.fail(CART_PAGE);
+  await scrollCartToEnd(cart);
+  const footer = cart.locator('.refresh-footer');
+  await expect(footer).toContainText('加载失败');
+  await footer.click();
+  await expect(line(cart, '寿光黄瓜 第40批')).toBeAttached();
+  await scrollCartToEnd(cart);
+  await expect(footer).toContainText('没有更多数据了');
+  await scrollCartToEnd(cart);
+  await expect(line(cart, '寿光黄瓜 第45批')).toBeVisible();
+  const asked = (await standin.requests(CART_PAGE)) as { pageNum: number }[];
+  // The home feed asks page 1 for the cart count first.
+  expect(asked.map((b) => b.pageNum).slice(-4)).toEqual([1, 2, 2, 3]);
+  // Ticks and the changed total survive the paging.
+  await expect(cartTotal(cart)).toHaveText('￥ 0.12');
+});
