@@ -1,21 +1,28 @@
+import { pressBack } from './pages/app';
 import { openAs } from './pages/goods';
 import {
+  answerCashier,
   cartTotal,
   expectToast,
   line,
   LONG_CART_BUYER,
   openAsBuyer,
   openCart,
+  payResult,
   payScreen,
+  payWith,
   quantityField,
   scrollCartToEnd,
   settle,
+  stackRoutes,
   submitOrder,
   tickLine,
 } from './pages/cart';
 import { expect, test } from './fixtures';
 
 const APPLE = '红富士苹果 精选';
+const CORN = '东北甜玉米 一级';
+const CONFIRMING = '支付结果确认中，请稍后在我的订单中查看';
 const FREIGHT = '/api/order/getFreightAmount';
 const LOWER = '/api/order/lowerOrder';
 const CART_PAGE = '/api/cart/findProduceGoodsCartByPage';
@@ -135,4 +142,53 @@ test('a long cart pages through a failed page to its end, with decimal totals', 
   expect(asked.map((b) => b.pageNum).slice(-4)).toEqual([1, 2, 2, 3]);
   // Ticks and the changed total survive the paging.
   await expect(cartTotal(cart)).toHaveText('￥ 0.12');
+});
+
+test('WeChat saying paid is not paid until the service says so', async ({ page, standin }) => {
+  await openAsBuyer(page);
+  const cart = await openCart(page);
+  await tickLine(cart, CORN);
+  await submitOrder(await settle(page));
+  // WeChat's notice never reaches the service: the order stays unpaid there.
+  await standin.fail('/api/order/wxPay/notify');
+  await payWith(page, '微信支付');
+  await answerCashier(page, '0');
+  await expectToast(page, CONFIRMING);
+  await expect(payResult(page)).toHaveCount(0);
+  // Another tap asks the service again and starts no second payment.
+  await payScreen(page).getByRole('button', { name: '确认支付' }).click();
+  await expectToast(page, CONFIRMING);
+  expect(await standin.requests('/api/order/wxPay/unifiedOrder')).toHaveLength(1);
+  expect(await standin.requests('/api/order/findOrderOrderSn')).toHaveLength(2);
+  await expect(payResult(page)).toHaveCount(0);
+});
+
+test('a confirmation changed after its orders were made never pays those orders', async ({
+  page,
+  standin,
+}) => {
+  await openAsBuyer(page);
+  const cart = await openCart(page);
+  await tickLine(cart, CORN);
+  const confirm = await settle(page);
+  await submitOrder(confirm);
+  await expect(payScreen(page).getByText(/^DD\d+$/)).toHaveCount(1);
+  await standin.fail('/api/order/alipay/syncNotifyValidate');
+  await payWith(page, '支付宝');
+  await answerCashier(page, '9000');
+  await expectToast(page, CONFIRMING);
+  await pressBack(page);
+  await expect.poll(() => stackRoutes(page)).toEqual(['/home', '/shoppingCart', '/buyNow']);
+
+  // One more unit: the orders made for 5 are not the orders for 6.
+  await line(confirm, CORN).getByRole('button', { name: '增加' }).click();
+  await expect(line(confirm, CORN).getByRole('button', { name: '数量' })).toHaveText('6');
+  await submitOrder(confirm);
+  // The cart line became the earlier order: the service refuses, and the cart shows its state.
+  await expect.poll(() => stackRoutes(page)).toEqual(['/home', '/shoppingCart']);
+  await expect(line(cart, APPLE)).toBeVisible();
+  await expect(line(cart, CORN)).toHaveCount(0);
+  const sent = (await standin.requests(LOWER)) as FreightBody[];
+  expect(sent.map((b) => b.lowerOrderDTOS[0].quantity)).toEqual([5, 6]);
+  expect(await standin.requests('/api/order/alipay/signature')).toHaveLength(1);
 });

@@ -6,11 +6,18 @@ import {
   contractScreen,
   detailButton,
   expectToast,
+  line,
+  openAsBuyer,
+  openCart,
   orderDetail,
+  payScreen,
+  settle,
+  submitOrder,
+  tickLine,
   top,
 } from './pages/cart';
 import { openAs } from './pages/goods';
-import { expect, test } from './fixtures';
+import { expect, shortenRequestTimeout, test } from './fixtures';
 
 const SELLER = '13800000003';
 // The buyer's bulk order of the seller's shop, its contract not yet signed.
@@ -80,3 +87,35 @@ test('the seller fills in the contract, keeps the input through a failed save an
   await expect(contractField(again, '卖方名字')).toHaveValue('李四果业');
   await expect(contractField(again, '买方名字')).toHaveValue('');
 });
+
+const LOWER = '/api/order/lowerOrder';
+const ORDER_LIST = '/api/order/findProduceOrderByPage';
+const CORN = '东北甜玉米 一级';
+
+for (const mode of ['late', 'garbled'] as const) {
+  test(`an order answered ${mode} after the service made it is made once`, async ({
+    page,
+    standin,
+  }) => {
+    await openAsBuyer(page);
+    await shortenRequestTimeout(page);
+    const cart = await openCart(page);
+    await tickLine(cart, CORN);
+    const confirm = await settle(page);
+    await expect(confirm.getByTestId('freight')).toHaveText('包邮');
+    await standin.fail(LOWER, { mode });
+    if (mode === 'late') {
+      await submitOrder(confirm);
+      // The first check cannot reach the service either: a tap asks again, it sends nothing.
+      await expect.poll(async () => (await standin.requests(LOWER)).length).toBe(1);
+      await standin.fail(ORDER_LIST);
+      await expectToast(page, '结果未知，请稍后重试，我们会先确认上次提交的结果');
+      await expect(line(confirm, CORN)).toBeVisible();
+    }
+    await submitOrder(confirm);
+    const pay = payScreen(page);
+    await expect(pay.getByText(/^DD\d+$/)).toHaveCount(1);
+    await expect(pay.getByTestId('pay-amount')).toHaveText('￥ 16.50');
+    expect(await standin.requests(LOWER)).toHaveLength(1);
+  });
+}
