@@ -15,10 +15,12 @@ import type { UserOrderData } from '@/records/order';
 import { UserOrderDataSchema, UserOrderEntitySchema } from '@/records/order';
 
 import { findProduceGoodsCartByPage } from './cart';
-import type { JsonObject } from './netUtils';
+import type { Id, JsonObject } from './netUtils';
 import {
   alipaySignature,
   findOrderOrderSn,
+  getContractContent,
+  getContractUrl,
   findProduceOrderByPage,
   getFreightAmount,
   mergeAlipaySignature,
@@ -86,4 +88,21 @@ export async function alipayOrderString(orderSns: readonly string[]): Promise<st
 export async function wechatPayParams(orderSn: string): Promise<PayBackEntity> {
   const answer = await wxPayOrder(orderSn);
   return readData(answer, (data) => PayBackEntitySchema.fromJson(parseJson(textData(data))));
+}
+
+/** The address of an order's contract PDF (of the template for a null order); null when none. */
+export async function contractUrl(orderId: Id | null): Promise<string | null> {
+  const answer = await getContractUrl(orderId);
+  if (answer.data == null || answer.data === '') return null;
+  return readData(answer, textData);
+}
+
+/** An order's contract fields by key, as the service keeps them; null when it has none. */
+export async function contractContent(orderId: Id): Promise<Record<string, unknown> | null> {
+  const answer = await getContractContent(orderId);
+  if (answer.data == null) return null;
+  return readData(answer, (data) => {
+    if (typeof data !== 'object' || Array.isArray(data)) throw new Error('expected a record');
+    return data as Record<string, unknown>;
+  });
 }

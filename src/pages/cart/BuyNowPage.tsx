@@ -252,8 +252,8 @@ export default function BuyNowPage({ goodsList, dataSource }: BuyNowPageProps) {
 
   const previewTemplate = () =>
     preview.run(async () => {
-      const reply = await ApiInterface.getContractUrl(null);
-      if (typeof reply.data === 'string' && alive()) void openReadPDFPage({ url: reply.data });
+      const url = await Checkout.contractUrl(null);
+      if (url !== null && alive()) void openReadPDFPage({ url });
     });
 
   const totalText = total === null ? '--' : Money.withYuan(Money.formatTotal(total));

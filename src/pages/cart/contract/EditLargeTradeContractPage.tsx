@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { JsonObject } from '@/api';
 import { ApiInterface } from '@/api';
+import * as Checkout from '@/api/checkout';
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import { useMounted } from '@/widgets/hooks/useMounted';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
@@ -23,11 +24,11 @@ export default function EditLargeTradeContractPage({ orderId }: { orderId: strin
   useEffect(() => {
     if (loaded.current) return;
     loaded.current = true;
-    ApiInterface.getContractContent(orderId).then(
-      (reply) => {
-        if (alive() && reply.data != null) {
+    Checkout.contractContent(orderId).then(
+      (content) => {
+        if (alive() && content !== null) {
           // Typing may have begun while the load was out; typed text wins.
-          const loadedValues = contractValues(reply.data);
+          const loadedValues = contractValues(content);
           setValues((typed) => {
             const merged = { ...loadedValues };
             for (const [key, v] of Object.entries(typed)) if (v !== null) merged[key] = v;
