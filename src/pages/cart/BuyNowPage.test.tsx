@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { GoodsFreightEntity, ShoppingCartEntity } from '@/records/cart';
 import { GoodsFreightEntitySchema, ShoppingCartEntitySchema } from '@/records/cart';
+import { OrderGoodsDataEntitySchema, UserOrderDataSchema } from '@/records/order';
 
 import BuyNowPage from './BuyNowPage';
 
@@ -10,16 +11,16 @@ const api = vi.hoisted(() => ({
   findAddressByUserId: vi.fn(),
   getContractUrl: vi.fn(),
 }));
+const refusal = vi.hoisted(() => ({ isApiError: vi.fn(() => false) }));
 const checkout = vi.hoisted(() => ({
   freightOf: vi.fn(),
   placeOrders: vi.fn(),
   newestUnpaidOrders: vi.fn(),
 }));
-vi.mock('@/api', () => ({ ApiInterface: api, isApiError: () => false }));
+vi.mock('@/api', () => ({ ApiInterface: api, isApiError: refusal.isApiError }));
 vi.mock('@/api/checkout', () => checkout);
-vi.mock('@/widgets/navigation/navigator', () => ({
-  APPNavigator: { push: vi.fn(() => Promise.resolve()), pushReplacement: vi.fn() },
-}));
+const nav = vi.hoisted(() => ({ push: vi.fn(() => Promise.resolve()), pushReplacement: vi.fn() }));
+vi.mock('@/widgets/navigation/navigator', () => ({ APPNavigator: nav }));
 vi.mock('@/widgets/navigation/scope', () => ({ useCloseSelf: () => vi.fn() }));
 vi.mock('@/widgets/TitleBar', () => ({ TitleBar: ({ title }: { title: string }) => title }));
 vi.mock('@/widgets/toast', () => ({ ToastUtils: { showToast: vi.fn() } }));
@@ -117,5 +118,38 @@ describe('order confirmation freight', () => {
     await flush();
     expect(screen.getByText('收货地址加载失败，点击重试')).toBeTruthy();
     expect(checkout.freightOf).not.toHaveBeenCalled();
+  });
+});
+
+describe('order confirmation submission', () => {
+  beforeEach(() => {
+    vi.clearAllMocks();
+    api.findAddressByUserId.mockResolvedValue({
+      code: 0,
+      data: [{ id: '3002', receiveStatus: 1, name: '王大明' }],
+    });
+    checkout.freightOf.mockResolvedValue(byWeight(10));
+  });
+
+  it('a refusal saying the lines were ordered goes on with the orders the service made', async () => {
+    const made = UserOrderDataSchema.create({
+      id: '9223372036854775806',
+      orderSn: 'DD9',
+      payPrice: 32.5,
+      freightType: 3,
+      status: 0,
+      produceGoodsCartDTOS: [OrderGoodsDataEntitySchema.create({ goodsId: '2001', quantity: 10 })],
+    });
+    // Before the submission the order is not there; afterwards it is.
+    checkout.newestUnpaidOrders.mockResolvedValueOnce([]).mockResolvedValue([made]);
+    refusal.isApiError.mockReturnValue(true);
+    checkout.placeOrders.mockRejectedValue(new Error('购物车中没有该商品'));
+    render(<BuyNowPage goodsList={[apple()]} />);
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: '提交订单' }));
+    await flush();
+    expect(nav.push).toHaveBeenCalledTimes(1);
+    const [, params] = nav.push.mock.calls[0] as unknown as [string, { payData: { id: string }[] }];
+    expect(params.payData.map((o) => o.id)).toEqual(['9223372036854775806']);
   });
 });
