@@ -3,6 +3,7 @@ import { openAs } from './pages/goods';
 import {
   answerCashier,
   cartTotal,
+  confirmCartLine,
   expectToast,
   line,
   LONG_CART_BUYER,
@@ -33,10 +34,7 @@ test('every quantity change asks the freight again and only the newest answer is
   page,
   standin,
 }) => {
-  await openAsBuyer(page);
-  const cart = await openCart(page);
-  await tickLine(cart, APPLE);
-  const confirm = await settle(page);
+  const { confirm } = await confirmCartLine(page, APPLE);
   // Freight by weight: 8 + 0.1 per unit.
   await expect(confirm.getByTestId('freight')).toHaveText('9');
   await expect(confirm.getByTestId('bar-total')).toHaveText('￥32.50');
@@ -145,10 +143,7 @@ test('a long cart pages through a failed page to its end, with decimal totals', 
 });
 
 test('WeChat saying paid is not paid until the service says so', async ({ page, standin }) => {
-  await openAsBuyer(page);
-  const cart = await openCart(page);
-  await tickLine(cart, CORN);
-  await submitOrder(await settle(page));
+  await submitOrder((await confirmCartLine(page, CORN)).confirm);
   // WeChat's notice never reaches the service: the order stays unpaid there.
   await standin.fail('/api/order/wxPay/notify');
   await payWith(page, '微信支付');
@@ -167,10 +162,7 @@ test('a confirmation changed after its orders were made never pays those orders'
   page,
   standin,
 }) => {
-  await openAsBuyer(page);
-  const cart = await openCart(page);
-  await tickLine(cart, CORN);
-  const confirm = await settle(page);
+  const { cart, confirm } = await confirmCartLine(page, CORN);
   await submitOrder(confirm);
   await expect(payScreen(page).getByText(/^DD\d+$/)).toHaveCount(1);
   await standin.fail('/api/order/alipay/syncNotifyValidate');

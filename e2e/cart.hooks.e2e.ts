@@ -3,17 +3,14 @@ import type { Page } from '@playwright/test';
 import { slidIn } from './pages/app';
 import {
   contractField,
+  confirmCartLine,
   contractScreen,
   detailButton,
   expectToast,
   line,
-  openAsBuyer,
-  openCart,
   orderDetail,
   payScreen,
-  settle,
   submitOrder,
-  tickLine,
   top,
 } from './pages/cart';
 import { openAs } from './pages/goods';
@@ -97,11 +94,8 @@ for (const mode of ['late', 'garbled'] as const) {
     page,
     standin,
   }) => {
-    await openAsBuyer(page);
+    const { confirm } = await confirmCartLine(page, CORN);
     await shortenRequestTimeout(page);
-    const cart = await openCart(page);
-    await tickLine(cart, CORN);
-    const confirm = await settle(page);
     await expect(confirm.getByTestId('freight')).toHaveText('包邮');
     await standin.fail(LOWER, { mode });
     if (mode === 'late') {

@@ -146,3 +146,14 @@ export async function scrollCartToEnd(cart: Locator): Promise<void> {
 export function quantityField(page: Page): Locator {
   return page.getByRole('dialog').locator('input');
 }
+
+/** Signs the buyer in, ticks one cart line and settles it: the cart and the confirmation. */
+export async function confirmCartLine(
+  page: Page,
+  title: string,
+): Promise<{ cart: Locator; confirm: Locator }> {
+  await openAsBuyer(page);
+  const cart = await openCart(page);
+  await tickLine(cart, title);
+  return { cart, confirm: await settle(page) };
+}
