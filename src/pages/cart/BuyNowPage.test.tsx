@@ -153,3 +153,25 @@ describe('order confirmation submission', () => {
     expect(params.payData.map((o) => o.id)).toEqual(['9223372036854775806']);
   });
 });
+
+describe('order confirmation remark', () => {
+  beforeEach(() => {
+    vi.clearAllMocks();
+    api.findAddressByUserId.mockResolvedValue({ code: 0, data: [] });
+  });
+
+  it('holds 50 whole characters: an emoji sequence is kept or dropped whole', async () => {
+    render(<BuyNowPage goodsList={[apple()]} />);
+    await flush();
+    const remark = screen.getByLabelText<HTMLTextAreaElement>('订单备注');
+    const family = '👨‍👩‍👧';
+    fireEvent.change(remark, { target: { value: `${'备'.repeat(49)}${family}多余` } });
+    expect(remark.value).toBe(`${'备'.repeat(49)}${family}`);
+    // Full: a character typed in the middle is not taken at the cost of the emoji.
+    fireEvent.change(remark, { target: { value: `备X${'备'.repeat(48)}${family}` } });
+    expect(remark.value).toBe(`${'备'.repeat(49)}${family}`);
+    fireEvent.change(remark, { target: { value: `${'备'.repeat(49)}👨‍👩` } });
+    expect(remark.value).toBe(`${'备'.repeat(49)}👨‍👩`);
+    expect(remark.rows).toBe(3);
+  });
+});

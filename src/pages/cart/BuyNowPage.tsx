@@ -7,7 +7,7 @@ import * as Checkout from '@/api/checkout';
 import { listOfAnswer } from '@/api/readData';
 import { Money } from '@/lib/money';
 import { NumberUtils } from '@/lib/numbers';
-import { takeCharacters } from '@/lib/characters';
+import { characterCount, takeCharacters } from '@/lib/characters';
 import type { ShoppingAddressEntity } from '@/records/address';
 import { addressFromText, initialAddress, ShoppingAddressEntitySchema } from '@/records/address';
 import type { OrderNumberEntity, ShoppingCartEntity } from '@/records/cart';
@@ -361,7 +361,17 @@ export default function BuyNowPage({ goodsList, dataSource }: BuyNowPageProps) {
             rows={3}
             value={remark}
             onClick={(e) => e.stopPropagation()}
-            onChange={(e) => setRemark(takeCharacters(e.target.value, REMARK_MAX))}
+            onChange={(e) => {
+              const next = e.target.value;
+              // As every limited field: a full remark takes nothing more, else it is cut whole.
+              setRemark((was) =>
+                characterCount(next) <= REMARK_MAX
+                  ? next
+                  : characterCount(was) >= REMARK_MAX
+                    ? was
+                    : takeCharacters(next, REMARK_MAX),
+              );
+            }}
           />
         </div>
         <div style={{ height: 'calc(200 * var(--u))' }} />
