@@ -85,6 +85,38 @@ test('the seller fills in the contract, keeps the input through a failed save an
   await expect(contractField(again, '买方名字')).toHaveValue('');
 });
 
+test('a contract that failed to load is not saved over until it has loaded', async ({
+  page,
+  standin,
+}) => {
+  await openAs(page, SELLER);
+  const detail = await openOrder(page, BULK_ORDER.orderSn, 1);
+  await detailButton(detail, '编辑合同').click();
+  const first = await contractScreen(page, '编辑大宗交易合同');
+  await contractField(first, '卖方名字').fill('李四果业');
+  await first.getByRole('button', { name: '保存' }).click();
+  await expectToast(page, '保存成功!');
+
+  await standin.fail('/api/order/getContractContent');
+  await slidIn(page);
+  await detailButton(top(page), '编辑合同').click();
+  const editor = await contractScreen(page, '编辑大宗交易合同');
+  const retry = editor.getByRole('button', { name: '合同内容加载失败，点击重试' });
+  await expect(retry).toBeVisible();
+  await contractField(editor, '买方名字').fill('王五');
+  await editor.getByRole('button', { name: '保存' }).click();
+  await expectToast(page, '合同内容加载失败，点击重试');
+  expect(await standin.requests(SAVE)).toHaveLength(1);
+
+  await retry.click();
+  await expect(contractField(editor, '卖方名字')).toHaveValue('李四果业');
+  await expect(contractField(editor, '买方名字')).toHaveValue('王五');
+  await editor.getByRole('button', { name: '保存' }).click();
+  await expectToast(page, '保存成功!');
+  const saves = (await standin.requests(SAVE)) as Record<string, unknown>[];
+  expect(saves[1]).toMatchObject({ sellerName: '李四果业', buyerName: '王五' });
+});
+
 const LOWER = '/api/order/lowerOrder';
 const ORDER_LIST = '/api/order/findProduceOrderByPage';
 const CORN = '东北甜玉米 一级';
