@@ -2,7 +2,7 @@ import '../order.css';
 
 import { useState } from 'react';
 
-import { ApiInterface } from '@/api';
+import { contractUrl } from '@/api/checkout';
 import { openReadPDFPage } from '@/pages/common/ReadPDFPage/ReadPDFPage';
 import type { ShoppingAddressEntity } from '@/records/address';
 import type { OrderGoodsDataEntity, UserOrderData } from '@/records/order';
@@ -119,10 +119,8 @@ export function OrderDetailPage(props: OrderDetailPageProps) {
 
   const reviewContract = () =>
     preview.run(async () => {
-      const answer = await ApiInterface.getContractUrl(order.id ?? null);
-      if (typeof answer.data === 'string' && answer.data !== '') {
-        void openReadPDFPage({ url: answer.data });
-      }
+      const url = await contractUrl(order.id ?? null);
+      if (url) void openReadPDFPage({ url });
     });
 
   const caseAt = refund.orderStatus ?? status;
