@@ -83,7 +83,7 @@ export function pushScreen(
   if (import.meta.env.VITE_TEST_HOOKS === 'true') noteAskedPage(name, props);
   const element = screenElement(name, props);
   if (!element) return Promise.resolve(undefined);
-  return APPNavigator.pushPage(element);
+  return APPNavigator.pushPage(element, name);
 }
 
 setScreenRegistry({ has: hasScreen, element: screenElement, open: pushScreen });

@@ -54,9 +54,12 @@ export const APPNavigator = {
     void APPNavigator.push(routeName, params ?? {}).then((v) => popCallback?.(v));
   },
 
-  /** Opens a screen built by the caller (not by name). */
-  pushPage(element: ReactNode): Promise<unknown> {
-    return pushEntry('page', element).result;
+  /**
+   * Opens a screen built by the caller (not by route name). `screen` names it (the registry's
+   * screen name), so two quick taps open it once and another screen opened at once still opens.
+   */
+  pushPage(element: ReactNode, screen?: string): Promise<unknown> {
+    return pushEntry('page', element, {}, undefined, screen).result;
   },
 
   /** Replaces the current screen (and whatever overlays are above it) by a named route. */
