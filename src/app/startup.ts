@@ -9,6 +9,7 @@ import { lockPortrait, setStatusBarColor } from '@/platform/system';
 import './navigation/screens';
 import { registerRouters } from './routes';
 import { installServiceClient } from './serviceClient';
+import { logger } from '@/platform/logger';
 
 let kitsStarted = false;
 
@@ -22,8 +23,8 @@ export function onConsentOnRecord(): void {
   const key = platformName() === 'android' ? Settings.locationKeyAndroid : Settings.locationKeyIos;
   void LocationKey.setKey({ key }).catch(() => {});
   void WeChat.register({ appId: Settings.wxAppId, universalLink: Settings.wxUniversalLink })
-    .then((r) => console.log(`微信SDK注册 = ${r.registered}`))
-    .catch(() => {});
+    .then((r) => logger.debug('WeChat kit registered', r.registered))
+    .catch((e: unknown) => logger.error('WeChat kit registration failed', e));
 }
 
 /**

@@ -16,13 +16,14 @@ import {
   unfocus,
   useStack,
 } from './stack';
+import { logger } from '@/platform/logger';
 
 /** Builds the page of a route name, or null for a name the route table does not know. */
 export type RouteElementBuilder = (routeName: string, params: RouteParams) => ReactNode | null;
 
 // The route table imports every screen, so it lives with the app, which installs it at start.
 let routeElement: RouteElementBuilder = (routeName) => {
-  console.error('no route table installed for', routeName);
+  logger.error('no route table installed', routeName);
   return null;
 };
 
@@ -117,7 +118,7 @@ export const APPNavigator = {
     try {
       await openExternalUrl(address.href);
     } catch (e) {
-      console.log(`error = ${String(e)}`);
+      logger.error('address not launched', e);
       ToastUtils.showToast(INVALID_LINK_TEXT);
     }
   },
