@@ -2,16 +2,20 @@ import { LocationKey, WeChat } from '@/platform/kits';
 import { platformName } from '@/platform/device';
 import { SPDataUtils, StorageKeys } from '@/platform/storage';
 import { Global } from '@/platform/global';
+import { logger } from '@/platform/logger';
 import { Settings } from '@/platform/settings';
 import { lockPortrait, setStatusBarColor } from '@/platform/system';
+import { PaymentClaims } from '@/state/paymentClaims';
 
 // Installs the navigator's route table and the registry of directly built screens.
 import './navigation/screens';
 import { registerRouters } from './routes';
 import { installServiceClient } from './serviceClient';
-import { logger } from '@/platform/logger';
 
 let kitsStarted = false;
+
+// A payment a kit reported for one user is no concern of the next one on this device.
+const forgetPaymentClaims = () => PaymentClaims.clear();
 
 /**
  * The location key and the WeChat registration, in that order. They touch device data,
@@ -35,6 +39,7 @@ export async function startUp(): Promise<void> {
   void setStatusBarColor(0x40000000).catch(() => {});
   await lockPortrait().catch(() => {});
   Global.init();
+  SPDataUtils.onSignOut(forgetPaymentClaims);
   installServiceClient();
   registerRouters();
   // Loaded behind the first screen: the upload and dictionary code is not needed to start.
