@@ -1,6 +1,8 @@
 import { APPNavigator } from '@/widgets/navigation/navigator';
 import { pushScreen } from '@/widgets/navigation/screens';
 
+import { DataSource } from './checkoutRules';
+
 type ContractScreen = 'EditLargeTradeContractPage' | 'ContractUploadPage' | 'SignatureOnlinePage';
 
 /**
@@ -23,7 +25,7 @@ export function installCartHooks(): void {
     payFromOrder: (order, goodsClassification) =>
       void pushScreen('ConfirmPayPage', {
         payData: [{ ...order, payPrice: order.totalAmount, canPay: true, goodsClassification }],
-        dataSource: 'ORDER_CENTER',
+        dataSource: DataSource.ORDER_CENTER,
         goodsClassification,
       }),
     push: (route, params = {}) => void APPNavigator.push(route, params),

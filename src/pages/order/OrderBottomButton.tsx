@@ -226,7 +226,7 @@ export function OrderBottomButton(props: OrderBottomButtonProps) {
       case '前往签章':
         return props.signature?.();
       case '编辑合同':
-        return void pushScreen('EditLargeTradeContractPage', { orderId: order.id });
+        return void (order.id && pushScreen('EditLargeTradeContractPage', { orderId: order.id }));
     }
   };
 
