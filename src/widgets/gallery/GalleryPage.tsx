@@ -60,7 +60,13 @@ function Chip({ text, onTap }: { text: string; onTap: () => void }) {
   );
 }
 
-function DemoList({ name = '' }: { name?: string }) {
+function DemoList({
+  name = '',
+  className = 'gallery-list',
+}: {
+  name?: string;
+  className?: string;
+}) {
   const list = usePagedList<string>(
     (n, size) =>
       new Promise((resolve) =>
@@ -76,7 +82,7 @@ function DemoList({ name = '' }: { name?: string }) {
     { pageSize: 8 },
   );
   return (
-    <div className="gallery-list">
+    <div className={className}>
       <RefreshList
         list={list}
         renderItem={(row) => (
@@ -98,8 +104,12 @@ function DemoPageView() {
     move: 'jump',
   });
   const pages: PageViewPage[] = [
-    { key: '甲', keepAlive: true, render: () => <DemoList name="甲" /> },
-    { key: '乙', render: () => <DemoList name="乙" /> },
+    {
+      key: '甲',
+      keepAlive: true,
+      render: () => <DemoList name="甲" className="gallery-page-list" />,
+    },
+    { key: '乙', render: () => <DemoList name="乙" className="gallery-page-list" /> },
     { key: '丙', render: () => <div className="gallery-list-row">丙页没有列表</div> },
   ];
   return (
