@@ -8,7 +8,11 @@ import {
 } from '@/records/comment';
 import { listFromJson, type RecordSchema } from '@/records/convert';
 import { GoodsEntitySchema } from '@/records/goods';
-import { GoodsListDataSchema, GoodsListEntitySchema, type GoodsListEntity } from '@/records/goodsList';
+import {
+  GoodsListDataSchema,
+  GoodsListEntitySchema,
+  type GoodsListEntity,
+} from '@/records/goodsList';
 import { ReportDetailEntitySchema, type ReportDetailEntity } from '@/records/report';
 import { ShopEntitySchema, type ShopEntity } from '@/records/shop';
 import { FreightTemplatePriceSchema } from '@/records/warehouse';
@@ -35,11 +39,7 @@ export const goodsDetailService: GoodsDetailService = {
   findFreightRows: (shopId) =>
     ApiInterface.findProduceGoodsFreightByShopId(shopId).then(many(FreightTemplatePriceSchema)),
   goodsDetailsRecommend: (p) =>
-    ApiInterface.goodsDetailsRecommend({
-      shopId: p.shopId ?? '',
-      goodsTypeId: p.goodsTypeId ?? '',
-      id: p.id ?? '',
-    }).then(many(GoodsListDataSchema)),
+    ApiInterface.goodsDetailsRecommend(p).then(many(GoodsListDataSchema)),
   findFirstComments: (goodsId) =>
     ApiInterface.findGoodsComment(1, 5, { goodsId }).then(one(GoodsCommentEntitySchema)),
   insertFollowGoods: (ids) => ApiInterface.insertFollowGoods(ids),
@@ -61,7 +61,9 @@ export function findGoodsComment(
 }
 
 /** The comment counts of a goods item. */
-export function findCommentCountByGoodId(goodsId: string): Promise<CommentStatisticalEntity | null> {
+export function findCommentCountByGoodId(
+  goodsId: string,
+): Promise<CommentStatisticalEntity | null> {
   return ApiInterface.findCommentCountByGoodId(goodsId).then(one(CommentStatisticalEntitySchema));
 }
 

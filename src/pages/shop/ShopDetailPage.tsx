@@ -21,7 +21,7 @@ import { usePagedList } from '@/widgets/refresh/usePagedList';
 import { ToastUtils } from '@/widgets/toast';
 import { imageAsset } from '@/widgets/units';
 
-import { goodsKey, renderGoods } from '@/pages/search/goodsGrid';
+import { goodsKey, renderGoods } from '@/widgets/goods/goodsGrid';
 
 import { findShopGoods, lookShopInfo } from '../goods/services';
 
@@ -67,7 +67,8 @@ export default function ShopDetailPage({ shopId }: { shopId?: string | null }) {
       answer.id = id;
       // The owner's own record goes to the shop store as this very object, so what store
       // management writes there shows here on return.
-      if (answer.self === true) UserShopProvider.getState().setUserShopEntity(answer as ProviderShop);
+      if (answer.self === true)
+        UserShopProvider.getState().setUserShopEntity(answer as ProviderShop);
       setShop(answer);
     } catch {
       if (mounted()) setShopFailed(true);
@@ -127,7 +128,12 @@ export default function ShopDetailPage({ shopId }: { shopId?: string | null }) {
     <div className="sd-header">
       <div className="sd-picture" />
       <div className="sd-head-row">
-        <ImageShowBox name={shop.headPortrait ?? ''} imageType={ImageType.NETWORK} width={90} radius={50} />
+        <ImageShowBox
+          name={shop.headPortrait ?? ''}
+          imageType={ImageType.NETWORK}
+          width={90}
+          radius={50}
+        />
         <div className="sd-name-box">
           <div className="sd-name">{shop.shopName ?? ''}</div>
           <div className="sd-marks">
