@@ -179,7 +179,7 @@ test.describe('comments, reports and the shop', () => {
   }) => {
     await openHome(page);
     const detail = await openFromFeed(page);
-    await detail.getByRole('button', { name: '查看全部 ›' }).click();
+    await detail.getByRole('button', { name: '查看全部' }).click();
     const screen = top(page);
     const chips = screen.getByRole('group', { name: '筛选' });
     await expect(chips.getByRole('button', { name: '全部 7' })).toHaveAttribute(
@@ -202,6 +202,18 @@ test.describe('comments, reports and the shop', () => {
       favorableComments: null,
       middleComments: null,
     });
+    // The chosen chip again asks for its first page once more.
+    await chips.getByRole('button', { name: '有图 3' }).click();
+    await expect
+      .poll(async () => (await standin.requests('/api/order/comment/findComment')).length)
+      .toBe(sent.length + 1);
+    const again = (await standin.requests('/api/order/comment/findComment')).at(-1) as {
+      pageNum: number;
+      data: Record<string, unknown>;
+    };
+    expect(again.pageNum).toBe(1);
+    expect(again.data.pic).toBe('有图');
+    await expect(screen.locator('.cm-item')).toHaveCount(3);
   });
 
   test('a report keeps what was typed through a failure and is sent once with its pictures', async ({
@@ -282,6 +294,56 @@ test.describe('comments, reports and the shop', () => {
     await dialogButton(page, '确认取消').click();
     await expectToast(page, '取消成功');
     await expect(shop.getByRole('button', { name: '关注', exact: true })).toBeVisible();
+  });
+
+  test('the shop view: goods apart from each other and the edges, a bar that pins white, one unfollow for a double tap', async ({
+    page,
+    standin,
+  }) => {
+    await openHome(page);
+    const detail = await openFromFeed(page);
+    await detail.locator('.gd-shop').click();
+    const shop = top(page);
+    await expect(shop.locator('.sd-name')).toHaveText('绿源果蔬批发');
+    const cells = shop.locator('.goods-card');
+    await expect(cells.nth(1)).toBeVisible();
+    const [a, b] = [await cells.nth(0).boundingBox(), await cells.nth(1).boundingBox()];
+    expect(a!.x).toBeGreaterThanOrEqual(8);
+    expect(b!.x - (a!.x + a!.width)).toBeGreaterThanOrEqual(8);
+    expect(375 - (b!.x + b!.width)).toBeGreaterThanOrEqual(8);
+
+    // Scrolled past the header, the bar is a white strip the goods pass under.
+    const bar = shop.getByTestId('shop-bar');
+    await shop
+      .locator('.refresh-list')
+      .first()
+      .evaluate((el) => el.scrollTo({ top: 600 }));
+    await expect(bar).toHaveClass(/sd-bar-pinned/);
+    const box = (await bar.boundingBox())!;
+    const under = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('.sd-bar, .goods-card')?.className,
+      [box.x + box.width * 0.6, box.y + box.height / 2],
+    );
+    expect(under).toContain('sd-bar');
+    await shop
+      .locator('.refresh-list')
+      .first()
+      .evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect(bar).not.toHaveClass(/sd-bar-pinned/);
+
+    await shop.getByRole('button', { name: '关注', exact: true }).click();
+    await expectToast(page, '关注成功');
+    const unfollow = shop.getByRole('button', { name: '取消关注' });
+    // Two taps before the dialog is drawn: one dialog, and its confirmation sends once.
+    await unfollow.evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
+    await expect(page.getByRole('dialog', { name: '温馨提示' })).toHaveCount(1);
+    await dialogButton(page, '确认取消').click();
+    await expectToast(page, '取消成功');
+    await expect(page.getByRole('dialog', { name: '温馨提示' })).toHaveCount(0);
+    expect(await standin.requests('/api/shop/unFollow')).toHaveLength(1);
   });
 
   test('an empty description leaves out the box and the arrow', async ({ page }) => {

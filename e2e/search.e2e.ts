@@ -13,6 +13,7 @@ import {
   searchFor,
   searchRequests,
   scrollToEnd,
+  scroller,
   top,
 } from './pages/search';
 
@@ -252,6 +253,29 @@ test.describe('market', () => {
       });
   });
 
+  test('the supply hall scrolls and asks for each page only as its end comes near', async ({
+    page,
+    standin,
+  }) => {
+    await openHome(page);
+    await page.locator('[data-tab="首页"]').getByRole('button', { name: '供应大厅' }).click();
+    const hall = top(page).locator('.supply-hall');
+    await expect(cards(page).first()).toBeVisible();
+    // The list is a box of the screen's height that scrolls, not a page as tall as its rows.
+    const box = scroller(page, hall);
+    await expect
+      .poll(() => box.evaluate((el) => el.scrollHeight > el.clientHeight + 100))
+      .toBe(true);
+    expect((await searchRequests(standin)).map((b) => b.pageNum)).toEqual([1]);
+    await scrollToEnd(page, hall);
+    expect((await searchRequests(standin)).map((b) => b.pageNum)).toEqual([1, 2, 3, 4, 5]);
+    // The fiftieth goods item, the last of the fifth page, can be seen.
+    await box.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(
+      hall.locator('[role="listitem"][aria-posinset="50"] .goods-card'),
+    ).toBeInViewport();
+  });
+
   test('a failed supply hall page says so and its retry loads', async ({ page, standin }) => {
     await openHome(page);
     await expect(page.locator('[data-tab="首页"] .goods-card').first()).toBeVisible();
@@ -292,6 +316,20 @@ test.describe('market', () => {
     await expect(news.getByText('没有更多数据了')).toBeAttached();
     expect(await pagesAsked(standin, QUOTATIONS)).toEqual([1, 2, 3]);
     expect(await pagesAsked(standin, NEWS)).toEqual([1, 2, 3]);
+  });
+
+  test('the news show their loading state until the first answer, not "未找到数据"', async ({
+    page,
+    standin,
+  }) => {
+    await openHome(page);
+    await standin.delay(NEWS, 1500);
+    await page.locator('[data-tab="首页"]').getByRole('button', { name: '看行情' }).click();
+    await top(page).getByRole('tab', { name: '产地动态' }).click();
+    const news = top(page).locator('.news-page');
+    await expect(news.getByRole('status', { name: '加载中' })).toBeVisible();
+    await expect(news.getByText('未找到数据')).toHaveCount(0);
+    await expect(news.locator('.news-title').first()).toBeVisible();
   });
 
   test('failed quotations and news say so and their retries load', async ({ page, standin }) => {

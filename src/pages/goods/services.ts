@@ -8,13 +8,9 @@ import {
 } from '@/records/comment';
 import { listFromJson, type RecordSchema } from '@/records/convert';
 import { GoodsEntitySchema } from '@/records/goods';
-import {
-  GoodsListDataSchema,
-  GoodsListEntitySchema,
-  type GoodsListEntity,
-} from '@/records/goodsList';
+import { GoodsListDataSchema } from '@/records/goodsList';
 import { ReportDetailEntitySchema, type ReportDetailEntity } from '@/records/report';
-import { ShopEntitySchema, type ShopEntity } from '@/records/shop';
+import { ShopEntitySchema } from '@/records/shop';
 import { FreightTemplatePriceSchema } from '@/records/warehouse';
 
 import type { GoodsDetailService } from './detail/GoodsDetailPresenter';
@@ -70,20 +66,4 @@ export function findCommentCountByGoodId(
 /** The report that put a goods item into the to-be-modified state. */
 export function findGoodsReportDetails(goodsId: string): Promise<ReportDetailEntity | null> {
   return ApiInterface.findGoodsReportDetails(goodsId).then(one(ReportDetailEntitySchema));
-}
-
-/** The shop as a buyer sees it. */
-export function lookShopInfo(shopId: string | null): Promise<ShopEntity | null> {
-  return ApiInterface.lookShopInfo(shopId ?? '').then(one(ShopEntitySchema));
-}
-
-/** One page of a shop's goods. */
-export function findShopGoods(
-  pageNum: number,
-  pageSize: number,
-  shopId: string,
-): Promise<GoodsListEntity | null> {
-  return ApiInterface.findGoodsByPage(pageNum, pageSize, { shopId }).then(
-    one(GoodsListEntitySchema),
-  );
 }

@@ -117,7 +117,12 @@ export function GoodsCommentDetailPage({ goodsId }: { goodsId: string }) {
             key={chip.key}
             aria-pressed={chip.selected}
             className={`cm-chip${chip.selected ? ' cm-chip-on' : ''}`}
-            onClick={() => setFilter(chip.key)}
+            // The chosen chip again loads its first page anew: the only way to see new comments
+            // without leaving the screen.
+            onClick={() => {
+              if (chip.key === filter) list.refresh().catch(() => {});
+              else setFilter(chip.key);
+            }}
           >
             {chip.text}
           </button>
