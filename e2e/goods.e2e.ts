@@ -101,6 +101,36 @@ test.describe('goods detail', () => {
     await expect(detailScreen(page).getByTestId('sku-header')).toHaveText('散装');
   });
 
+  test('a goods answer without its prices reads -- and cannot be bought', async ({ page }) => {
+    // The answer as the service would send it with both ends of the price range left out.
+    await page.route('**/api/goods/findGoodsOne', async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.text()).replace(/"(minGoodsPrice|maxGoodsPrice)":[^,}]*,?/g, '');
+      await route.fulfill({ response: answer, body });
+    });
+    await openHome(page);
+    const detail = await openFromFeed(page);
+    await expect(detail.getByTestId('goods-price')).toHaveText('￥--');
+    await expect(detail.getByRole('button', { name: '立即购买' })).toBeDisabled();
+    await expect(detail.getByRole('button', { name: '加入购物车' })).toBeDisabled();
+  });
+
+  test('a pasted quantity that is not a whole number is refused whole', async ({ page }) => {
+    await openHome(page);
+    await openFromFeed(page);
+    const sheet = await openSkuSheet(page, '加入购物车');
+    await sheet.getByRole('button', { name: /标准装/ }).click();
+    await expect(quantity(sheet)).toHaveValue('10');
+    for (const pasted of ['1e3', '0.5', '-5', '12斤']) {
+      await quantity(sheet).fill(pasted);
+      await expect(quantity(sheet)).toHaveValue('10');
+    }
+    await expect(sheet.locator('.sku-total')).toHaveText('￥23.50');
+    await quantity(sheet).fill('12');
+    await expect(quantity(sheet)).toHaveValue('12');
+    await expect(sheet.locator('.sku-total')).toHaveText('￥28.20');
+  });
+
   test('buying now opens the order confirmation and the sheet is there on the way back', async ({
     page,
   }) => {

@@ -6,7 +6,6 @@ import type { StoreApi } from 'zustand/vanilla';
 import { ApiInterface } from '@/api';
 import { APPNavigator } from '@/widgets/navigation/navigator';
 import { APPRoute } from '@/widgets/navigation/routeNames';
-import { NumberUtils } from '@/lib/numbers';
 import type { GoodsEntity } from '@/records/goods';
 import { eventBus } from '@/state/eventBus';
 import { RefreshShoppingCart } from '@/state/events';
@@ -16,10 +15,12 @@ import { ImageShowBox } from '@/widgets/ImageUtils';
 import { InputTextField, ITextInputType } from '@/widgets/InputTextField';
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import { ToastUtils } from '@/widgets/toast';
+import { imageAsset } from '@/widgets/units';
 
 import { contractText } from '../detail/detailRules';
 import type { GoodsDetailState } from '../detail/goodsDetailStore';
 import {
+  acceptsQuantityText,
   BULK,
   buyNowLine,
   cartRequest,
@@ -33,6 +34,7 @@ import {
   sheetPaymentText,
   startingBatchText,
   stockOf,
+  totalText,
   unitPriceText,
   withText,
 } from './skuSheetModel';
@@ -94,7 +96,7 @@ export function GoodsDetailBottomPop({
           {stock == null ? null : <div className="sku-batch">库存：{stock}</div>}
         </div>
         <button type="button" className="sku-close" aria-label="关闭" onClick={() => close()}>
-          ×
+          <img src={imageAsset('icon_close_gray')} alt="" />
         </button>
       </div>
       {s.classification === BULK ? (
@@ -146,14 +148,20 @@ export function GoodsDetailBottomPop({
             className={s.minusActive ? '' : 'sku-step-off'}
             onClick={() => setS((cur) => minus(goods, cur))}
           >
-            −
+            <img
+              src={imageAsset(s.minusActive ? 'icon_num_reduce_black' : 'icon_num_reduce_gray')}
+              alt=""
+            />
           </button>
           <InputTextField
             label="数量"
             value={s.text}
-            onChanged={(text) => setS((cur) => withText(goods, cur, text))}
-            keyboardType={ITextInputType.onlyNumber}
-            integerLength={8}
+            // A paste that is not a whole number is refused whole: the field keeps its text
+            // (a new state object draws it again) instead of taking the digits left over.
+            onChanged={(text) =>
+              setS((cur) => (acceptsQuantityText(text) ? withText(goods, cur, text) : { ...cur }))
+            }
+            keyboardType={ITextInputType.number}
             textAlign="center"
             noBorder
             isDense
@@ -166,14 +174,17 @@ export function GoodsDetailBottomPop({
             className={s.plusActive ? '' : 'sku-step-off'}
             onClick={() => setS((cur) => plus(goods, cur))}
           >
-            +
+            <img
+              src={imageAsset(s.plusActive ? 'icon_num_add_black' : 'icon_num_add_gray')}
+              alt=""
+            />
           </button>
         </div>
       </div>
       <div className="sku-line" />
       <div className="sku-amount">
         <span>总价</span>
-        <span className="sku-total">￥{NumberUtils.saveTwo(s.total)}</span>
+        <span className="sku-total">￥{totalText(goods, s)}</span>
       </div>
       <button type="button" className="sku-confirm" onClick={onConfirm}>
         确 认

@@ -6,8 +6,11 @@ import {
   buyNowLine,
   cartRequest,
   confirm,
+  acceptsQuantityText,
   isRowChosen,
   minus,
+  PRICE_UNKNOWN_TEXT,
+  totalText,
   openSheet,
   plus,
   selectRow,
@@ -151,6 +154,10 @@ describe('which chip is drawn chosen', () => {
     ['equal ids', ten, row({ id: '99' }), true],
     ['other ids', ten, half, false],
     ['nothing chosen at all', ten, null, false],
+    // A row without a price ladder that was tapped is the chosen one.
+    ['the tapped row without ladder id', none, none, true],
+    ['a copy of the tapped row without ladder id', none, row({ priceLadderId: null }), true],
+    ['a row without ladder id beside a chosen ladder row', none, ten, false],
   ])('%s', (_name, chip, selected, chosen) => {
     expect(isRowChosen(chip, selected)).toBe(chosen);
   });
@@ -164,5 +171,58 @@ it('the cart request keeps the goods id digit for digit and sends the row id as 
     quantity: 10,
     skuId: '11',
     priceLadderId: '90',
+  });
+});
+
+describe('a quantity pasted or typed', () => {
+  it.each([
+    ['', true],
+    ['1', true],
+    ['12345678', true],
+    ['123456789', false],
+    ['1e3', false],
+    ['0.5', false],
+    ['-5', false],
+    ['0', false],
+    ['05', false],
+    ['12斤', false],
+    [' 12', false],
+    ['１２', false],
+  ])('%j is taken: %s', (text, taken) => {
+    expect(acceptsQuantityText(text)).toBe(taken);
+  });
+});
+
+describe('a price the service did not give', () => {
+  const noPrice = row({ id: '13', priceLadderId: '92', price: null, startingBatch: 1, stock: 9 });
+  const open = GoodsEntitySchema.create({
+    id: '3',
+    goodsClassification: 1,
+    goodsSkuStockAndPriceLadderDTOList: [noPrice],
+  });
+
+  it('reads -- on the sheet and is not bought', () => {
+    const s = selectRow(open, openSheet(open, null), noPrice);
+    expect(unitPriceText(open, s)).toBe('--');
+    expect(totalText(open, s)).toBe('--');
+    expect(confirm(open, s)).toEqual({ ok: false, toast: PRICE_UNKNOWN_TEXT });
+  });
+
+  it('leaves the range -- before a choice', () => {
+    expect(unitPriceText(open, openSheet(open, null))).toBe('--');
+  });
+
+  it('blocks bulk goods without their price', () => {
+    const b = bulk({ goodsPrice: null, bulkGoodsStartingBatch: 1, goodsStock: 5 });
+    const s = openSheet(b, null);
+    expect(totalText(b, s)).toBe('--');
+    expect(confirm(b, s)).toEqual({ ok: false, toast: PRICE_UNKNOWN_TEXT });
+  });
+
+  it('writes a known total in cents from decimals', () => {
+    const cheap = row({ id: '14', priceLadderId: '93', price: 1.15, startingBatch: 1, stock: 9 });
+    const g = GoodsEntitySchema.create({ ...open, goodsSkuStockAndPriceLadderDTOList: [cheap] });
+    const s = withText(g, selectRow(g, openSheet(g, null), cheap), '7');
+    expect(totalText(g, s)).toBe('8.05');
   });
 });
