@@ -206,6 +206,27 @@ test.describe('categories', () => {
     await expect(tab.getByRole('button', { name: '大米' })).toHaveCount(0);
   });
 
+  test("a child's picture fits its box whole", async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('tab', { name: '分类' }).click();
+    const tab = page.locator('[data-tab="分类"]');
+    const picture = tab.locator('.category-cell-image img').first();
+    await expect(picture).toBeVisible();
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    const [drawn, box] = await picture.evaluate((img) => {
+      const r = img.getBoundingClientRect();
+      const b = img.parentElement!.getBoundingClientRect();
+      return [
+        [r.width, r.height],
+        [b.width, b.height],
+      ];
+    });
+    expect(drawn[0]).toBeCloseTo(box[0], 0);
+    expect(drawn[1]).toBeCloseTo(box[1], 0);
+  });
+
   test('a failed type list says so and its retry loads', async ({ page, standin }) => {
     await openHome(page);
     await standin.fail(TYPES);
