@@ -46,6 +46,56 @@ test.describe('goods detail', () => {
     await expect(detail.locator('.gd-batch')).toHaveText('100斤/起批');
   });
 
+  test('the controls are pictures, the tags sit in a row and bulk goods keep "仓库地址" on one line', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openHome(page);
+    const detail = await openFromFeed(page);
+    const bar = detail.locator('.gd-buyer-bar');
+    for (const [scope, name] of [
+      [detail.locator('.gd-top'), '返回'],
+      [detail.locator('.gd-top'), '购物车'],
+      [detail.locator('.gd-top'), '更多'],
+      [bar, '店铺'],
+      [bar, '打电话'],
+    ] as const) {
+      const control = scope.getByRole('button', { name, exact: true });
+      const picture = control.locator('img');
+      await expect(picture).toBeVisible();
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
+    }
+    await expect(detail.getByRole('button', { name: '返回' })).toHaveText('');
+    await expect(detail.locator('.gd-follow img')).toBeVisible();
+    // The tags stand next to each other at the left, not spread over the line.
+    const tags = detail.locator('.gd-tags > *');
+    await expect(tags).toHaveCount(2);
+    const [first, second] = [await tags.nth(0).boundingBox(), await tags.nth(1).boundingBox()];
+    expect(second!.x - (first!.x + first!.width)).toBeLessThan(12);
+    await detail.getByRole('button', { name: '更多' }).click();
+    const menu = page.getByRole('menu');
+    await expect(menu.getByRole('menuitem', { name: '首页' }).locator('img')).toBeVisible();
+    await expect(menu.getByRole('menuitem', { name: '举报' }).locator('img')).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+
+    await expect(page.locator('[data-route="/home"]')).toBeVisible();
+    await page.locator('[data-tab="首页"]').getByRole('button', { name: '供应大厅' }).click();
+    await top(page).locator('.goods-card').filter({ hasText: '海南香蕉' }).first().click();
+    const bulk = detailScreen(page);
+    await expect(bulk.locator('.gd-bulk-tag')).toBeVisible();
+    const label = bulk.locator('.gd-freight .gd-label');
+    await expect(label).toHaveText('仓库地址');
+    const [height, line] = await label.evaluate((el) => [
+      el.getBoundingClientRect().height,
+      parseFloat(getComputedStyle(el).lineHeight) ||
+        parseFloat(getComputedStyle(el).fontSize) * 1.5,
+    ]);
+    expect(height).toBeLessThan(line * 1.5);
+  });
+
   test('a failed goods lookup says so and loads again on retry', async ({ page, standin }) => {
     await openHome(page);
     await standin.fail(GOODS_ONE);
