@@ -86,6 +86,8 @@ export default function ShopDetailPage({ shopId }: { shopId?: string | null }) {
 
   const loadShop = useCallback(async () => {
     try {
+      // Without a shop id there is nothing to ask for: the header stays empty.
+      if (!id) return;
       const answer = await lookShopInfo(id);
       setShopFailed(false);
       if (!answer || !mounted()) return;
@@ -116,7 +118,7 @@ export default function ShopDetailPage({ shopId }: { shopId?: string | null }) {
   const hasDescription = description != null && description !== '';
 
   const onFollow = () => {
-    if (shop.self == null) return;
+    if (shop.self == null || !id) return;
     if (shop.self) {
       void APPNavigator.push(APPRoute.managementStore, { data: shop }).then(() => {
         const own = UserShopProvider.getState().shopEntity as ShopEntity | null;
@@ -126,7 +128,7 @@ export default function ShopDetailPage({ shopId }: { shopId?: string | null }) {
     }
     if (shop.follow !== true) {
       flight.run(async () => {
-        await ApiInterface.followShop(id ?? '');
+        await ApiInterface.followShop(id);
         if (!mounted()) return;
         setShop((s) => ({ ...s, follow: true }));
         ToastUtils.showToast('关注成功');
@@ -144,7 +146,7 @@ export default function ShopDetailPage({ shopId }: { shopId?: string | null }) {
         cancelText: '按错了',
       });
       if (!confirmed) return;
-      await ApiInterface.unFollowShop(id ?? '');
+      await ApiInterface.unFollowShop(id);
       if (!mounted()) return;
       setShop((s) => ({ ...s, follow: false }));
       ToastUtils.showToast('取消成功');

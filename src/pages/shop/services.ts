@@ -4,8 +4,8 @@ import { GoodsListEntitySchema, type GoodsListData } from '@/records/goodsList';
 import { ShopEntitySchema, type ShopEntity } from '@/records/shop';
 
 /** The shop as a buyer sees it; null when the answer has no `data`. */
-export async function lookShopInfo(shopId: string | null): Promise<ShopEntity | null> {
-  const answer: ApiAnswer = await ApiInterface.lookShopInfo(shopId ?? '');
+export async function lookShopInfo(shopId: string): Promise<ShopEntity | null> {
+  const answer: ApiAnswer = await ApiInterface.lookShopInfo(shopId);
   return answer.data == null ? null : readData(answer, (d) => ShopEntitySchema.fromJson(d));
 }
 

@@ -26,6 +26,7 @@ import {
   cartRequest,
   chipText,
   confirm,
+  GOODS_INCOMPLETE_TEXT,
   isRowChosen,
   minus,
   openSheet,
@@ -69,8 +70,13 @@ export function GoodsDetailBottomPop({
       APPNavigator.pushNamed(APPRoute.buyNow, { goodsList: [line], dataSource: 'GOODS_DETAIL' });
       return;
     }
+    const request = cartRequest(goods, s, result.quantity);
+    if (!request) {
+      ToastUtils.showToast(GOODS_INCOMPLETE_TEXT);
+      return;
+    }
     flight.run(async () => {
-      await ApiInterface.insertProduceGoodsCart(cartRequest(goods, s, result.quantity));
+      await ApiInterface.insertProduceGoodsCart(request);
       if (!flight.alive()) return;
       ToastUtils.showToast('成功添加购物车!');
       eventBus.fire(new RefreshShoppingCart());

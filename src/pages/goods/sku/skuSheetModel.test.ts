@@ -102,7 +102,7 @@ describe('a starting batch with a fraction', () => {
     const quantity = result.ok ? result.quantity : 0;
     const sent = buy
       ? buyNowLine(goods, { shopName: 'x', headPortrait: null }, s, quantity).quantity
-      : cartRequest(goods, s, quantity).quantity;
+      : cartRequest(goods, s, quantity)!.quantity;
     expect(sent).toBe(3);
   });
 
@@ -131,7 +131,12 @@ describe('bulk goods', () => {
   });
 
   it('sends no row and copies the warehouse into the buy-now line', () => {
-    const g = bulk({ bulkGoodsStartingBatch: 2, warehouseName: '仓', contractSigningMethod: 3 });
+    const g = bulk({
+      shopId: '101',
+      bulkGoodsStartingBatch: 2,
+      warehouseName: '仓',
+      contractSigningMethod: 3,
+    });
     const s = openSheet(g, null);
     expect(cartRequest(g, s, 2)).toMatchObject({ skuId: null, priceLadderId: null });
     expect(buyNowLine(g, { shopName: '店', headPortrait: null }, s, 2)).toMatchObject({
@@ -161,6 +166,14 @@ describe('which chip is drawn chosen', () => {
   ])('%s', (_name, chip, selected, chosen) => {
     expect(isRowChosen(chip, selected)).toBe(chosen);
   });
+});
+
+it.each([
+  ['without its id', { id: null }],
+  ['without its shop', { shopId: null }],
+])('a goods record %s makes no cart request', (_name, init) => {
+  const g = GoodsEntitySchema.create({ ...goods, ...init });
+  expect(cartRequest(g, selectRow(g, openSheet(g, null), ten), 10)).toBeNull();
 });
 
 it('the cart request keeps the goods id digit for digit and sends the row id as skuId', () => {

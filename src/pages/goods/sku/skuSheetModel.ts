@@ -231,11 +231,18 @@ export function confirm(goods: Goods, s: SkuSheetState): Confirmation {
   return { ok: true, quantity: q };
 }
 
-/** The add-to-cart request: `skuId` is the row's own id; bulk goods send no row. */
+/** What the sheet says when the goods record lacks the keys the cart needs. */
+export const GOODS_INCOMPLETE_TEXT = '商品信息不完整，暂不能加入购物车';
+
+/**
+ * The add-to-cart request: `skuId` is the row's own id; bulk goods send no row. Null when the
+ * goods record lacks its id or its shop: the service would refuse it naming the missing key.
+ */
 export function cartRequest(goods: Goods, s: SkuSheetState, quantity: number) {
+  if (goods.id == null || goods.shopId == null) return null;
   return {
-    goodsId: goods.id ?? '',
-    shopId: goods.shopId ?? '',
+    goodsId: goods.id,
+    shopId: goods.shopId,
     quantity,
     skuId: s.selected?.id ?? null,
     priceLadderId: s.selected?.priceLadderId ?? null,
