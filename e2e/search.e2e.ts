@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { stored } from './pages/app';
 import { openHome } from './pages/home';
+import { swipe } from './pages/swipe';
 import {
   cards,
   chip,
@@ -337,6 +338,31 @@ test.describe('market', () => {
     await expect(news.getByText('没有更多数据了')).toBeAttached();
     expect(await pagesAsked(standin, QUOTATIONS)).toEqual([1, 2, 3]);
     expect(await pagesAsked(standin, NEWS)).toEqual([1, 2, 3]);
+  });
+
+  test('a swipe turns between quotations and news and keeps their rows', async ({
+    page,
+    standin,
+  }) => {
+    await openHome(page);
+    await page.locator('[data-tab="首页"]').getByRole('button', { name: '看行情' }).click();
+    const quotes = top(page).locator('.quotation-page');
+    await expect(quotes.locator('.quotation-row:not(.quotation-header)').first()).toBeVisible();
+    await swipe(page, quotes.locator('.refresh-list').first(), 'left');
+    await expect(top(page).getByRole('tab', { name: '产地动态' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    const news = top(page).locator('.news-page');
+    await expect(news.locator('.news-title').first()).toBeInViewport();
+    await swipe(page, news.locator('.refresh-list').first(), 'right');
+    await expect(top(page).getByRole('tab', { name: '商品行情' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(top(page)).toHaveAttribute('data-route', '/lockQuotation');
+    expect(await pagesAsked(standin, QUOTATIONS)).toEqual([1]);
+    expect(await pagesAsked(standin, NEWS)).toEqual([1]);
   });
 
   test('the news show their loading state until the first answer, not "未找到数据"', async ({
