@@ -6,10 +6,11 @@ import { ApiInterface } from '@/api';
 import { ImageType } from '@/lib/images';
 import { realText } from '@/lib/numbers';
 import type { GoodsListData } from '@/records/goodsList';
-import { ShopEntitySchema, shopAgeText, type ShopEntity } from '@/records/shop';
+import { ShopEntitySchema, type ShopEntity } from '@/records/shop';
 import { UserShopProvider } from '@/state/userShopProvider';
 import type { ShopEntity as ProviderShop } from '@/state/userShopProvider';
 import { askCommonDialog } from '@/widgets/CommonDialog';
+import { ShopMarks } from '@/widgets/goods/ShopMarks';
 import { useMounted } from '@/widgets/hooks/useMounted';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { ImageShowBox } from '@/widgets/ImageUtils';
@@ -154,7 +155,6 @@ export default function ShopDetailPage({ shopId }: { shopId?: string | null }) {
     });
   };
 
-  const age = shop.shopAge ? shopAgeText(shop) : null;
   const header = (
     <div className="sd-header" ref={headerRef}>
       <div className="sd-picture" />
@@ -167,15 +167,7 @@ export default function ShopDetailPage({ shopId }: { shopId?: string | null }) {
         />
         <div className="sd-name-box">
           <div className="sd-name">{shop.shopName ?? ''}</div>
-          <div className="sd-marks">
-            {age ? <span className="sd-age">{age}</span> : null}
-            {shop.personalCertificate ? (
-              <img src={imageAsset('icon_authentication_name')} alt="个人认证" />
-            ) : null}
-            {shop.enterpriseCertification ? (
-              <img src={imageAsset('icon_authentication_company')} alt="企业认证" />
-            ) : null}
-          </div>
+          <ShopMarks shop={shop} className="sd-marks" ageClassName="sd-age" />
         </div>
         <button type="button" className="sd-follow" onClick={onFollow}>
           {shop.self ? '编辑资料' : shop.follow ? '取消关注' : '关注'}
