@@ -6,6 +6,8 @@ import {
   type CommentStatisticalEntity,
   type GoodsCommentEntity,
 } from '@/records/comment';
+import { Money } from '@/lib/money';
+import { ShoppingCartEntitySchema, type ShoppingCartEntity } from '@/records/cart';
 import { listFromJson, type RecordSchema } from '@/records/convert';
 import { GoodsEntitySchema } from '@/records/goods';
 import { GoodsListDataSchema } from '@/records/goodsList';
@@ -66,4 +68,34 @@ export function findCommentCountByGoodId(
 /** The report that put a goods item into the to-be-modified state. */
 export function findGoodsReportDetails(goodsId: string): Promise<ReportDetailEntity | null> {
   return ApiInterface.findGoodsReportDetails(goodsId).then(one(ReportDetailEntitySchema));
+}
+
+/**
+ * How much of one goods item the user's cart holds, over all its lines: what an add to the cart
+ * of unknown outcome is checked against. Lines are counted by goods item, not by SKU, as the
+ * service may file an added row under an SKU key of its own. Reads the cart to its last page.
+ */
+export async function cartQuantityOf(goodsId: string): Promise<number> {
+  let total = 0;
+  for (let pageNum = 1; pageNum <= 20; pageNum++) {
+    const answer = await ApiInterface.findProduceGoodsCartByPage(pageNum, 50);
+    const page = readData(answer, (d) => cartPage(d));
+    for (const line of page.data) {
+      if (line.goodsId === goodsId) {
+        total = Money.toNumber(Money.add(total, line.quantity));
+      }
+    }
+    if (page.hasNext !== true) break;
+  }
+  return total;
+}
+
+function cartPage(data: unknown): { data: ShoppingCartEntity[]; hasNext: boolean | null } {
+  if (data == null) return { data: [], hasNext: false };
+  if (typeof data !== 'object') throw new Error('a cart page that is not an object');
+  const envelope = data as { data?: unknown; hasNext?: unknown };
+  return {
+    data: listFromJson(ShoppingCartEntitySchema, envelope.data ?? []),
+    hasNext: envelope.hasNext === true,
+  };
 }

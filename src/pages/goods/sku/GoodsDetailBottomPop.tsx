@@ -9,7 +9,8 @@ import { APPRoute } from '@/widgets/navigation/routeNames';
 import type { GoodsEntity } from '@/records/goods';
 import { eventBus } from '@/state/eventBus';
 import { RefreshShoppingCart } from '@/state/events';
-import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
+import { useCheckedWrite } from '@/widgets/hooks/useCheckedWrite';
+import { useMounted } from '@/widgets/hooks/useMounted';
 import { ImageType } from '@/lib/images';
 import { ImageShowBox } from '@/widgets/ImageUtils';
 import { InputTextField, ITextInputType } from '@/widgets/InputTextField';
@@ -18,6 +19,7 @@ import { ToastUtils } from '@/widgets/toast';
 import { imageAsset } from '@/widgets/units';
 
 import { contractText } from '../detail/detailRules';
+import { cartQuantityOf } from '../services';
 import type { GoodsDetailState } from '../detail/goodsDetailStore';
 import {
   acceptsQuantityText,
@@ -54,7 +56,8 @@ export function GoodsDetailBottomPop({
   isBuy: boolean;
 }) {
   const close = useCloseSelf();
-  const flight = useSingleFlight();
+  const writer = useCheckedWrite();
+  const alive = useMounted();
   const [s, setS] = useState(() => openSheet(goods, store.getState().selectedGoodsSku));
   const rows = goods.goodsSkuStockAndPriceLadderDTOList ?? [];
   const stock = stockOf(goods, s);
@@ -75,12 +78,23 @@ export function GoodsDetailBottomPop({
       ToastUtils.showToast(GOODS_INCOMPLETE_TEXT);
       return;
     }
-    flight.run(async () => {
-      await ApiInterface.insertProduceGoodsCart(request);
-      if (!flight.alive()) return;
-      ToastUtils.showToast('成功添加购物车!');
-      eventBus.fire(new RefreshShoppingCart());
-      close();
+    // Adding to the cart is a create: after a late or unreadable answer the cart is asked
+    // whether this quantity arrived, and the add is sent again only when it did not.
+    let before = 0;
+    writer.run({
+      send: async () => {
+        before = await cartQuantityOf(request.goodsId);
+        await ApiInterface.insertProduceGoodsCart(request);
+        return true;
+      },
+      check: async () =>
+        (await cartQuantityOf(request.goodsId)) >= before + request.quantity ? true : null,
+      done: () => {
+        if (!alive()) return;
+        ToastUtils.showToast('成功添加购物车!');
+        eventBus.fire(new RefreshShoppingCart());
+        close();
+      },
     });
   };
 
