@@ -22,7 +22,6 @@ import { contractText } from '../detail/detailRules';
 import { cartQuantityOf } from '../services';
 import type { GoodsDetailState } from '../detail/goodsDetailStore';
 import {
-  acceptsQuantityText,
   BULK,
   buyNowLine,
   cartRequest,
@@ -176,12 +175,11 @@ export function GoodsDetailBottomPop({
           <InputTextField
             label="数量"
             value={s.text}
-            // A paste that is not a whole number is refused whole: the field keeps its text
-            // (a new state object draws it again) instead of taking the digits left over.
-            onChanged={(text) =>
-              setS((cur) => (acceptsQuantityText(text) ? withText(goods, cur, text) : { ...cur }))
-            }
-            keyboardType={ITextInputType.number}
+            // A paste that is not a whole number ("1e3", "0.5", "-5") is refused whole.
+            onChanged={(text) => setS((cur) => withText(goods, cur, text))}
+            keyboardType={ITextInputType.onlyNumber}
+            wholeNumber
+            integerLength={8}
             textAlign="center"
             noBorder
             isDense

@@ -6,7 +6,6 @@ import {
   buyNowLine,
   cartRequest,
   confirm,
-  acceptsQuantityText,
   isRowChosen,
   minus,
   PRICE_UNKNOWN_TEXT,
@@ -184,25 +183,6 @@ it('the cart request keeps the goods id digit for digit and sends the row id as 
     quantity: 10,
     skuId: '11',
     priceLadderId: '90',
-  });
-});
-
-describe('a quantity pasted or typed', () => {
-  it.each([
-    ['', true],
-    ['1', true],
-    ['12345678', true],
-    ['123456789', false],
-    ['1e3', false],
-    ['0.5', false],
-    ['-5', false],
-    ['0', false],
-    ['05', false],
-    ['12斤', false],
-    [' 12', false],
-    ['１２', false],
-  ])('%j is taken: %s', (text, taken) => {
-    expect(acceptsQuantityText(text)).toBe(taken);
   });
 });
 

@@ -178,15 +178,6 @@ export function isRowChosen(row: GoodsSku, selected: GoodsSku | null | undefined
   );
 }
 
-/**
- * Whether a typed or pasted quantity may stand in the field: whole numbers of at most eight
- * digits without a leading zero, or nothing. Anything else ("1e3", "0.5", "-5", "12斤") is
- * refused as a whole, never stripped down to digits that mean another amount.
- */
-export function acceptsQuantityText(text: string): boolean {
-  return /^(?:[1-9]\d{0,7})?$/.test(text);
-}
-
 /** The total as the sheet shows it; "--" while the unit price is not known. */
 export function totalText(goods: Goods, s: SkuSheetState): string {
   if (s.classification !== BULK && isCompleteSelection(s.selected) && s.selected.price == null) {
