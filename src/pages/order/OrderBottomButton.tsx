@@ -3,7 +3,7 @@ import { ShoppingAddressEntitySchema, type ShoppingAddressEntity } from '@/recor
 import type { OrderRefundEntity } from '@/records/afterSale';
 import { OrderNumberEntitySchema } from '@/records/cart';
 import { parseJson } from '@/records/json';
-import type { UserOrderData } from '@/records/order';
+import { DataSource, type UserOrderData } from '@/records/order';
 import { PAYMENT_CONFIRMING_TEXT, PaymentClaims, usePaymentClaimed } from '@/state/paymentClaims';
 import { showCommonDialog } from '@/widgets/CommonDialog';
 import { DialogUtils } from '@/widgets/dialogs';
@@ -121,7 +121,7 @@ export function OrderBottomButton(props: OrderBottomButtonProps) {
         ];
         return void pushScreen('ConfirmPayPage', {
           payData,
-          dataSource: 'ORDER_CENTER',
+          dataSource: DataSource.ORDER_CENTER,
           goodsClassification: order.goodsClassification,
         });
       }
@@ -245,7 +245,7 @@ export function OrderBottomButton(props: OrderBottomButtonProps) {
       case '前往签章':
         return props.signature?.();
       case '编辑合同':
-        return void pushScreen('EditLargeTradeContractPage', { orderId: order.id });
+        return void (order.id && pushScreen('EditLargeTradeContractPage', { orderId: order.id }));
     }
   };
 

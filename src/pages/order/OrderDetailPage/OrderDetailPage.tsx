@@ -101,6 +101,7 @@ export function OrderDetailPage(props: OrderDetailPageProps) {
   };
 
   const openContractPage = () => {
+    if (!order.id) return;
     const way = contractWay ?? order.contractSigningMethod;
     void pushScreen(way === 2 ? 'ContractUploadPage' : 'SignatureOnlinePage', {
       orderId: order.id,
