@@ -16,7 +16,7 @@ import { u } from '@/widgets/units';
 
 import { ACTIVE_GREEN, INERT_GREEN } from './AccountLayout';
 import { codeDigits } from './accountRules';
-import { CertificateType, certificateTypeOf } from './certificateType';
+import { CertificateType, certificateTypeOf } from '@/records/user';
 import { GetMessageCode } from './GetMessageCode';
 import ModifyPasswordPage from './ModifyPasswordPage';
 import { confirmSmsCode } from './smsCheck';

@@ -8,7 +8,7 @@ import { UserProvider } from '@/state/userProvider';
 import { UserShopProvider } from '@/state/userShopProvider';
 
 import AuthenticationPhonePage from './AuthenticationPhonePage';
-import type { CertificateType } from './certificateType';
+import type { CertificateType } from '@/records/user';
 import { loadAuthStatuses } from '../common/verifyGate';
 import { loadVerifiedName } from './verification/verificationLoads';
 

@@ -2,7 +2,7 @@ import './mine.css';
 
 import { ApiInterface } from '@/api';
 import { ImageType } from '@/lib/images';
-import { contactPhoneText } from '@/records/user';
+import { CertificateType, contactPhoneText } from '@/records/user';
 import { UserProvider, useUserProvider } from '@/state/userProvider';
 import { DialogUtils } from '@/widgets/dialogs';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
@@ -14,7 +14,6 @@ import { APPRoute } from '@/widgets/navigation/routeNames';
 import { CommonTitle } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
 import { imageAsset } from '@/widgets/units';
-import { CertificateType } from '@/pages/account/certificateType';
 
 import PersonalInfoEditPage from './PersonalInfoEditPage';
 

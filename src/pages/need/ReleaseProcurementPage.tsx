@@ -25,8 +25,8 @@ import { SelectedArea, showAddressSelector } from '@/widgets/region/AddressSelec
 import { CommonTitle } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
 
+import { useOpenShopGate } from '../common/verifyGate';
 import { FormGroup, FormRow, MainButton } from '../publish/parts';
-import { useShopGate } from '../publish/formHooks';
 import { minePage } from './needLists';
 import type { NeedDraft } from './needRules';
 import {
@@ -67,7 +67,7 @@ export default function ReleaseProcurementPage({
   const flight = useSingleFlight();
   const writer = useCheckedWrite();
   const uploads = useUploads();
-  useShopGate(() => close());
+  useOpenShopGate(() => close());
 
   const pickGoodsType = async () => {
     const picked = await pickCategory();

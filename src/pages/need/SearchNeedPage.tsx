@@ -3,6 +3,7 @@ import '../search/search.css';
 
 import { useState } from 'react';
 
+import { StringUtils } from '@/lib/strings';
 import type { NeedData } from '@/records/need';
 import { NavigatorUtils } from '@/widgets/navigation/navigator';
 import { NoData } from '@/widgets/NoData';
@@ -10,9 +11,12 @@ import { RefreshList } from '@/widgets/refresh/RefreshList';
 import { usePagedList } from '@/widgets/refresh/usePagedList';
 
 import { SearchRow, unfocusOutsideField } from '../search/searchParts';
-import { isSearchable } from '../search/searchType';
 import { hallPage, needKey } from './needLists';
 import { NeedHallItem } from './NeedHallItem';
+
+/** A keyword worth a search: not empty, nor the text "null". */
+const isSearchable = (text: string | null | undefined): text is string =>
+  !StringUtils.isEmpty(text);
 
 const renderNeed = (need: NeedData) => (
   <div className="need-search-cell">
