@@ -50,7 +50,7 @@ export function supplyCard(scope: Locator, title: string): Locator {
 
 /** The visible tab page of supply management. */
 export function supplyTab(screen: Locator, label: string): Locator {
-  return screen.locator(`[data-tab="${label}"]`);
+  return screen.locator(`[data-page="${label}"]`);
 }
 
 /** Picks a year and month in the open month picker and confirms. */

@@ -26,7 +26,7 @@ import { CommonTitle } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
 
 import { FormGroup, FormRow, MainButton } from '../publish/parts';
-import { useShopGate } from '../publish/formHooks';
+import { useShopGate } from '@/widgets/openShopGate';
 import type { NeedDraft } from './needRules';
 import {
   addressPickText,

@@ -10,6 +10,7 @@ import { useMounted } from '@/widgets/hooks/useMounted';
 import { InputTextField } from '@/widgets/InputTextField';
 import { NoData } from '@/widgets/NoData';
 import { CommonTitle } from '@/widgets/TitleBar';
+import { imageAsset } from '@/widgets/units';
 
 import { push } from './screens';
 import { WarehouseCard } from './warehouseParts';
@@ -38,7 +39,8 @@ export default function LargeWarehouseSearchPage() {
       <CommonTitle
         bgColor="#FFFFFF"
         centerChild={
-          <div className="publish-box" style={{ width: '100%' }}>
+          <div className="warehouse-search-box">
+            <img src={imageAsset('icon_search_gray')} alt="" />
             <InputTextField
               hintText="请输入仓库名称"
               noBorder

@@ -14,7 +14,7 @@ import { SelectedArea, showAddressSelector } from '@/widgets/region/AddressSelec
 import { CommonTitle } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
 
-import { useShopGate } from './formHooks';
+import { useShopGate } from '@/widgets/openShopGate';
 import { GoodsHeadFields, PicturesField } from './goodsFields';
 import { FormGroup, FormRow, MainButton } from './parts';
 import { sendOffer } from './submission';

@@ -24,7 +24,7 @@ import {
 } from './bulkRules';
 import { GoodsHeadFields, PicturesField } from './goodsFields';
 import { ChoiceMark, FormGroup, FormRow, MainButton } from './parts';
-import { useShopGate } from './formHooks';
+import { useShopGate } from '@/widgets/openShopGate';
 import { push } from './screens';
 import { sendOffer } from './submission';
 import { releaseButtonText } from './supplyRules';

@@ -5,7 +5,10 @@ import type { ReactNode } from 'react';
 import { CommonButton } from '@/widgets/base';
 import { imageAsset } from '@/widgets/units';
 
-/** One labelled row of a form: its value (or grey hint) on the right, tappable when `onTap`. */
+/**
+ * One labelled row of a form: its value (or grey hint) on the right. A row that opens something
+ * (`onTap`) is one button from edge to edge, so a tap on its label opens it too.
+ */
 export function FormRow({
   label,
   value,
@@ -25,29 +28,29 @@ export function FormRow({
 }) {
   const empty = value == null || value === '';
   const shown = <span className={empty ? 'publish-hint' : undefined}>{empty ? hint : value}</span>;
-  return (
-    <div className="publish-row">
-      <span className="publish-row-label">{label}</span>
-      {children ? (
+  const valueClass = `publish-row-value${twoLines ? ' two-lines' : ''}`;
+  if (children) {
+    return (
+      <div className="publish-row">
+        <span className="publish-row-label">{label}</span>
         <div className="publish-row-field">{children}</div>
-      ) : onTap ? (
-        <button
-          type="button"
-          className={`publish-row-value${twoLines ? ' two-lines' : ''}`}
-          aria-label={label}
-          onClick={onTap}
-        >
-          {shown}
-        </button>
-      ) : (
-        <span className={`publish-row-value${twoLines ? ' two-lines' : ''}`}>{shown}</span>
-      )}
-      {onTap && arrow ? (
-        <span className="publish-arrow" aria-hidden>
-          ›
-        </span>
-      ) : null}
-    </div>
+      </div>
+    );
+  }
+  if (!onTap) {
+    return (
+      <div className="publish-row">
+        <span className="publish-row-label">{label}</span>
+        <span className={valueClass}>{shown}</span>
+      </div>
+    );
+  }
+  return (
+    <button type="button" className="publish-row publish-row-button" aria-label={label} onClick={onTap}>
+      <span className="publish-row-label">{label}</span>
+      <span className={valueClass}>{shown}</span>
+      {arrow ? <img className="publish-arrow" src={imageAsset('icon_right_gray')} alt="" /> : null}
+    </button>
   );
 }
 
@@ -66,11 +69,11 @@ export function LadderStepper({ onMinus, onPlus }: { onMinus: () => void; onPlus
   return (
     <div className="publish-stepper">
       <button type="button" className="publish-link" aria-label="减少阶梯价" onClick={onMinus}>
-        <span className="publish-step-mark">－</span>
+        <img className="publish-step-mark" src={imageAsset('icon_num_reduce_green')} alt="" />
       </button>
       <span>阶梯价</span>
       <button type="button" className="publish-link" aria-label="增加阶梯价" onClick={onPlus}>
-        <span className="publish-step-mark">＋</span>
+        <img className="publish-step-mark" src={imageAsset('icon_num_add_green')} alt="" />
       </button>
     </div>
   );
@@ -90,7 +93,7 @@ export function DeleteLink({ onTap }: { onTap: () => void }) {
 export function AddBar({ text, onTap }: { text: string; onTap: () => void }) {
   return (
     <button type="button" className="publish-add-bar" onClick={onTap}>
-      <span className="publish-step-mark">＋</span>
+      <img className="publish-step-mark" src={imageAsset('icon_num_add_green')} alt="" />
       {text}
     </button>
   );
