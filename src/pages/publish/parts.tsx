@@ -46,7 +46,12 @@ export function FormRow({
     );
   }
   return (
-    <button type="button" className="publish-row publish-row-button" aria-label={label} onClick={onTap}>
+    <button
+      type="button"
+      className="publish-row publish-row-button"
+      aria-label={label}
+      onClick={onTap}
+    >
       <span className="publish-row-label">{label}</span>
       <span className={valueClass}>{shown}</span>
       {arrow ? <img className="publish-arrow" src={imageAsset('icon_right_gray')} alt="" /> : null}
