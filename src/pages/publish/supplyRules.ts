@@ -131,3 +131,28 @@ export function validateSupply(draft: SupplyDraft): CheckResult {
   }
   return { record };
 }
+
+/**
+ * The name a located place is looked up by: its province, city and district as the region
+ * tables name them, run together; the chip's text when a name is missing.
+ */
+export function locatedRegionName(place: {
+  province?: string;
+  city?: string;
+  district?: string;
+  address: string;
+}): string {
+  const { province, city, district } = place;
+  if (province && city && district) return `${province}${city}${district}`;
+  return place.address;
+}
+
+/** The region ids of a city-by-name answer's `data`; null when it names none. */
+export function regionIdsOf(data: unknown): string | null {
+  if (data == null) return null;
+  if (typeof data !== 'object') throw new Error('city lookup answer is not an object');
+  const ids = (data as { ids?: unknown }).ids;
+  if (ids == null) return null;
+  if (typeof ids !== 'string') throw new Error('city lookup ids are not a text');
+  return StringUtils.isEmpty(ids) ? null : ids;
+}

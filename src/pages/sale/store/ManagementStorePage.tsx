@@ -3,6 +3,7 @@ import '../sale.css';
 import { useEffect, useState } from 'react';
 
 import { ApiInterface } from '@/api';
+import { logger } from '@/platform/logger';
 import { readData } from '@/api/readData';
 import type { ShopEntity } from '@/records/shop';
 import { ShopEntitySchema } from '@/records/shop';
@@ -64,7 +65,7 @@ export default function ManagementStorePage({ data }: { data?: ShopEntity | null
         setPersonal(s.personalCertificate);
         setCompany(s.enterpriseCertification);
       })
-      .catch((e: unknown) => console.warn('status query failed', e));
+      .catch((e: unknown) => logger.debug('status query failed', e));
   }, [alive]);
 
   const saveLocation = (address: string) =>
