@@ -8,6 +8,7 @@ import type { GoodsEntity, GoodsSku } from '@/records/goods';
 import { showBottomSingleSelector } from '@/widgets/BottomSingleSelector';
 import { DialogUtils } from '@/widgets/dialogs';
 import { useDraft } from '@/widgets/hooks/useDraft';
+import { useCheckedWrite } from '@/widgets/hooks/useCheckedWrite';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { UPLOADING_TEXT, useUploads } from '@/widgets/images/useUploads';
 import type { SelectedAddress } from '@/widgets/region/AddressSelector';
@@ -74,6 +75,7 @@ export default function ReleaseGoodsPage({
   // Set once the offer exists on the service: from then on the form never publishes again.
   const [publishedId, setPublishedId] = useState<string | null>(null);
   const flight = useSingleFlight();
+  const writer = useCheckedWrite();
   const uploads = useUploads();
   useShopGate(() => close());
 
@@ -147,6 +149,7 @@ export default function ReleaseGoodsPage({
 
   const submit = () =>
     flight.run(async () => {
+      if (writer.busy()) return;
       if (uploads.uploading()) {
         ToastUtils.showToast(UPLOADING_TEXT);
         return;
@@ -163,6 +166,7 @@ export default function ReleaseGoodsPage({
           insert: ApiInterface.insertGoods,
           closeForm: close,
           onPublished: setPublishedId,
+          writer,
         },
       );
     });

@@ -7,6 +7,7 @@ import type { WarehouseEntity } from '@/records/warehouse';
 import { warehouseChoiceText } from '@/records/warehouse';
 import { showBottomSingleSelector } from '@/widgets/BottomSingleSelector';
 import { useDraft } from '@/widgets/hooks/useDraft';
+import { useCheckedWrite } from '@/widgets/hooks/useCheckedWrite';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { UPLOADING_TEXT, useUploads } from '@/widgets/images/useUploads';
 import { InputTextField, ITextInputType } from '@/widgets/InputTextField';
@@ -43,6 +44,7 @@ export default function ReleaseLargeGoodsPage({
   const [draft, change, latest] = useDraft<BulkDraft>(() => bulkDraftOf(original));
   const [publishedId, setPublishedId] = useState<string | null>(null);
   const flight = useSingleFlight();
+  const writer = useCheckedWrite();
   const uploads = useUploads();
   useShopGate(() => close());
 
@@ -60,6 +62,7 @@ export default function ReleaseLargeGoodsPage({
 
   const submit = () =>
     flight.run(async () => {
+      if (writer.busy()) return;
       if (uploads.uploading()) {
         ToastUtils.showToast(UPLOADING_TEXT);
         return;
@@ -78,6 +81,7 @@ export default function ReleaseLargeGoodsPage({
           insert: ApiInterface.releaseLargeGoods,
           closeForm: close,
           onPublished: setPublishedId,
+          writer,
         },
       );
     });

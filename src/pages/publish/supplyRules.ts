@@ -2,7 +2,7 @@ import { StringUtils } from '@/lib/strings';
 import type { GoodsTypeEntity } from '@/records/dict';
 import type { GoodsServiceEntity } from '@/records/dict';
 import type { GoodsEntity, GoodsSku } from '@/records/goods';
-import { GoodsEntitySchema, GoodsSkuSchema } from '@/records/goods';
+import { GoodsEntitySchema, GoodsSkuSchema, GoodsStatus } from '@/records/goods';
 
 /** The preset freight labels by position; position + 1 is the `freightType` sent. */
 export const FREIGHT_LABELS = ['包邮', '下单后修改', '运费模板'] as const;
@@ -84,8 +84,9 @@ export function supplyDraftOf(goods: GoodsEntity): SupplyDraft {
 /** The label of the main button: new, or by the edited goods' status. */
 export function releaseButtonText(editGoods: boolean, goodsStatus: number | null): string {
   if (!editGoods) return '确认发布';
-  if (goodsStatus === 0 || goodsStatus === 1) return '保存修改';
-  if (goodsStatus === 2) return '保存并申请上架';
+  if (goodsStatus === GoodsStatus.offShelf || goodsStatus === GoodsStatus.onMarket)
+    return '保存修改';
+  if (goodsStatus === GoodsStatus.toModify) return '保存并申请上架';
   return '';
 }
 
