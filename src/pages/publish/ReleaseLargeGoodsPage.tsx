@@ -113,7 +113,8 @@ export default function ReleaseLargeGoodsPage({
           <FormRow
             label="详情"
             value={draft.detailText}
-            hint="选填"
+            // A detail saved empty is a detail: the row shows it (nothing), not the hint.
+            hint={draft.detailText === '' ? '' : '选填'}
             onTap={() => void openDetail()}
           />
           <PicturesField
