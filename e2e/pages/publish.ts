@@ -55,7 +55,7 @@ export async function pickCategory(page: Page, form: Locator): Promise<string> {
   const name = (await child.locator('.category-cell-name').textContent()) ?? '';
   await child.click();
   await picker.getByText('确定').click();
-  await expect(form.getByRole('button', { name: '商品分类' })).toHaveText(name);
+  await expect(rowValue(form, '商品分类')).toHaveText(name);
   return name;
 }
 
@@ -176,5 +176,10 @@ export function freightEditor(page: Page): Locator {
 
 /** The "上市中" tab of supply management. */
 export function onSale(page: Page): Locator {
-  return screenTitled(page, '供应管理').locator('[data-tab="上市中"]');
+  return screenTitled(page, '供应管理').locator('[data-page="上市中"]');
+}
+
+/** The value a form row shows (the whole row is its button, label included). */
+export function rowValue(scope: Locator, label: string): Locator {
+  return scope.getByRole('button', { name: label, exact: true }).locator('.publish-row-value');
 }
