@@ -176,3 +176,15 @@ test('after a withdrawal whose capital reload fails, the figures read -- until r
   await expect(screen.getByTestId('withdrawable-funds')).toHaveText('1099.5');
   await expect(screen.getByRole('button', { name: '重新加载' })).toHaveCount(0);
 });
+
+test("the shop page opened from the sale tab's picture lists the seller's goods on sale", async ({
+  page,
+}) => {
+  await signIn(page, SELLER);
+  const tab = await openSaleTab(page);
+  await expect(tab.locator('.sale-shop-name')).not.toHaveText('的店铺');
+  await tab.getByRole('button', { name: '店铺头像' }).click();
+  const shop = page.locator('.app-page:not(.app-page-hidden)').last();
+  await expect(shop.getByText('烟台红富士 自营 一级果').first()).toBeVisible();
+  await expect(shop.getByText('未找到店铺商品')).toHaveCount(0);
+});
