@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { ApiInterface } from '@/api';
+import { listOfAnswer } from '@/api/readData';
 import { StringUtils } from '@/lib/strings';
 import type { WarehouseEntity } from '@/records/warehouse';
 import { WarehouseEntitySchema } from '@/records/warehouse';
@@ -26,8 +27,9 @@ export default function LargeWarehouseSearchPage() {
     if (StringUtils.isEmpty(name)) return;
     ApiInterface.searchWarehouse(name)
       .then((answer) => {
-        if (!alive() || !Array.isArray(answer.data)) return;
-        setResults(answer.data.map((w) => WarehouseEntitySchema.fromJson(w)));
+        // An answer without a list leaves the results as they were.
+        if (!alive() || answer.data == null) return;
+        setResults(listOfAnswer(WarehouseEntitySchema, answer));
       })
       // The results stay; the network client has said what failed.
       .catch(() => {});

@@ -1,6 +1,6 @@
 import './sale.css';
 
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { ApiInterface } from '@/api';
 import { checkVerification } from '@/pages/common/verifyGate';
@@ -139,6 +139,9 @@ export default function OpenShopPage() {
   const set = (key: keyof OpenShopFields) => (text: string) =>
     setFields((f) => ({ ...f, [key]: text }));
 
+  const closeRef = useRef(close);
+  closeRef.current = close;
+  // Asked once, when the form opens.
   useEffect(() => {
     let gone = false;
     let reminder: OverlayHandle | null = null;
@@ -150,7 +153,7 @@ export default function OpenShopPage() {
       // and the service still refuses an application it does not allow.
       if (unmet === null || unmet === 'failed') return;
       timer = setTimeout(() => {
-        reminder = showVerifyReminder(() => close());
+        reminder = showVerifyReminder(() => closeRef.current());
       }, 500);
     });
     return () => {
@@ -158,7 +161,7 @@ export default function OpenShopPage() {
       clearTimeout(timer);
       reminder?.close();
     };
-  }, [close]);
+  }, []);
 
   const apply = () =>
     flight.run(async () => {
