@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { ApiAnswer } from '@/api';
+import type * as AccountApi from '@/api/account';
 import { UserProvider } from '@/state/userProvider';
 import { APPNavigator } from '@/widgets/navigation/navigator';
 import { pushEntry, resetStack } from '@/widgets/navigation/stack';
@@ -11,7 +12,7 @@ import OpenShopPage from './OpenShopPage';
 
 const account = vi.hoisted(() => ({ checkUserAuthStatus: vi.fn() }));
 vi.mock('@/api/account', async (original) => ({
-  ...(await original<typeof import('@/api/account')>()),
+  ...(await original<typeof AccountApi>()),
   checkUserAuthStatus: account.checkUserAuthStatus,
 }));
 
