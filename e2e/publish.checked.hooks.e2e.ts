@@ -24,8 +24,8 @@ for (const mode of UNKNOWN) {
 
     await shortenRequestTimeout(page);
     await standin.fail(INSERT, { mode });
-    await form.getByRole('button', { name: '确认发布' }).click();
-    await form.getByRole('button', { name: '确认发布' }).click({ force: true });
+    // A double tap: the second tap lands while the first publication is on its way.
+    await form.getByRole('button', { name: '确认发布' }).dblclick();
     await expect(page.getByRole('dialog').filter({ hasText: '发布成功' })).toBeVisible();
     const inserts = (await standin.requests(INSERT)) as Record<string, unknown>[];
     expect(inserts).toHaveLength(1);
