@@ -222,3 +222,12 @@ describe('a withdrawal of unknown outcome', () => {
     expect(UserShopProvider.getState().shopCapitalEntity).toBeNull();
   });
 });
+
+it.each([[null], ['']])('an introduction without its shop id %j sends nothing', async (shopId) => {
+  const update = vi.spyOn(ApiInterface, 'updateShopDetail').mockResolvedValue(answer());
+  open(<EditShopDescriptionPage shopId={shopId} description="旧介绍" />);
+  fireEvent.click(screen.getByRole('button', { name: '保存' }));
+  await flush();
+  expect(update).not.toHaveBeenCalled();
+  expect(useStack.getState().entries.filter((e) => e.kind === 'page')).toHaveLength(2);
+});
