@@ -40,16 +40,18 @@ export function TabPages<T extends { label: string }>({
           </button>
         ))}
       </div>
-      <PageView
-        pages={tabs.map((tab, i) => ({
-          key: tab.label,
-          keepAlive: true,
-          render: () => render(tab, i),
-        }))}
-        index={shown.index}
-        move={shown.move}
-        onSwiped={(i) => show(i, 'slide')}
-      />
+      <div className="sale-tab-pages">
+        <PageView
+          pages={tabs.map((tab, i) => ({
+            key: tab.label,
+            keepAlive: true,
+            render: () => render(tab, i),
+          }))}
+          index={shown.index}
+          move={shown.move}
+          onSwiped={(i) => show(i, 'slide')}
+        />
+      </div>
     </>
   );
 }
