@@ -1,4 +1,5 @@
-import { pickCategory } from '@/pages/category/pickCategory';
+import type { GoodsTypeEntity } from '@/records/dict';
+import { pushScreen } from '@/widgets/navigation/screens';
 import { DraggableGridView } from '@/widgets/images/DraggableGridView';
 import { InputTextField } from '@/widgets/InputTextField';
 
@@ -56,8 +57,11 @@ export function GoodsHeadFields({
   onBusyChange: (busy: boolean) => void;
 }) {
   const chooseCategory = async () => {
-    const picked = await pickCategory();
-    if (picked) change({ category: { id: picked.id, goodsTypeName: picked.goodsTypeName } });
+    // The category screen opens through the registry: it belongs to another area.
+    const picked: unknown = await pushScreen('CategoryPage', { isPicker: true });
+    if (!picked || typeof picked !== 'object') return;
+    const type = picked as GoodsTypeEntity;
+    change({ category: { id: type.id, goodsTypeName: type.goodsTypeName } });
   };
   return (
     <>
