@@ -1,5 +1,4 @@
-import type { GoodsTypeEntity } from '@/records/dict';
-import { pushScreen } from '@/widgets/navigation/screens';
+import { pickCategory } from '@/widgets/goods/pickCategory';
 import { DraggableGridView } from '@/widgets/images/DraggableGridView';
 import { InputTextField } from '@/widgets/InputTextField';
 
@@ -57,11 +56,8 @@ export function GoodsHeadFields({
   onBusyChange: (busy: boolean) => void;
 }) {
   const chooseCategory = async () => {
-    // The category screen opens through the registry: it belongs to another area.
-    const picked: unknown = await pushScreen('CategoryPage', { isPicker: true });
-    if (!picked || typeof picked !== 'object') return;
-    const type = picked as GoodsTypeEntity;
-    change({ category: { id: type.id, goodsTypeName: type.goodsTypeName } });
+    const picked = await pickCategory();
+    if (picked) change({ category: { id: picked.id, goodsTypeName: picked.goodsTypeName } });
   };
   return (
     <>
