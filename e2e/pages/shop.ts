@@ -76,6 +76,8 @@ export async function pickMonth(page: Page, year: number, month: number): Promis
  * there is the target or inside it (so nothing covers it).
  */
 export async function tapCentre(page: Page, target: Locator): Promise<void> {
+  // While a page slides, the navigator holds taps back: a finger waits for the slide to end.
+  await expect(page.getByTestId('pointer-shield')).toHaveCount(0);
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (!box) throw new Error('the tapped element is not on screen');
