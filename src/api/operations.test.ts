@@ -875,7 +875,8 @@ describe('the service operations', () => {
     expect([...rows.map((r) => r[2]), '/api/file/uploadFile'].filter((p) => !table.has(p))).toEqual(
       [],
     );
-  });
+    // Loading every area of the stand-in is the slow part, not the check.
+  }, 30_000);
 
   // The request used to go out with "vehicleLength":null,"truckType":null.
   it('releaseShipperInfo leaves an unset truck type and length out of the body', async () => {

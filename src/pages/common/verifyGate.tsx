@@ -1,18 +1,13 @@
-import { useEffect, useRef } from 'react';
-
 import { checkUserAuthStatus } from '@/api/account';
 import { readData } from '@/api/readData';
 import { INVALID_LINK_TEXT, telUrl } from '@/lib/url';
 import type { AuthStatuses } from '@/records/user';
 import { authStatusesOf, isVerified } from '@/records/user';
 import { UserProvider } from '@/state/userProvider';
-import { UserShopProvider } from '@/state/userShopProvider';
 import { showCommonDialog } from '@/widgets/CommonDialog';
 import type { OverlayHandle } from '@/widgets/dialogs';
 import { APPNavigator } from '@/widgets/navigation/navigator';
 import { APPRoute } from '@/widgets/navigation/routeNames';
-import { screenElement } from '@/widgets/navigation/screens';
-import { showResultDialog } from '@/widgets/ResultDialog';
 import { ToastUtils } from '@/widgets/toast';
 
 export { isVerified, VERIFIED } from '@/records/user';
@@ -164,30 +159,7 @@ export function showPersonalPrompt(closeForm: () => void): OverlayHandle {
 }
 
 /** The open-shop panel in a result dialog; its close icon closes the form as well. */
-export function showOpenShopGate(closeForm: () => void): OverlayHandle {
-  const panel = screenElement('OpenShopRemind');
-  return showResultDialog({ children: panel, canBack: false, showClose: true, onClose: closeForm });
-}
-
-/**
- * The open-shop gate of a form only a shop may use: once the form opens, a user without an open
- * shop gets the open-shop panel, whose close icon closes the form too.
- */
-export function useOpenShopGate(closeForm: () => void): void {
-  const close = useRef(closeForm);
-  close.current = closeForm;
-  useEffect(() => {
-    if (UserShopProvider.getState().isOpenShop) return;
-    let handle: OverlayHandle | null = null;
-    const timer = setTimeout(() => {
-      handle = showOpenShopGate(() => close.current());
-    }, 0);
-    return () => {
-      clearTimeout(timer);
-      handle?.close();
-    };
-  }, []);
-}
+export { showOpenShopGate } from '@/widgets/openShopGate';
 
 /**
  * Passes when the user holds personal verification; otherwise shows the reminder (or nothing

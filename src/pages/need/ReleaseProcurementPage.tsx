@@ -25,8 +25,9 @@ import { SelectedArea, showAddressSelector } from '@/widgets/region/AddressSelec
 import { CommonTitle } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
 
-import { useOpenShopGate } from '../common/verifyGate';
-import { FormGroup, FormRow, MainButton } from '../publish/parts';
+import { FormGroup, FormRow, MainButton } from '@/widgets/formParts';
+import { useShopGate } from '@/widgets/openShopGate';
+
 import { minePage } from './needLists';
 import type { NeedDraft } from './needRules';
 import {
@@ -67,7 +68,7 @@ export default function ReleaseProcurementPage({
   const flight = useSingleFlight();
   const writer = useCheckedWrite();
   const uploads = useUploads();
-  useOpenShopGate(() => close());
+  useShopGate(() => close());
 
   const pickGoodsType = async () => {
     const picked = await pickCategory();
