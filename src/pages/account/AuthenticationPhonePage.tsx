@@ -17,7 +17,7 @@ import { u } from '@/widgets/units';
 import { ACTIVE_GREEN, INERT_GREEN } from './AccountLayout';
 import { codeDigits } from './accountRules';
 import { CertificateType, certificateTypeOf } from '@/records/user';
-import { GetMessageCode } from './GetMessageCode';
+import { GetMessageCode } from '../common/GetMessageCode';
 import ModifyPasswordPage from './ModifyPasswordPage';
 import { confirmSmsCode } from './smsCheck';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';

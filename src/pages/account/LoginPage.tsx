@@ -24,7 +24,7 @@ import { AccountButton, AccountLayout, AccountTabs } from './AccountLayout';
 import { PhoneRow } from './AccountFields';
 import type { HostTapState, LoginMode } from './accountRules';
 import { AGREEMENT_TOAST, hostTitleTap, loginStep } from './accountRules';
-import { GetMessageCode } from './GetMessageCode';
+import { GetMessageCode } from '../common/GetMessageCode';
 import { completeSignIn } from './signIn';
 
 const TABS = ['手机验证码', '    账号密码    '] as const;
