@@ -1,5 +1,4 @@
 import './need.css';
-import '../search/search.css';
 
 import { useState } from 'react';
 
@@ -8,9 +7,9 @@ import type { NeedData } from '@/records/need';
 import { NavigatorUtils } from '@/widgets/navigation/navigator';
 import { NoData } from '@/widgets/NoData';
 import { RefreshList } from '@/widgets/refresh/RefreshList';
+import { SearchRow, unfocusOutsideField } from '@/widgets/SearchRow';
 import { usePagedList } from '@/widgets/refresh/usePagedList';
 
-import { SearchRow, unfocusOutsideField } from '../search/searchParts';
 import { hallPage, needKey } from './needLists';
 import { NeedHallItem } from './NeedHallItem';
 
