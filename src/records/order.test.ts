@@ -7,6 +7,7 @@ import {
   isBulkOrder,
   isLineFreightEditable,
   isLineInAfterSale,
+  orderAmountText,
   orderContractPage,
   orderContractWayText,
   orderStatusDetailText,
@@ -82,6 +83,17 @@ describe('order status texts', () => {
     [null, false],
   ])('goods classification %j is bulk: %j', (goodsClassification, bulk) => {
     expect(isBulkOrder({ goodsClassification })).toBe(bulk);
+  });
+});
+
+describe('order amounts', () => {
+  it.each([
+    [12.5, '￥ 12.50'],
+    [0, '￥ 0.00'],
+    [null, '--'],
+    [undefined, '--'],
+  ])('%s reads %j', (amount, text) => {
+    expect(orderAmountText(amount)).toBe(text);
   });
 });
 

@@ -1,4 +1,5 @@
 import { DateUtil } from '@/lib/dates';
+import { NumberUtils } from '@/lib/numbers';
 import { StringUtils } from '@/lib/strings';
 
 import { afterSaleStatusText, OrderRefundEntitySchema } from './afterSale';
@@ -255,4 +256,9 @@ export enum DataSource {
   SHOPPING_CART = 'SHOPPING_CART',
   GOODS_DETAIL = 'GOODS_DETAIL',
   ORDER_CENTER = 'ORDER_CENTER',
+}
+
+/** An order amount as the order screens write it ("￥ 12.50"); "--" where the service gave none. */
+export function orderAmountText(amount: number | null | undefined): string {
+  return amount == null ? '--' : `￥ ${NumberUtils.saveTwo(amount)}`;
 }

@@ -8,6 +8,7 @@ import { NumberUtils } from '@/lib/numbers';
 import type { OrderRefundEntity } from '@/records/afterSale';
 import { OrderRefundEntitySchema } from '@/records/afterSale';
 import type { OrderGoodsDataEntity } from '@/records/order';
+import { orderAmountText } from '@/records/order';
 import { isLineInAfterSale, OrderGoodsDataEntitySchema } from '@/records/order';
 import { eventBus } from '@/state/eventBus';
 import { ChangeOrderStatus } from '@/state/events';
@@ -214,7 +215,7 @@ export function AfterSaleApplyPage({
           </div>
           <div className="order-row order-total">
             <span>实付款</span>
-            <span className="order-orange">￥ {NumberUtils.saveTwo(line.payPrice ?? 0)}</span>
+            <span className="order-orange">{orderAmountText(line.payPrice)}</span>
           </div>
         </div>
         <div className="order-card order-flat">

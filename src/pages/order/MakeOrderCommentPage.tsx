@@ -3,9 +3,9 @@ import './order.css';
 import { useRef, useState } from 'react';
 
 import { ApiInterface } from '@/api';
-import { NumberUtils } from '@/lib/numbers';
 import { StringUtils } from '@/lib/strings';
 import type { OrderGoodsDataEntity } from '@/records/order';
+import { orderAmountText } from '@/records/order';
 import { OrderGoodsDataEntitySchema } from '@/records/order';
 import { eventBus } from '@/state/eventBus';
 import { ChangeOrderStatus, ReGetComment } from '@/state/events';
@@ -33,7 +33,7 @@ export function CommentGoodsCard({ line }: { line: OrderGoodsDataEntity }) {
       <div className="order-line-info">
         <div className="order-row">
           <span className="order-line-title">{line.goodsMainTitle ?? ''}</span>
-          <span>￥ {NumberUtils.saveTwo(line.totalAmount ?? 0)}</span>
+          <span>{orderAmountText(line.totalAmount)}</span>
         </div>
         <LineSpecRow line={line} />
       </div>

@@ -2,6 +2,7 @@ import { Money } from '@/lib/money';
 import { NumberUtils } from '@/lib/numbers';
 import { StringUtils } from '@/lib/strings';
 import type { OrderGoodsDataEntity, UserOrderData } from '@/records/order';
+import { orderAmountText } from '@/records/order';
 import { isLineFreightEditable, orderStatusListText } from '@/records/order';
 import { showCommonDialog, DialogType } from '@/widgets/CommonDialog';
 import { ITextInputType } from '@/widgets/InputTextField';
@@ -27,7 +28,7 @@ export interface OrderGoodsItemProps {
   onLineAction?: (action: LineAction, line: OrderGoodsDataEntity) => void;
 }
 
-const yuan = (value: number | null | undefined) => `￥ ${NumberUtils.saveTwo(value ?? 0)}`;
+const yuan = orderAmountText;
 
 function askAmount(title: string, hint: string, emptyText: string, done: (v: number) => void) {
   showCommonDialog({

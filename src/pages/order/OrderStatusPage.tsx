@@ -1,9 +1,9 @@
 import './order.css';
 
 import { ApiInterface } from '@/api';
-import { NumberUtils } from '@/lib/numbers';
 import type { ShoppingAddressEntity } from '@/records/address';
 import type { UserOrderData } from '@/records/order';
+import { orderAmountText } from '@/records/order';
 import { orderStatusListText } from '@/records/order';
 import { useEvent } from '@/state/eventBus';
 import { ChangeOrderStatus, RefreshOrderList } from '@/state/events';
@@ -81,12 +81,12 @@ function OrderCard({
           <div className="order-line-info">
             <div className="order-row">
               <span className="order-line-title">{line.goodsMainTitle ?? ''}</span>
-              <span>￥ {NumberUtils.saveTwo(line.totalAmount ?? 0)}</span>
+              <span>{orderAmountText(line.totalAmount)}</span>
             </div>
             <LineSpecRow line={line} />
             <div className="order-row">
               <span>实付款</span>
-              <span>{line.payPrice == null ? '' : `￥ ${NumberUtils.saveTwo(line.payPrice)}`}</span>
+              <span>{orderAmountText(line.payPrice)}</span>
             </div>
           </div>
         </div>
