@@ -1,6 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 
 import { isNative } from './device';
+import { logger } from './logger';
 
 /** Every key the app keeps on the device. */
 export const StorageKeys = {
@@ -73,7 +74,7 @@ function writeThrough(key: string, op: (b: StorageBackend) => Promise<void>): vo
   const prev = pendingWrites.get(key) ?? Promise.resolve();
   const next = prev
     .then(() => op(backendFor(key)))
-    .catch((e: unknown) => console.warn('storage write failed', key, e));
+    .catch((e: unknown) => logger.error(`storage write failed: ${key}`, e));
   pendingWrites.set(key, next);
 }
 

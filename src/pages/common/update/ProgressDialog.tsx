@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import type { LocalFile } from '@/platform/files';
 import { packageInstaller } from '@/platform/installer';
+import { logger } from '@/platform/logger';
 import { useMounted } from '@/widgets/hooks/useMounted';
 import { ToastUtils } from '@/widgets/toast';
 
@@ -20,6 +21,7 @@ export const ProgressTexts = {
   downloadFailed: '下载失败，请稍后重试',
   installFailed: '安装失败，请重试',
   retry: '重试',
+  downloadAgain: '重新下载',
 } as const;
 
 type Step =
@@ -54,7 +56,7 @@ export function ProgressDialog({ url, forced = false }: { url: string; forced?: 
       try {
         await packageInstaller().install(file);
       } catch (e) {
-        console.log(`install error = ${String(e)}`);
+        logger.error('package install failed', e);
         if (alive()) setStep({ kind: 'installFailed', file });
       }
     },
@@ -83,7 +85,7 @@ export function ProgressDialog({ url, forced = false }: { url: string; forced?: 
           return install(file);
         },
         (e: unknown) => {
-          console.log(`download error = ${String(e)}`);
+          logger.debug(`download error = ${String(e)}`);
           if (!alive()) return;
           if (forced) {
             setStep({ kind: 'downloadFailed' });
@@ -99,6 +101,13 @@ export function ProgressDialog({ url, forced = false }: { url: string; forced?: 
       });
   }, [url, forced, attempt, alive, install]);
 
+  const downloadAgain = () => {
+    if (busy.current) return;
+    setProgress(0);
+    setStep({ kind: 'downloading' });
+    setAttempt((n) => n + 1);
+  };
+
   const retry = () => {
     if (busy.current) return;
     if (step.kind === 'installFailed') {
@@ -108,9 +117,7 @@ export function ProgressDialog({ url, forced = false }: { url: string; forced?: 
       });
       return;
     }
-    setProgress(0);
-    setStep({ kind: 'downloading' });
-    setAttempt((n) => n + 1);
+    downloadAgain();
   };
 
   const failed = step.kind === 'downloadFailed' || step.kind === 'installFailed';
@@ -134,9 +141,18 @@ export function ProgressDialog({ url, forced = false }: { url: string; forced?: 
       </div>
       <div className="progress-dialog-percent">{percentText(progress)}</div>
       {failed ? (
-        <button type="button" className="progress-dialog-retry" onClick={retry}>
-          {ProgressTexts.retry}
-        </button>
+        <div className="progress-dialog-actions">
+          {step.kind === 'installFailed' ? (
+            // A broken or vanished package never installs: a forced update must still have a
+            // way forward, so the user can fetch the package again.
+            <button type="button" className="progress-dialog-retry" onClick={downloadAgain}>
+              {ProgressTexts.downloadAgain}
+            </button>
+          ) : null}
+          <button type="button" className="progress-dialog-retry" onClick={retry}>
+            {ProgressTexts.retry}
+          </button>
+        </div>
       ) : null}
     </div>
   );
