@@ -22,6 +22,7 @@ import { GoodsOtherInfoTag } from '@/widgets/marks';
 import { imageAsset, u } from '@/widgets/units';
 
 import { idText, textOf } from '../goodsCard';
+import { activityBuyNowLine } from '../buyNow';
 import { GoodsRow, GoodsTile } from '../GoodsRow';
 import { HomeGoodsItem } from '../HomeGoodsItem';
 import { homeServices } from '../services';
@@ -101,6 +102,7 @@ function HorizontalModule({ group }: { group: ActivityGroup }) {
           <GoodsRow
             goods={goods}
             tags={infoTag(goods)}
+            buyLine={activityBuyNowLine}
             onOpen={() => openGoods(goods, i, group.id)}
           />
           <div className="special-offer-divider" />
