@@ -134,8 +134,9 @@ export async function sweepTop(page: Page): Promise<SweepFault[]> {
       return r.width > 1 && r.height > 1;
     };
 
-    // The visible part of an element: its box cut by every clipping box above it.
-    const visibleRect = (el: HTMLElement) => {
+    // The visible part of an element: its box cut by every clipping box above it (with
+    // `boxesOnly`, by the boxes that clip without scrolling).
+    const visibleRect = (el: HTMLElement, boxesOnly = false) => {
       const r = el.getBoundingClientRect();
       let left = Math.max(r.left, 0);
       let top = Math.max(r.top, 0);
@@ -143,7 +144,8 @@ export async function sweepTop(page: Page): Promise<SweepFault[]> {
       let bottom = Math.min(r.bottom, vh);
       for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
         const s = getComputedStyle(p);
-        if (s.overflowX !== 'visible' || s.overflowY !== 'visible') {
+        const scrolls = /auto|scroll/.test(s.overflowX + s.overflowY);
+        if ((s.overflowX !== 'visible' || s.overflowY !== 'visible') && !(boxesOnly && scrolls)) {
           const pr = p.getBoundingClientRect();
           if (s.overflowX !== 'visible') {
             left = Math.max(left, pr.left);
@@ -186,6 +188,9 @@ export async function sweepTop(page: Page): Promise<SweepFault[]> {
         )
           continue;
         if (!shown(el)) continue;
+        // The slides of a carousel or a card stack behind the one in front come forward with
+        // a swipe, which this sweep does not make.
+        if (el.closest('.swiper-slide:not(.swiper-slide-active)')) continue;
         const v = visibleRect(el);
         const entry = seen.get(el) ?? {
           el,
@@ -236,7 +241,12 @@ export async function sweepTop(page: Page): Promise<SweepFault[]> {
         shown(el)
       );
     });
-    for (const box of scrollers) {
+    // Two passes: parts that mount as they come near the view (a card stack, a lazy module)
+    // may have changed while the first pass went by.
+    for (const box of [...scrollers, ...scrollers]) {
+      box.scrollTop = 0;
+      await frame();
+      look();
       const step = Math.max(40, Math.floor(box.clientHeight * 0.6));
       for (let guard = 0; guard < 200; guard++) {
         const before = box.scrollTop;
@@ -296,8 +306,10 @@ export async function sweepTop(page: Page): Promise<SweepFault[]> {
     // Pictures drawn larger than the box that shows them show only a corner.
     for (const img of root.querySelectorAll<HTMLImageElement>('img')) {
       if (!shown(img) || !img.complete || img.naturalWidth === 0) continue;
+      if (img.closest('.swiper-slide:not(.swiper-slide-active)')) continue;
       const r = img.getBoundingClientRect();
-      const v = visibleRect(img);
+      // Scrolled part way out of its list is not cut: only boxes that never scroll count.
+      const v = visibleRect(img, true);
       const w = Math.max(0, v.right - v.left);
       const h = Math.max(0, v.bottom - v.top);
       const inScreen = r.top >= 0 && r.bottom <= vh && r.left >= 0 && r.right <= vw;
