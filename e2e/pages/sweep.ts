@@ -260,6 +260,12 @@ export async function sweepTop(page: Page): Promise<SweepFault[]> {
       }
     }
 
+    // Back at the top once more: a carousel turns by itself and may have brought a slide
+    // forward only after the passes went by.
+    for (const box of scrollers) box.scrollTop = 0;
+    await frame();
+    look();
+
     for (const s of seen.values()) {
       if (s.reached || !s.el.isConnected) continue;
       faults.push(
