@@ -162,14 +162,13 @@ export default function SpecialOfferPage({ id }: { id: string }) {
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      const loading = DialogUtils.showLoading('页面加载中...');
-      homeServices.activity.findActivityDetail(id).then(
+      DialogUtils.withLoading('页面加载中...', () =>
+        homeServices.activity.findActivityDetail(id),
+      ).then(
         (detail) => {
-          loading.close();
           if (alive()) setActivity(detail);
         },
         () => {
-          loading.close();
           if (alive()) close();
         },
       );
