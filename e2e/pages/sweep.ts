@@ -179,7 +179,9 @@ export async function sweepTop(page: Page): Promise<SweepFault[]> {
     type Seen = { el: HTMLElement; what: string; inView: boolean; reached: boolean; cover: string };
     const seen = new Map<HTMLElement, Seen>();
 
-    const look = () => {
+    // `addNew` false only looks again at controls already seen: a windowed list that renders
+    // its rows anew after a jump back to the top must not bring in rows never scrolled past.
+    const look = (addNew = true) => {
       for (const el of root.querySelectorAll<HTMLElement>(CONTROLS)) {
         // A control inside another counts as part of it: the outer one is tapped.
         if (
@@ -192,6 +194,7 @@ export async function sweepTop(page: Page): Promise<SweepFault[]> {
         // a swipe, which this sweep does not make.
         if (el.closest('.swiper-slide:not(.swiper-slide-active)')) continue;
         const v = visibleRect(el);
+        if (!addNew && !seen.has(el)) continue;
         const entry = seen.get(el) ?? {
           el,
           what: describe(el),
@@ -256,7 +259,14 @@ export async function sweepTop(page: Page): Promise<SweepFault[]> {
         // A list that loads more at its end grows: the loop goes on until the end holds.
         await new Promise((r) => setTimeout(r, 60));
         look();
-        if (box.scrollTop <= before) break;
+        if (box.scrollTop > before) continue;
+        // At the end: a page of the list may still be on its way. Wait for it a little, and
+        // go on if the box grew.
+        const height = box.scrollHeight;
+        for (let wait = 0; wait < 10 && box.scrollHeight === height; wait++) {
+          await new Promise((r) => setTimeout(r, 100));
+        }
+        if (box.scrollHeight === height) break;
       }
     }
 
@@ -264,7 +274,7 @@ export async function sweepTop(page: Page): Promise<SweepFault[]> {
     // forward only after the passes went by.
     for (const box of scrollers) box.scrollTop = 0;
     await frame();
-    look();
+    look(false);
 
     for (const s of seen.values()) {
       if (s.reached || !s.el.isConnected) continue;
@@ -319,7 +329,8 @@ export async function sweepTop(page: Page): Promise<SweepFault[]> {
       const w = Math.max(0, v.right - v.left);
       const h = Math.max(0, v.bottom - v.top);
       const inScreen = r.top >= 0 && r.bottom <= vh && r.left >= 0 && r.right <= vw;
-      if (inScreen && (w < r.width * 0.8 || h < r.height * 0.8)) {
+      // Wholly hidden is not cut: an icon slid out of its box on purpose.
+      if (inScreen && w > 0 && h > 0 && (w < r.width * 0.8 || h < r.height * 0.8)) {
         faults.push({
           kind: 'cut picture',
           what: describe(img.parentElement ?? img),
