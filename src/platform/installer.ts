@@ -95,7 +95,7 @@ const webInstaller: PackageInstaller = {
       res = await fetch(url, { credentials: 'omit' });
     } catch (e) {
       // The browser's own text ("Failed to fetch") means nothing to a user.
-      logger.debug(`download error = ${String(e)}`);
+      logger.error('update download failed', e);
       throw new Error('下载失败，请检查网络后重试');
     }
     if (!res.ok) throw new Error(`下载失败 (HTTP ${res.status})`);

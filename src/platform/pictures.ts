@@ -54,7 +54,7 @@ export interface CompressedImage extends LocalFile {
 export async function compressFileFrom(source: PhotoSource): Promise<CompressedImage | null> {
   const picked = await pickPhoto(source);
   if (!picked) return null;
-  logger.debug(`选择图片path = ${picked.name}`);
+  logger.debug('picked picture', picked.name);
   if (picked.blob.size === 0) return null;
   const jpeg = await encoder(picked.blob, compressQuality(picked.blob.size));
   const file = await saveFile(compressTargetName(), jpeg);

@@ -56,7 +56,7 @@ export function ProgressDialog({ url, forced = false }: { url: string; forced?: 
       try {
         await packageInstaller().install(file);
       } catch (e) {
-        logger.error('package install failed', e);
+        logger.error('update install failed', e);
         if (alive()) setStep({ kind: 'installFailed', file });
       }
     },
@@ -85,7 +85,7 @@ export function ProgressDialog({ url, forced = false }: { url: string; forced?: 
           return install(file);
         },
         (e: unknown) => {
-          logger.debug(`download error = ${String(e)}`);
+          logger.error('update download failed', e);
           if (!alive()) return;
           if (forced) {
             setStep({ kind: 'downloadFailed' });
