@@ -273,6 +273,10 @@ export async function sweepTop(page: Page): Promise<SweepFault[]> {
     // Back at the top once more: a carousel turns by itself and may have brought a slide
     // forward only after the passes went by.
     for (const box of scrollers) box.scrollTop = 0;
+    // Content skipped while off screen (`content-visibility: auto`) is painted a frame or two
+    // after it comes back into view.
+    await frame();
+    await new Promise((r) => setTimeout(r, 200));
     await frame();
     look(false);
 
@@ -317,6 +321,15 @@ export async function sweepTop(page: Page): Promise<SweepFault[]> {
         what: describe(el),
         detail: `spans ${Math.round(r.left)}..${Math.round(r.right)} of a ${vw} px screen`,
       });
+    }
+
+    // A picture caught halfway through a slide is not cut: let finite animations end first.
+    for (let wait = 0; wait < 20; wait++) {
+      const moving = document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+      if (!moving) break;
+      await new Promise((r) => setTimeout(r, 50));
     }
 
     // Pictures drawn larger than the box that shows them show only a corner.
