@@ -22,7 +22,12 @@ const dist = process.env.E2E_DIST ?? 'dist';
 // shared pages no screen opens yet; it is never what users get.
 const testPort = Number(process.env.E2E_TEST_PORT ?? port + 1);
 const testDist = process.env.E2E_TEST_DIST ?? 'dist-test';
-const testBuildOnly = ['**/widgets.e2e.ts', '**/core-pages.e2e.ts', '**/*.hooks.e2e.ts'];
+const testBuildOnly = [
+  '**/widgets.e2e.ts',
+  '**/core-pages.e2e.ts',
+  '**/sweep.e2e.ts',
+  '**/*.hooks.e2e.ts',
+];
 
 function preview(folder: string, at: number) {
   return {

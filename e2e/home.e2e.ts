@@ -250,7 +250,7 @@ test.describe('home', () => {
   }) => {
     let activity = 12;
     await page.route('**/api/activity/entry/findActivityDetail', (route) =>
-      route.continue({ postData: JSON.stringify({ value: activity }) }),
+      route.continue({ postData: JSON.stringify({ value: String(activity) }) }),
     );
     await pickBanner(page, 2);
     await openHome(page);

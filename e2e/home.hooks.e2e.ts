@@ -47,21 +47,27 @@ test.describe('home targets', () => {
     expect(await askedPages(page)).toEqual(before);
   });
 
-  test('buy-now of activity goods without a SKU says so and opens nothing', async ({ page }) => {
-    await pickBanner(page, 2);
-    await openHome(page);
-    await tapBanner(page);
-    const buy = page.getByRole('button', { name: '立即购买' });
-    await buy.nth(2).scrollIntoViewIfNeeded();
-    await buy.nth(2).click();
-    await expect(page.getByText('该商品未设置规格，不能购买')).toBeVisible();
-    expect(await askedFor(page, '/buyNow')).toEqual([]);
-  });
-
-  for (const [index, line] of [
-    [0, { quantity: 10, goodsPrice: 23.5 }],
-    [1, { goodsClassification: 2 }],
+  // The activity buys by the first SKU entry whatever the goods class: bulk goods without one
+  // are not bought at their goods price.
+  for (const [index, what] of [
+    [1, 'bulk'],
+    [2, 'ordinary'],
   ] as const) {
+    test(`buy-now of ${what} activity goods without a SKU says so and opens nothing`, async ({
+      page,
+    }) => {
+      await pickBanner(page, 2);
+      await openHome(page);
+      await tapBanner(page);
+      const buy = page.getByRole('button', { name: '立即购买' });
+      await buy.nth(index).scrollIntoViewIfNeeded();
+      await buy.nth(index).click();
+      await expect(page.getByText('该商品未设置规格，不能购买')).toBeVisible();
+      expect(await askedFor(page, '/buyNow')).toEqual([]);
+    });
+  }
+
+  for (const [index, line] of [[0, { quantity: 10, goodsPrice: 23.5 }]] as const) {
     test(`buy-now on activity goods ${index} opens order confirmation with its priced line`, async ({
       page,
     }) => {

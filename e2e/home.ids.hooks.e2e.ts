@@ -53,7 +53,7 @@ test.describe('home ids', () => {
     await openHome(page);
     const sent = page.waitForRequest('**/api/activity/entry/findActivityDetail');
     await tapBanner(page);
-    expect((await sent).postData()).toBe(`{"value":${BIG}}`);
+    expect((await sent).postData()).toBe(`{"value":"${BIG}"}`);
   });
 
   for (const [what, selector] of [

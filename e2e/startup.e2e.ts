@@ -84,3 +84,28 @@ test.describe('navigation', () => {
     await expect(phone).toHaveValue('13800138000');
   });
 });
+
+test.describe('status bar inset', () => {
+  test('with a 44 px status bar the policy title and the recovery back arrow sit below it', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.evaluate(() => document.documentElement.style.setProperty('--status-top', '44px'));
+    await page.getByRole('button', { name: /跳过/ }).click();
+    await page.getByText('《隐私权政策》').click();
+    const title = page.locator('.common-title').last();
+    await expect(title).toBeVisible();
+    await expect(title).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    const back = (await title.getByRole('button', { name: '返回' }).boundingBox())!;
+    expect(back.y).toBeGreaterThanOrEqual(44);
+    await page.locator('.privacy-bar-agree').click();
+    await page.getByText('账号密码').click();
+    await page.getByText('忘记密码?').click();
+    const recovery = page.locator('[data-route="/findPasswordBack"]');
+    const arrow = recovery.getByRole('button', { name: '返回' });
+    await expect(arrow).toBeVisible();
+    expect((await arrow.boundingBox())!.y).toBeGreaterThanOrEqual(44);
+    const heading = (await recovery.locator('h1').boundingBox())!;
+    expect(heading.y).toBeGreaterThanOrEqual(44);
+  });
+});

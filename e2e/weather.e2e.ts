@@ -58,4 +58,24 @@ test.describe('weather card', () => {
     await expect(c.getByRole('button', { name: '重庆', exact: true })).toBeVisible();
     await expect(c.getByRole('button', { name: '长沙', exact: true })).toBeVisible();
   });
+
+  test('a long weather text is cut inside the card and keeps its temperature in view', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const card = weatherCard(page);
+    await card.pick.click();
+    await pickCity(page, '哈尔滨');
+    await expect(card.now).toHaveText('雷阵雨伴有冰雹 -12℃');
+    if (shots) await page.screenshot({ path: `${shots}/weather-long.png` });
+    const box = (await page.locator('.city-weather').boundingBox())!;
+    const search = (await page.locator('.feed-search').boundingBox())!;
+    const degrees = (await card.now.locator('.city-weather-temperature').boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(search.x);
+    expect(degrees.x + degrees.width).toBeLessThanOrEqual(box.x + box.width + 0.5);
+    const cut = await card.now
+      .locator('.city-weather-text')
+      .evaluate((el) => el.scrollWidth > el.clientWidth);
+    expect(cut).toBe(true);
+  });
 });

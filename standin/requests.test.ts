@@ -147,7 +147,7 @@ describe('every path checks its body', () => {
       `{"pageNum":1,"pageSize":10,"data":{${FILTERS.replace('"goodsTypeId":null', '"goodsTypeId":"2"')}}}`,
       'data.goodsTypeId',
     ],
-    ['/api/activity/entry/findActivityDetail', '{"value":"1"}', 'value'],
+    ['/api/activity/entry/findActivityDetail', '{"value":1}', 'value'],
     ['/api/dict/findBaseDict', '{"value":"1"}', 'value'],
     // placeholder paths, reading and writing
     ['/api/goods/findGoodsOne', '{"id":12}', 'id'],
@@ -175,7 +175,7 @@ describe('every path checks its body', () => {
 
   it.each([
     ['/api/goods/findGoodsByPage', `{"pageNum":1,"pageSize":10,"data":{${FILTERS}}}`],
-    ['/api/activity/entry/findActivityDetail', '{"value":1}'],
+    ['/api/activity/entry/findActivityDetail', '{"value":"1"}'],
     ['/api/goods/findGoodsOne', '{"id":"12"}'],
     ['/api/cart/deleteProduceGoodsCart', '{"value":[1234567890123456789]}'],
     ['/api/shop/getShopDetail', '{"value":1}'],

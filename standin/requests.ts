@@ -260,7 +260,7 @@ export const REQUESTS: Readonly<Record<string, Shape | 'multipart'>> = {
   '/api/type/findGoodsTypeIndex': NONE,
   '/api/type/findGoodsTypeList': { parentId: '?id' },
   '/api/activity/entry/findActivity': NONE,
-  '/api/activity/entry/findActivityDetail': { value: 'id!' },
+  '/api/activity/entry/findActivityDetail': { value: 'idText!' },
   '/api/system/layout/findBannerConfig': NONE,
   '/api/dict/findBaseDict': { value: 'id!' },
   '/api/dict/findBaseDictCity': NONE,

@@ -167,8 +167,9 @@ export function findActivity(): Promise<ApiAnswer> {
 }
 
 /** One activity with its goods. */
-export function findActivityDetail(value: Id): Promise<ApiAnswer> {
-  return post('/api/activity/entry/findActivityDetail', { value: wireId(value) });
+export function findActivityDetail(value: string): Promise<ApiAnswer> {
+  // The service types this activity id as text, unlike the other ids.
+  return post('/api/activity/entry/findActivityDetail', { value });
 }
 
 /** The home banners, in display order. */

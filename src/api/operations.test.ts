@@ -181,9 +181,9 @@ const rows: Row[] = [
   ['findActivity', () => A.findActivity(), '/api/activity/entry/findActivity', '{}'],
   [
     'findActivityDetail',
-    () => A.findActivityDetail(4),
+    () => A.findActivityDetail('4'),
     '/api/activity/entry/findActivityDetail',
-    '{"value":4}',
+    '{"value":"4"}',
   ],
   ['findBannerConfig', () => A.findBannerConfig(), '/api/system/layout/findBannerConfig', '{}'],
   ['findBaseDict', () => A.findBaseDict(1), '/api/dict/findBaseDict', '{"value":1}', true],
@@ -945,7 +945,7 @@ const idRows: IdRow[] = [
   ],
   ['deleteFollowsGoods', () => A.deleteFollowsGoods([I, J]), `{"value":[${I},${J}]}`],
   ['findGoodsTypeList', () => A.findGoodsTypeList(I), `{"parentId":${I}}`],
-  ['findActivityDetail', () => A.findActivityDetail(I), `{"value":${I}}`],
+  ['findActivityDetail', () => A.findActivityDetail(I), `{"value":"${I}"}`],
   ['findBaseDict', () => A.findBaseDict('1'), '{"value":1}'],
   ['findGoodsReportDetails', () => A.findGoodsReportDetails(I), `{"value":${I}}`],
   [

@@ -1,6 +1,6 @@
 /** Process-wide values that several screens share. */
 export const Global = {
-  /** Top inset of the window (status bar), set by the splash screen. */
+  /** Top inset of the window (status bar or notch) in pixels, measured by the splash screen. */
   statusHeight: undefined as number | undefined,
   /** Window size, set by the splash screen. */
   screenSize: undefined as { width: number; height: number } | undefined,

@@ -1,3 +1,4 @@
+import { FileOpener } from '@capacitor-community/file-opener';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
@@ -41,16 +42,24 @@ const nativeInstaller: PackageInstaller = {
         path: PACKAGE_FILE_NAME,
         directory: Directory.External,
       });
-      const { size } = await Filesystem.stat({ path: result.path ?? uri });
-      return { path: result.path ?? uri, name: PACKAGE_FILE_NAME, size };
+      const { size } = await Filesystem.stat({
+        path: PACKAGE_FILE_NAME,
+        directory: Directory.External,
+      });
+      // The opener reads a file:// address; the plugin's own path may be a bare file path.
+      return { path: uri || result.path || PACKAGE_FILE_NAME, name: PACKAGE_FILE_NAME, size };
     } finally {
       void listener?.remove();
     }
   },
-  async install() {
-    // Opening a file by MIME type needs a file-opener plugin in the Android shell; until one
-    // is added the installer cannot be started from here.
-    throw new Error('no package installer plugin in this shell');
+  async install(file) {
+    // The package type is what makes Android start its installer rather than ask which app
+    // should open an unknown file.
+    await FileOpener.open({
+      filePath: file.path,
+      contentType: PACKAGE_MIME_TYPE,
+      openWithDefault: true,
+    });
   },
 };
 

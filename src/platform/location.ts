@@ -1,6 +1,8 @@
 import { Geolocation } from '@capacitor/geolocation';
+import { NativeGeocoder } from '@capgo/nativegeocoder';
 
 import { isNative } from './device';
+import { logger } from './logger';
 
 /** A located place with its address names; a name the service could not tell is "". */
 export interface LocatedAddress {
@@ -19,21 +21,55 @@ export interface LocationService {
   currentAddress(): Promise<LocatedAddress | null>;
 }
 
-/** Turns coordinates into address names; the device gives coordinates only. */
-export type ReverseGeocoder = (
-  latitude: number,
-  longitude: number,
-) => Promise<LocatedAddress | null>;
+/** One place as the device's geocoder names it (the fields this app reads). */
+export interface Placemark {
+  countryName?: string | null;
+  administrativeArea?: string | null;
+  subAdministrativeArea?: string | null;
+  locality?: string | null;
+  subLocality?: string | null;
+}
 
-let reverseGeocoder: ReverseGeocoder | null = null;
+const named = (text: string | null | undefined): string => (text ?? '').trim();
 
-/** Sets the reverse geocoder of the device build (the map service's key lives with it). */
-export function setReverseGeocoder(geocoder: ReverseGeocoder | null): void {
-  reverseGeocoder = geocoder;
+/**
+ * The province, city and district of a geocoder's place, named as the region tables name them
+ * ("浙江省", "杭州市", "西湖区"). Android's geocoder leaves the city empty for some places and
+ * gives it as the sub-administrative area instead; a municipality ("北京市") is its own city.
+ */
+export function addressOfPlacemark(place: Placemark): LocatedAddress {
+  const province = named(place.administrativeArea);
+  const city = named(place.locality) || named(place.subAdministrativeArea);
+  return {
+    country: named(place.countryName),
+    province,
+    city,
+    district: named(place.subLocality),
+  };
 }
 
 /** A place whose names could not be told: callers fall back to their default city. */
 const UNNAMED_PLACE: LocatedAddress = { country: '', province: '', city: '', district: '' };
+
+/** Names a fix through the phone's own geocoder, in Chinese whatever the phone's language. */
+async function reverseGeocode(latitude: number, longitude: number): Promise<LocatedAddress> {
+  try {
+    const { addresses } = await NativeGeocoder.reverseGeocode({
+      latitude,
+      longitude,
+      useLocale: false,
+      defaultLocale: 'zh_CN',
+      maxResults: 1,
+    });
+    const first = addresses[0];
+    return first ? addressOfPlacemark(first) : UNNAMED_PLACE;
+  } catch (e) {
+    // A geocoder without network or without an answer still leaves a fix: the place goes on
+    // without names, so the weather card falls back to its default city instead of waiting.
+    logger.debug(`reverse geocode failed: ${String(e)}`);
+    return UNNAMED_PLACE;
+  }
+}
 
 function granted(status: { location: string; coarseLocation: string }): boolean {
   return status.location === 'granted' || status.coarseLocation === 'granted';
@@ -55,15 +91,12 @@ const nativeService: LocationService = {
     }
   },
   async currentAddress() {
-    // Coordinates alone name no city. Without a geocoder the answer is a place without names,
-    // not "no fix", so the weather card goes on with its default city instead of waiting.
-    if (!reverseGeocoder) return UNNAMED_PLACE;
     const position = await Geolocation.getCurrentPosition({
       enableHighAccuracy: true,
       timeout: 5000,
       maximumAge: 0,
     });
-    return reverseGeocoder(position.coords.latitude, position.coords.longitude);
+    return reverseGeocode(position.coords.latitude, position.coords.longitude);
   },
 };
 

@@ -130,5 +130,12 @@ export type CityWeatherEntity = RecordType<typeof CityWeatherEntitySchema>;
 export function weatherCardText(
   now: Pick<Partial<CityWeatherNow>, 'weather' | 'temperature'> | null,
 ): string {
-  return `${now?.weather ?? ''} ${now?.temperature ?? '--'}℃`;
+  return `${now?.weather ?? ''} ${weatherTemperatureText(now)}`;
+}
+
+/** The temperature part of the weather card's line: "--℃" when the answer has none. */
+export function weatherTemperatureText(
+  now: Pick<Partial<CityWeatherNow>, 'temperature'> | null,
+): string {
+  return `${now?.temperature ?? '--'}℃`;
 }

@@ -116,8 +116,8 @@ registerPaths({
   },
   '/api/activity/entry/findActivityDetail': {
     handle: (ctx) => {
-      const id = Number(ctx.body?.value);
-      const found = ctx.world.home.activities.find((a) => a.id === id);
+      const id = String(ctx.body?.value);
+      const found = ctx.world.home.activities.find((a) => String(a.id) === id);
       if (!found) return fail('活动不存在');
       return ok(withOrigin(found, ctx.origin));
     },

@@ -1,3 +1,6 @@
+import type { ScreenName } from '@/widgets/navigation/screens';
+import { pushScreen } from '@/widgets/navigation/screens';
+
 import { useStack } from './stack';
 
 // Test builds only (VITE_TEST_HOOKS=true): what the navigator was asked to open and with
@@ -15,6 +18,7 @@ export function installNavigationHooks(): void {
   const w = window as unknown as {
     __stackNames: () => string[];
     __askedPages: () => string[];
+    __pushScreen: (name: ScreenName, props?: Record<string, unknown>) => void;
   };
   // The pages on the stack, bottom first: route names, "" for pages built by their caller.
   w.__stackNames = () =>
@@ -23,4 +27,6 @@ export function installNavigationHooks(): void {
       .entries.filter((e) => e.kind === 'page')
       .map((e) => e.name ?? '');
   w.__askedPages = () => [...asked];
+  // Opens a screen of the registry the way another screen builds it.
+  w.__pushScreen = (name, props) => void pushScreen(name, props ?? {});
 }

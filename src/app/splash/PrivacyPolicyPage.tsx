@@ -27,7 +27,7 @@ export function PrivacyPolicyPage({ title, url }: { title: string; url: string }
 
   return (
     <div className="page-fill privacy-page">
-      <TitleBar title={title} onBack={() => close()} />
+      <TitleBar title={title} bgColor="#FFFFFF" onBack={() => close()} />
       <iframe
         className="privacy-frame"
         title={title}

@@ -5,6 +5,7 @@ import { APPNavigator } from '@/app/navigation/navigator';
 import { getAllRoute } from '@/app/navigation/registry';
 import { APPRoute } from '@/app/routes';
 import { getAppVersion } from '@/platform/app';
+import { statusInsetTop } from '@/platform/statusInset';
 import { SPDataUtils, StorageKeys } from '@/platform/storage';
 
 import { onConsentOnRecord } from '../startup';
@@ -64,7 +65,7 @@ export function SplashPage() {
 
   useEffect(() => {
     const update = () => {
-      Global.statusHeight = 0;
+      Global.statusHeight = statusInsetTop();
       Global.screenSize = { width: window.innerWidth, height: window.innerHeight };
     };
     update();

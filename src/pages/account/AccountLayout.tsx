@@ -2,7 +2,6 @@ import './AccountLayout.css';
 
 import type { ReactNode } from 'react';
 
-import { Global } from '@/platform/global';
 import { NavigatorUtils } from '@/widgets/navigation/navigator';
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import { CommonButton } from '@/widgets/base';
@@ -93,7 +92,6 @@ export function AccountLayout({
   topGap?: number;
 }) {
   const close = useCloseSelf();
-  const statusHeight = Global.statusHeight ?? 0;
   return (
     <div className="page-fill account-layout" onClick={() => NavigatorUtils.unfocus()}>
       {showBack ? (
@@ -101,7 +99,7 @@ export function AccountLayout({
           type="button"
           className="account-layout-back"
           aria-label="返回"
-          style={{ top: `calc(${statusHeight}px + ${u(20)})` }}
+          style={{ top: `calc(var(--status-top, 0px) + ${u(20)})` }}
           onClick={(e) => {
             e.stopPropagation();
             close();
@@ -112,7 +110,7 @@ export function AccountLayout({
       ) : null}
       <div
         className="account-layout-body"
-        style={{ paddingTop: `calc(${statusHeight}px + ${u(topGap)})` }}
+        style={{ paddingTop: `calc(var(--status-top, 0px) + ${u(topGap)})` }}
       >
         <h1
           className="account-layout-heading"

@@ -9,7 +9,7 @@ import { recommendSkuLine } from '@/records/recommend';
 import { ErrorImageBox, ImageShowBox } from '@/widgets/ImageUtils';
 import { ToastUtils } from '@/widgets/toast';
 
-import type { BuyNowGoods } from './buyNow';
+import type { BuyNowGoods, BuyNowResult } from './buyNow';
 import { buyNowLine } from './buyNow';
 import { numberText, textOf } from '@/widgets/goods/goodsCard';
 import { orderLines } from './services';
@@ -25,9 +25,12 @@ function skuLineOf(goods: BuyNowGoods): string {
   );
 }
 
+/** How a screen turns a goods item into its buy-now line. */
+export type BuyNowRule = (goods: BuyNowGoods) => BuyNowResult;
+
 /** Buy-now of a goods item: one priced order line straight to order confirmation. */
-export function settlement(goods: BuyNowGoods): void {
-  const result = buyNowLine(goods);
+export function settlement(goods: BuyNowGoods, lineOf: BuyNowRule = buyNowLine): void {
+  const result = lineOf(goods);
   if (!result.ok) {
     ToastUtils.showToast(result.message);
     return;
@@ -77,14 +80,20 @@ export function GoodsPrice({
 }
 
 /** The orange buy-now button of a goods row; it buys without opening the row's goods. */
-export function BuyNowButton({ goods }: { goods: BuyNowGoods }) {
+export function BuyNowButton({
+  goods,
+  lineOf = buyNowLine,
+}: {
+  goods: BuyNowGoods;
+  lineOf?: BuyNowRule;
+}) {
   return (
     <button
       type="button"
       className="goods-row-buy"
       onClick={(e) => {
         e.stopPropagation();
-        settlement(goods);
+        settlement(goods, lineOf);
       }}
     >
       立即购买
@@ -127,12 +136,15 @@ export function GoodsRow({
   className,
   tags,
   withTerms = true,
+  buyLine,
   onOpen,
 }: {
   goods: BuyNowGoods & { sale?: number | null };
   className?: string;
   tags: ReactNode;
   withTerms?: boolean;
+  /** The screen's own buy-now rule; the recommendation pages' rule by default. */
+  buyLine?: BuyNowRule;
   onOpen: () => void;
 }) {
   return (
@@ -155,7 +167,7 @@ export function GoodsRow({
         <div className="goods-row-line">
           <GoodsPrice price={goods.goodsPrice} />
           <span className="goods-row-fill" />
-          <BuyNowButton goods={goods} />
+          <BuyNowButton goods={goods} lineOf={buyLine} />
         </div>
       </div>
     </div>

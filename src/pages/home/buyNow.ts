@@ -116,18 +116,49 @@ export function buyNowLine(goods: BuyNowGoods): BuyNowResult {
     return { ok: true, line };
   }
   if (cls !== 1) return { ok: false, message: NO_SKU_MESSAGE };
+  return withFirstSku(line, goods);
+}
+
+/** Fills a line from the goods' first SKU entry, or says why it cannot be bought. */
+function withFirstSku(line: BuyNowLine, goods: BuyNowGoods): BuyNowResult {
   const sku = goods.goodsSkuStockAndPriceLadderDTOList?.[0];
   if (!sku || sku.price == null || sku.startingBatch == null)
     return { ok: false, message: NO_SKU_MESSAGE };
-  Object.assign(line, {
-    quantity: sku.startingBatch,
-    goodsPrice: Money.toNumber(Money.multiply(sku.startingBatch, sku.price)),
-    unitPrice: sku.price,
-    unit: sku.unit ?? null,
-    skuId: sku.skuId,
-    priceLadderId: sku.priceLadderId,
-    startingBatch: sku.startingBatch,
-    goodsSpecs: sku.specName ?? null,
-  });
-  return { ok: true, line };
+  return {
+    ok: true,
+    line: {
+      ...line,
+      quantity: sku.startingBatch,
+      goodsPrice: Money.toNumber(Money.multiply(sku.startingBatch, sku.price)),
+      unitPrice: sku.price,
+      unit: sku.unit ?? null,
+      skuId: sku.skuId,
+      priceLadderId: sku.priceLadderId,
+      startingBatch: sku.startingBatch,
+      goodsSpecs: sku.specName ?? null,
+    },
+  };
+}
+
+/**
+ * Buy-now of an activity's goods item: whatever its class, the first SKU entry's starting batch
+ * at its price; the activity carries no contract, warehouse or payment terms onto the line, so
+ * order confirmation takes them from the goods. An entry without a price or a batch is not
+ * bought either: a line without an amount would reach payment.
+ */
+export function activityBuyNowLine(goods: BuyNowGoods): BuyNowResult {
+  return withFirstSku(
+    {
+      isSelected: false,
+      goodsId: goods.id,
+      goodsImg: asText(goods.goodsImg),
+      goodsMainTitle: asText(goods.goodsMainTitle),
+      shopImg: asText(goods.headPortrait),
+      shopName: asText(goods.shopName),
+      goodsOtherInformation: goods.goodsOtherInformation ?? null,
+      shopId: goods.shopId,
+      goodsStock: asInt(goods.goodsStock),
+    },
+    goods,
+  );
 }

@@ -194,4 +194,23 @@ describe('package download', () => {
     await act(async () => finish(apk));
     expect(install).toHaveBeenCalledTimes(1);
   });
+
+  it('lets a forced update that cannot install download the package again', async () => {
+    await startDownload(true);
+    install.mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
+    await act(async () => finish(apk));
+    expect(screen.getByText('安装失败，请重试')).toBeInTheDocument();
+    await act(() => handleBack());
+    expect(overlays()).toHaveLength(1);
+    const again = screen.getByRole('button', { name: '重新下载' });
+    fireEvent.click(again);
+    fireEvent.click(again);
+    await act(async () => {});
+    expect(screen.getByText('文件下载中,请稍后...')).toBeInTheDocument();
+    expect(screen.getByText('0%')).toBeInTheDocument();
+    const fresh = { ...apk, size: 200 };
+    await act(async () => finish(fresh));
+    expect(install).toHaveBeenCalledTimes(2);
+    expect(install).toHaveBeenLastCalledWith(fresh);
+  });
 });

@@ -6,11 +6,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import type { LocalFile } from '@/platform/files';
 import { packageInstaller } from '@/platform/installer';
+import { logger } from '@/platform/logger';
 import { useMounted } from '@/widgets/hooks/useMounted';
 import { ToastUtils } from '@/widgets/toast';
 
 import { downloadProgress, isAllowedPackageUrl, percentText } from './updateLogic';
-import { logger } from '@/platform/logger';
 
 /** Texts of the download dialog. */
 export const ProgressTexts = {
@@ -21,6 +21,7 @@ export const ProgressTexts = {
   downloadFailed: '下载失败，请稍后重试',
   installFailed: '安装失败，请重试',
   retry: '重试',
+  downloadAgain: '重新下载',
 } as const;
 
 type Step =
@@ -100,6 +101,13 @@ export function ProgressDialog({ url, forced = false }: { url: string; forced?: 
       });
   }, [url, forced, attempt, alive, install]);
 
+  const downloadAgain = () => {
+    if (busy.current) return;
+    setProgress(0);
+    setStep({ kind: 'downloading' });
+    setAttempt((n) => n + 1);
+  };
+
   const retry = () => {
     if (busy.current) return;
     if (step.kind === 'installFailed') {
@@ -109,9 +117,7 @@ export function ProgressDialog({ url, forced = false }: { url: string; forced?: 
       });
       return;
     }
-    setProgress(0);
-    setStep({ kind: 'downloading' });
-    setAttempt((n) => n + 1);
+    downloadAgain();
   };
 
   const failed = step.kind === 'downloadFailed' || step.kind === 'installFailed';
@@ -135,9 +141,18 @@ export function ProgressDialog({ url, forced = false }: { url: string; forced?: 
       </div>
       <div className="progress-dialog-percent">{percentText(progress)}</div>
       {failed ? (
-        <button type="button" className="progress-dialog-retry" onClick={retry}>
-          {ProgressTexts.retry}
-        </button>
+        <div className="progress-dialog-actions">
+          {step.kind === 'installFailed' ? (
+            // A broken or vanished package never installs: a forced update must still have a
+            // way forward, so the user can fetch the package again.
+            <button type="button" className="progress-dialog-retry" onClick={downloadAgain}>
+              {ProgressTexts.downloadAgain}
+            </button>
+          ) : null}
+          <button type="button" className="progress-dialog-retry" onClick={retry}>
+            {ProgressTexts.retry}
+          </button>
+        </div>
       ) : null}
     </div>
   );

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { APPNavigator } from '@/widgets/navigation/navigator';
+import { APPRoute } from '@/widgets/navigation/routeNames';
 import { resetStack, useStack } from '@/widgets/navigation/stack';
+import { ToastUtils } from '@/widgets/toast';
 import { ActivityDetailEntitySchema, GoodsGroupGoodsListSchema } from '@/records/activity';
 
 import { homeServices, setHomeServices } from '../services';
@@ -12,6 +15,7 @@ const original = homeServices.activity;
 
 afterEach(() => {
   act(() => resetStack());
+  vi.restoreAllMocks();
   setHomeServices({ activity: original });
 });
 
@@ -79,5 +83,63 @@ describe('SpecialOfferPage', () => {
   it('joins the picture transition tag without separators', () => {
     const goods = GoodsGroupGoodsListSchema.create({ goodsImg: 'p' });
     expect(heroTag(goods, 1, 23)).toBe(heroTag(goods, 12, 3));
+  });
+
+  describe('buy-now of a one-per-row item', () => {
+    const bulk = {
+      id: '9007199254740993',
+      shopId: 101,
+      goodsMainTitle: '大宗苹果',
+      goodsPrice: 3000,
+      goodsClassification: 2,
+      warehouseId: 301,
+      warehouseName: '一号仓',
+      contractSigningMethod: 2,
+    };
+    const sku = { specName: '一级果', unit: '斤', skuId: 71, priceLadderId: 91 };
+
+    async function buy(goods: object) {
+      await open({ goodsGroup: [{ id: 21, title: '大宗', goodsStyle: 2, goodsList: [goods] }] });
+      const push = vi.spyOn(APPNavigator, 'pushNamed').mockImplementation(() => {});
+      const toast = vi.spyOn(ToastUtils, 'showToast').mockImplementation(() => {});
+      fireEvent.click(screen.getByRole('button', { name: '立即购买' }));
+      return { push, toast };
+    }
+
+    it('buys bulk goods by their first SKU entry, not one unit at the goods price', async () => {
+      const { push, toast } = await buy({
+        ...bulk,
+        goodsSkuStockAndPriceLadderDTOList: [
+          { ...sku, price: 0.1, startingBatch: 1.15 },
+          { ...sku, specName: '二级果', price: 9, startingBatch: 1 },
+        ],
+      });
+      expect(toast).not.toHaveBeenCalled();
+      expect(push).toHaveBeenCalledOnce();
+      const [route, params] = push.mock.calls[0] as [string, { goodsList: object[] }];
+      expect(route).toBe(APPRoute.buyNow);
+      expect(params.goodsList).toHaveLength(1);
+      const line = params.goodsList[0] as Record<string, unknown>;
+      expect(line).toMatchObject({
+        goodsId: '9007199254740993',
+        quantity: 1.15,
+        unitPrice: 0.1,
+        goodsPrice: 0.12,
+        skuId: '71',
+        priceLadderId: '91',
+        goodsSpecs: '一级果',
+      });
+      expect(line.warehouseId ?? null).toBeNull();
+      expect(line.contractSigningMethod ?? null).toBeNull();
+    });
+
+    it.each([
+      ['no SKU list', {}],
+      ['an empty SKU list', { goodsSkuStockAndPriceLadderDTOList: [] }],
+    ])('says the goods have no specs for bulk goods with %s', async (_what, extra) => {
+      const { push, toast } = await buy({ ...bulk, ...extra });
+      expect(toast).toHaveBeenCalledWith('该商品未设置规格，不能购买');
+      expect(push).not.toHaveBeenCalled();
+    });
   });
 });

@@ -22,6 +22,8 @@ import { GoodsOtherInfoTag } from '@/widgets/marks';
 import { imageAsset, u } from '@/widgets/units';
 
 import { idText, textOf } from '@/widgets/goods/goodsCard';
+
+import { activityBuyNowLine } from '../buyNow';
 import { GoodsRow, GoodsTile } from '../GoodsRow';
 import { HomeGoodsItem } from '@/widgets/goods/HomeGoodsItem';
 import { homeServices } from '../services';
@@ -101,6 +103,7 @@ function HorizontalModule({ group }: { group: ActivityGroup }) {
           <GoodsRow
             goods={goods}
             tags={infoTag(goods)}
+            buyLine={activityBuyNowLine}
             onOpen={() => openGoods(goods, i, group.id)}
           />
           <div className="special-offer-divider" />
@@ -160,14 +163,13 @@ export default function SpecialOfferPage({ id }: { id: string }) {
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      const loading = DialogUtils.showLoading('页面加载中...');
-      homeServices.activity.findActivityDetail(id).then(
+      DialogUtils.withLoading('页面加载中...', () =>
+        homeServices.activity.findActivityDetail(id),
+      ).then(
         (detail) => {
-          loading.close();
           if (alive()) setActivity(detail);
         },
         () => {
-          loading.close();
           if (alive()) close();
         },
       );

@@ -60,10 +60,8 @@ export function CitySelectionListPage() {
   const loadCities = () =>
     run(() => {
       setListFailed(false);
-      const loading = DialogUtils.showLoading('');
-      return homeServices.weather
-        .findBaseDictCity()
-        .then(
+      return DialogUtils.withLoading('', () =>
+        homeServices.weather.findBaseDictCity().then(
           (cities) => {
             // Grouped once per answer; rendering and searching reuse the sections.
             if (alive()) setGrouped(groupCities(cities));
@@ -71,8 +69,8 @@ export function CitySelectionListPage() {
           () => {
             if (alive()) setListFailed(true);
           },
-        )
-        .finally(() => loading.close());
+        ),
+      );
     });
 
   useEffect(() => {

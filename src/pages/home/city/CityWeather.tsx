@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { APPNavigator } from '@/widgets/navigation/navigator';
 import { StringUtils } from '@/lib/strings';
 import { locationService } from '@/platform/location';
-import { weatherCardText } from '@/records/city';
+import { weatherTemperatureText } from '@/records/city';
 import { useEvent } from '@/state/eventBus';
 import { RefreshWeather } from '@/state/events';
 import { useMounted } from '@/widgets/hooks/useMounted';
@@ -124,7 +124,8 @@ export function CityWeather() {
         <img src={imageAsset('icon_down_white')} alt="" />
       </button>
       <div className="city-weather-now" data-testid="weather-now">
-        {weatherCardText(now)}
+        <span className="city-weather-text">{now?.weather ?? ''}</span>
+        <span className="city-weather-temperature">{` ${weatherTemperatureText(now)}`}</span>
       </div>
     </div>
   );
