@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { type Ctx, fail, ok } from '../answer.ts';
+import { serviceNow } from '../clock.ts';
 import usersFixture from '../fixtures/users.json' with { type: 'json' };
 import regionsFixture from '../fixtures/regions.json' with { type: 'json' };
 import { issueToken, revokeTokensOf } from '../session.ts';
@@ -578,7 +579,7 @@ registerPaths({
       ctx.world.account.feedback.push({
         userId: me(ctx).id,
         content,
-        addTime: new Date().toISOString(),
+        addTime: serviceNow(),
       });
       return ok(null, '提交成功');
     },

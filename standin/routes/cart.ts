@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 
 import cartFixture from '../fixtures/cart/cart.json' with { type: 'json' };
 import { type Answer, type Ctx, fail, ok, page } from '../answer.ts';
+import { serviceNow } from '../clock.ts';
 import { clone, registerSeed, type World } from '../world.ts';
 import { withOrigin } from './home.ts';
 import { registerPaths } from './index.ts';
@@ -243,7 +244,7 @@ function createOrder(ctx: Ctx, ordered: OrderedLine, extra: Partial<StandinOrder
     shopName: line.shopName,
     shopImg: line.shopImg,
     note: ctx.body.message ?? '',
-    addTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    addTime: serviceNow(),
     produceGoodsCartDTOS: [
       {
         id: id * 10 + 1,

@@ -1,5 +1,6 @@
 import freightFixture from '../fixtures/freight/freight.json' with { type: 'json' };
 import { type Ctx, fail, ok, page } from '../answer.ts';
+import { serviceNow } from '../clock.ts';
 import { clone, registerSeed, type World } from '../world.ts';
 import { accountUser } from './account.ts';
 import { registerPaths } from './index.ts';
@@ -46,15 +47,7 @@ registerSeed((w) => {
   w.freight = clone(freightFixture) as World['freight'];
 });
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-function now(): string {
-  const d = new Date();
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
-}
+const now = serviceNow;
 
 const DAY = /^\d{4}-\d\d-\d\d$/;
 

@@ -1,5 +1,6 @@
 import needsFixture from '../fixtures/need/needs.json' with { type: 'json' };
 import { type Answer, type Ctx, fail, ok, page } from '../answer.ts';
+import { serviceNow } from '../clock.ts';
 import { clone, registerSeed, type World } from '../world.ts';
 import { accountUser } from './account.ts';
 import { registerPaths } from './index.ts';
@@ -45,15 +46,7 @@ registerSeed((w) => {
   w.need = clone(needsFixture) as World['need'];
 });
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-function now(): string {
-  const d = new Date();
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
-}
+const now = serviceNow;
 
 const picture = (path: string | null, origin: string) =>
   path && path.startsWith('/') ? origin + path : path;

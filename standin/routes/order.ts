@@ -1,4 +1,5 @@
 import { type Answer, type Ctx, fail, ok, page } from '../answer.ts';
+import { serviceNow } from '../clock.ts';
 import { registerSeed, type World } from '../world.ts';
 import { ordersOf, type StandinOrder } from './cart.ts';
 import { registerPaths } from './index.ts';
@@ -58,14 +59,7 @@ const SELLER_SHOP = 1;
 const pic = (text: string, color = 'e57373') =>
   `/img/home/pic/400x400/${color}/${encodeURIComponent(text)}.svg`;
 
-// The service writes its times in China's zone, whatever zone the stand-in runs in.
-const CHINA_OFFSET_MS = 8 * 3600000;
-
-function stamp(offsetMs = 0): string {
-  const d = new Date(Date.now() + offsetMs + CHINA_OFFSET_MS);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`;
-}
+const stamp = serviceNow;
 
 const GOODS = [
   { goodsId: 2001, title: '红富士苹果 精选', spec: '标准装', price: 2.35, color: 'e57373' },

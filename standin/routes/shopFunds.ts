@@ -1,4 +1,5 @@
 import { type Ctx, fail, ok, page } from '../answer.ts';
+import { chinaInstant, chinaYearMonth, serviceNow, serviceTime } from '../clock.ts';
 import { registerSeed, type World } from '../world.ts';
 import { accountUser } from './account.ts';
 import { goodsRecordOf } from './goods.ts';
@@ -25,21 +26,11 @@ declare module '../world' {
   }
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy-MM-dd HH:mm:ss" of a local date. */
-export function timeText(d: Date): string {
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
-}
-
 // The seed lies in this month and the one before, whenever the run happens, so every run has
 // a month with records and one to go back to.
 function monthDay(monthsBack: number, day: number, hour: number): string {
-  const now = new Date();
-  return timeText(new Date(now.getFullYear(), now.getMonth() - monthsBack, day, hour, 30, 0));
+  const { year, month } = chinaYearMonth();
+  return serviceTime(chinaInstant(year, month - monthsBack, day, hour, 30, 0));
 }
 
 const cents = (yuan: number) => Math.round(yuan * 100);
@@ -147,7 +138,7 @@ function withdraw(ctx: Ctx) {
   if (c > funds.withdrawableCents) return fail('可提现余额不足');
   if (!filled(shop.shroffAccountNumber)) return fail('请先设置支付宝收款账号');
   funds.withdrawableCents -= c;
-  const now = timeText(new Date());
+  const now = serviceNow();
   const no = `TX${Date.now()}${funds.nextWithdrawalNo++}`;
   funds.withdrawals.unshift({
     withdrawalStatus: 1,
