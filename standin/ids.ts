@@ -32,12 +32,24 @@ export function toId(value: unknown): Id | null {
   return Number.isSafeInteger(n) ? n : BigInt(t);
 }
 
-/** The base of the long ids the stand-in makes: every one lies beyond 2^53. */
-export const LONG_ID_BASE = 1234567890123000000n;
+/** Orders two ids by value (negative when `a` is the smaller), long ones exactly. */
+export function compareIds(a: Id, b: Id): number {
+  const d = BigInt(a) - BigInt(b);
+  return d < 0n ? -1 : d > 0n ? 1 : 0;
+}
 
-/** A long id: the base plus a small serial, e.g. 1234567890123006001 for 6001. */
+/** The base of the long ids the stand-in makes: every one lies beyond 2^53. */
+// Small enough that a record's child ids (ten per parent) stay within 64 bits.
+export const LONG_ID_BASE = 123456789012300000n;
+
+/** A long id: the base plus a small serial, e.g. 123456789012306001 for 6001. */
 export function longId(serial: number | bigint): bigint {
   return LONG_ID_BASE + BigInt(serial);
+}
+
+/** The id of a parent's `n`-th child record (ten a parent), exact for long parents too. */
+export function childId(parent: Id, n: number): Id {
+  return toId((BigInt(parent) * 10n + BigInt(n)).toString()) as Id;
 }
 
 const isIdKey = (key: string) => key === 'id' || /[a-z]Id$/.test(key) || /[a-z]Ids$/.test(key);

@@ -82,7 +82,8 @@ describe('orders', () => {
       call(
         '/api/order/return/verifyReturnApply',
         {
-          id: 801,
+          // The seeded refund's case: cases get long ids.
+          id: 123456789012300801n,
           whetherVerify,
           orderId: 50006,
           orderStatus: 4,
