@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { fail, ok, page } from '../answer.ts';
 import { extraRoutes } from '../extraRoutes.ts';
 import catalogueFixture from '../fixtures/search/catalogue.json' with { type: 'json' };
+import { type Id, idText, toId } from '../ids.ts';
 import { clone, registerSeed, type World, worldOf } from '../world.ts';
 import { filterGoods, goodsRow, withOrigin } from './home.ts';
 import { registerPaths } from './index.ts';
@@ -11,7 +12,7 @@ type Json = Record<string, unknown>;
 
 /** What the goods search knows of a goods item beyond its list row. */
 interface GoodsFacts {
-  goodsTypeId: number;
+  goodsTypeId: Id;
   regionType: 0 | 1;
   startingBatch: number;
   serviceIds: number[];
@@ -75,7 +76,7 @@ function seedFacts(goods: Json[], types: Json[]): Map<string, GoodsFacts> {
     const child = children.length > 0 ? children[i % children.length] : undefined;
     const skus = (g.goodsSkuStockAndPriceLadderDTOList as Json[] | undefined) ?? [];
     facts.set(String(g.id), {
-      goodsTypeId: Number(child?.id ?? top?.id ?? 0),
+      goodsTypeId: toId(child?.id ?? top?.id ?? 0) ?? 0,
       regionType: i % 4 === 3 ? 1 : 0,
       startingBatch: Number(skus[0]?.startingBatch ?? 1),
       serviceIds: [1 + (i % 4), ...(i % 3 === 0 ? [3] : [])],
@@ -114,12 +115,13 @@ function searchGoods(world: World, filters: Json): Json[] {
   const region = num(filters.regionType);
   const low = num(filters.startingBatch);
   const high = num(filters.endingBatch);
-  const service = num(filters.otherId);
+  const service = idText(filters.otherId) ?? undefined;
   rows = rows.filter((g) => {
     if (region !== undefined && g.regionType !== region) return false;
     if (low !== undefined && Number(g.startingBatch) < low) return false;
     if (high !== undefined && Number(g.startingBatch) > high) return false;
-    if (service !== undefined && !(g.serviceIds as number[]).includes(service)) return false;
+    if (service !== undefined && !(g.serviceIds as number[]).some((s) => String(s) === service))
+      return false;
     return true;
   });
   const by = (f: (g: Json) => number) => [...rows].sort((a, b) => f(a) - f(b));
