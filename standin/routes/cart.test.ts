@@ -17,7 +17,7 @@ const BUYER = '13800000002';
 const SELLER = '13800000003';
 const STRANGER = '13800000004';
 // The buyer's seeded bulk order, sold by the seller's shop.
-const BULK_ORDER = 50010;
+const BULK_ORDER = 123456789012350010n;
 
 const buyNow = (goodsId: number, quantity: number) => ({
   receiveAddressId: null,

@@ -96,10 +96,10 @@ registerSeed((w) => {
     nextAddressId: longId(3100),
   };
   // The buyer already follows goods of three shops and the three shops themselves.
-  for (const id of ['2001', '2002', '2005', '2003', '2009']) {
+  for (const id of ['2001', '2002', '2005', '2003', '123456789012302009']) {
     w.goodsDetail.follows.add(followKey(BUYER, id));
   }
-  for (const id of [101, 102, 103]) setShopFollow(w, BUYER, id, true, false);
+  for (const id of [101, 102, longId(103)]) setShopFollow(w, BUYER, id, true, false);
 });
 
 function userId(ctx: Ctx): string {

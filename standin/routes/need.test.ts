@@ -69,10 +69,14 @@ describe('needs', () => {
   it('bids once per viewer, moves the detail for bidder and owner, changes the price and ends', async () => {
     const buyer = await signIn('13800000002');
     const seller = await signIn('13800000003');
-    const bid = { purchaseId: 5003, offerPrice: 6.5, remark: '' };
+    const bid = { purchaseId: 123456789012305003n, offerPrice: 6.5, remark: '' };
     expect((await call('/api/goods/purchase/purchaseBid', bid, seller)).code).toBe(0);
     expect((await call('/api/goods/purchase/purchaseBid', bid, seller)).code).not.toBe(0);
-    const mine = await call('/api/goods/purchase/findDetail', { value: 5003 }, seller);
+    const mine = await call(
+      '/api/goods/purchase/findDetail',
+      { value: 123456789012305003n },
+      seller,
+    );
     expect(mine.data).toMatchObject({ seller: false, bids: [] });
     expect(mine.data.myBids[0]).toMatchObject({ offerPrice: 6.5, shopName: '李四果业旗舰店' });
     const bidId = mine.data.myBids[0].id;
@@ -86,13 +90,13 @@ describe('needs', () => {
     expect(
       offers.data.data.map((o: { id: number; offerPrice: number }) => [o.id, o.offerPrice]),
     ).toEqual([
-      [5003, 7],
+      [123456789012305003n, 7],
       [5001, 4.5],
     ]);
     // 5003 belongs to 王五, who is not the buyer: the buyer may not end it.
-    expect((await call('/api/goods/purchase/endPurchase', { value: 5003 }, buyer)).code).not.toBe(
-      0,
-    );
+    expect(
+      (await call('/api/goods/purchase/endPurchase', { value: 123456789012305003n }, buyer)).code,
+    ).not.toBe(0);
     const own = await call('/api/goods/purchase/findDetail', { value: 5001 }, buyer);
     expect(own.data.seller).toBe(true);
     expect(own.data.bids[0]).toMatchObject({ phone: expect.any(String), offerPrice: 4.5 });

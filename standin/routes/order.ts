@@ -274,7 +274,8 @@ registerSeed((w) => {
   step(w, rejected, 1, 4, { rejectedReason: '买家举证不足', rejectedExplain: '请补充凭证' });
   add(order(w, 50009, 5, [line(500091, 0, 10, 5)]));
   add(
-    order(w, 50010, 0, [line(500101, 1, 500, 0)], {
+    // A bulk order under a long id, as the service hands out.
+    order(w, longId(50010), 0, [line(longId(500101), 1, 500, 0)], {
       goodsClassification: 2,
       signatureStatus: 1,
       contractSigningMethod: 3,
@@ -283,6 +284,14 @@ registerSeed((w) => {
       warehouseAddress: '物流园 3 号库',
     }),
   );
+});
+
+// Older, cancelled orders behind the ten above: with them the buyer's and the shop's lists run
+// to three pages (of fifteen), so paging through them is tried.
+registerSeed((w) => {
+  for (let i = 0; i < 30; i++) {
+    ordersOf(w).push(order(w, 40030 - i, 5, [line(400301 - i * 10, i % 3, 1 + i, 5)]));
+  }
 });
 
 const num = (v: unknown) => (typeof v === 'bigint' ? Number(v) : Number(v ?? NaN));
