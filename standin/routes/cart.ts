@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import cartFixture from '../fixtures/cart/cart.json' with { type: 'json' };
 import { type Answer, type Ctx, fail, ok, page } from '../answer.ts';
 import { serviceNow } from '../clock.ts';
+import { exactSum, timesToCents, toCents } from '../money.ts';
 import { childId, type Id, idText, longId, sameId, toId, withLongIds } from '../ids.ts';
 import { clone, registerSeed, type World } from '../world.ts';
 import { withOrigin } from './home.ts';
@@ -56,6 +57,17 @@ registerSeed((w) => {
     nextLineId: longId(6001),
     nextOrderId: longId(70001),
   };
+});
+
+// 王五 (13800000004) keeps a cart of three pages (twenty lines a page), so paging is tried.
+registerSeed((w) => {
+  // Every goods item on sale by retail once: twenty, twenty and four lines.
+  const goods = w.home.goods.filter((g) => g.goodsClassification !== 2).slice(0, 44);
+  const lines = goods.map((g, i) => {
+    const sku = ((g.goodsSkuStockAndPriceLadderDTOList ?? []) as Json[])[0] ?? null;
+    return lineOfGoods(g, sku, num(sku?.startingBatch ?? 1), longId(8001 + i));
+  });
+  w.cart.lines.set(String(longId(900004)), lines);
 });
 
 /** The 24 keys of a bulk-trade contract, in the editor's order. */
@@ -123,7 +135,6 @@ function world(ctx: Ctx) {
   return ctx.world.cart;
 }
 
-const cents = (v: number) => Math.round(v * 100) / 100;
 const num = (v: unknown) => (typeof v === 'bigint' ? Number(v) : Number(v ?? 0));
 
 /** The minimum a line may be ordered in: the bulk minimum for bulk goods, else the batch. */
@@ -162,7 +173,7 @@ function lineOfGoods(goods: Json, sku: Json | null, quantity: number, id: Id): C
     goodsOtherInformation: goods.goodsOtherInformation,
     quantity,
     unitPrice,
-    goodsPrice: cents(quantity * unitPrice),
+    goodsPrice: timesToCents(quantity, unitPrice),
     startingBatch: sku?.startingBatch ?? null,
     bulkGoodsStartingBatch: goods.bulkGoodsStartingBatch ?? null,
     goodsStock: goods.goodsStock,
@@ -213,10 +224,10 @@ function freightFor(lines: readonly OrderedLine[]): { freightType: number; freig
   const types = new Set(lines.map((o) => num(o.line.freightType) || 1));
   if (types.has(2)) return { freightType: 2, freightAmount: 0 };
   if (!types.has(3)) return { freightType: 1, freightAmount: 0 };
-  const weight = lines
-    .filter((o) => num(o.line.freightType) === 3)
-    .reduce((sum, o) => sum + o.quantity, 0);
-  return { freightType: 3, freightAmount: cents(8 + weight * 0.1) };
+  const weight = exactSum(
+    lines.filter((o) => num(o.line.freightType) === 3).map((o) => o.quantity),
+  );
+  return { freightType: 3, freightAmount: toCents(exactSum([8, timesToCents(weight, 0.1)])) };
 }
 
 function userAddress(ctx: Ctx): Json | undefined {
@@ -225,15 +236,15 @@ function userAddress(ctx: Ctx): Json | undefined {
 }
 
 function newOrderSn(id: Id): string {
-  // The number keeps the id's serial (its last eight digits), as short as the service's.
-  return `DD2024${String(BigInt(id) % 100000000n).padStart(8, '0')}`;
+  // The number keeps the id's serial (its last five digits), as short as the service's.
+  return `DD2024${String(BigInt(id) % 100000n).padStart(8, '0')}`;
 }
 
 function createOrder(ctx: Ctx, ordered: OrderedLine, extra: Partial<StandinOrder>): StandinOrder {
   const w = world(ctx);
   const id = w.nextOrderId++;
   const { line, quantity } = ordered;
-  const goodsAmount = cents(quantity * num(line.unitPrice));
+  const goodsAmount = timesToCents(quantity, num(line.unitPrice));
   const order: StandinOrder = {
     id,
     orderSn: newOrderSn(id),
@@ -315,7 +326,7 @@ function submitOrder(ctx: Ctx): Answer {
         receiverAddress: `${address.province}${address.city}${address.region}${address.detailAddress}`,
       }),
     );
-    orders[0].payPrice = cents(orders[0].payPrice + freight.freightAmount);
+    orders[0].payPrice = toCents(exactSum([orders[0].payPrice, freight.freightAmount]));
   }
   const ids = new Set(ordered.map((o) => String(o.line.id)));
   const cart = cartOf(ctx.world, ctx.userId);
@@ -334,7 +345,7 @@ function signOrders(ctx: Ctx, orderSns: readonly string[]): Answer {
     if (order.status !== 0) return fail('订单已支付');
     orders.push(order);
   }
-  const total = cents(orders.reduce((sum, o) => sum + o.payPrice, 0));
+  const total = toCents(exactSum(orders.map((o) => o.payPrice)));
   const outTradeNo = orderSns.join(',');
   const sign = createHash('sha256').update(`${outTradeNo}|${total}|${Math.random()}`).digest('hex');
   world(ctx).alipaySigns.set(sign, [...orderSns]);
@@ -417,8 +428,8 @@ registerPaths({
         (l) => sameId(l.goodsId, goods.id) && (sku ? sameId(l.skuId, sku.skuId) : l.skuId == null),
       );
       if (same) {
-        same.quantity = num(same.quantity) + quantity;
-        same.goodsPrice = cents(num(same.quantity) * unitPrice);
+        same.quantity = exactSum([num(same.quantity), quantity]);
+        same.goodsPrice = timesToCents(num(same.quantity), unitPrice);
         return ok(null);
       }
       cart.push(lineOfGoods(goods, sku, quantity, ctx.world.cart.nextLineId++));

@@ -92,8 +92,8 @@ function line(id: Id, goods: number, quantity: number, status: number, extra: Js
   };
 }
 
-// Order and refund numbers carry an id's serial (its last eight digits), long ids' too.
-const serial = (id: Id) => String(BigInt(id) % 100000000n).padStart(8, '0');
+// Order and refund numbers carry an id's serial (its last five digits), long ids' too.
+const serial = (id: Id) => String(BigInt(id) % 100000n).padStart(8, '0');
 
 function linesOf(order: StandinOrder): Line[] {
   return (order.produceGoodsCartDTOS ?? []) as Line[];
