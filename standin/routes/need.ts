@@ -133,7 +133,7 @@ const EDITABLE = [
   'goodsImg',
 ] as const;
 
-function toNumber(v: unknown): Id | null {
+function idOrNull(v: unknown): Id | null {
   return v == null ? null : toId(v);
 }
 
@@ -161,9 +161,9 @@ registerPaths({
       const need: NeedRecord = {
         id: ctx.world.need.nextId++,
         userId: ctx.userId!,
-        goodsTypeId: toNumber(b.goodsTypeId),
+        goodsTypeId: idOrNull(b.goodsTypeId),
         goodsTypeName: b.goodsTypeName,
-        goodsNameId: toNumber(b.goodsNameId),
+        goodsNameId: idOrNull(b.goodsNameId),
         goodsName: b.goodsName,
         purchaseNumber: b.purchaseNumber,
         purchaseRegion: b.purchaseRegion,

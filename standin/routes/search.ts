@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { fail, ok, page } from '../answer.ts';
 import { extraRoutes } from '../extraRoutes.ts';
 import catalogueFixture from '../fixtures/search/catalogue.json' with { type: 'json' };
-import { type Id, idText, toId } from '../ids.ts';
+import { type Id, idText, sameId, toId } from '../ids.ts';
 import { clone, registerSeed, type World, worldOf } from '../world.ts';
 import { filterGoods, goodsRow, withOrigin } from './home.ts';
 import { registerPaths } from './index.ts';
@@ -165,10 +165,10 @@ registerPaths({
   '/api/type/findGoodsTypeList': {
     auth: false,
     handle: (ctx) => {
-      const parentId = num(ctx.body?.parentId);
+      const parentId = ctx.body?.parentId;
       const types = ctx.world.search.types;
-      if (parentId === undefined) return ok(withOrigin(types, ctx.origin));
-      const top = types.find((t) => t.id === parentId);
+      if (parentId == null || parentId === '') return ok(withOrigin(types, ctx.origin));
+      const top = types.find((t) => sameId(t.id, parentId));
       return ok(withOrigin((top?.goodsTypeDTOList as Json[] | undefined) ?? [], ctx.origin));
     },
   },
