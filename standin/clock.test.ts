@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { chinaInstant, chinaYearMonth, serviceNow, serviceTime } from './clock.ts';
@@ -31,5 +34,25 @@ describe('the service clock', () => {
 
   it('takes the month from China time, not from the machine', () => {
     expect(chinaYearMonth(Date.UTC(2026, 10, 30, 17, 0, 0))).toEqual({ year: 2026, month: 11 });
+  });
+});
+
+// Unit tests run on China time, so a route writing the machine's local time would pass them:
+// the stand-in's own code reads the wall clock only through this module.
+describe('the stand-in reads the wall clock only through its clock', () => {
+  const root = import.meta.dirname;
+  const files = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+      e.isDirectory()
+        ? files(join(dir, e.name))
+        : e.name.endsWith('.ts') && !e.name.endsWith('.test.ts') && e.name !== 'clock.ts'
+          ? [join(dir, e.name)]
+          : [],
+    );
+  const LOCAL_CLOCK =
+    /\.get(?:FullYear|Month|Date|Day|Hours|Minutes|Seconds)\(|\.toISOString\(|\.toLocale\w*\(/;
+
+  it.each(files(root).map((f) => [f.slice(root.length + 1), f]))('%s', (_name, file) => {
+    expect(readFileSync(file, 'utf8')).not.toMatch(LOCAL_CLOCK);
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { standinForTests } from '../testing.ts';
 
@@ -117,6 +117,27 @@ describe('needs', () => {
     expect(after.data.goods).toMatchObject({
       purchaseNumber: 10,
       purchaseRegion: '山东省烟台市栖霞市',
+    });
+  });
+});
+
+describe('a new need', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('is stamped with China time and a long id, whatever the clock of the machine', async () => {
+    // 18:30 UTC is 02:30 of the next day in China.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.UTC(2026, 11, 26, 18, 30, 0));
+    const seller = await signIn('13800000003');
+    expect((await call('/api/goods/purchase/purchasing', NEW_NEED, seller)).code).toBe(0);
+    const mine = await call(
+      '/api/goods/purchase/findMyList',
+      { pageNum: 1, pageSize: 20, data: NO_FILTER },
+      seller,
+    );
+    expect(mine.data.data[0]).toMatchObject({
+      id: 123456789012305101n,
+      addTime: '2026-12-27 02:30:00',
     });
   });
 });
