@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { fail, ok, page } from '../answer.ts';
 import { extraRoutes } from '../extraRoutes.ts';
 import catalogueFixture from '../fixtures/search/catalogue.json' with { type: 'json' };
-import { type Id, idText, sameId, toId } from '../ids.ts';
+import { type Id, idText, sameId, toId, withLongIds } from '../ids.ts';
 import { clone, registerSeed, type World, worldOf } from '../world.ts';
 import { filterGoods, goodsRow, withOrigin } from './home.ts';
 import { registerPaths } from './index.ts';
@@ -86,7 +86,7 @@ function seedFacts(goods: Json[], types: Json[]): Map<string, GoodsFacts> {
 }
 
 registerSeed((w) => {
-  const types = clone(catalogueFixture.types) as Json[];
+  const types = withLongIds(clone(catalogueFixture.types)) as Json[];
   w.search = {
     types,
     hotWords: clone(catalogueFixture.hotWords) as Json[],
