@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { describe, expect, it } from 'vitest';
 
 import { idText, longId, sameId, toId, withLongIds } from './ids.ts';
@@ -60,5 +63,35 @@ describe('stand-in ids', () => {
       lines: [{ skuId: BigInt(BIG), name: BIG }],
       followIds: [BigInt(BIG), 3],
     });
+  });
+});
+
+// A float holds 53 bits: an id taken through one loses its last digits without a sound.
+describe('the stand-in takes no id through a float', () => {
+  const root = import.meta.dirname;
+  const files = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+      e.isDirectory()
+        ? files(join(dir, e.name))
+        : e.name.endsWith('.ts') && !e.name.endsWith('.test.ts')
+          ? [join(dir, e.name)]
+          : [],
+    );
+  const FLOAT_ID =
+    /(?:Number|parseInt|parseFloat)\(\s*(?:String\()?(?:[\w.?]*(?:\.id|Id|Ids|\.value)|id)\b/;
+
+  it.each([
+    'Number(row.id) * 10',
+    'Number(ctx.body.value)',
+    'Number(String(ctx.body.id))',
+    'Number(g.shopId)',
+    'parseInt(user.userId)',
+    'Number(id)',
+  ])('knows %s for one', (code) => {
+    expect(code).toMatch(FLOAT_ID);
+  });
+
+  it.each(files(root).map((f) => [f.slice(root.length + 1), f]))('%s', (_name, file) => {
+    expect(readFileSync(file, 'utf8')).not.toMatch(FLOAT_ID);
   });
 });
