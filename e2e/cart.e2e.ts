@@ -206,7 +206,11 @@ test('a failed cart load says so and loads again on retry', async ({ page, stand
   await standin.fail(CART_PAGE, { mode: 'http' });
   await page.locator('[data-route="/home"]').getByRole('button', { name: '购物车' }).click();
   const cart = page.locator('[data-route="/shoppingCart"]');
-  await cart.getByRole('button', { name: '加载失败，点击重试' }).click();
+  const retry = cart.getByRole('button', { name: '加载失败，点击重试' });
+  await expect(retry).toBeVisible();
+  // The failure alone: an empty-cart invitation beside it would say the cart is empty.
+  await expect(cart.getByText('赶紧去选购商品吧')).toHaveCount(0);
+  await retry.click();
   await expect(line(cart, APPLE)).toBeVisible();
 });
 

@@ -3,14 +3,18 @@ import type { Page } from '@playwright/test';
 import { slidIn } from './pages/app';
 import {
   contractField,
+  confirmCartLine,
   contractScreen,
   detailButton,
   expectToast,
+  line,
   orderDetail,
+  payScreen,
+  submitOrder,
   top,
 } from './pages/cart';
 import { openAs } from './pages/goods';
-import { expect, test } from './fixtures';
+import { expect, shortenRequestTimeout, test } from './fixtures';
 
 const SELLER = '13800000003';
 // The buyer's bulk order of the seller's shop, its contract not yet signed.
@@ -80,3 +84,64 @@ test('the seller fills in the contract, keeps the input through a failed save an
   await expect(contractField(again, '卖方名字')).toHaveValue('李四果业');
   await expect(contractField(again, '买方名字')).toHaveValue('');
 });
+
+test('a contract that failed to load is not saved over until it has loaded', async ({
+  page,
+  standin,
+}) => {
+  await openAs(page, SELLER);
+  const detail = await openOrder(page, BULK_ORDER.orderSn, 1);
+  await detailButton(detail, '编辑合同').click();
+  const first = await contractScreen(page, '编辑大宗交易合同');
+  await contractField(first, '卖方名字').fill('李四果业');
+  await first.getByRole('button', { name: '保存' }).click();
+  await expectToast(page, '保存成功!');
+
+  await standin.fail('/api/order/getContractContent');
+  await slidIn(page);
+  await detailButton(top(page), '编辑合同').click();
+  const editor = await contractScreen(page, '编辑大宗交易合同');
+  const retry = editor.getByRole('button', { name: '合同内容加载失败，点击重试' });
+  await expect(retry).toBeVisible();
+  await contractField(editor, '买方名字').fill('王五');
+  await editor.getByRole('button', { name: '保存' }).click();
+  await expectToast(page, '合同内容加载失败，点击重试');
+  expect(await standin.requests(SAVE)).toHaveLength(1);
+
+  await retry.click();
+  await expect(contractField(editor, '卖方名字')).toHaveValue('李四果业');
+  await expect(contractField(editor, '买方名字')).toHaveValue('王五');
+  await editor.getByRole('button', { name: '保存' }).click();
+  await expectToast(page, '保存成功!');
+  const saves = (await standin.requests(SAVE)) as Record<string, unknown>[];
+  expect(saves[1]).toMatchObject({ sellerName: '李四果业', buyerName: '王五' });
+});
+
+const LOWER = '/api/order/lowerOrder';
+const ORDER_LIST = '/api/order/findProduceOrderByPage';
+const CORN = '东北甜玉米 一级';
+
+for (const mode of ['late', 'garbled'] as const) {
+  test(`an order answered ${mode} after the service made it is made once`, async ({
+    page,
+    standin,
+  }) => {
+    const { confirm } = await confirmCartLine(page, CORN);
+    await shortenRequestTimeout(page);
+    await expect(confirm.getByTestId('freight')).toHaveText('包邮');
+    await standin.fail(LOWER, { mode });
+    if (mode === 'late') {
+      await submitOrder(confirm);
+      // The first check cannot reach the service either: a tap asks again, it sends nothing.
+      await expect.poll(async () => (await standin.requests(LOWER)).length).toBe(1);
+      await standin.fail(ORDER_LIST);
+      await expectToast(page, '结果未知，请稍后重试，我们会先确认上次提交的结果');
+      await expect(line(confirm, CORN)).toBeVisible();
+    }
+    await submitOrder(confirm);
+    const pay = payScreen(page);
+    await expect(pay.getByText(/^DD\d+$/)).toHaveCount(1);
+    await expect(pay.getByTestId('pay-amount')).toHaveText('￥ 16.50');
+    expect(await standin.requests(LOWER)).toHaveLength(1);
+  });
+}

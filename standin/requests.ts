@@ -299,6 +299,7 @@ export const REQUESTS: Readonly<Record<string, Shape | 'multipart'>> = {
   '/api/order/alipay/mergeSignature': { orderNo: 'text[]!' },
   '/api/order/alipay/syncNotifyValidate': { value: 'text!' },
   '/api/order/wxPay/unifiedOrder': { value: 'text!' },
+  '/api/order/wxPay/notify': { prepayId: 'text!' },
   '/api/order/getContractContent': { orderId: 'id!' },
   // The contract editor sends all 24 fields, null for one never filled in.
   '/api/order/updateContract': {

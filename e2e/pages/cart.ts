@@ -133,3 +133,27 @@ export async function addCroppedPicture(page: Page, scope: Locator, count: numbe
     .click();
   await expect(scope.getByRole('button', { name: '查看图片' })).toHaveCount(count);
 }
+
+/** The buyer whose cart runs over three pages (45 lines in nine shops). */
+export const LONG_CART_BUYER = '13800000004';
+
+/** The cart's scrolling list, scrolled to its end. */
+export async function scrollCartToEnd(cart: Locator): Promise<void> {
+  await cart.locator('.refresh-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+/** The "修改数量" dialog's field. */
+export function quantityField(page: Page): Locator {
+  return page.getByRole('dialog').locator('input');
+}
+
+/** Signs the buyer in, ticks one cart line and settles it: the cart and the confirmation. */
+export async function confirmCartLine(
+  page: Page,
+  title: string,
+): Promise<{ cart: Locator; confirm: Locator }> {
+  await openAsBuyer(page);
+  const cart = await openCart(page);
+  await tickLine(cart, title);
+  return { cart, confirm: await settle(page) };
+}

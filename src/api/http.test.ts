@@ -50,7 +50,9 @@ describe('fetch transport', () => {
       'fetch',
       (_url: string, init: RequestInit) =>
         new Promise((_resolve, reject) =>
-          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+          init.signal?.addEventListener('abort', () =>
+            reject(new DOMException('aborted', 'AbortError')),
+          ),
         ),
     );
     let outcome: unknown = 'pending';

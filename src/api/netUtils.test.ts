@@ -8,13 +8,7 @@ import { uploadFile, visitorLogin } from './account';
 import { deleteProduceGoodsCart } from './cart';
 import { findBaseDict } from './dict';
 import { findHotSearch } from './goods';
-import {
-  ApiError,
-  installClientHooks,
-  NetTexts,
-  NetUtils,
-  resetClientHooks,
-} from './netUtils';
+import { ApiError, installClientHooks, NetTexts, NetUtils, resetClientHooks } from './netUtils';
 import { NETWORK_LOG_LIMIT, NetworkLog } from './networkLog';
 import { confirmReceiver } from './order';
 import { mockService, type MockReply } from './testing';

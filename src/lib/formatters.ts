@@ -105,6 +105,17 @@ class CharacterFilterFormatter implements TextInputFormatter {
   }
 }
 
+/**
+ * A whole number of digits only: an edit that would leave anything else in the field (a pasted
+ * "1e3", "0.5" or "-5") is refused as a whole, so a paste is never silently turned into another
+ * number by dropping its other characters.
+ */
+export const WholeNumberInputFormatter: TextInputFormatter = {
+  formatEditUpdate(oldValue, newValue) {
+    return /^\d*$/.test(newValue.text) ? at(newValue.text, newValue.cursor) : refuse(oldValue);
+  },
+};
+
 /** Keeps the digits 0–9 only. */
 export const DigitsOnlyInputFormatter: TextInputFormatter = new CharacterFilterFormatter(
   (c) => c >= 0x30 && c <= 0x39,

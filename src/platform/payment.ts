@@ -2,6 +2,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { registerPlugin, WebPlugin } from '@capacitor/core';
 
 import { isNative } from './device';
+import { defaultHost } from './settings';
 
 /*
  * The payment kits. On devices the Alipay and WeChat vendor SDKs sit behind two Capacitor
@@ -138,15 +139,31 @@ class AlipayWeb extends WebPlugin implements AlipayPlugin {
   }
 }
 
+async function notifyWeChatPaid(prepayId: string): Promise<void> {
+  try {
+    await fetch(`${defaultHost()}/api/order/wxPay/notify`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ prepayId }),
+      credentials: 'include',
+    });
+  } catch {
+    // The service then does not know of the payment; the app asks it and says so.
+  }
+}
+
 class WeChatPayWeb extends WebPlugin implements WeChatPayPlugin {
   amountText: string | null = null;
 
-  async pay(): Promise<{ handed: boolean }> {
+  async pay(options: WeChatPayParams): Promise<{ handed: boolean }> {
     const show = presenter;
     if (!show) return { handed: false };
     const amountText = this.amountText;
     // WeChat answers the call at once and reports the outcome later, as the device does.
-    void show({ kit: 'wechat', amountText }).then((code) => {
+    void show({ kit: 'wechat', amountText }).then(async (code) => {
+      // A paid WeChat order is reported to the service by WeChat's server, not by the app:
+      // the cashier does what that server would before the app hears the outcome.
+      if (code === '0') await notifyWeChatPaid(options.prepayId);
       this.notifyListeners('payResponse', { errCode: code === null ? -2 : Number(code) });
     });
     return { handed: true };

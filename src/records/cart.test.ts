@@ -160,9 +160,15 @@ describe('payment', () => {
         payPrice: 99.5,
         canPay,
         goodsClassification: null,
+        id: null,
       });
     },
   );
+
+  it('the pay button keeps the order id as text for its payment claim', () => {
+    const order = { payPrice: 1, orderSn: 'SN1', freightType: 1, id: '9223372036854775807' };
+    expect(orderNumberForOrder(order).id).toBe('9223372036854775807');
+  });
 
   it.each([
     ['1700000000', 1700000000],

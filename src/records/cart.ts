@@ -1,6 +1,6 @@
 import { NumberUtils } from '@/lib/numbers';
 
-import { defineRecord, defineWriteOnly, list, type RecordType } from './convert';
+import { definePage, defineRecord, defineWriteOnly, list, type RecordType } from './convert';
 import type { UserOrderData } from './order';
 
 /** One cart line; also the line that buy-now screens build by hand for a single goods item. */
@@ -42,6 +42,12 @@ export const ShoppingCartEntitySchema = defineRecord(
   { defaults: { isSelected: false } },
 );
 export type ShoppingCartEntity = RecordType<typeof ShoppingCartEntitySchema>;
+
+/** One page of the cart; its `total` is the cart count. */
+export const ShoppingCartPageSchema = definePage(
+  'ShoppingCartPage',
+  () => ShoppingCartEntitySchema,
+);
 
 /** One line of an order submission (sent only). */
 export const CartGoodsEntitySchema = defineWriteOnly('CartGoodsEntity', [
@@ -101,6 +107,8 @@ export const OrderNumberEntitySchema = defineRecord('OrderNumberEntity', [
   ['payPrice', 'real'],
   ['canPay', 'bool'],
   ['goodsClassification', 'int'],
+  // The order's own id where the service or the opener gives it (payment claims are kept by it).
+  ['id', 'id'],
 ] as const);
 export type OrderNumberEntity = RecordType<typeof OrderNumberEntitySchema>;
 
@@ -223,10 +231,13 @@ export const NEGOTIATE_BEFORE_PAY =
 
 /** The order to pay that the order list's pay button builds from an order. */
 export function orderNumberForOrder(
-  order: Pick<UserOrderData, 'payPrice' | 'orderSn' | 'freightType'>,
+  order: Pick<UserOrderData, 'payPrice' | 'orderSn' | 'freightType'> &
+    Partial<Pick<UserOrderData, 'id' | 'goodsClassification'>>,
 ): OrderNumberEntity {
   return {
     ...OrderNumberEntitySchema.create(),
+    id: order.id ?? null,
+    goodsClassification: order.goodsClassification ?? null,
     totalAmount: order.payPrice,
     orderSn: order.orderSn,
     payPrice: order.payPrice,

@@ -40,7 +40,7 @@ describe('own looking-for-vehicle requests', () => {
   });
 });
 
-describe('shippers\' requests', () => {
+describe("shippers' requests", () => {
   it.each([
     [12, null, null, '苹果   12.0吨   /米'],
     [null, '厢式', 4.2, '苹果   吨   厢式/4.2米'],

@@ -137,7 +137,9 @@ export function ownRequestGoodsLine(
 }
 
 /** The owner line of an own request: the name and the request's age. */
-export function ownRequestOwnerLine(r: Pick<LookingCarRecordData, 'ownerName' | 'addTime'>): string {
+export function ownRequestOwnerLine(
+  r: Pick<LookingCarRecordData, 'ownerName' | 'addTime'>,
+): string {
   return `${r.ownerName ?? ''}   ${listingAge(r.addTime)}`;
 }
 

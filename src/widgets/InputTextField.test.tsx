@@ -52,6 +52,20 @@ describe('input limits', () => {
       ['1a2-3'],
       '123',
     ],
+    ...(['1e3', '0.5', '-5', '1 2'] as const).map(
+      (pasted): [string, InputLimits, string[], string] => [
+        `a whole number: a pasted ${pasted} is refused whole`,
+        { keyboardType: ITextInputType.onlyNumber, wholeNumber: true },
+        ['7', pasted],
+        '7',
+      ],
+    ),
+    [
+      'a whole number: digits pass',
+      { keyboardType: ITextInputType.onlyNumber, wholeNumber: true },
+      ['1', '12', '120'],
+      '120',
+    ],
     [
       'digits only: a first zero is removed',
       { keyboardType: ITextInputType.onlyNumber },

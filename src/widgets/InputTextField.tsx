@@ -14,6 +14,7 @@ import {
   EmojiFilterInputFormatter,
   NumberTextInputFormatter,
   NumLengthInputFormatter,
+  WholeNumberInputFormatter,
   ZeroTextInputFormatter,
 } from '@/lib/formatters';
 
@@ -34,6 +35,8 @@ export enum ITextInputType {
 export interface InputLimits {
   keyboardType?: ITextInputType;
   inputDouble?: boolean;
+  /** Digits only, and an edit bringing anything else is refused whole (not filtered). */
+  wholeNumber?: boolean;
   decimalLength?: number;
   integerLength?: number;
   inputEmoji?: boolean;
@@ -61,7 +64,9 @@ export function inputFormatters(limits: InputLimits): TextInputFormatter[] {
   const list: TextInputFormatter[] = [];
   const decimals = limits.decimalLength ?? 2;
   if (limits.inputDouble) list.push(new NumberTextInputFormatter(decimals));
-  if (limits.keyboardType === ITextInputType.onlyNumber) {
+  if (limits.wholeNumber) {
+    list.push(WholeNumberInputFormatter, new ZeroTextInputFormatter(false));
+  } else if (limits.keyboardType === ITextInputType.onlyNumber) {
     if (limits.inputDouble) {
       // Money dialogs (freight amount, actual payment, offer) ask for both: the digits-only
       // filter would strip the point again and allow whole numbers only. The money formatter

@@ -92,9 +92,9 @@ describe('cart pages', () => {
     expect(pages.map((p) => [p.data.length, p.hasNext])).toEqual([
       [20, true],
       [20, true],
-      [4, false],
+      [5, false],
     ]);
-    expect(pages[0].data[0].id).toBe(123456789012308001n);
+    expect(pages[0].data[0].id).toBe(123456789012305101n);
   });
 
   it('prices a weighed line in decimals: 1.1 × ￥1.15 is ￥1.27', async () => {

@@ -40,34 +40,65 @@ declare module '../world' {
       orders: StandinOrder[];
       /** Signed Alipay order strings: their signature to the order numbers they pay. */
       alipaySigns: Map<string, string[]>;
+      /** WeChat prepay ids to the order number they pay. */
+      wechatPrepays: Map<string, string>;
       nextLineId: bigint;
       nextOrderId: bigint;
     };
   }
 }
 
+/** The user whose cart runs over three pages (13800000004), by the text of its long id. */
+const LONG_CART_USER = String(longId(900004));
+
+/**
+ * A cart longer than three pages, nine shops of five lines: its first line is a tenth of
+ * ￥1.15 (0.115, 0.12 at cents, where binary floats give 0.11), its second names no minimum.
+ */
+function longCart(template: CartLine): CartLine[] {
+  const line = (i: number, extra: Json): CartLine => ({
+    ...template,
+    id: longId(5100 + i),
+    shopId: 200 + Math.ceil(i / 5),
+    shopName: `多多果蔬${Math.ceil(i / 5)}号店`,
+    goodsSpecs: '散装',
+    goodsMainTitle: `寿光黄瓜 第${String(i).padStart(2, '0')}批`,
+    ...extra,
+  });
+  return [
+    line(1, {
+      goodsMainTitle: '汉源花椒 试吃装',
+      quantity: 0.1,
+      unitPrice: 1.15,
+      goodsPrice: 0.12,
+      startingBatch: 0.1,
+    }),
+    line(2, {
+      goodsMainTitle: '老品种红薯 散装',
+      quantity: 3,
+      unitPrice: 1.8,
+      goodsPrice: 5.4,
+      startingBatch: null,
+    }),
+    ...Array.from({ length: 43 }, (_, k) => line(k + 3, {})),
+  ];
+}
+
 registerSeed((w) => {
   const byUser = <T>(table: Record<string, T[]>) =>
     new Map(Object.entries(withLongIds(clone(table))));
+  const lines = byUser(cartFixture.lines as unknown as Record<string, CartLine[]>);
+  const template = [...lines.values()][0]?.[0];
+  if (template && !lines.has(LONG_CART_USER)) lines.set(LONG_CART_USER, longCart(template));
   w.cart = {
-    lines: byUser(cartFixture.lines as unknown as Record<string, CartLine[]>),
+    lines,
     addresses: byUser(cartFixture.addresses as Record<string, Json[]>),
     orders: [],
     alipaySigns: new Map(),
+    wechatPrepays: new Map(),
     nextLineId: longId(6001),
     nextOrderId: longId(70001),
   };
-});
-
-// 王五 (13800000004) keeps a cart of three pages (twenty lines a page), so paging is tried.
-registerSeed((w) => {
-  // Every goods item on sale by retail once: twenty, twenty and four lines.
-  const goods = w.home.goods.filter((g) => g.goodsClassification !== 2).slice(0, 44);
-  const lines = goods.map((g, i) => {
-    const sku = ((g.goodsSkuStockAndPriceLadderDTOList ?? []) as Json[])[0] ?? null;
-    return lineOfGoods(g, sku, num(sku?.startingBatch ?? 1), longId(8001 + i));
-  });
-  w.cart.lines.set(String(longId(900004)), lines);
 });
 
 /** The 24 keys of a bulk-trade contract, in the editor's order. */
@@ -289,6 +320,7 @@ function toPay(order: StandinOrder) {
   return {
     totalAmount: order.payPrice,
     orderSn: order.orderSn,
+    id: order.id,
     payPrice: order.payPrice,
     // An order whose freight the seller sets after ordering is paid once that is settled.
     canPay: order.freightType !== 2,
@@ -386,6 +418,7 @@ function wxUnifiedOrder(ctx: Ctx): Answer {
     timestamp: String(Math.floor(Date.now() / 1000)),
     sign: nonce.toUpperCase(),
   };
+  world(ctx).wechatPrepays.set(params.prepayid, order.orderSn);
   // The service hands the parameters over as a JSON text inside `data`.
   return ok(JSON.stringify(params));
 }
@@ -470,6 +503,17 @@ registerPaths({
   },
   '/api/order/alipay/syncNotifyValidate': { handle: validateAlipay },
   '/api/order/wxPay/unifiedOrder': { handle: wxUnifiedOrder },
+  // WeChat's own server tells the service of a payment (the browser's cashier stands in for it).
+  '/api/order/wxPay/notify': {
+    auth: false,
+    handle: (ctx) => {
+      const orderSn = world(ctx).wechatPrepays.get(String(ctx.body.prepayId ?? ''));
+      const order = world(ctx).orders.find((o) => o.orderSn === orderSn);
+      if (!order) return fail('支付单不存在');
+      if (order.status === 0) order.status = 1;
+      return ok(null);
+    },
+  },
   '/api/order/getContractContent': {
     handle: (ctx) => {
       const order = bulkOrder(ctx);

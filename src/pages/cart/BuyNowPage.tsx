@@ -1,32 +1,34 @@
 import './cart.css';
 
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
-import { ApiInterface } from '@/api';
-import { APPNavigator } from '@/widgets/navigation/navigator';
-import { APPRoute } from '@/widgets/navigation/routeNames';
+import { ApiInterface, isApiError } from '@/api';
+import * as Checkout from '@/api/checkout';
+import { listOfAnswer } from '@/api/readData';
 import { Money } from '@/lib/money';
 import { NumberUtils } from '@/lib/numbers';
+import { characterCount, takeCharacters } from '@/lib/characters';
 import type { ShoppingAddressEntity } from '@/records/address';
 import { addressFromText, initialAddress, ShoppingAddressEntitySchema } from '@/records/address';
-import type { GoodsFreightEntity, OrderNumberEntity, ShoppingCartEntity } from '@/records/cart';
+import type { OrderNumberEntity, ShoppingCartEntity } from '@/records/cart';
 import {
   contractSigningMethodText,
   freightRequestFor,
   FreightGetEntitySchema,
-  GoodsFreightEntitySchema,
   isBulkGoodsLine,
-  OrderNumberEntitySchema,
   orderSubmissionFor,
   OrderSubmitEntitySchema,
 } from '@/records/cart';
-import { listFromJson } from '@/records/convert';
-import { DialogType, showCommonDialog } from '@/widgets/CommonDialog';
 import { DialogUtils } from '@/widgets/dialogs';
+import { useCheckedWrite } from '@/widgets/hooks/useCheckedWrite';
 import { useMounted } from '@/widgets/hooks/useMounted';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
-import { ITextInputType } from '@/widgets/InputTextField';
 import { buildGoodsTitleTag, GoodsTitleTags } from '@/widgets/marks';
+import { APPNavigator } from '@/widgets/navigation/navigator';
+import { APPRoute } from '@/widgets/navigation/routeNames';
+import { useCloseSelf } from '@/widgets/navigation/scope';
+import { showQuantityDialog } from '@/widgets/quantity/quantityDialog';
+import { QuantityStepper } from '@/widgets/quantity/QuantityStepper';
 import { Spinner } from '@/widgets/Spinner';
 import { TitleBar } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
@@ -37,85 +39,113 @@ import {
   canLower,
   canRaise,
   checkQuantityInput,
-  linePrice,
   loweredQuantity,
   raisedQuantity,
+  withQuantity,
 } from './cartRules';
-import type { DataSource } from './checkoutRules';
-import { freightRowText, LAPSED_LINE_TEXT, orderTotal, submissionBlock } from './checkoutRules';
+import type { DataSource, FreightState } from './checkoutRules';
+import {
+  freightRowText,
+  freightStateOf,
+  LAPSED_LINE_TEXT,
+  ordersOfSubmission,
+  shownTotal,
+  submissionBlock,
+  submissionKey,
+} from './checkoutRules';
 
-/** Settings of order confirmation: the caller's own lines and where the purchase started. */
+/** Settings of order confirmation: the caller's lines and where the purchase started. */
 export interface BuyNowPageProps {
   goodsList?: ShoppingCartEntity[];
   dataSource?: DataSource | null;
 }
 
-const emptyFreight = (): GoodsFreightEntity => GoodsFreightEntitySchema.create();
+/** The remark's limit, in whole characters (an emoji sequence is one). */
+const REMARK_MAX = 50;
+
+/** Refusals of a second submission that mean the first one was carried out. */
+const ALREADY_ORDERED = ['购物车中没有该商品'];
 
 /** Order confirmation ("立即购买"): address or warehouse, lines, freight, remark, submission. */
 export default function BuyNowPage({ goodsList, dataSource }: BuyNowPageProps) {
-  const [lines] = useState(() => goodsList ?? []);
+  // The screen works on its own copies: the caller's lines (the cart's) stay as they were.
+  const [lines, setLines] = useState<ShoppingCartEntity[]>(() =>
+    (goodsList ?? []).map((l) => ({ ...l })),
+  );
   const bulk = lines.length > 0 && isBulkGoodsLine(lines[0]);
   const [address, setAddress] = useState<ShoppingAddressEntity | null>(null);
-  // The freight answer is null while a request is out or after one failed.
-  const [freight, setFreight] = useState<GoodsFreightEntity | null>(emptyFreight);
-  const [freightLoading, setFreightLoading] = useState(false);
-  const [total, setTotal] = useState(() => orderTotal(lines, null) ?? Money.of(0));
+  const [addressFailed, setAddressFailed] = useState(false);
+  const [freight, setFreight] = useState<FreightState>({ kind: 'none' });
   const [remark, setRemark] = useState('');
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const alive = useMounted();
-  const submit = useSingleFlight();
+  const submit = useCheckedWrite();
   const preview = useSingleFlight();
-  // Orders already created: coming back from payment pays them instead of ordering again.
-  const created = useRef<OrderNumberEntity[] | null>(null);
+  const closeSelf = useCloseSelf();
+  // The newest freight request: an older one's answer (an earlier quantity or address) is dropped.
+  const freightSeq = useRef(0);
+  // Orders already made, with what they were made for: coming back from payment pays them only
+  // while the confirmation still asks for the same.
+  const created = useRef<{ key: string; orders: OrderNumberEntity[] } | null>(null);
 
-  const recompute = (answer: GoodsFreightEntity | null) => {
-    const next = orderTotal(lines, answer);
-    if (next === null) ToastUtils.showToast(LAPSED_LINE_TEXT);
-    else setTotal(next);
+  // The newest lines and address, for requests started from handlers of an older render.
+  const linesRef = useRef(lines);
+  linesRef.current = lines;
+
+  const total = shownTotal(lines, bulk, freight);
+  const lapsed = total === null && freight.kind !== 'loading' && freight.kind !== 'failed';
+  useEffect(() => {
+    if (lapsed) ToastUtils.showToast(LAPSED_LINE_TEXT);
+  }, [lapsed, lines]);
+
+  const askFreight = async (chosen: ShoppingAddressEntity | null, now: ShoppingCartEntity[]) => {
+    if (!chosen?.id) return;
+    const seq = ++freightSeq.current;
+    setFreight({ kind: 'loading' });
+    let next: FreightState;
+    try {
+      next = freightStateOf(
+        await Checkout.freightOf(FreightGetEntitySchema.toJson(freightRequestFor(chosen.id, now))),
+      );
+    } catch {
+      // The client has said what failed; the row offers to ask again.
+      next = { kind: 'failed' };
+    }
+    if (!alive() || seq !== freightSeq.current) return;
+    setFreight(next);
   };
 
-  const askFreight = async (chosen: ShoppingAddressEntity | null) => {
-    if (!chosen?.id) return;
-    const request = FreightGetEntitySchema.toJson(freightRequestFor(chosen.id, lines));
-    setFreightLoading(true);
-    setFreight(null);
-    let answer: GoodsFreightEntity | null = null;
+  const loadAddresses = async () => {
+    let chosen: ShoppingAddressEntity | null = null;
+    let failed = false;
     try {
-      const reply = await ApiInterface.getFreightAmount(request);
-      if (reply.data != null) answer = GoodsFreightEntitySchema.fromJson(reply.data);
+      chosen = initialAddress(
+        listOfAnswer(ShoppingAddressEntitySchema, await ApiInterface.findAddressByUserId()),
+      );
     } catch {
-      // The client has said what failed; submission stops at "运费计算错误".
+      // A failed or unreadable list is not ordered against: the card offers to load it again.
+      failed = true;
     }
     if (!alive()) return;
-    setFreight(answer);
-    recompute(answer);
-    setFreightLoading(false);
+    setAddressFailed(failed);
+    setAddress(chosen);
+    await askFreight(chosen, linesRef.current);
   };
 
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    recompute(null);
     if (bulk || lines.length === 0) return;
-    void (async () => {
-      let chosen: ShoppingAddressEntity | null = null;
-      try {
-        const reply = await ApiInterface.findAddressByUserId();
-        chosen = initialAddress(listFromJson(ShoppingAddressEntitySchema, reply.data ?? []));
-      } catch {
-        // No address: the card invites the buyer to add one.
-      }
-      if (!alive()) return;
-      setAddress(chosen);
-      await askFreight(chosen);
-    })();
-    // Opening runs once; the lines are the caller's and do not change identity.
+    void loadAddresses();
+    // Opening runs once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const pickAddress = async () => {
+    if (addressFailed) {
+      void loadAddresses();
+      return;
+    }
     const text = await APPNavigator.push(APPRoute.mineAddress, {
       selectModel: true,
       addressId: address?.id ?? null,
@@ -128,37 +158,55 @@ export default function BuyNowPage({ goodsList, dataSource }: BuyNowPageProps) {
       return;
     }
     setAddress(picked);
-    await askFreight(picked);
+    await askFreight(picked, linesRef.current);
   };
 
-  const changed = (line: ShoppingCartEntity, quantity: number | null) => {
+  const changed = (index: number, quantity: number | null) => {
     if (quantity === null) return;
-    line.quantity = quantity;
-    line.goodsPrice = linePrice(quantity, line.unitPrice);
-    recompute(freight);
-    redraw();
-    if (line.freightType === 3 && freight?.freightType === 3) void askFreight(address);
+    const line = lines[index];
+    const next = lines.map((l, i) => (i === index ? withQuantity(l, quantity) : l));
+    setLines(next);
+    if (bulk) return;
+    // A request on its way was built for the old quantity: its answer no longer fits.
+    const stale =
+      freight.kind === 'loading' ||
+      freight.kind === 'failed' ||
+      (freight.kind === 'known' && freight.answer.freightType === 3);
+    if (line.freightType === 3 ? stale : freight.kind === 'loading') void askFreight(address, next);
   };
-  const editQuantity = (line: ShoppingCartEntity) =>
-    showCommonDialog({
-      type: DialogType.INPUT,
-      title: '修改数量',
+  const editQuantity = (index: number) => {
+    const line = lines[index];
+    showQuantityDialog({
       hintText: NumberUtils.formatDoubleWithOutZero(line.quantity) ?? '',
-      keyboardType: ITextInputType.onlyNumber,
-      inputDouble: false,
-      onClickConfirm: (_, text) => {
+      onConfirm: (text) => {
         const checked = checkQuantityInput(text, line);
         if (!checked.ok) ToastUtils.showToast(checked.message);
-        else changed(line, checked.value);
+        else changed(index, checked.value);
       },
     });
+  };
 
   const goPay = (orders: OrderNumberEntity[]) =>
     APPNavigator.push(APPRoute.confirmPay, { payData: orders, dataSource: dataSource ?? null });
 
+  const ordersMade = (orders: OrderNumberEntity[], key: string) => {
+    if (!alive()) return;
+    if (bulk) {
+      void APPNavigator.pushReplacement(APPRoute.orderDetail, {
+        orderSn: orders[orders.length - 1]?.orderSn ?? null,
+        userIdentity: 0,
+      });
+      return;
+    }
+    created.current = { key, orders };
+    void goPay(orders);
+  };
+
   const submitOrder = () => {
-    if (created.current) {
-      void goPay(created.current);
+    const addressId = bulk ? null : (address?.id ?? null);
+    const key = submissionKey(addressId, remark, lines);
+    if (created.current?.key === key) {
+      void goPay(created.current.orders);
       return;
     }
     if (!bulk) {
@@ -168,39 +216,47 @@ export default function BuyNowPage({ goodsList, dataSource }: BuyNowPageProps) {
         return;
       }
     }
-    submit.run(async () => {
-      const body = OrderSubmitEntitySchema.toJson(
-        orderSubmissionFor(bulk ? null : (address?.id ?? null), remark, lines, 1),
-      );
-      const loading = DialogUtils.showLoading('正在提交订单...');
-      let orders: OrderNumberEntity[];
-      try {
-        const reply = await ApiInterface.submitOrder(body);
-        orders = listFromJson(OrderNumberEntitySchema, reply.data ?? []);
-      } finally {
-        loading.close();
-      }
-      ToastUtils.showToast('订单提交成功');
-      if (!alive()) return;
-      if (bulk) {
-        void APPNavigator.pushReplacement(APPRoute.orderDetail, {
-          orderSn: orders[orders.length - 1]?.orderSn ?? null,
-          userIdentity: 0,
-        });
-        return;
-      }
-      created.current = orders;
-      void goPay(orders);
+    const sent = lines;
+    const body = OrderSubmitEntitySchema.toJson(orderSubmissionFor(addressId, remark, sent, 1));
+    // The unpaid orders before this submission, so a check finds only the orders it made.
+    let before: Set<string> | null = null;
+    const check = async () => {
+      const unpaid = await Checkout.newestUnpaidOrders();
+      return ordersOfSubmission(unpaid, before, sent);
+    };
+    submit.run<OrderNumberEntity[]>({
+      send: () =>
+        DialogUtils.withLoading('正在提交订单...', async () => {
+          before = await Checkout.newestUnpaidOrders().then(
+            (orders) => new Set(orders.flatMap((o) => (o.orderSn ? [o.orderSn] : []))),
+            () => null,
+          );
+          try {
+            return await Checkout.placeOrders(body);
+          } catch (e) {
+            if (!isApiError(e) || !ALREADY_ORDERED.includes(e.message)) throw e;
+            // The lines were ordered already (an earlier answer never arrived): show that.
+            const found = await check().catch(() => null);
+            if (found) return found;
+            if (alive()) closeSelf();
+            throw e;
+          }
+        }),
+      check,
+      done: (orders, how) => {
+        if (how === 'answered') ToastUtils.showToast('订单提交成功');
+        ordersMade(orders, key);
+      },
     });
   };
 
   const previewTemplate = () =>
     preview.run(async () => {
-      const reply = await ApiInterface.getContractUrl(null);
-      if (typeof reply.data === 'string' && alive()) void openReadPDFPage({ url: reply.data });
+      const url = await Checkout.contractUrl(null);
+      if (url !== null && alive()) void openReadPDFPage({ url });
     });
 
-  const totalText = Money.withYuan(Money.formatTotal(total));
+  const totalText = total === null ? '--' : Money.withYuan(Money.formatTotal(total));
   const first = lines[0];
   return (
     <div
@@ -230,7 +286,9 @@ export default function BuyNowPage({ goodsList, dataSource }: BuyNowPageProps) {
                 </div>
               </>
             ) : (
-              <div className="buy-address-main">您还没有添加收货地址，立即前往</div>
+              <div className="buy-address-main">
+                {addressFailed ? '收货地址加载失败，点击重试' : '您还没有添加收货地址，立即前往'}
+              </div>
             )}
             <img className="buy-icon" src={imageAsset('icon_right_black')} alt="" />
           </div>
@@ -249,15 +307,29 @@ export default function BuyNowPage({ goodsList, dataSource }: BuyNowPageProps) {
             <BuyLine
               key={line.id ?? `l${i}`}
               line={line}
-              onRaise={() => changed(line, raisedQuantity(line))}
-              onLower={() => changed(line, loweredQuantity(line))}
-              onEdit={() => editQuantity(line)}
+              onRaise={() => changed(i, raisedQuantity(line))}
+              onLower={() => changed(i, loweredQuantity(line))}
+              onEdit={() => editQuantity(i)}
             />
           ))}
         </div>
         <div className="buy-card buy-row">
           <span>配送费用</span>
-          <span data-testid="freight">{freightRowText(bulk, freight)}</span>
+          <span className="buy-freight">
+            <span data-testid="freight">{freightRowText(bulk, freight)}</span>
+            {!bulk && freight.kind === 'failed' ? (
+              <button
+                type="button"
+                className="buy-link"
+                onClick={(e) => {
+                  e.stopPropagation();
+                  void askFreight(address, lines);
+                }}
+              >
+                重新计算运费
+              </button>
+            ) : null}
+          </span>
         </div>
         <div className="buy-card buy-row">
           <span>商品总价</span>
@@ -271,7 +343,8 @@ export default function BuyNowPage({ goodsList, dataSource }: BuyNowPageProps) {
               <span>合同签订方式</span>
               <span>{contractSigningMethodText(first.contractSigningMethod)}</span>
             </div>
-            <div className="buy-row" style={{ marginTop: 'calc(20 * var(--u))' }}>
+            <div className="buy-divider" role="separator" />
+            <div className="buy-row">
               <span>合同模板</span>
               <button type="button" className="buy-link" onClick={previewTemplate}>
                 点击预览
@@ -279,17 +352,26 @@ export default function BuyNowPage({ goodsList, dataSource }: BuyNowPageProps) {
             </div>
           </div>
         ) : null}
-        <div className="buy-card buy-row">
+        <div className="buy-card buy-row buy-remark-row">
           <span>订单备注</span>
           <textarea
             className="buy-remark"
             aria-label="订单备注"
             placeholder="与卖家协商后填写"
-            rows={1}
-            maxLength={50}
+            rows={3}
             value={remark}
             onClick={(e) => e.stopPropagation()}
-            onChange={(e) => setRemark(e.target.value.slice(0, 50))}
+            onChange={(e) => {
+              const next = e.target.value;
+              // As every limited field: a full remark takes nothing more, else it is cut whole.
+              setRemark((was) =>
+                characterCount(next) <= REMARK_MAX
+                  ? next
+                  : characterCount(was) >= REMARK_MAX
+                    ? was
+                    : takeCharacters(next, REMARK_MAX),
+              );
+            }}
           />
         </div>
         <div style={{ height: 'calc(200 * var(--u))' }} />
@@ -305,7 +387,7 @@ export default function BuyNowPage({ goodsList, dataSource }: BuyNowPageProps) {
           提交订单
         </button>
       </div>
-      {freightLoading ? (
+      {freight.kind === 'loading' ? (
         <div className="buy-loading" role="status" aria-label="运费计算中">
           <Spinner />
         </div>
@@ -360,21 +442,14 @@ function BuyLine({
       <div className="buy-quantity-row">
         <span>采购数量</span>
         <span className="cart-bar-space" />
-        <button type="button" className="cart-step" aria-label="减少" onClick={onLower}>
-          <img
-            src={imageAsset(canLower(line) ? 'icon_num_reduce_black' : 'icon_num_reduce_gray')}
-            alt=""
-          />
-        </button>
-        <button type="button" className="cart-quantity" aria-label="数量" onClick={onEdit}>
-          {NumberUtils.formatDoubleWithOutZero(line.quantity) ?? ''}
-        </button>
-        <button type="button" className="cart-step" aria-label="增加" onClick={onRaise}>
-          <img
-            src={imageAsset(canRaise(line) ? 'icon_num_add_black' : 'icon_num_add_gray')}
-            alt=""
-          />
-        </button>
+        <QuantityStepper
+          quantityText={NumberUtils.formatDoubleWithOutZero(line.quantity) ?? ''}
+          lowerShown={canLower(line)}
+          raiseShown={canRaise(line)}
+          onLower={onLower}
+          onRaise={onRaise}
+          onEdit={onEdit}
+        />
       </div>
     </div>
   );

@@ -1,25 +1,25 @@
 import './cart.css';
 
-import { useCallback, useReducer, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { ApiInterface } from '@/api';
-import { APPNavigator } from '@/widgets/navigation/navigator';
-import { APPRoute } from '@/widgets/navigation/routeNames';
+import * as Checkout from '@/api/checkout';
 import { Money } from '@/lib/money';
 import { NumberUtils } from '@/lib/numbers';
 import type { ShoppingCartEntity } from '@/records/cart';
-import { ShoppingCartEntitySchema } from '@/records/cart';
-import { listFromJson } from '@/records/convert';
 import { useEvent } from '@/state/eventBus';
 import { RefreshShoppingCart } from '@/state/events';
 import { ShoppingCartProvider } from '@/state/shoppingCartProvider';
-import { DialogType, showCommonDialog } from '@/widgets/CommonDialog';
+import { showCommonDialog } from '@/widgets/CommonDialog';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
-import { ITextInputType } from '@/widgets/InputTextField';
 import { GoodsImageCover } from '@/widgets/marks';
+import { APPNavigator } from '@/widgets/navigation/navigator';
+import { APPRoute } from '@/widgets/navigation/routeNames';
 import { NoData } from '@/widgets/NoData';
-import type { PagedList } from '@/widgets/refresh/usePagedList';
+import { showQuantityDialog } from '@/widgets/quantity/quantityDialog';
+import { QuantityStepper } from '@/widgets/quantity/QuantityStepper';
 import { RefreshList } from '@/widgets/refresh/RefreshList';
+import type { PagedList } from '@/widgets/refresh/usePagedList';
 import { usePagedList } from '@/widgets/refresh/usePagedList';
 import { TitleBar } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
@@ -27,8 +27,8 @@ import { imageAsset } from '@/widgets/units';
 
 import type { ShopGroup } from './cartRules';
 import {
-  canLower,
   canRaise,
+  cartLoweredQuantity,
   checkQuantityInput,
   countAfterDelete,
   coverTapText,
@@ -37,12 +37,11 @@ import {
   groupByShop,
   hidesSkuChip,
   isAllTicked,
-  linePrice,
-  loweredQuantity,
   raisedQuantity,
   settle,
   skuChipText,
   tickedTotal,
+  withQuantity,
 } from './cartRules';
 import { DataSource } from './checkoutRules';
 
@@ -53,26 +52,19 @@ const tick = (on: boolean) => imageAsset(on ? 'icon_selected_orange' : 'icon_sel
 /** The buyer's cart, by shop: ticks, quantities, settlement, following and deleting lines. */
 export default function ShoppingCartPage() {
   const [isManage, setManage] = useState(false);
-  // Ticks outlive reloads: a line that comes back keeps its tick.
-  const selectedIds = useRef(new Set<string>());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Ticks by line id; they outlive reloads, so a line that comes back keeps its tick.
+  const [selected, setSelected] = useState<ReadonlySet<string>>(() => new Set());
   const follow = useSingleFlight();
   const remove = useSingleFlight();
+  // The newest page request: an older answer's cart count does not replace a newer one's.
+  const countSeq = useRef(0);
 
   const list = usePagedList<ShoppingCartEntity>(
     async (pageNum, pageSize) => {
-      const answer = await ApiInterface.findProduceGoodsCartByPage(pageNum, pageSize);
-      const data = (answer.data ?? null) as {
-        data?: unknown;
-        hasNext?: unknown;
-        total?: unknown;
-      } | null;
-      if (data === null) return { data: [], hasNext: false };
-      const lines = listFromJson(ShoppingCartEntitySchema, data.data ?? []);
-      for (const line of lines)
-        line.isSelected = line.id !== null && selectedIds.current.has(line.id);
-      ShoppingCartProvider.getState().setCartNum(typeof data.total === 'number' ? data.total : 0);
-      return { data: lines, hasNext: data.hasNext === true };
+      const seq = ++countSeq.current;
+      const page = await Checkout.cartPage(pageNum, pageSize);
+      if (seq === countSeq.current) ShoppingCartProvider.getState().setCartNum(page.total ?? 0);
+      return { data: page.data, hasNext: page.hasNext === true };
     },
     { pageSize: PAGE_SIZE },
   );
@@ -80,41 +72,41 @@ export default function ShoppingCartPage() {
   const reload = useCallback(() => void refresh().catch(() => {}), [refresh]);
   useEvent(RefreshShoppingCart, reload);
 
-  const groups = groupByShop(list.items);
+  // The lines as shown: each with its tick, new records (the list's own are left as they are).
+  const shown = list.items.map((l) => ({
+    ...l,
+    isSelected: l.id !== null && selected.has(l.id),
+  }));
+  const sourceIndex = new Map(shown.map((l, i) => [l, i]));
+  const groups = groupByShop(shown);
   const lines = displayOrder(groups);
   const allTicked = isAllTicked(lines);
   const total = Money.formatTotal(tickedTotal(lines));
 
-  const setTick = (line: ShoppingCartEntity, on: boolean) => {
-    line.isSelected = on;
-    if (line.id === null) return;
-    if (on) selectedIds.current.add(line.id);
-    else selectedIds.current.delete(line.id);
-  };
-  const tickLines = (targets: readonly ShoppingCartEntity[], on: boolean) => {
-    for (const l of targets) setTick(l, on);
-    redraw();
-  };
+  const tickLines = (targets: readonly ShoppingCartEntity[], on: boolean) =>
+    setSelected((was) => {
+      const next = new Set(was);
+      for (const l of targets) {
+        if (l.id === null) continue;
+        if (on) next.add(l.id);
+        else next.delete(l.id);
+      }
+      return next;
+    });
   const setQuantity = (line: ShoppingCartEntity, quantity: number | null) => {
-    if (quantity === null) return;
-    line.quantity = quantity;
-    line.goodsPrice = linePrice(quantity, line.unitPrice);
-    redraw();
+    const index = sourceIndex.get(line);
+    if (quantity === null || index === undefined) return;
+    list.setItems(list.items.map((l, i) => (i === index ? withQuantity(l, quantity) : l)));
   };
-  const editQuantity = (line: ShoppingCartEntity) => {
-    showCommonDialog({
-      type: DialogType.INPUT,
-      title: '修改数量',
+  const editQuantity = (line: ShoppingCartEntity) =>
+    showQuantityDialog({
       hintText: NumberUtils.formatDoubleWithOutZero(line.quantity) ?? '',
-      keyboardType: ITextInputType.onlyNumber,
-      inputDouble: false,
-      onClickConfirm: (_, text) => {
+      onConfirm: (text) => {
         const checked = checkQuantityInput(text, line);
         if (!checked.ok) ToastUtils.showToast(checked.message);
         else setQuantity(line, checked.value);
       },
     });
-  };
   const tapPicture = (line: ShoppingCartEntity) => {
     if (line.invalid === true) ToastUtils.showToast('该商品已失效');
     else if (line.publishStatus === true)
@@ -135,7 +127,7 @@ export default function ShoppingCartPage() {
     );
   };
   const followTicked = () => {
-    const ids = lines.filter((l) => l.isSelected && l.goodsId !== null).map((l) => l.goodsId!);
+    const ids = lines.flatMap((l) => (l.isSelected && l.goodsId !== null ? [l.goodsId] : []));
     if (ids.length === 0) {
       ToastUtils.showToast('请勾选想要关注的商品');
       return;
@@ -147,7 +139,7 @@ export default function ShoppingCartPage() {
   };
   const deleteTicked = () => {
     // Only lines on screen are deleted: a tick kept for a line that has gone deletes nothing.
-    const ids = lines.filter((l) => l.isSelected && l.id !== null).map((l) => l.id!);
+    const ids = lines.flatMap((l) => (l.isSelected && l.id !== null ? [l.id] : []));
     if (ids.length === 0) {
       ToastUtils.showToast('请勾选商品');
       return;
@@ -166,15 +158,21 @@ export default function ShoppingCartPage() {
           const gone = new Set(ids);
           const provider = ShoppingCartProvider.getState();
           provider.setCartNum(countAfterDelete(provider.cartNum, ids.length));
-          selectedIds.current.clear();
           if (!remove.alive()) return;
+          setSelected(new Set());
           ToastUtils.showToast('删除成功');
           list.setItems(list.items.filter((l) => l.id === null || !gone.has(l.id)));
         }),
     });
   };
 
-  const shopList = { ...list, items: groups } as unknown as PagedList<ShopGroup>;
+  const shopList: PagedList<ShopGroup> = {
+    ...list,
+    items: groups,
+    // The rows are the list's lines; a shop card is never replaced on its own.
+    setItems: () => {},
+  };
+  const firstLoadFailed = groups.length === 0 && list.refreshFailed && list.loading === null;
   return (
     <div className="page-fill cart-page">
       <TitleBar
@@ -185,18 +183,15 @@ export default function ShoppingCartPage() {
         onClickRight={() => setManage((m) => !m)}
       />
       <div className="cart-body">
-        {groups.length === 0 ? (
-          <NoData
-            contentText="赶紧去选购商品吧"
-            isLoading={list.loading !== null}
-            child={
-              list.refreshFailed && list.loading === null ? (
-                <button type="button" className="cart-retry" onClick={reload}>
-                  加载失败，点击重试
-                </button>
-              ) : null
-            }
-          />
+        {firstLoadFailed ? (
+          // What failed, alone: an empty-cart invitation beside it would say the cart is empty.
+          <div className="cart-failed">
+            <button type="button" className="cart-retry" onClick={reload}>
+              加载失败，点击重试
+            </button>
+          </div>
+        ) : groups.length === 0 ? (
+          <NoData contentText="赶紧去选购商品吧" isLoading={list.loading !== null} />
         ) : (
           <RefreshList
             list={shopList}
@@ -210,7 +205,7 @@ export default function ShoppingCartPage() {
                 onTickLine={(l) => tickLines([l], !l.isSelected)}
                 onPicture={tapPicture}
                 onRaise={(l) => setQuantity(l, raisedQuantity(l))}
-                onLower={(l) => setQuantity(l, loweredQuantity(l))}
+                onLower={(l) => setQuantity(l, cartLoweredQuantity(l))}
                 onEdit={editQuantity}
               />
             )}
@@ -334,36 +329,14 @@ function LineRow({
             {Money.withYuan(Money.formatTotal(line.goodsPrice))}
           </span>
           <span className="cart-bar-space" />
-          <button
-            type="button"
-            className="cart-step"
-            aria-label="减少"
-            onClick={() => onLower(line)}
-          >
-            <img
-              src={imageAsset(canLower(line) ? 'icon_num_reduce_black' : 'icon_num_reduce_gray')}
-              alt=""
-            />
-          </button>
-          <button
-            type="button"
-            className="cart-quantity"
-            aria-label="数量"
-            onClick={() => onEdit(line)}
-          >
-            {NumberUtils.formatDoubleWithOutZero(line.quantity) ?? ''}
-          </button>
-          <button
-            type="button"
-            className="cart-step"
-            aria-label="增加"
-            onClick={() => onRaise(line)}
-          >
-            <img
-              src={imageAsset(canRaise(line) ? 'icon_num_add_black' : 'icon_num_add_gray')}
-              alt=""
-            />
-          </button>
+          <QuantityStepper
+            quantityText={NumberUtils.formatDoubleWithOutZero(line.quantity) ?? ''}
+            lowerShown={cartLoweredQuantity(line) !== null}
+            raiseShown={canRaise(line)}
+            onLower={() => onLower(line)}
+            onRaise={() => onRaise(line)}
+            onEdit={() => onEdit(line)}
+          />
         </div>
       </div>
     </div>

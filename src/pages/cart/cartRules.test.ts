@@ -10,6 +10,7 @@ import {
   groupByShop,
   hidesSkuChip,
   isAllTicked,
+  cartLoweredQuantity,
   linePrice,
   loweredQuantity,
   raisedQuantity,
@@ -51,6 +52,12 @@ describe('ticks', () => {
     expect(tickedTotal(lines).toFixed(2)).toBe('0.30');
   });
 
+  it('sums a tenth of ￥1.15 as 0.12, not as the 0.11 of binary floats', () => {
+    const lines = [line({ isSelected: true, quantity: 0.1, unitPrice: 1.15, goodsPrice: null })];
+    const priced = lines.map((l) => ({ ...l, goodsPrice: linePrice(l.quantity!, l.unitPrice) }));
+    expect(tickedTotal(priced).toFixed(2)).toBe('0.12');
+  });
+
   it.each([
     [5, 2, 3],
     [1, 3, 0],
@@ -65,6 +72,7 @@ describe('quantities', () => {
     [3, 2.5, 7.5],
     [2.5, 1.01, 2.53],
     [3, 0.1, 0.3],
+    [0.1, 1.15, 0.12],
   ])('%s x %s is %s', (q, p, expected) => {
     expect(linePrice(q, p)).toBe(expected);
   });
@@ -88,6 +96,21 @@ describe('quantities', () => {
     expect(loweredQuantity(line(init))).toBe(expected);
   });
 
+  it.each<[string, Partial<ShoppingCartEntity>, number | null, number | null]>([
+    ['above the minimum', { quantity: 11, startingBatch: 10 }, 10, 10],
+    ['without a minimum', { quantity: 3, startingBatch: 0 }, 2, null],
+    ['with the minimum absent', { quantity: 3, startingBatch: null }, 2, null],
+    [
+      'bulk without a bulk minimum',
+      { quantity: 3, goodsClassification: 2, startingBatch: 1, bulkGoodsStartingBatch: null },
+      2,
+      null,
+    ],
+  ])('minus %s: on confirmation and in the cart', (_, init, confirmation, cart) => {
+    expect(loweredQuantity(line(init))).toBe(confirmation);
+    expect(cartLoweredQuantity(line(init))).toBe(cart);
+  });
+
   it.each<[string, Partial<ShoppingCartEntity>, number | null]>([
     ['at the stock', { quantity: 9, goodsStock: 9 }, null],
     ['below the stock', { quantity: 8, goodsStock: 9 }, 9],
@@ -99,6 +122,9 @@ describe('quantities', () => {
   it.each<[string, string, Partial<ShoppingCartEntity>, string | number]>([
     ['empty', '', { startingBatch: 5 }, '请输入正确的数字'],
     ['not a number', 'abc', { startingBatch: 5 }, '请输入正确的数字'],
+    ['an exponent', '1e3', { startingBatch: 5 }, '请输入正确的数字'],
+    ['a fraction', '0.5', { startingBatch: 5 }, '请输入正确的数字'],
+    ['a negative number', '-5', { startingBatch: 1 }, '请输入正确的数字'],
     ['a line without a minimum', '8', { startingBatch: 0 }, '商品已失效'],
     ['below the minimum', '0', { startingBatch: 5 }, '不能小于当前规格数量'],
     ['above the stock', '30', { startingBatch: 5, goodsStock: 20 }, '购买数量超过库存'],

@@ -74,6 +74,11 @@ export function linePrice(quantity: number, unitPrice: number | null | undefined
   return Money.toNumber(Money.multiply(quantity, unitPrice ?? 0));
 }
 
+/** The line with a new quantity and its line amount; the line itself is left as it was. */
+export function withQuantity<T extends ShoppingCartEntity>(line: T, quantity: number): T {
+  return { ...line, quantity, goodsPrice: linePrice(quantity, line.unitPrice) };
+}
+
 /** The quantity after a tap on plus, or null where the stock stops it. */
 export function raisedQuantity(line: QuantityLine): number | null {
   const next = Money.add(line.quantity, 1).toNumber();
@@ -82,12 +87,20 @@ export function raisedQuantity(line: QuantityLine): number | null {
 }
 
 /**
- * The quantity after a tap on minus, or null: the step applies only while the result stays at
- * or above the line's minimum and above zero.
+ * The quantity after a tap on minus on order confirmation, or null: the step applies only while
+ * the result stays at or above the line's minimum and above zero.
  */
 export function loweredQuantity(line: QuantityLine): number | null {
   const next = Money.subtract(line.quantity, 1).toNumber();
   return next >= lineMinimum(line) && next > 0 ? next : null;
+}
+
+/**
+ * The quantity after a tap on minus in the cart, or null. A line without a minimum (0) is one
+ * whose goods no longer say how little may be bought: the cart leaves its quantity alone.
+ */
+export function cartLoweredQuantity(line: QuantityLine): number | null {
+  return lineMinimum(line) > 0 ? loweredQuantity(line) : null;
 }
 
 /** Whether the minus shows black: the quantity is above the line's minimum. */
@@ -105,12 +118,13 @@ export type QuantityInput = { ok: true; value: number } | { ok: false; message: 
 
 /** Checks the quantity dialog's text, first failure first; the minimum is the minus button's. */
 export function checkQuantityInput(text: string, line: QuantityLine): QuantityInput {
-  if (StringUtils.isEmpty(text) || !NumberUtils.strIsNumber(text)) {
+  // Whole digits only: "1e3", "0.5" or "-5" is no quantity the user typed, whatever it reads as.
+  if (StringUtils.isEmpty(text) || !/^\d+$/.test(text.trim())) {
     return { ok: false, message: '请输入正确的数字' };
   }
   const minimum = lineMinimum(line);
   if (minimum <= 0) return { ok: false, message: '商品已失效' };
-  const value = NumberUtils.strToDouble(text);
+  const value = Number(text.trim());
   if (value < minimum) return { ok: false, message: '不能小于当前规格数量' };
   if (line.goodsStock != null && value > line.goodsStock) {
     return { ok: false, message: '购买数量超过库存' };

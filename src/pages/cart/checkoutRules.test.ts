@@ -1,18 +1,30 @@
 import { describe, expect, it } from 'vitest';
 
 import { Money } from '@/lib/money';
+import { GoodsFreightEntitySchema } from '@/records/cart';
+import { OrderGoodsDataEntitySchema, UserOrderDataSchema } from '@/records/order';
 
+import type { FreightState } from './checkoutRules';
 import {
   alipayOutcome,
   canPayAll,
   DataSource,
   freightRowText,
+  freightStateOf,
   leaveTarget,
   orderTotal,
+  ordersOfSubmission,
   payTotalText,
+  shownTotal,
   submissionBlock,
+  submissionKey,
   wechatOutcome,
 } from './checkoutRules';
+
+const known = (freightType: number | null, freightAmount: number | null): FreightState => ({
+  kind: 'known',
+  answer: GoodsFreightEntitySchema.create({ freightType, freightAmount }),
+});
 
 describe('the confirmation total', () => {
   it.each<[string, { quantity: number; unitPrice: number | null }[], number | null, string | null]>(
@@ -37,32 +49,113 @@ describe('the confirmation total', () => {
         '0.30',
       ],
       ['a line without a unit price', [{ quantity: 1, unitPrice: null }], 5, null],
+      // 0.1 x 1.15 is 0.115 exactly, 0.12 at cents; binary floats make it 0.11499… and 0.11.
+      ['a tenth of ￥1.15', [{ quantity: 0.1, unitPrice: 1.15 }], null, '0.12'],
+      ['a tenth of ￥1.15 with freight', [{ quantity: 0.1, unitPrice: 1.15 }], 0.1, '0.22'],
     ],
   )('%s', (_, lines, freightAmount, expected) => {
     const total = orderTotal(lines, freightAmount == null ? null : { freightAmount });
     expect(total === null ? null : Money.formatTotal(total)).toBe(expected);
   });
 
-  it.each<[boolean, { freightType: number | null; freightAmount: number | null } | null, string]>([
-    [true, { freightType: 3, freightAmount: 5 }, '仓库自提'],
-    [false, null, ''],
-    [false, { freightType: null, freightAmount: 5 }, ''],
-    [false, { freightType: 1, freightAmount: 3 }, '包邮'],
-    [false, { freightType: 2, freightAmount: null }, '下单后修改'],
-    [false, { freightType: 3, freightAmount: 12 }, '12'],
-    [false, { freightType: 3, freightAmount: 12.5 }, '12.5'],
-  ])('freight row of bulk=%s %j', (bulk, freight, expected) => {
+  it.each<[string, boolean, FreightState, string]>([
+    ['bulk', true, known(3, 5), '仓库自提'],
+    ['no address', false, { kind: 'none' }, ''],
+    ['on its way', false, { kind: 'loading' }, ''],
+    ['failed', false, { kind: 'failed' }, '--'],
+    ['without a type', false, known(null, 5), ''],
+    ['free', false, known(1, 3), '包邮'],
+    ['set later', false, known(2, null), '下单后修改'],
+    ['by weight', false, known(3, 12), '12'],
+    ['by weight with cents', false, known(3, 12.5), '12.5'],
+  ])('freight row: %s', (_, bulk, freight, expected) => {
     expect(freightRowText(bulk, freight)).toBe(expected);
   });
 
-  it.each<[string | null, boolean, string | null]>([
-    [null, true, '请选择收货地址'],
-    ['0', true, '请选择收货地址'],
-    ['3001', false, '运费计算错误'],
-    ['3001', true, null],
-  ])('submission with address %s and freight %s', (id, hasFreight, expected) => {
-    const freight = hasFreight ? ({ freightType: 1, freightAmount: 0 } as never) : null;
+  it.each<[string, number | null, number | null, FreightState['kind']]>([
+    ['no answer', null, null, 'failed'],
+    ['by weight without its amount', 3, null, 'failed'],
+    ['by weight', 3, 0, 'known'],
+    ['free without an amount', 1, null, 'known'],
+  ])('a freight answer: %s', (_, type, amount, kind) => {
+    const answer =
+      type === null
+        ? null
+        : GoodsFreightEntitySchema.create({ freightType: type, freightAmount: amount });
+    expect(freightStateOf(answer).kind).toBe(kind);
+  });
+
+  it.each<[string, boolean, FreightState, string | null]>([
+    ['no address yet: goods only', false, { kind: 'none' }, '0.12'],
+    ['freight on its way', false, { kind: 'loading' }, null],
+    ['freight failed', false, { kind: 'failed' }, null],
+    ['freight known', false, known(3, 9.3), '9.42'],
+    ['bulk', true, { kind: 'failed' }, '0.12'],
+  ])('the total shown: %s', (_, bulk, freight, expected) => {
+    const total = shownTotal([{ quantity: 0.1, unitPrice: 1.15 }], bulk, freight);
+    expect(total === null ? null : Money.formatTotal(total)).toBe(expected);
+  });
+
+  it.each<[string | null, FreightState, string | null]>([
+    [null, known(1, 0), '请选择收货地址'],
+    ['0', known(1, 0), '请选择收货地址'],
+    ['3001', { kind: 'loading' }, '运费计算错误'],
+    ['3001', { kind: 'failed' }, '运费计算错误'],
+    ['3001', known(1, 0), null],
+  ])('submission with address %s and freight %j', (id, freight, expected) => {
     expect(submissionBlock(id, freight)).toBe(expected);
+  });
+});
+
+describe('the orders a submission made', () => {
+  const order = (orderSn: string, goods: [string, number][]) =>
+    UserOrderDataSchema.create({
+      id: orderSn.slice(2),
+      orderSn,
+      payPrice: 1,
+      status: 0,
+      produceGoodsCartDTOS: goods.map(([goodsId, quantity]) =>
+        OrderGoodsDataEntitySchema.create({ goodsId, quantity }),
+      ),
+    });
+  const lines = [
+    { id: '5001', goodsId: '9007199254740993', skuId: null, quantity: 10 },
+    { id: '5002', goodsId: '2002', skuId: null, quantity: 3 },
+  ];
+  // Newest first, as the service lists them.
+  const unpaid = [
+    order('DD3', [['2002', 3]]),
+    order('DD2', [['9007199254740993', 10]]),
+    order('DD1', [['9007199254740993', 10]]),
+  ];
+
+  it.each<[string, ReadonlySet<string> | null, string[] | null]>([
+    ['new orders after the earlier ones', new Set(['DD1']), ['DD2', 'DD3']],
+    ['nothing new', new Set(['DD1', 'DD2', 'DD3']), null],
+    ['only part of the lines', new Set(['DD1', 'DD3']), null],
+    ['without knowing the earlier ones', null, ['DD1', 'DD3']],
+  ])('%s', (_, before, expected) => {
+    const found = ordersOfSubmission(unpaid, before, lines);
+    expect(found?.map((o) => o.orderSn) ?? null).toEqual(expected);
+  });
+
+  it('keeps long ids as text', () => {
+    const found = ordersOfSubmission([order('DD9223372036854775807', [['2002', 3]])], null, [
+      lines[1],
+    ]);
+    expect(found?.[0].id).toBe('9223372036854775807');
+  });
+
+  it('tells submissions for other quantities apart', () => {
+    const now = submissionKey('3002', '', lines);
+    expect(submissionKey('3002', '', [{ ...lines[0], quantity: 11 }, lines[1]])).not.toBe(now);
+    expect(
+      submissionKey(
+        '3002',
+        '',
+        lines.map((l) => ({ ...l })),
+      ),
+    ).toBe(now);
   });
 });
 

@@ -1,7 +1,8 @@
 import type { MoneyDecimal } from '@/lib/money';
 import { Money } from '@/lib/money';
 import type { GoodsFreightEntity, OrderNumberEntity, ShoppingCartEntity } from '@/records/cart';
-import { freightAnswerText, isOrderPayable } from '@/records/cart';
+import { freightAnswerText, isOrderPayable, orderNumberForOrder } from '@/records/cart';
+import type { UserOrderData } from '@/records/order';
 
 /** Where a purchase started; payment and its result go back there. */
 export enum DataSource {
@@ -32,24 +33,101 @@ export function orderTotal(
   return Money.add(goods, freight?.freightAmount ?? 0);
 }
 
-/** The freight row's text: warehouse pick-up for bulk goods, else by the freight answer. */
-export function freightRowText(
-  bulk: boolean,
-  freight: Pick<GoodsFreightEntity, 'freightType' | 'freightAmount'> | null,
-): string {
+/**
+ * What the confirmation knows of the freight: nothing asked yet (no address), a request on
+ * its way, an answer, or a failure (a failed request, an answer without data or without the
+ * amount it must carry), which the buyer can ask again.
+ */
+export type FreightState =
+  | { kind: 'none' }
+  | { kind: 'loading' }
+  | { kind: 'known'; answer: GoodsFreightEntity }
+  | { kind: 'failed' };
+
+/** The freight state an answer gives: an answer that must carry an amount and lacks it is no answer. */
+export function freightStateOf(answer: GoodsFreightEntity | null): FreightState {
+  if (answer === null) return { kind: 'failed' };
+  if (answer.freightType === 3 && answer.freightAmount == null) return { kind: 'failed' };
+  return { kind: 'known', answer };
+}
+
+/** The freight row's text: warehouse pick-up for bulk goods, "--" when unknown, else by the answer. */
+export function freightRowText(bulk: boolean, freight: FreightState): string {
   if (bulk) return '仓库自提';
-  if (!freight || freight.freightType == null) return '';
-  return freightAnswerText(freight);
+  if (freight.kind === 'failed') return '--';
+  if (freight.kind !== 'known' || freight.answer.freightType == null) return '';
+  return freightAnswerText(freight.answer);
+}
+
+/**
+ * The total the confirmation shows, or null while it is not known: ordinary goods with an
+ * address are priced with their freight, so a freight on its way or failed leaves no total.
+ */
+export function shownTotal(
+  lines: readonly Pick<ShoppingCartEntity, 'quantity' | 'unitPrice'>[],
+  bulk: boolean,
+  freight: FreightState,
+): MoneyDecimal | null {
+  if (bulk || freight.kind === 'none') return orderTotal(lines, null);
+  if (freight.kind !== 'known') return null;
+  return orderTotal(lines, freight.answer);
 }
 
 /** Why an ordinary submission cannot go yet, or null when it can. */
 export function submissionBlock(
   addressId: string | null | undefined,
-  freight: GoodsFreightEntity | null,
+  freight: FreightState,
 ): string | null {
   if (addressId == null || addressId === '0') return '请选择收货地址';
-  if (!freight) return '运费计算错误';
+  if (freight.kind !== 'known') return '运费计算错误';
   return null;
+}
+
+/** The lines of a submission as far as they decide its orders. */
+type SubmittedLine = Pick<ShoppingCartEntity, 'id' | 'goodsId' | 'skuId' | 'quantity'>;
+
+/**
+ * What a submission asks for (address, remark, every line's goods and quantity): orders made
+ * for one key are not the orders of another.
+ */
+export function submissionKey(
+  addressId: string | null,
+  remark: string,
+  lines: readonly SubmittedLine[],
+): string {
+  return JSON.stringify([
+    addressId,
+    remark,
+    lines.map((l) => [l.id, l.goodsId, l.skuId, l.quantity]),
+  ]);
+}
+
+/**
+ * The orders a submission made, found in the service's unpaid orders: orders that were not
+ * there before it (when that is known) whose goods lines are exactly the submission's goods
+ * and quantities. Null when they are not all there, i.e. the submission was not carried out.
+ */
+export function ordersOfSubmission(
+  unpaid: readonly UserOrderData[],
+  before: ReadonlySet<string> | null,
+  lines: readonly SubmittedLine[],
+): OrderNumberEntity[] | null {
+  const fresh = unpaid.filter((o) => o.orderSn !== null && !(before?.has(o.orderSn) ?? false));
+  const wanted = lines.map((l) => `${l.goodsId}|${Money.of(l.quantity).toString()}`).sort();
+  // The service lists newest first; a submission's orders were made in line order.
+  const picked: UserOrderData[] = [];
+  const left = [...wanted];
+  for (const order of [...fresh].reverse()) {
+    const goods = (order.produceGoodsCartDTOS ?? []).map(
+      (g) => `${g.goodsId}|${Money.of(g.quantity).toString()}`,
+    );
+    if (goods.length === 0 || !goods.every((g) => left.includes(g))) continue;
+    for (const g of goods) left.splice(left.indexOf(g), 1);
+    picked.push(order);
+    if (left.length === 0) break;
+  }
+  if (left.length > 0 || picked.length === 0) return null;
+  return picked.map(orderNumberForOrder);
 }
 
 /** The amount the payment screen shows: the orders' amounts summed, with two decimals. */

@@ -3,6 +3,7 @@ import '../cart.css';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 
 import { ApiInterface } from '@/api';
+import * as Checkout from '@/api/checkout';
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import { StringUtils } from '@/lib/strings';
 import { platformName } from '@/platform/device';
@@ -42,10 +43,10 @@ export default function SignatureOnlinePage({ orderId }: { orderId: string }) {
     started.current = true;
     void (async () => {
       try {
-        const reply = await ApiInterface.getContractUrl(orderId);
-        if (typeof reply.data !== 'string' || reply.data === '') throw new Error('no contract');
+        const url = await Checkout.contractUrl(orderId);
+        if (url === null) throw new Error('no contract');
         // Only a successful answer that is a PDF is kept; an error page is no contract.
-        const file = await downloadPdf(reply.data);
+        const file = await downloadPdf(url);
         if (alive()) setContract({ state: 'file', file });
       } catch {
         if (alive()) setContract({ state: 'error' });

@@ -3,19 +3,23 @@ import '../cart.css';
 import { useEffect, useRef, useState } from 'react';
 
 import { ApiInterface } from '@/api';
-import { APPNavigator } from '@/widgets/navigation/navigator';
-import { useCloseSelf, useWillPop } from '@/widgets/navigation/scope';
-import { Settings } from '@/platform/settings';
-import { parseJson } from '@/records/json';
-import type { OrderNumberEntity } from '@/records/cart';
-import { PayBackEntitySchema, payTimestamp } from '@/records/cart';
+import * as Checkout from '@/api/checkout';
+import { logger } from '@/platform/logger';
 import { paymentKit, type WeChatPayResponse } from '@/platform/payment';
+import { Settings } from '@/platform/settings';
+import type { OrderNumberEntity } from '@/records/cart';
+import { payTimestamp } from '@/records/cart';
+import type { UserOrderData } from '@/records/order';
+import { OrderStatus } from '@/records/order';
 import { eventBus } from '@/state/eventBus';
 import { ChangeOrderStatus, RefreshOrderDetail } from '@/state/events';
+import { PAYMENT_CONFIRMING_TEXT, PaymentClaims } from '@/state/paymentClaims';
 import { CommonButton } from '@/widgets/base';
 import { showCommonDialog } from '@/widgets/CommonDialog';
 import { useMounted } from '@/widgets/hooks/useMounted';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
+import { APPNavigator } from '@/widgets/navigation/navigator';
+import { useCloseSelf, useWillPop } from '@/widgets/navigation/scope';
 import { TitleBar } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
 import { imageAsset } from '@/widgets/units';
@@ -31,15 +35,21 @@ import {
 } from '../checkoutRules';
 import { showPayResult } from './PayResultPopup';
 
-/** Said when the kit reported a payment the service has not confirmed yet. */
-export const PAY_CONFIRMING_TEXT = '支付结果确认中，请稍后在我的订单中查看';
-
 /** Settings of the payment screen. */
 export interface ConfirmPayPageProps {
   payData?: OrderNumberEntity[];
   dataSource?: DataSource | null;
   /** Only the order screens give it (the result pop-up hides "等待卖家发货" for bulk goods). */
   goodsClassification?: number | null;
+}
+
+/** Whether the service holds an order as paid (past "to pay", not cancelled). */
+function isPaidOrder(order: UserOrderData | null): boolean {
+  return (
+    order?.status != null &&
+    order.status !== OrderStatus.toPay &&
+    order.status !== OrderStatus.cancelled
+  );
 }
 
 /** The payment screen ("确认支付"): one or more orders through WeChat Pay or Alipay. */
@@ -52,7 +62,7 @@ export default function ConfirmPayPage({
   const source = dataSource ?? DataSource.ORDER_CENTER;
   const [method, setMethod] = useState<PayMethod | null>(null);
   const paid = useRef(false);
-  // The kit said paid but the service did not confirm it: no second payment from here.
+  // A kit said paid and the service did not confirm it: this screen never pays these again.
   const unconfirmed = useRef(false);
   const closeSelf = useCloseSelf();
   const alive = useMounted();
@@ -60,6 +70,8 @@ export default function ConfirmPayPage({
   const wechatWait = useRef<((r: WeChatPayResponse) => void) | null>(null);
   const stopWeChat = useRef<(() => void) | null>(null);
   useEffect(() => () => stopWeChat.current?.(), []);
+  // The orders as payment claims know them: by id where known, and by order number.
+  const claimKeys = orders.flatMap((o) => [o.id, o.orderSn].filter((k): k is string => !!k));
 
   const leave = () => {
     const target = leaveTarget(source);
@@ -73,10 +85,50 @@ export default function ConfirmPayPage({
   };
 
   const paySucceeded = (toast = '支付成功') => {
+    if (!alive()) return;
     showPayResult({ dataSource, goodsClassification, closePayment: closeSelf });
     paid.current = true;
     fireOrderEvents();
     ToastUtils.showToast(toast);
+  };
+
+  /** Asks the service whether the orders are paid; the claims end once it has answered. */
+  const askService = async (): Promise<'paid' | 'unpaid' | 'unknown'> => {
+    let found: (UserOrderData | null)[];
+    try {
+      found = await Promise.all(orders.map((o) => Checkout.orderBySn(o.orderSn ?? '')));
+    } catch (e) {
+      logger.error('payment not confirmed by the service', e);
+      return 'unknown';
+    }
+    PaymentClaims.settle(claimKeys);
+    return found.every(isPaidOrder) ? 'paid' : 'unpaid';
+  };
+
+  /**
+   * A kit reported the payment done. It counts as paid only once the service says so: by the
+   * validation where the kit gives one, else by the orders as the service holds them. Until
+   * then no screen starts another payment of these orders.
+   */
+  const kitReportedPaid = async (validate: (() => Promise<unknown>) | null, toast?: string) => {
+    PaymentClaims.claim(claimKeys);
+    if (validate) {
+      try {
+        await validate();
+        PaymentClaims.settle(claimKeys);
+        paySucceeded(toast);
+        return;
+      } catch {
+        // The client has said what failed; the orders themselves may still say paid.
+      }
+    }
+    if ((await askService()) === 'paid') {
+      paySucceeded(toast);
+      return;
+    }
+    unconfirmed.current = true;
+    fireOrderEvents();
+    if (alive()) ToastUtils.showToast(PAYMENT_CONFIRMING_TEXT);
   };
 
   const askBack = (): boolean => {
@@ -93,45 +145,28 @@ export default function ConfirmPayPage({
   };
   useWillPop(askBack);
 
-  const alipayStep = async (orderString: string) => {
+  const alipayStep = async () => {
+    const orderString = await Checkout.alipayOrderString(orders.map((o) => o.orderSn ?? ''));
     const result = await paymentKit.alipay(orderString, { sandbox: Settings.debug });
     if (!alive()) return;
     const outcome = alipayOutcome(result.resultStatus);
     if (outcome.kind === 'toast') ToastUtils.showToast(outcome.text);
     if (outcome.kind !== 'paid') return;
-    if (orders.length > 1) {
-      paySucceeded();
-      return;
-    }
-    try {
-      await ApiInterface.syncNotifyValidate(result.result);
-    } catch {
-      // The money has left the buyer: never invite a second payment of the same order.
-      unconfirmed.current = true;
-      fireOrderEvents();
-      if (alive()) ToastUtils.showToast(PAY_CONFIRMING_TEXT);
-      return;
-    }
-    if (alive()) paySucceeded();
-  };
-
-  const onWeChatResponse = (response: WeChatPayResponse) => {
-    const waiting = wechatWait.current;
-    wechatWait.current = null;
-    // A response with no attempt waiting (a late repeat) is not handled twice.
-    if (!waiting || !alive()) return;
-    const outcome = wechatOutcome(response.errCode);
-    if (outcome.kind === 'paid') paySucceeded('微信支付成功！');
-    else if (outcome.kind === 'toast') ToastUtils.showToast(outcome.text);
-    waiting(response);
+    // Several orders paid together are validated too: the service marks them all paid.
+    await kitReportedPaid(() => ApiInterface.syncNotifyValidate(result.result));
   };
 
   const wechatStep = async (orderSn: string) => {
-    const reply = await ApiInterface.wxPayOrder(orderSn);
-    const params = PayBackEntitySchema.fromJson(parseJson(String(reply.data)));
+    const params = await Checkout.wechatPayParams(orderSn);
     const timeStamp = payTimestamp(params);
     if (timeStamp === null) throw new Error('WeChat time stamp is no whole number');
-    if (!stopWeChat.current) stopWeChat.current = paymentKit.onWeChatResponse(onWeChatResponse);
+    if (!stopWeChat.current)
+      stopWeChat.current = paymentKit.onWeChatResponse((response) => {
+        const waiting = wechatWait.current;
+        wechatWait.current = null;
+        // A response with no attempt waiting (a late repeat) is not handled twice.
+        waiting?.(response);
+      });
     const response = new Promise<WeChatPayResponse>((resolve) => (wechatWait.current = resolve));
     let handed: boolean;
     try {
@@ -148,7 +183,7 @@ export default function ConfirmPayPage({
         { amountText: payTotalText(orders) },
       );
     } catch (e) {
-      console.log(`微信支付 ${String(e)}`);
+      logger.error('微信支付', e);
       handed = false;
     }
     if (!handed) {
@@ -157,7 +192,11 @@ export default function ConfirmPayPage({
       return;
     }
     // One attempt at a time: the next tap waits until WeChat has answered this one.
-    await response;
+    const answer = await response;
+    if (!alive()) return;
+    const outcome = wechatOutcome(answer.errCode);
+    if (outcome.kind === 'paid') await kitReportedPaid(null, '微信支付成功！');
+    else if (outcome.kind === 'toast') ToastUtils.showToast(outcome.text);
   };
 
   const confirm = () => {
@@ -166,8 +205,12 @@ export default function ConfirmPayPage({
       return;
     }
     if (paid.current) return;
-    if (unconfirmed.current) {
-      ToastUtils.showToast(PAY_CONFIRMING_TEXT);
+    if (unconfirmed.current || claimKeys.some((k) => PaymentClaims.isClaimed(k))) {
+      // Never a second payment on a kit's word alone: ask the service how the orders stand.
+      pay.run(async () => {
+        if ((await askService()) === 'paid') paySucceeded();
+        else if (alive()) ToastUtils.showToast(PAYMENT_CONFIRMING_TEXT);
+      });
       return;
     }
     if (!canPayAll(orders)) {
@@ -181,15 +224,10 @@ export default function ConfirmPayPage({
       return;
     }
     pay.run(async () => {
-      if (orders.length > 1) {
-        const reply = await ApiInterface.mergeAlipaySignature(orders.map((o) => o.orderSn ?? ''));
-        await alipayStep(String(reply.data ?? ''));
-      } else if (method === PayMethod.WeChat) {
+      // WeChat Pay serves one order; several are paid together through Alipay.
+      if (orders.length < 2 && method === PayMethod.WeChat)
         await wechatStep(orders[0]?.orderSn ?? '');
-      } else {
-        const reply = await ApiInterface.alipaySignature(orders[0]?.orderSn ?? '');
-        await alipayStep(String(reply.data ?? ''));
-      }
+      else await alipayStep();
     });
   };
 
@@ -241,9 +279,4 @@ export default function ConfirmPayPage({
       </div>
     </div>
   );
-}
-
-/** Opens payment from an order screen (`ORDER_CENTER`) with the order's goods class. */
-export function openConfirmPayPage(props: ConfirmPayPageProps) {
-  return APPNavigator.pushPage(<ConfirmPayPage {...props} />);
 }

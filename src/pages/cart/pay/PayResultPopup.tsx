@@ -29,34 +29,37 @@ function PayResultPopup(props: PayResultPopupProps) {
   const waitsForShipping = props.goodsClassification == null || props.goodsClassification === 1;
   return (
     <div className="pay-result" role="dialog" aria-label="支付结果">
-      <div
-        className="pay-result-top"
-        style={{ backgroundImage: `url(${imageAsset('bg_pay_result')})` }}
-      />
-      <div className="pay-result-title">支付成功</div>
-      {waitsForShipping ? <div className="pay-result-note">等待卖家发货</div> : null}
-      <div className="pay-result-buttons">
-        {orderCenter ? (
-          <button
-            type="button"
-            onClick={() => {
-              close();
-              props.closePayment();
-            }}
-          >
-            我知道了
-          </button>
-        ) : (
-          <>
-            <button type="button" onClick={() => APPNavigator.popUtil(APPRoute.home)}>
-              回到首页
+      <div className="pay-result-card">
+        <div
+          className="pay-result-top"
+          style={{ backgroundImage: `url(${imageAsset('bg_pay_result')})` }}
+        />
+        <div className="pay-result-title">支付成功</div>
+        {waitsForShipping ? <div className="pay-result-note">等待卖家发货</div> : null}
+        <div className="pay-result-buttons">
+          {orderCenter ? (
+            <button
+              type="button"
+              onClick={() => {
+                close();
+                props.closePayment();
+              }}
+            >
+              我知道了
             </button>
-            <button type="button" onClick={() => handleBack(props)}>
-              继续选购
-            </button>
-          </>
-        )}
+          ) : (
+            <>
+              <button type="button" onClick={() => APPNavigator.popUtil(APPRoute.home)}>
+                回到首页
+              </button>
+              <button type="button" onClick={() => handleBack(props)}>
+                继续选购
+              </button>
+            </>
+          )}
+        </div>
       </div>
+      {/* The close icon sits on the card's bottom edge, below the buttons. */}
       <button
         type="button"
         className="pay-result-close"
