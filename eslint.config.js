@@ -1,3 +1,6 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
@@ -14,7 +17,9 @@ const wrappedFacilities = {
       message: 'Use the app wrappers in src/widgets (toast, dialogs, sheets).',
     },
   ],
-  patterns: [{ group: ['@capacitor/*', '@aparajita/*'], message: 'Use the device layer in src/platform.' }],
+  patterns: [
+    { group: ['@capacitor/*', '@aparajita/*'], message: 'Use the device layer in src/platform.' },
+  ],
 };
 
 // Imports run one way: app → pages → widgets, state, api → platform, records → lib. A folder
@@ -40,6 +45,57 @@ function layerBlock(folder, forbidden, { facilities = false, ignores = [] } = {}
   };
 }
 
+const ROOT = path.dirname(fileURLToPath(import.meta.url));
+const PAGES = path.join(ROOT, 'src', 'pages');
+
+// Areas share what they have in common through a lower layer (widgets, records, lib), and
+// open each other's screens through the route table or the screen registry. src/pages/common
+// is the one shared area: its screens (web view, PDF, update) and helpers (the verification
+// gate, platform links) serve every area, so any area may import it; common itself imports
+// no other area.
+const SHARED_AREA = 'common';
+
+/** The page area a path lies in ('' for a path outside src/pages or directly in it). */
+function areaOf(file) {
+  const rel = path.relative(PAGES, file);
+  if (rel === '' || rel.startsWith('..') || path.isAbsolute(rel)) return '';
+  const parts = rel.split(path.sep);
+  return parts.length > 1 ? parts[0] : '';
+}
+
+const noCrossAreaImport = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      cross:
+        "One page area never imports another area's files: src/pages/{{from}} may not import src/pages/{{to}}. Move what both use down a layer (widgets, records, lib), open the screen through the route table or pushScreen; src/pages/common is shared by every area.",
+    },
+  },
+  create(context) {
+    const file = path.resolve(context.filename);
+    const area = areaOf(file);
+    if (area === '') return {};
+    const check = (source) => {
+      if (!source || typeof source.value !== 'string') return;
+      const spec = source.value;
+      let target;
+      if (spec.startsWith('@/')) target = path.join(ROOT, 'src', spec.slice(2));
+      else if (spec.startsWith('.')) target = path.resolve(path.dirname(file), spec);
+      else return;
+      const to = areaOf(target) || areaOf(path.join(target, 'index'));
+      if (to === '' || to === area || to === SHARED_AREA) return;
+      context.report({ node: source, messageId: 'cross', data: { from: area, to } });
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+    };
+  },
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -64,7 +120,10 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/consistent-type-imports': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       'no-restricted-imports': ['error', wrappedFacilities],
     },
   },
@@ -109,6 +168,19 @@ export default tseslint.config(
   }),
   // Screens open pages through the navigator in src/widgets; the app installs the route table.
   layerBlock('pages', ['app'], { facilities: true }),
+  {
+    files: ['src/pages/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { local: { rules: { 'no-cross-area-import': noCrossAreaImport } } },
+    rules: { 'local/no-cross-area-import': 'error' },
+  },
+  {
+    // The app logs through src/platform/logger.ts: failures always, traces only in debug
+    // builds, so a release build prints nothing a user's device should not hold.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/logger.ts', '**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'no-console': 'error' },
+  },
   {
     // Playwright fixtures call `use`, which is not React's hook.
     files: ['e2e/**', 'standin/**', 'scripts/**', 'bench/**'],

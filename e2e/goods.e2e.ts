@@ -46,6 +46,56 @@ test.describe('goods detail', () => {
     await expect(detail.locator('.gd-batch')).toHaveText('100斤/起批');
   });
 
+  test('the controls are pictures, the tags sit in a row and bulk goods keep "仓库地址" on one line', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openHome(page);
+    const detail = await openFromFeed(page);
+    const bar = detail.locator('.gd-buyer-bar');
+    for (const [scope, name] of [
+      [detail.locator('.gd-top'), '返回'],
+      [detail.locator('.gd-top'), '购物车'],
+      [detail.locator('.gd-top'), '更多'],
+      [bar, '店铺'],
+      [bar, '打电话'],
+    ] as const) {
+      const control = scope.getByRole('button', { name, exact: true });
+      const picture = control.locator('img');
+      await expect(picture).toBeVisible();
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
+    }
+    await expect(detail.getByRole('button', { name: '返回' })).toHaveText('');
+    await expect(detail.locator('.gd-follow img')).toBeVisible();
+    // The tags stand next to each other at the left, not spread over the line.
+    const tags = detail.locator('.gd-tags > *');
+    await expect(tags).toHaveCount(2);
+    const [first, second] = [await tags.nth(0).boundingBox(), await tags.nth(1).boundingBox()];
+    expect(second!.x - (first!.x + first!.width)).toBeLessThan(12);
+    await detail.getByRole('button', { name: '更多' }).click();
+    const menu = page.getByRole('menu');
+    await expect(menu.getByRole('menuitem', { name: '首页' }).locator('img')).toBeVisible();
+    await expect(menu.getByRole('menuitem', { name: '举报' }).locator('img')).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+
+    await expect(page.locator('[data-route="/home"]')).toBeVisible();
+    await page.locator('[data-tab="首页"]').getByRole('button', { name: '供应大厅' }).click();
+    await top(page).locator('.goods-card').filter({ hasText: '海南香蕉' }).first().click();
+    const bulk = detailScreen(page);
+    await expect(bulk.locator('.gd-bulk-tag')).toBeVisible();
+    const label = bulk.locator('.gd-freight .gd-label');
+    await expect(label).toHaveText('仓库地址');
+    const [height, line] = await label.evaluate((el) => [
+      el.getBoundingClientRect().height,
+      parseFloat(getComputedStyle(el).lineHeight) ||
+        parseFloat(getComputedStyle(el).fontSize) * 1.5,
+    ]);
+    expect(height).toBeLessThan(line * 1.5);
+  });
+
   test('a failed goods lookup says so and loads again on retry', async ({ page, standin }) => {
     await openHome(page);
     await standin.fail(GOODS_ONE);
@@ -99,6 +149,36 @@ test.describe('goods detail', () => {
     });
     // The chip chosen on the sheet stays chosen on the screen.
     await expect(detailScreen(page).getByTestId('sku-header')).toHaveText('散装');
+  });
+
+  test('a goods answer without its prices reads -- and cannot be bought', async ({ page }) => {
+    // The answer as the service would send it with both ends of the price range left out.
+    await page.route('**/api/goods/findGoodsOne', async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.text()).replace(/"(minGoodsPrice|maxGoodsPrice)":[^,}]*,?/g, '');
+      await route.fulfill({ response: answer, body });
+    });
+    await openHome(page);
+    const detail = await openFromFeed(page);
+    await expect(detail.getByTestId('goods-price')).toHaveText('￥--');
+    await expect(detail.getByRole('button', { name: '立即购买' })).toBeDisabled();
+    await expect(detail.getByRole('button', { name: '加入购物车' })).toBeDisabled();
+  });
+
+  test('a pasted quantity that is not a whole number is refused whole', async ({ page }) => {
+    await openHome(page);
+    await openFromFeed(page);
+    const sheet = await openSkuSheet(page, '加入购物车');
+    await sheet.getByRole('button', { name: /标准装/ }).click();
+    await expect(quantity(sheet)).toHaveValue('10');
+    for (const pasted of ['1e3', '0.5', '-5', '12斤']) {
+      await quantity(sheet).fill(pasted);
+      await expect(quantity(sheet)).toHaveValue('10');
+    }
+    await expect(sheet.locator('.sku-total')).toHaveText('￥23.50');
+    await quantity(sheet).fill('12');
+    await expect(quantity(sheet)).toHaveValue('12');
+    await expect(sheet.locator('.sku-total')).toHaveText('￥28.20');
   });
 
   test('buying now opens the order confirmation and the sheet is there on the way back', async ({
@@ -179,7 +259,7 @@ test.describe('comments, reports and the shop', () => {
   }) => {
     await openHome(page);
     const detail = await openFromFeed(page);
-    await detail.getByRole('button', { name: '查看全部 ›' }).click();
+    await detail.getByRole('button', { name: '查看全部' }).click();
     const screen = top(page);
     const chips = screen.getByRole('group', { name: '筛选' });
     await expect(chips.getByRole('button', { name: '全部 7' })).toHaveAttribute(
@@ -202,6 +282,18 @@ test.describe('comments, reports and the shop', () => {
       favorableComments: null,
       middleComments: null,
     });
+    // The chosen chip again asks for its first page once more.
+    await chips.getByRole('button', { name: '有图 3' }).click();
+    await expect
+      .poll(async () => (await standin.requests('/api/order/comment/findComment')).length)
+      .toBe(sent.length + 1);
+    const again = (await standin.requests('/api/order/comment/findComment')).at(-1) as {
+      pageNum: number;
+      data: Record<string, unknown>;
+    };
+    expect(again.pageNum).toBe(1);
+    expect(again.data.pic).toBe('有图');
+    await expect(screen.locator('.cm-item')).toHaveCount(3);
   });
 
   test('a report keeps what was typed through a failure and is sent once with its pictures', async ({
@@ -282,6 +374,56 @@ test.describe('comments, reports and the shop', () => {
     await dialogButton(page, '确认取消').click();
     await expectToast(page, '取消成功');
     await expect(shop.getByRole('button', { name: '关注', exact: true })).toBeVisible();
+  });
+
+  test('the shop view: goods apart from each other and the edges, a bar that pins white, one unfollow for a double tap', async ({
+    page,
+    standin,
+  }) => {
+    await openHome(page);
+    const detail = await openFromFeed(page);
+    await detail.locator('.gd-shop').click();
+    const shop = top(page);
+    await expect(shop.locator('.sd-name')).toHaveText('绿源果蔬批发');
+    const cells = shop.locator('.goods-card');
+    await expect(cells.nth(1)).toBeVisible();
+    const [a, b] = [await cells.nth(0).boundingBox(), await cells.nth(1).boundingBox()];
+    expect(a!.x).toBeGreaterThanOrEqual(8);
+    expect(b!.x - (a!.x + a!.width)).toBeGreaterThanOrEqual(8);
+    expect(375 - (b!.x + b!.width)).toBeGreaterThanOrEqual(8);
+
+    // Scrolled past the header, the bar is a white strip the goods pass under.
+    const bar = shop.getByTestId('shop-bar');
+    await shop
+      .locator('.refresh-list')
+      .first()
+      .evaluate((el) => el.scrollTo({ top: 600 }));
+    await expect(bar).toHaveClass(/sd-bar-pinned/);
+    const box = (await bar.boundingBox())!;
+    const under = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('.sd-bar, .goods-card')?.className,
+      [box.x + box.width * 0.6, box.y + box.height / 2],
+    );
+    expect(under).toContain('sd-bar');
+    await shop
+      .locator('.refresh-list')
+      .first()
+      .evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect(bar).not.toHaveClass(/sd-bar-pinned/);
+
+    await shop.getByRole('button', { name: '关注', exact: true }).click();
+    await expectToast(page, '关注成功');
+    const unfollow = shop.getByRole('button', { name: '取消关注' });
+    // Two taps before the dialog is drawn: one dialog, and its confirmation sends once.
+    await unfollow.evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
+    await expect(page.getByRole('dialog', { name: '温馨提示' })).toHaveCount(1);
+    await dialogButton(page, '确认取消').click();
+    await expectToast(page, '取消成功');
+    await expect(page.getByRole('dialog', { name: '温馨提示' })).toHaveCount(0);
+    expect(await standin.requests('/api/shop/unFollow')).toHaveLength(1);
   });
 
   test('an empty description leaves out the box and the arrow', async ({ page }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, shortenRequestTimeout, test } from './fixtures';
+import { stored } from './pages/app';
 import {
   detailResult,
   dialogButton,
@@ -10,11 +11,13 @@ import {
   openFromFeed,
   openGoodsDetail,
   openHome,
+  openSkuSheet,
 } from './pages/goods';
 
 const SELLER = '13800000003';
 const VERIFIED_BUYER = '13800000002';
 const SHELVE = '/api/goods/updateGoods';
+const CART = '/api/cart/insertProduceGoodsCart';
 
 test.describe('goods detail in owner mode', () => {
   test('takes a published item off sale after asking, closing with true', async ({
@@ -92,4 +95,31 @@ test.describe('calling the shop', () => {
     await expectToast(page, '无效链接');
     expect(await launchedUrls(page)).toEqual([]);
   });
+});
+
+test.describe('adding to the cart with an unknown outcome', () => {
+  for (const mode of ['late', 'garbled'] as const) {
+    test(`an add answered ${mode} after the service acted is not sent again`, async ({
+      page,
+      standin,
+    }) => {
+      await openHome(page);
+      await shortenRequestTimeout(page);
+      await openFromFeed(page);
+      const sheet = await openSkuSheet(page, '加入购物车');
+      await sheet.getByRole('button', { name: /标准装/ }).click();
+      await standin.fail(CART, { mode });
+      await sheet.getByRole('button', { name: '确 认' }).click();
+      // The cart is asked and shows the add as done: no second add, one line of 10.
+      await expectToast(page, '成功添加购物车!');
+      await expect(sheet).toHaveCount(0);
+      expect(await standin.requests(CART)).toHaveLength(1);
+      const lines = await page.request.post('/api/cart/findProduceGoodsCartByPage', {
+        data: { pageNum: 1, pageSize: 50 },
+        headers: { Authorization: String(await stored(page, 'token')) },
+      });
+      const body = (await lines.json()) as { data: { data: { quantity: number }[] } };
+      expect(body.data.data.map((l) => l.quantity)).toEqual([10]);
+    });
+  }
 });

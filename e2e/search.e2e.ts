@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { stored } from './pages/app';
 import { openHome } from './pages/home';
+import { swipe } from './pages/swipe';
 import {
   cards,
   chip,
@@ -13,6 +14,7 @@ import {
   searchFor,
   searchRequests,
   scrollToEnd,
+  scroller,
   top,
 } from './pages/search';
 
@@ -206,6 +208,27 @@ test.describe('categories', () => {
     await expect(tab.getByRole('button', { name: '大米' })).toHaveCount(0);
   });
 
+  test("a child's picture fits its box whole", async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('tab', { name: '分类' }).click();
+    const tab = page.locator('[data-tab="分类"]');
+    const picture = tab.locator('.category-cell-image img').first();
+    await expect(picture).toBeVisible();
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    const [drawn, box] = await picture.evaluate((img) => {
+      const r = img.getBoundingClientRect();
+      const b = img.parentElement!.getBoundingClientRect();
+      return [
+        [r.width, r.height],
+        [b.width, b.height],
+      ];
+    });
+    expect(drawn[0]).toBeCloseTo(box[0], 0);
+    expect(drawn[1]).toBeCloseTo(box[1], 0);
+  });
+
   test('a failed type list says so and its retry loads', async ({ page, standin }) => {
     await openHome(page);
     await standin.fail(TYPES);
@@ -253,6 +276,29 @@ test.describe('market', () => {
       });
   });
 
+  test('the supply hall scrolls and asks for each page only as its end comes near', async ({
+    page,
+    standin,
+  }) => {
+    await openHome(page);
+    await page.locator('[data-tab="首页"]').getByRole('button', { name: '供应大厅' }).click();
+    const hall = top(page).locator('.supply-hall');
+    await expect(cards(page).first()).toBeVisible();
+    // The list is a box of the screen's height that scrolls, not a page as tall as its rows.
+    const box = scroller(page, hall);
+    await expect
+      .poll(() => box.evaluate((el) => el.scrollHeight > el.clientHeight + 100))
+      .toBe(true);
+    expect((await searchRequests(standin)).map((b) => b.pageNum)).toEqual([1]);
+    await scrollToEnd(page, hall);
+    expect((await searchRequests(standin)).map((b) => b.pageNum)).toEqual([1, 2, 3, 4, 5]);
+    // The fiftieth goods item, the last of the fifth page, can be seen.
+    await box.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(
+      hall.locator('[role="listitem"][aria-posinset="50"] .goods-card'),
+    ).toBeInViewport();
+  });
+
   test('a failed supply hall page says so and its retry loads', async ({ page, standin }) => {
     await openHome(page);
     await expect(page.locator('[data-tab="首页"] .goods-card').first()).toBeVisible();
@@ -293,6 +339,45 @@ test.describe('market', () => {
     await expect(news.getByText('没有更多数据了')).toBeAttached();
     expect(await pagesAsked(standin, QUOTATIONS)).toEqual([1, 2, 3]);
     expect(await pagesAsked(standin, NEWS)).toEqual([1, 2, 3]);
+  });
+
+  test('a swipe turns between quotations and news and keeps their rows', async ({
+    page,
+    standin,
+  }) => {
+    await openHome(page);
+    await page.locator('[data-tab="首页"]').getByRole('button', { name: '看行情' }).click();
+    const quotes = top(page).locator('.quotation-page');
+    await expect(quotes.locator('.quotation-row:not(.quotation-header)').first()).toBeVisible();
+    await swipe(page, quotes.locator('.refresh-list').first(), 'left');
+    await expect(top(page).getByRole('tab', { name: '产地动态' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    const news = top(page).locator('.news-page');
+    await expect(news.locator('.news-title').first()).toBeInViewport();
+    await swipe(page, news.locator('.refresh-list').first(), 'right');
+    await expect(top(page).getByRole('tab', { name: '商品行情' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(top(page)).toHaveAttribute('data-route', '/lockQuotation');
+    expect(await pagesAsked(standin, QUOTATIONS)).toEqual([1]);
+    expect(await pagesAsked(standin, NEWS)).toEqual([1]);
+  });
+
+  test('the news show their loading state until the first answer, not "未找到数据"', async ({
+    page,
+    standin,
+  }) => {
+    await openHome(page);
+    await standin.delay(NEWS, 1500);
+    await page.locator('[data-tab="首页"]').getByRole('button', { name: '看行情' }).click();
+    await top(page).getByRole('tab', { name: '产地动态' }).click();
+    const news = top(page).locator('.news-page');
+    await expect(news.getByRole('status', { name: '加载中' })).toBeVisible();
+    await expect(news.getByText('未找到数据')).toHaveCount(0);
+    await expect(news.locator('.news-title').first()).toBeVisible();
   });
 
   test('failed quotations and news say so and their retries load', async ({ page, standin }) => {

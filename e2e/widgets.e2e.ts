@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { painted, pressBack } from './pages/app';
+import { swipe } from './pages/swipe';
 
 // The widget gallery is a second page of the test build (vite.gallery.config.ts); this file
 // runs against that build only.
@@ -159,5 +160,31 @@ test.describe('widget gallery', () => {
       await expect(list.getByText('第3页 第8行')).toBeInViewport({ timeout: 1_000 });
     }).toPass({ timeout: 30_000 });
     await page.screenshot({ path: `${shots}/refresh-list.png` });
+  });
+
+  test('a sideways swipe over a scrolling list turns the tab page and keeps the kept-alive one', async ({
+    page,
+  }) => {
+    await openGallery(page);
+    const view = section(page, '分页视图');
+    await view.scrollIntoViewIfNeeded();
+    const tabs = view.getByRole('tab');
+    const first = view.locator('[data-page="甲"] .refresh-list');
+    await expect(first.getByText('甲第1页 第1行')).toBeVisible();
+    // The list scrolls by itself: the browser would take a sideways drag over it as its own.
+    expect(await first.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await first.evaluate((el) => el.scrollTo({ top: 120 }));
+    await expect.poll(() => first.evaluate((el) => el.scrollTop)).toBe(120);
+
+    await swipe(page, first, 'left');
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+    const second = view.locator('[data-page="乙"] .refresh-list');
+    await expect(second.getByText('乙第1页 第1行')).toBeVisible();
+
+    await swipe(page, second, 'right');
+    await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+    // The kept-alive page was not built again: its scroll position survived.
+    expect(await first.evaluate((el) => el.scrollTop)).toBe(120);
+    await expect(page).toHaveURL(/gallery\.html/);
   });
 });

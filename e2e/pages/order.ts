@@ -89,7 +89,9 @@ type Hooks = {
 // test's push is asked again until the stack has taken it.
 async function pushUntilTaken(page: Page, push: () => Promise<void>) {
   const pages = () =>
-    page.evaluate(() => (window as unknown as { __stackNames: () => string[] }).__stackNames().length);
+    page.evaluate(
+      () => (window as unknown as { __stackNames: () => string[] }).__stackNames().length,
+    );
   const before = await pages();
   await expect(async () => {
     if ((await pages()) === before) await push();
@@ -125,7 +127,8 @@ export function top(page: Page): Locator {
 
 /** The order card of an order number in the list on top. */
 export function orderCard(page: Page, orderSn: string): Locator {
-  return top(page).locator(`[data-order="${orderSn}"]`);
+  // Tab pages out of view stay built beside the shown one: their cards are not the list on top.
+  return top(page).locator(`[data-order="${orderSn}"]:not([aria-hidden="true"] *)`);
 }
 
 /** A button of an order's action bar (list card or detail foot). */

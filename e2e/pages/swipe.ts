@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 /**
  * Swipes a finger sideways across `target` through the browser's input protocol, so the page
@@ -6,6 +7,8 @@ import type { Locator, Page } from '@playwright/test';
  * back or reaches the page. `left` moves to the next page, `right` to the previous one.
  */
 export async function swipe(page: Page, target: Locator, direction: 'left' | 'right') {
+  // While a page comes or goes the app holds touches back; a finger lands after that.
+  await expect(page.getByTestId('pointer-shield')).toHaveCount(0);
   const box = await target.boundingBox();
   if (!box) throw new Error('the swiped box is not on screen');
   const y = box.y + Math.min(box.height / 2, 200);

@@ -21,6 +21,8 @@ export async function pickCity(page: Page, name: string): Promise<void> {
  * list reacts to touch only, so the touches go through the browser's input protocol.
  */
 export async function pullToRefresh(page: Page, list: Locator): Promise<void> {
+  // While a page comes or goes the app holds touches back; a finger lands after that.
+  await expect(page.getByTestId('pointer-shield')).toHaveCount(0);
   const box = await list.boundingBox();
   if (!box) throw new Error('the list is not on screen');
   const x = box.x + box.width / 2;

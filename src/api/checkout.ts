@@ -12,7 +12,6 @@ import {
 } from '@/records/cart';
 import { parseJson } from '@/records/json';
 import type { UserOrderData } from '@/records/order';
-import { UserOrderDataSchema, UserOrderEntitySchema } from '@/records/order';
 
 import { findProduceGoodsCartByPage } from './cart';
 import type { Id, JsonObject } from './netUtils';
@@ -27,7 +26,7 @@ import {
   submitOrder,
   wxPayOrder,
 } from './order';
-import { listOfAnswer, type Page, pageOfAnswer, readData } from './readData';
+import { listOfAnswer, type Page, readData } from './readData';
 
 /*
  * The cart's, checkout's and payment's service calls as records: each reads its answer, so the
@@ -59,15 +58,12 @@ export async function placeOrders(entity: JsonObject): Promise<OrderNumberEntity
 
 /** The buyer's newest unpaid orders (first page), newest first. */
 export async function newestUnpaidOrders(): Promise<readonly UserOrderData[]> {
-  const answer = await findProduceOrderByPage(1, 20, { status: 0, userIdentity: 0 });
-  return pageOfAnswer(UserOrderEntitySchema, answer).data;
+  return (await findProduceOrderByPage(1, 20, { status: 0, userIdentity: 0 })).data;
 }
 
 /** One order by its order number, as the service holds it now. */
 export async function orderBySn(orderSn: string): Promise<UserOrderData | null> {
-  const answer = await findOrderOrderSn(orderSn);
-  if (answer.data == null) return null;
-  return readData(answer, (data) => UserOrderDataSchema.fromJson(data));
+  return findOrderOrderSn(orderSn);
 }
 
 function textData(data: unknown): string {

@@ -843,10 +843,22 @@ describe('the service operations', () => {
     expect(rows).toHaveLength(135);
   });
 
-  it.each(rows)('%s', async (_name, call, path, body, json) => {
+  // Operations that hand back records read an answer without `data` as none (or an empty page).
+  const emptyPage = { data: [], hasNext: false };
+  const readBack: Partial<Record<string, unknown>> = {
+    findProduceOrderByPage: emptyPage,
+    findProduceOrderReturnApply: emptyPage,
+    findReturnHistory: emptyPage,
+    findOrderOrderSn: null,
+    findLogisticsByOrderId: null,
+    findOrderCommentDetail: null,
+    findCommentCount: null,
+  };
+
+  it.each(rows)('%s', async (name, call, path, body, json) => {
     const service = mockService(() => ({ body: { code: 0, data: null } }));
     const answer = await call();
-    expect(answer).toEqual({ code: 0, data: null });
+    expect(answer).toEqual(name in readBack ? readBack[name] : { code: 0, data: null });
     expect(service.requests).toHaveLength(1);
     const [req] = service.requests;
     expect(req.path).toBe(path);

@@ -1,6 +1,21 @@
+import type {
+  CommentCountEntity,
+  OrderCommentEntity,
+  OrderLogisticsEntity,
+} from '@/records/afterSale';
+import {
+  CommentCountEntitySchema,
+  NegotiationHistoryEntitySchema,
+  OrderCommentEntitySchema,
+  OrderLogisticsEntitySchema,
+  type NegotiationHistoryData,
+} from '@/records/afterSale';
 import type { LosslessNumber } from '@/records/json';
+import type { UserOrderData } from '@/records/order';
+import { UserOrderDataSchema, UserOrderEntitySchema } from '@/records/order';
 
 import type { ApiAnswer, Id, JsonObject } from './netUtils';
+import { type Page, pageOfAnswer, readData } from './readData';
 import { paged, post, wireId, wireIds } from './request';
 
 /** A money amount or other real as it goes to the service (callers round money to cents). */
@@ -86,13 +101,18 @@ export interface OrderPageFilters {
   whetherReview?: number | null;
 }
 
+/** The record in an answer's `data`, or null when the answer carries none. */
+function recordOf<T>(schema: { fromJson(data: unknown): T }, answer: ApiAnswer): T | null {
+  return answer.data == null ? null : readData(answer, (d) => schema.fromJson(d));
+}
+
 /** One page of the buyer's (`userIdentity` 0) or seller's (1) orders. */
-export function findProduceOrderByPage(
+export async function findProduceOrderByPage(
   pageNum: number,
   pageSize = 15,
   filters: OrderPageFilters = {},
-): Promise<ApiAnswer> {
-  return post(
+): Promise<Page<UserOrderData>> {
+  const answer = await post(
     '/api/order/findProduceOrderByPage',
     paged(pageNum, pageSize, {
       status: filters.status,
@@ -101,11 +121,12 @@ export function findProduceOrderByPage(
       whetherReview: filters.whetherReview,
     }),
   );
+  return pageOfAnswer(UserOrderEntitySchema, answer);
 }
 
-/** One order by its order number. */
-export function findOrderOrderSn(orderSn: string): Promise<ApiAnswer> {
-  return post('/api/order/findOrderOrderSn', { orderSn });
+/** One order by its order number; null when the service sends none. */
+export async function findOrderOrderSn(orderSn: string): Promise<UserOrderData | null> {
+  return recordOf(UserOrderDataSchema, await post('/api/order/findOrderOrderSn', { orderSn }));
 }
 
 /** Cancels the order with this order number. */
@@ -163,29 +184,34 @@ export function businessDelivery(p: {
   });
 }
 
-/** The delivery (0) or return shipment (1) of an order; the order id travels as text. */
-export function findLogisticsByOrderId(p: {
+/**
+ * The delivery (0) or return shipment (1) of an order, null when there is none; the order id
+ * travels as text.
+ */
+export async function findLogisticsByOrderId(p: {
   orderId: Id;
   logisticsType: number;
-}): Promise<ApiAnswer> {
-  return post('/api/order/logistics/findLogisticsByOrderId', {
+}): Promise<OrderLogisticsEntity | null> {
+  const answer = await post('/api/order/logistics/findLogisticsByOrderId', {
     orderId: String(p.orderId),
     logisticsType: p.logisticsType,
   });
+  return recordOf(OrderLogisticsEntitySchema, answer);
 }
 
 // ---- after-sale ----
 
 /** One page of after-sale cases, read like the order list. */
-export function findProduceOrderReturnApply(
+export async function findProduceOrderReturnApply(
   pageNum: number,
   pageSize: number,
   filters: { userIdentity: number | null },
-): Promise<ApiAnswer> {
-  return post(
+): Promise<Page<UserOrderData>> {
+  const answer = await post(
     '/api/order/return/findProduceOrderReturnApply',
     paged(pageNum, pageSize, { userIdentity: filters.userIdentity }),
   );
+  return pageOfAnswer(UserOrderEntitySchema, answer);
 }
 
 /** Applies for a refund (`refundMethod` 0) or a return and refund (1) of a goods line. */
@@ -270,15 +296,16 @@ export function platformIntervention(returnSn: string): Promise<ApiAnswer> {
 }
 
 /** One page of the negotiation history of an after-sale case. */
-export function findReturnHistory(
+export async function findReturnHistory(
   pageNum: number,
   pageSize: number,
   filters: { orderId: Id },
-): Promise<ApiAnswer> {
-  return post(
+): Promise<Page<NegotiationHistoryData>> {
+  const answer = await post(
     '/api/order/applyHistory/findProduceOrderReturnApplyHistory',
     paged(pageNum, pageSize, { orderId: wireId(filters.orderId) }),
   );
+  return pageOfAnswer(NegotiationHistoryEntitySchema, answer);
 }
 
 // ---- comments ----
@@ -315,14 +342,18 @@ export function repayComment(p: {
   });
 }
 
-/** The comment of one goods line with its follow-up and reply. */
-export function findOrderCommentDetail(orderId: Id): Promise<ApiAnswer> {
-  return post('/api/order/comment/findCommentByOne', { orderId: wireId(orderId) });
+/** The comment of one goods line with its follow-up and reply; null when there is none. */
+export async function findOrderCommentDetail(orderId: Id): Promise<OrderCommentEntity | null> {
+  const answer = await post('/api/order/comment/findCommentByOne', { orderId: wireId(orderId) });
+  return recordOf(OrderCommentEntitySchema, answer);
 }
 
-/** The counts of the comment screen's tabs; its one caller is the buyer (0). */
-export function findCommentCount(userIdentity = 0): Promise<ApiAnswer> {
-  return post('/api/order/findCommentCount', { userIdentity });
+/** The counts of the comment screen's tabs (null without them); its one caller is the buyer (0). */
+export async function findCommentCount(userIdentity = 0): Promise<CommentCountEntity | null> {
+  return recordOf(
+    CommentCountEntitySchema,
+    await post('/api/order/findCommentCount', { userIdentity }),
+  );
 }
 
 /** The filters of a goods item's comment list; the four optional ones go as null. */

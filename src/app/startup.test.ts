@@ -12,6 +12,7 @@ import { Global } from './global';
 import { getAllRoute } from './navigation/registry';
 import { onConsentOnRecord, startUp } from './startup';
 import { initStorage, SPDataUtils, StorageKeys } from '@/platform/storage';
+import { PaymentClaims } from '@/state/paymentClaims';
 
 function backend(seed: Record<string, string>) {
   const data = new Map(Object.entries(seed));
@@ -25,6 +26,14 @@ function backend(seed: Record<string, string>) {
 describe('start-up', () => {
   beforeEach(() => {
     calls.length = 0;
+  });
+
+  it('forgets the payments a kit reported once the device signs out', async () => {
+    await initStorage({ plain: backend({ token: '"abc"' }) });
+    await startUp();
+    PaymentClaims.claim(['9007199254740993']);
+    await SPDataUtils.deleteToken();
+    expect(PaymentClaims.isClaimed('9007199254740993')).toBe(false);
   });
 
   it('clears a host chosen in an earlier run and fills the route table', async () => {

@@ -2,8 +2,10 @@ import { LocationKey, WeChat } from '@/platform/kits';
 import { platformName } from '@/platform/device';
 import { SPDataUtils, StorageKeys } from '@/platform/storage';
 import { Global } from '@/platform/global';
+import { logger } from '@/platform/logger';
 import { Settings } from '@/platform/settings';
 import { lockPortrait, setStatusBarColor } from '@/platform/system';
+import { PaymentClaims } from '@/state/paymentClaims';
 
 // Installs the navigator's route table and the registry of directly built screens.
 import './navigation/screens';
@@ -11,6 +13,9 @@ import { registerRouters } from './routes';
 import { installServiceClient } from './serviceClient';
 
 let kitsStarted = false;
+
+// A payment a kit reported for one user is no concern of the next one on this device.
+const forgetPaymentClaims = () => PaymentClaims.clear();
 
 /**
  * The location key and the WeChat registration, in that order. They touch device data,
@@ -22,8 +27,8 @@ export function onConsentOnRecord(): void {
   const key = platformName() === 'android' ? Settings.locationKeyAndroid : Settings.locationKeyIos;
   void LocationKey.setKey({ key }).catch(() => {});
   void WeChat.register({ appId: Settings.wxAppId, universalLink: Settings.wxUniversalLink })
-    .then((r) => console.log(`微信SDK注册 = ${r.registered}`))
-    .catch(() => {});
+    .then((r) => logger.debug('WeChat kit registered', r.registered))
+    .catch((e: unknown) => logger.error('WeChat kit registration failed', e));
 }
 
 /**
@@ -34,6 +39,7 @@ export async function startUp(): Promise<void> {
   void setStatusBarColor(0x40000000).catch(() => {});
   await lockPortrait().catch(() => {});
   Global.init();
+  SPDataUtils.onSignOut(forgetPaymentClaims);
   installServiceClient();
   registerRouters();
   // Loaded behind the first screen: the upload and dictionary code is not needed to start.

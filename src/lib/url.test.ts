@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { isSafeTelUrl, safeExternalUrl, safeWebUrl, telUrl } from './url';
+import { isSafeTelUrl, platformUrl, safeExternalUrl, safeWebUrl, telUrl } from './url';
 
 const BASE = 'https://app.example.cn/index.html';
 
@@ -29,6 +29,17 @@ describe('safeExternalUrl', () => {
     ['www.a.cn', null],
     ['a.html', null],
     ['//', null],
+    // Protocol-relative and look-alike paths name another host: they never leave on our base.
+    ['//evil.example/x', null],
+    ['  //evil.example/x', null],
+    ['/\\evil.example/x', null],
+    ['\\\\evil.example/x', null],
+    ['/\t/evil.example/x', null],
+    ['/\n/evil.example/x', null],
+    ['///evil.example/x', null],
+    ['//app.example.cn/x', null],
+    ['/a//b', { kind: 'web', href: 'https://app.example.cn/a//b' }],
+    ['https://evil.example/x', { kind: 'web', href: 'https://evil.example/x' }],
     ['https://', null],
     ['', null],
     ['   ', null],
@@ -43,11 +54,31 @@ describe('safeExternalUrl', () => {
   });
 });
 
+describe('platformUrl', () => {
+  it.each([
+    ['/admin/#/app/about', 'https://app.example.cn', 'https://app.example.cn/admin/#/app/about'],
+    ['/file/a.pdf', 'https://app.example.cn/base/index.html', 'https://app.example.cn/file/a.pdf'],
+    ['//evil.example/x', 'https://app.example.cn', null],
+    ['/\\evil.example/x', 'https://app.example.cn', null],
+    ['/\t/evil.example/x', 'https://app.example.cn', null],
+    ['https://evil.example/x', 'https://app.example.cn', null],
+    ['admin/x', 'https://app.example.cn', null],
+    ['/admin/x', '', null],
+    ['/admin/x', null, null],
+    ['/admin/x', 'not a host', null],
+    ['/admin/x', 'file:///sdcard/', null],
+    [null, 'https://app.example.cn', null],
+  ])('%j on %j is %j', (path, host, expected) => {
+    expect(platformUrl(path, host)).toBe(expected);
+  });
+});
+
 describe('safeWebUrl', () => {
   it.each([
     ['https://a.cn/', 'https://a.cn/'],
     ['tel:13800138000', null],
     ['javascript:alert(1)', null],
+    ['//evil.example/x', null],
   ])('%j is a page at %j', (text, expected) => {
     expect(safeWebUrl(text, BASE)).toBe(expected);
   });

@@ -22,25 +22,69 @@ export function telUrl(phone: string | null | undefined): string | null {
   return PHONE_PATTERN.test(text) ? `tel:${text}` : null;
 }
 
+// A path from the root of a host: one "/" not followed by another "/" or a backslash. Browsers
+// read "//evil.example/x" (and a slash and a backslash before the host) as an address of another host, so such a
+// text is no path of ours and leaves the app only if it names its scheme.
+const ROOT_PATH = /^\/(?![/\\])/;
+
+// The parser drops tabs and line breaks anywhere in an address ("/\t/evil.example" is
+// "//evil.example"), so they are dropped before the text is judged, not after.
+function addressText(text: string | null | undefined): string {
+  return (text ?? '').replace(/[\t\n\r]/g, '').trim();
+}
+
+function originOf(base: string): string | null {
+  try {
+    const origin = new URL(base).origin;
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A path from the platform (a page or a file under the service host) joined to `host`; null
+ * unless it stays on that host. Absolute http(s) addresses are the only ones that leave it.
+ */
+export function platformUrl(
+  path: string | null | undefined,
+  host: string | null | undefined,
+): string | null {
+  const text = addressText(path);
+  if (!host || !ROOT_PATH.test(text)) return null;
+  const origin = originOf(host);
+  if (!origin) return null;
+  try {
+    const joined = new URL(text, origin);
+    return joined.origin === origin ? joined.href : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The one decision on whether an address may leave the app (browser, launcher, web view,
  * update download): an absolute http(s) address, or a `tel:` of digits, "+" and "-". Anything
- * else — javascript:, data:, file:, intent:, blank text, a bare host name — is null, and the
- * caller says "无效链接" instead of opening it. A path from the root ("/admin/…") is taken on
- * `base` when one is given (the app's own origin), never guessed.
+ * else — javascript:, data:, file:, intent:, blank text, a bare host name, a protocol-relative
+ * "//host/x" — is null, and the caller says "无效链接" instead of opening it. A path from the
+ * root ("/admin/…") is taken on `base` when one is given (the app's own origin), never guessed.
  */
 export function safeExternalUrl(
   text: string | null | undefined,
   base?: string | null,
 ): ExternalUrl | null {
-  const url = text?.trim() ?? '';
+  const url = addressText(text);
   if (url === '') return null;
   if (/^tel:/i.test(url)) {
     return isSafeTelUrl(url) ? { kind: 'tel', href: `tel:${url.slice(4)}` } : null;
   }
+  if (url.startsWith('/') || url.startsWith('\\')) {
+    const joined = platformUrl(url, base);
+    return joined ? { kind: 'web', href: joined } : null;
+  }
   let parsed: URL;
   try {
-    parsed = url.startsWith('/') && base ? new URL(url, base) : new URL(url);
+    parsed = new URL(url);
   } catch {
     return null;
   }

@@ -2,6 +2,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 
 import { isNative } from './device';
 import { clearWebFiles, webFilesSize } from './files';
+import { logger } from './logger';
 
 /** The app's cache: what it measures and what it clears. */
 export interface CacheFacility {
@@ -18,7 +19,7 @@ async function nativeSize(path: string): Promise<number> {
   try {
     entries = (await Filesystem.readdir({ directory: Directory.Cache, path })).files;
   } catch (e) {
-    console.log(`cache listing failed: ${String(e)}`);
+    logger.error('cache listing failed', e);
     return 0;
   }
   for (const entry of entries) {
@@ -26,7 +27,7 @@ async function nativeSize(path: string): Promise<number> {
     try {
       total += entry.type === 'directory' ? await nativeSize(child) : Number(entry.size) || 0;
     } catch (e) {
-      console.log(`cache entry unreadable: ${String(e)}`);
+      logger.error('cache entry unreadable', e);
     }
   }
   return total;
@@ -43,7 +44,7 @@ async function nativeClear(): Promise<void> {
       }
     } catch (e) {
       // One locked entry must not keep the rest.
-      console.log(`cache entry not deleted: ${String(e)}`);
+      logger.error('cache entry not deleted', e);
     }
   }
 }
@@ -68,7 +69,7 @@ async function cacheStorageSize(): Promise<number> {
         const response = await cache.match(request);
         if (response) total += (await response.blob()).size;
       } catch (e) {
-        console.log(`cached answer unreadable: ${String(e)}`);
+        logger.error('cached answer unreadable', e);
       }
     }
   }
@@ -86,7 +87,7 @@ const webCache: CacheFacility = {
       try {
         await caches.delete(name);
       } catch (e) {
-        console.log(`cache not deleted: ${String(e)}`);
+        logger.error('cache not deleted', e);
       }
     }
   },

@@ -4,6 +4,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { isNative } from './device';
 import type { LocalFile } from './files';
 import { saveFile } from './files';
+import { logger } from './logger';
 
 /** The file name of the update package, replacing the package of an earlier update. */
 export const PACKAGE_FILE_NAME = 'produce.apk';
@@ -85,7 +86,7 @@ const webInstaller: PackageInstaller = {
       res = await fetch(url, { credentials: 'omit' });
     } catch (e) {
       // The browser's own text ("Failed to fetch") means nothing to a user.
-      console.log(`download error = ${String(e)}`);
+      logger.error('update download failed', e);
       throw new Error('下载失败，请检查网络后重试');
     }
     if (!res.ok) throw new Error(`下载失败 (HTTP ${res.status})`);

@@ -7,8 +7,8 @@ import { Settings } from './settings';
  */
 export const logger = {
   /** An unexpected failure and its detail. */
-  error(what: string, detail?: unknown): void {
-    console.error(what, detail);
+  error(what: string, ...detail: unknown[]): void {
+    console.error(what, ...detail);
   },
   /** A trace for developers; silent in release builds. */
   debug(...parts: unknown[]): void {

@@ -4,6 +4,7 @@ import type { PhotoSource } from './camera';
 import { pickPhoto } from './camera';
 import type { LocalFile } from './files';
 import { saveFile } from './files';
+import { logger } from './logger';
 
 /** Decodes, orients, scales and re-encodes a picture as JPEG; the canvas keeps no metadata. */
 export type JpegEncoder = (picture: Blob, quality: number) => Promise<Blob>;
@@ -53,7 +54,7 @@ export interface CompressedImage extends LocalFile {
 export async function compressFileFrom(source: PhotoSource): Promise<CompressedImage | null> {
   const picked = await pickPhoto(source);
   if (!picked) return null;
-  console.log(`选择图片path = ${picked.name}`);
+  logger.debug('picked picture', picked.name);
   if (picked.blob.size === 0) return null;
   const jpeg = await encoder(picked.blob, compressQuality(picked.blob.size));
   const file = await saveFile(compressTargetName(), jpeg);

@@ -70,6 +70,20 @@ describe('key-value storage', () => {
     expect([...backend.data.keys()]).not.toContain('user_info');
   });
 
+  it('tells every sign-out listener, even after one of them failed', async () => {
+    const told: string[] = [];
+    const undo = [
+      SPDataUtils.onSignOut(() => {
+        throw new Error('listener fault');
+      }),
+      SPDataUtils.onSignOut(() => void told.push('claims')),
+    ];
+    await SPDataUtils.deleteToken();
+    undo.forEach((u) => u());
+    await SPDataUtils.deleteToken();
+    expect(told).toEqual(['claims']);
+  });
+
   it('fails a read of the wrong kind', async () => {
     await SPDataUtils.saveStringInfo(StorageKeys.searchLocalGoods, 'x');
     await expect(SPDataUtils.getListInfo(StorageKeys.searchLocalGoods)).rejects.toThrow();

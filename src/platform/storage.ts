@@ -1,6 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 
 import { isNative } from './device';
+import { logger } from './logger';
 
 /** Every key the app keeps on the device. */
 export const StorageKeys = {
@@ -73,7 +74,7 @@ function writeThrough(key: string, op: (b: StorageBackend) => Promise<void>): vo
   const prev = pendingWrites.get(key) ?? Promise.resolve();
   const next = prev
     .then(() => op(backendFor(key)))
-    .catch((e: unknown) => console.warn('storage write failed', key, e));
+    .catch((e: unknown) => logger.error(`storage write failed: ${key}`, e));
   pendingWrites.set(key, next);
 }
 
@@ -110,6 +111,9 @@ function save(key: string, value: StoredValue): Promise<void> {
 }
 
 /** The device's small key-value store; reads come from memory, writes go through behind. */
+// What the app forgets when the device signs out; the app installs it at start.
+const signOutListeners = new Set<() => void>();
+
 export const SPDataUtils = {
   saveStringInfo: (key: string, value: string) => save(key, value),
   saveBoolInfo: (key: string, value: boolean) => save(key, value),
@@ -135,10 +139,28 @@ export const SPDataUtils = {
     writeThrough(key, (b) => b.remove(key));
     return Promise.resolve();
   },
-  /** Signs the device out: the token and the login answer that carries it go together. */
+  /**
+   * Signs the device out: the token and the login answer that carries it go together, and
+   * whatever the app keeps for the signed-in user is forgotten (see `onSignOut`).
+   */
   deleteToken: async (): Promise<void> => {
     await SPDataUtils.deleteInfo(StorageKeys.token);
     await SPDataUtils.deleteInfo(StorageKeys.userInfo);
+    for (const forget of signOutListeners) {
+      try {
+        forget();
+      } catch (e) {
+        logger.error('sign-out listener failed', e);
+      }
+    }
+  },
+  /**
+   * Calls `forget` at every sign-out (the 401 of an ended session, the settings' sign-out),
+   * so what was held for one user never reaches the next; returns the undo.
+   */
+  onSignOut: (forget: () => void): (() => void) => {
+    signOutListeners.add(forget);
+    return () => signOutListeners.delete(forget);
   },
   /** The stored token as text, or undefined. */
   getToken: (): string | undefined => {

@@ -143,6 +143,17 @@ export function refundMethodLabel(refundMethod: number | null | undefined): stri
   return '';
 }
 
+/** After-sale status codes of an application. */
+export const AfterSaleStatus = {
+  submitted: 0,
+  toReturn: 1,
+  returning: 2,
+  finished: 3,
+  rejected: 4,
+  cancelled: 5,
+  platformRejected: 6,
+} as const;
+
 /** The prefix of the after-sale status texts: "退款", "退货退款", or none for another kind. */
 function afterSalePrefix(refundMethod: number | null | undefined): string {
   if (refundMethod === REFUND_ONLY) return '退款';
@@ -157,19 +168,19 @@ export function afterSaleStatusText(
   if (refund == null) return '';
   const prefix = afterSalePrefix(refund.refundMethod);
   switch (refund.status) {
-    case 0:
+    case AfterSaleStatus.submitted:
       return `${prefix}待审核`;
-    case 1:
+    case AfterSaleStatus.toReturn:
       return '货物待退回';
-    case 2:
+    case AfterSaleStatus.returning:
       return '货物退回中';
-    case 3:
+    case AfterSaleStatus.finished:
       return `${prefix}已完成`;
-    case 4:
+    case AfterSaleStatus.rejected:
       return `${prefix}已拒绝`;
-    case 5:
+    case AfterSaleStatus.cancelled:
       return '已取消售后';
-    case 6:
+    case AfterSaleStatus.platformRejected:
       return '平台已拒绝';
     default:
       return '';
@@ -218,3 +229,48 @@ export const CommentCountEntitySchema = defineRecord('CommentCountEntity', [
   ['reviewCommentCount', 'int'],
 ] as const);
 export type CommentCountEntity = RecordType<typeof CommentCountEntitySchema>;
+
+/**
+ * The status band of the logistics page: its own texts, unlike the order captions. A finished
+ * case reads "退款成功", a missing refund kind reads as a return, cancelled cases and orders
+ * read nothing.
+ */
+export function logisticsBandText(
+  order: {
+    status?: number | null;
+    produceOrderReturnApplyDTO?: Pick<OrderRefundEntity, 'status' | 'refundMethod'> | null;
+  },
+  logisticsType: number,
+): string {
+  const caseText = (
+    refund: Pick<OrderRefundEntity, 'status' | 'refundMethod'> | null | undefined,
+  ): string => {
+    if (refund == null) return '';
+    if (refund.status === AfterSaleStatus.finished) return '退款成功';
+    if (
+      refund.status === AfterSaleStatus.cancelled ||
+      refund.status === AfterSaleStatus.platformRejected
+    ) {
+      return '';
+    }
+    // A missing refund kind reads as a return here.
+    const refundMethod = refund.refundMethod === REFUND_ONLY ? REFUND_ONLY : RETURN_AND_REFUND;
+    return afterSaleStatusText({ status: refund.status, refundMethod });
+  };
+  if (logisticsType === 1) return caseText(order.produceOrderReturnApplyDTO);
+  if (logisticsType !== 0) return '';
+  switch (order.status) {
+    case 0:
+      return '等待支付';
+    case 1:
+      return '等待卖家发货';
+    case 2:
+      return '等待买家收货';
+    case 3:
+      return '交易完成';
+    case 4:
+      return caseText(order.produceOrderReturnApplyDTO);
+    default:
+      return '';
+  }
+}

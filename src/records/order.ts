@@ -249,3 +249,10 @@ export function cancelCountDownText(msLeft: number): string {
   const s = seconds % 60;
   return `${pad(h)}小时${pad(m)}分${pad(s)}秒后自动取消`;
 }
+
+/** Where a purchase started; payment and its result go back there. */
+export enum DataSource {
+  SHOPPING_CART = 'SHOPPING_CART',
+  GOODS_DETAIL = 'GOODS_DETAIL',
+  ORDER_CENTER = 'ORDER_CENTER',
+}

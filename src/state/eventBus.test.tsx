@@ -89,6 +89,7 @@ describe('EventBus', () => {
 describe('event records', () => {
   it('leave the values of a ChangeOrderStatus that were not given without value', () => {
     expect({ ...new ChangeOrderStatus() }).toEqual({
+      orderId: null,
       orderStatus: null,
       afterSaleStatus: null,
       commentStatus: null,

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import { logger } from '@/platform/logger';
 
 /** An event record class; listeners subscribe by class and get its instances. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any constructor signature
@@ -29,7 +30,7 @@ export class EventBus {
           s.handler(event);
         } catch (error) {
           // One screen's failure must not keep the event from the others, nor reach the sender.
-          console.error('event listener failed', error);
+          logger.error('event listener failed', error);
         }
       }
     });

@@ -1,5 +1,5 @@
 import type { GoodsListData } from '@/records/goodsList';
-import type { OrderGoodsDataEntity } from '@/records/order';
+import type { OrderGoodsDataEntity, UserOrderData } from '@/records/order';
 
 /** The goods item a supply list shelved or unshelved. */
 export type ShelvedGoods = GoodsListData;
@@ -37,6 +37,8 @@ export class RefreshWeather {}
 
 /** What an order action changed; every field is null when not given. */
 export interface OrderStatusChange {
+  /** The order the change concerns; screens of other orders leave it alone. */
+  orderId?: UserOrderData['id'] | null;
   /** The order's new status, and the new `childrenOrderStatus` of the line named by `id`. */
   orderStatus?: number | null;
   /** The new status of the order's after-sale application. */
@@ -54,10 +56,12 @@ export interface OrderStatusChange {
 }
 
 /**
- * An order changed: order lists reload whatever the values; an open order detail applies the
- * values that are given. `new ChangeOrderStatus()` (nothing given) is the payment success.
+ * An order changed: order lists reload whatever the values; an open detail of that order (by
+ * `orderId`, or by the goods line `id`) applies the values given and reloads it. An event that
+ * names neither (a payment of several orders) has every open detail ask the service again.
  */
 export class ChangeOrderStatus {
+  readonly orderId: UserOrderData['id'] | null;
   readonly orderStatus: number | null;
   readonly afterSaleStatus: number | null;
   readonly commentStatus: number | null;
@@ -67,6 +71,7 @@ export class ChangeOrderStatus {
   readonly platformIntervention: number | null;
 
   constructor(change: OrderStatusChange = {}) {
+    this.orderId = change.orderId ?? null;
     this.orderStatus = change.orderStatus ?? null;
     this.afterSaleStatus = change.afterSaleStatus ?? null;
     this.commentStatus = change.commentStatus ?? null;
@@ -77,8 +82,13 @@ export class ChangeOrderStatus {
   }
 }
 
-/** An open order detail reloads its order (paid, contract signed or uploaded). */
-export class RefreshOrderDetail {}
+/**
+ * An open order detail reloads its order (paid, contract signed or uploaded): the detail of
+ * `orderId`, or every open detail when none is named.
+ */
+export class RefreshOrderDetail {
+  constructor(readonly orderId: UserOrderData['id'] | null = null) {}
+}
 
 /** The order list of tab `index` reloads from its first page. */
 export class RefreshOrderList {

@@ -187,3 +187,16 @@ export function showCommonDialog(props: CommonDialogProps): OverlayHandle {
     canBack: forceBack,
   });
 }
+
+/**
+ * Shows a `CommonDialog` and resolves with true once its confirm button was tapped, false when
+ * it closed any other way. Awaited inside a single-flight action, a second tap while the dialog
+ * is up opens no second dialog and the confirmed action is sent once.
+ */
+export async function askCommonDialog(
+  props: Omit<CommonDialogProps, 'onClickConfirm'>,
+): Promise<boolean> {
+  let confirmed = false;
+  await showCommonDialog({ ...props, onClickConfirm: () => (confirmed = true) }).result;
+  return confirmed;
+}

@@ -215,7 +215,9 @@ registerSeed((w) => {
   add(order(w, 50003, 2, [line(500031, 0, 15, 2)]));
   add(order(w, 50004, 3, [line(500041, 1, 8, 3)]));
   add(
-    order(w, 50005, 3, [line(500051, 2, 12, 3, { commentStatus: 1, whetherReview: 0, whetherReply: 0 })]),
+    order(w, 50005, 3, [
+      line(500051, 2, 12, 3, { commentStatus: 1, whetherReview: 0, whetherReply: 0 }),
+    ]),
   );
   w.order.comments.set('500051', {
     lineId: 500051,
@@ -251,7 +253,8 @@ registerSeed((w) => {
   // A return agreed by the seller: the buyer sends the goods back.
   const ret = order(w, 50007, 3, [line(500071, 1, 5, 3)]);
   add(ret);
-  openCase(w, ret, linesOf(ret)[0], { returnAmount: 19, reason: '其他', refundMethod: 1 }).status = 1;
+  openCase(w, ret, linesOf(ret)[0], { returnAmount: 19, reason: '其他', refundMethod: 1 }).status =
+    1;
   step(w, ret, 0, 0);
   step(w, ret, 1, 1, { rejectedReason: 'reason', rejectedExplain: 'des' });
   w.order.logistics.set('50007:0', {
@@ -284,6 +287,15 @@ registerSeed((w) => {
       warehouseAddress: '物流园 3 号库',
     }),
   );
+  // Older cancelled orders, so the buyer's list of all orders runs to three pages.
+  for (let i = 1; i <= 35; i++) {
+    const id = 40000 + i;
+    add(
+      order(w, id, 5, [line(id * 10 + 1, i % 3, 2 + i, 5)], {
+        addTime: stamp(-(10 + i) * 86400000),
+      }),
+    );
+  }
 });
 
 // Older, cancelled orders behind the ten above: with them the buyer's and the shop's lists run
@@ -385,7 +397,12 @@ registerPaths({
       o.receiveTime = stamp();
       for (const l of linesOf(o)) {
         if (l.childrenOrderStatus !== 2) continue;
-        Object.assign(l, { childrenOrderStatus: 3, commentStatus: 0, whetherReview: 0, whetherReply: 0 });
+        Object.assign(l, {
+          childrenOrderStatus: 3,
+          commentStatus: 0,
+          whetherReview: 0,
+          whetherReply: 0,
+        });
       }
       return ok(null);
     },

@@ -1,15 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DialogUtils, openOverlay } from '@/widgets/dialogs';
 import { useWillPop } from '@/widgets/navigation/scope';
-import { pushEntry, resetStack, useStack } from '@/widgets/navigation/stack';
+import { attachStackView, pushEntry, resetStack, useStack } from '@/widgets/navigation/stack';
 import { StackView } from '@/widgets/navigation/StackView';
 import { ToastUtils } from '@/widgets/toast';
 
 import { APPNavigator, handleBack } from './navigator';
 import { registerModulePage } from './registry';
+import { pushScreen } from './screens';
 
 function Named({ label }: { label: string }) {
   const [text, setText] = useState('');
@@ -139,6 +140,70 @@ describe('taps while a page slides in', () => {
     act(() => vi.advanceTimersByTime(300));
     act(() => void APPNavigator.push('/b'));
     expect(names()).toEqual(['/a', 'page', '/b', '/b']);
+  });
+
+  it('opens two different registry screens asked for back to back, and one for two taps', () => {
+    const detach = attachStackView();
+    act(() => void APPNavigator.push('/a'));
+    act(() => void pushScreen('HomeSearchPage'));
+    // The entry asks for the results at once (a search submitted while it slides in).
+    act(() => void pushScreen('SearchGoodsPage', { keywords: '苹果' }));
+    act(() => void pushScreen('SearchGoodsPage', { keywords: '苹果' }));
+    const screens = () => useStack.getState().entries.map((e) => e.screen ?? e.name);
+    expect(screens()).toEqual(['/a', 'HomeSearchPage', 'SearchGoodsPage']);
+    detach();
+  });
+
+  it('tells pages built in the same wrapper apart by their screen names', () => {
+    const detach = attachStackView();
+    act(() => void APPNavigator.push('/a'));
+    const wrapped = (label: string) => (
+      <Suspense fallback={null}>
+        <span>{label}</span>
+      </Suspense>
+    );
+    act(() => void APPNavigator.pushPage(wrapped('one'), 'One'));
+    act(() => void APPNavigator.pushPage(wrapped('two'), 'Two'));
+    act(() => void APPNavigator.pushPage(wrapped('unnamed')));
+    act(() => void APPNavigator.pushPage(wrapped('unnamed again')));
+    expect(useStack.getState().entries.map((e) => e.screen ?? e.name ?? '')).toEqual([
+      '/a',
+      'One',
+      'Two',
+      '',
+      '',
+    ]);
+    detach();
+  });
+
+  it.each([
+    ['a page slides in', () => void APPNavigator.push('/b')],
+    ['the page below comes back', () => APPNavigator.pop()],
+  ])('holds taps back while %s, for the length of the slide', (_, move) => {
+    render(<StackView />);
+    act(() => void APPNavigator.push('/a'));
+    act(() => void APPNavigator.push('/c'));
+    act(() => vi.advanceTimersByTime(300));
+    expect(screen.queryByTestId('pointer-shield')).toBeNull();
+    act(move);
+    const shield = screen.getByTestId('pointer-shield');
+    const below = vi.fn();
+    document.addEventListener('click', below);
+    fireEvent.click(shield);
+    document.removeEventListener('click', below);
+    expect(below).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(299));
+    expect(screen.getByTestId('pointer-shield')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByTestId('pointer-shield')).toBeNull();
+  });
+
+  it('raises no shield over the first page nor for an overlay', () => {
+    render(<StackView />);
+    act(() => void APPNavigator.push('/a'));
+    expect(screen.queryByTestId('pointer-shield')).toBeNull();
+    act(() => void DialogUtils.showLoading());
+    expect(screen.queryByTestId('pointer-shield')).toBeNull();
   });
 
   it('opens another page the app asks for while one slides in', () => {

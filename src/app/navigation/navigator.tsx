@@ -7,6 +7,7 @@ import { getAllRoute } from './registry';
 import type { RouteParams } from './routeTypes';
 import { RoutePage } from './RoutePage';
 import { noteAskedPage } from './testHooks';
+import { logger } from '@/platform/logger';
 
 // The navigator's operations live with the widgets' navigation; the app's part is the route
 // table, installed here so screens and widgets open pages by name without importing the app.
@@ -17,7 +18,7 @@ function routeElement(routeName: string, params: RouteParams): ReactNode | null 
   const def = getAllRoute().get(routeName);
   if (!def) {
     // A name the table does not know is a bug of the caller, not a page to wait for.
-    console.error('no route named', routeName);
+    logger.error('no route named', routeName);
     return null;
   }
   return <RoutePage def={def} params={params} />;

@@ -6,6 +6,7 @@ import { setScreenRegistry } from '@/widgets/navigation/screens';
 
 import { APPNavigator } from './navigator';
 import { PageLoading } from './PageLoading';
+import './screenTypes';
 import { noteAskedPage } from './testHooks';
 
 export type { ScreenName };
@@ -65,7 +66,7 @@ export function hasScreen(name: ScreenName): boolean {
 }
 
 /** The screen built with its props, or null for a name the registry does not know. */
-export function screenElement(name: ScreenName, props: Record<string, unknown> = {}): ReactNode {
+export function screenElement(name: ScreenName, props: object = {}): ReactNode {
   const Screen = screenOf(name);
   if (!Screen) return null;
   return (
@@ -76,14 +77,11 @@ export function screenElement(name: ScreenName, props: Record<string, unknown> =
 }
 
 /** Opens a directly built screen as a page; a name the registry does not know opens nothing. */
-export function pushScreen(
-  name: ScreenName,
-  props: Record<string, unknown> = {},
-): Promise<unknown> {
+export function pushScreen(name: ScreenName, props: object = {}): Promise<unknown> {
   if (import.meta.env.VITE_TEST_HOOKS === 'true') noteAskedPage(name, props);
   const element = screenElement(name, props);
   if (!element) return Promise.resolve(undefined);
-  return APPNavigator.pushPage(element);
+  return APPNavigator.pushPage(element, name);
 }
 
 setScreenRegistry({ has: hasScreen, element: screenElement, open: pushScreen });

@@ -11,6 +11,7 @@ import { onConsentOnRecord } from '../startup';
 import { showPrivacyDialog } from './privacyDialogs';
 import type { ConsentState } from './splashLogic';
 import { likelyNextRoute, skipCount, splashDecision } from './splashLogic';
+import { logger } from '@/platform/logger';
 
 const initialConsent: ConsentState = {
   agreed: false,
@@ -27,7 +28,7 @@ async function readConsent(): Promise<ConsentState> {
     s.consentedVersion = typeof v === 'string' ? v : undefined;
     s.appVersion = await getAppVersion();
   } catch (e) {
-    console.warn('splash read failed', e);
+    logger.error('splash read failed', e);
   }
   return s;
 }

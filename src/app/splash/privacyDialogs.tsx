@@ -8,7 +8,6 @@ import { DIM_BARRIER, openOverlay } from '@/widgets/dialogs';
 import { PrivacyPolicyPage } from './PrivacyPolicyPage';
 import { PRIVACY_TEXT, REFUSE_CONTENT, REFUSE_TITLE } from './privacyTexts';
 
-
 type Choice = 'policy' | 'agree' | 'refuse';
 
 function ConsentDialog({ onChoice }: { onChoice: (c: Choice) => void }) {

@@ -65,18 +65,22 @@ describe('GetMessageCode', () => {
   });
 
   it.each([
-    ['', '请输入手机号', true],
-    ['null', '请输入手机号', true],
-    ['   ', '请输入手机号', false],
-    ['', undefined, false],
-  ])('phone %j with toast %j: refused = %s', async (phone, emptyToast, refused) => {
-    api.sendVerificationCode.mockResolvedValue({ code: 0, message: '', data: null });
-    render(<GetMessageCode phone={phone} emptyPhoneToast={emptyToast} />);
-    fireEvent.click(screen.getByRole('button'));
-    await flush();
-    expect(api.sendVerificationCode).toHaveBeenCalledTimes(refused ? 0 : 1);
-    if (refused) expect(toast.showToast).toHaveBeenCalledWith('请输入手机号');
-  });
+    // phone, the screen's empty-phone toast, requests sent, toasts shown
+    ['', '请输入手机号', 0, ['请输入手机号']],
+    ['null', '请输入手机号', 0, ['请输入手机号']],
+    ['   ', '请输入手机号', 1, []],
+    ['', undefined, 1, []],
+  ])(
+    'phone %j with toast %j sends %i requests and toasts %j',
+    async (phone, emptyToast, sent, toasts) => {
+      api.sendVerificationCode.mockResolvedValue({ code: 0, message: '', data: null });
+      render(<GetMessageCode phone={phone} emptyPhoneToast={emptyToast} />);
+      fireEvent.click(screen.getByRole('button'));
+      await flush();
+      expect(api.sendVerificationCode).toHaveBeenCalledTimes(sent);
+      expect(toast.showToast.mock.calls.map((c: unknown[]) => c[0])).toEqual(toasts);
+    },
+  );
 
   it.each([
     [

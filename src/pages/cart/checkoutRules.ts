@@ -4,12 +4,9 @@ import type { GoodsFreightEntity, OrderNumberEntity, ShoppingCartEntity } from '
 import { freightAnswerText, isOrderPayable, orderNumberForOrder } from '@/records/cart';
 import type { UserOrderData } from '@/records/order';
 
-/** Where a purchase started; payment and its result go back there. */
-export enum DataSource {
-  SHOPPING_CART = 'SHOPPING_CART',
-  GOODS_DETAIL = 'GOODS_DETAIL',
-  ORDER_CENTER = 'ORDER_CENTER',
-}
+import { DataSource } from '@/records/order';
+
+export { DataSource };
 
 /** The payment methods of the payment screen. */
 export enum PayMethod {

@@ -1,6 +1,8 @@
 import { APPNavigator } from '@/widgets/navigation/navigator';
 import { pushScreen } from '@/widgets/navigation/screens';
 
+import { DataSource } from './checkoutRules';
+
 type ContractScreen = 'EditLargeTradeContractPage' | 'ContractUploadPage' | 'SignatureOnlinePage';
 
 /**
@@ -22,8 +24,10 @@ export function installCartHooks(): void {
     openContract: (screen, orderId) => void pushScreen(screen, { orderId }),
     payFromOrder: (order, goodsClassification) =>
       void pushScreen('ConfirmPayPage', {
-        payData: [{ ...order, payPrice: order.totalAmount, canPay: true, goodsClassification }],
-        dataSource: 'ORDER_CENTER',
+        payData: [
+          { ...order, id: null, payPrice: order.totalAmount, canPay: true, goodsClassification },
+        ],
+        dataSource: DataSource.ORDER_CENTER,
         goodsClassification,
       }),
     push: (route, params = {}) => void APPNavigator.push(route, params),

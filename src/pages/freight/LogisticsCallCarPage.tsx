@@ -6,7 +6,6 @@ import { useRef, useState } from 'react';
 import { ApiInterface } from '@/api';
 import { DateUtils } from '@/lib/dates';
 import { StringUtils } from '@/lib/strings';
-import type { GoodsTypeEntity } from '@/records/dict';
 import type { LookingCarRecordData } from '@/records/freight';
 import { callCarFormFrom, TRUCK_TYPES, VEHICLE_LENGTHS } from '@/records/freight';
 import { CommonButton } from '@/widgets/base';
@@ -215,8 +214,7 @@ export default function LogisticsCallCarPage({ record }: { record?: LookingCarRe
     });
 
   const pickGoodsType = async () => {
-    const picked = (await pushScreen('CategoryPage', { isPicker: true })) as
-      GoodsTypeEntity | undefined;
+    const picked = await pushScreen('CategoryPage', { isPicker: true });
     if (picked && typeof picked === 'object' && flight.alive()) {
       change({ goodsType: picked.goodsTypeName });
     }

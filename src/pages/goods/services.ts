@@ -6,11 +6,13 @@ import {
   type CommentStatisticalEntity,
   type GoodsCommentEntity,
 } from '@/records/comment';
+import { Money } from '@/lib/money';
+import { ShoppingCartEntitySchema, type ShoppingCartEntity } from '@/records/cart';
 import { listFromJson, type RecordSchema } from '@/records/convert';
 import { GoodsEntitySchema } from '@/records/goods';
-import { GoodsListDataSchema, GoodsListEntitySchema, type GoodsListEntity } from '@/records/goodsList';
+import { GoodsListDataSchema } from '@/records/goodsList';
 import { ReportDetailEntitySchema, type ReportDetailEntity } from '@/records/report';
-import { ShopEntitySchema, type ShopEntity } from '@/records/shop';
+import { ShopEntitySchema } from '@/records/shop';
 import { FreightTemplatePriceSchema } from '@/records/warehouse';
 
 import type { GoodsDetailService } from './detail/GoodsDetailPresenter';
@@ -35,11 +37,7 @@ export const goodsDetailService: GoodsDetailService = {
   findFreightRows: (shopId) =>
     ApiInterface.findProduceGoodsFreightByShopId(shopId).then(many(FreightTemplatePriceSchema)),
   goodsDetailsRecommend: (p) =>
-    ApiInterface.goodsDetailsRecommend({
-      shopId: p.shopId ?? '',
-      goodsTypeId: p.goodsTypeId ?? '',
-      id: p.id ?? '',
-    }).then(many(GoodsListDataSchema)),
+    ApiInterface.goodsDetailsRecommend(p).then(many(GoodsListDataSchema)),
   findFirstComments: (goodsId) =>
     ApiInterface.findGoodsComment(1, 5, { goodsId }).then(one(GoodsCommentEntitySchema)),
   insertFollowGoods: (ids) => ApiInterface.insertFollowGoods(ids),
@@ -61,7 +59,9 @@ export function findGoodsComment(
 }
 
 /** The comment counts of a goods item. */
-export function findCommentCountByGoodId(goodsId: string): Promise<CommentStatisticalEntity | null> {
+export function findCommentCountByGoodId(
+  goodsId: string,
+): Promise<CommentStatisticalEntity | null> {
   return ApiInterface.findCommentCountByGoodId(goodsId).then(one(CommentStatisticalEntitySchema));
 }
 
@@ -70,18 +70,32 @@ export function findGoodsReportDetails(goodsId: string): Promise<ReportDetailEnt
   return ApiInterface.findGoodsReportDetails(goodsId).then(one(ReportDetailEntitySchema));
 }
 
-/** The shop as a buyer sees it. */
-export function lookShopInfo(shopId: string | null): Promise<ShopEntity | null> {
-  return ApiInterface.lookShopInfo(shopId ?? '').then(one(ShopEntitySchema));
+/**
+ * How much of one goods item the user's cart holds, over all its lines: what an add to the cart
+ * of unknown outcome is checked against. Lines are counted by goods item, not by SKU, as the
+ * service may file an added row under an SKU key of its own. Reads the cart to its last page.
+ */
+export async function cartQuantityOf(goodsId: string): Promise<number> {
+  let total = 0;
+  for (let pageNum = 1; pageNum <= 20; pageNum++) {
+    const answer = await ApiInterface.findProduceGoodsCartByPage(pageNum, 50);
+    const page = readData(answer, (d) => cartPage(d));
+    for (const line of page.data) {
+      if (line.goodsId === goodsId) {
+        total = Money.toNumber(Money.add(total, line.quantity));
+      }
+    }
+    if (page.hasNext !== true) break;
+  }
+  return total;
 }
 
-/** One page of a shop's goods. */
-export function findShopGoods(
-  pageNum: number,
-  pageSize: number,
-  shopId: string,
-): Promise<GoodsListEntity | null> {
-  return ApiInterface.findGoodsByPage(pageNum, pageSize, { shopId }).then(
-    one(GoodsListEntitySchema),
-  );
+function cartPage(data: unknown): { data: ShoppingCartEntity[]; hasNext: boolean | null } {
+  if (data == null) return { data: [], hasNext: false };
+  if (typeof data !== 'object') throw new Error('a cart page that is not an object');
+  const envelope = data as { data?: unknown; hasNext?: unknown };
+  return {
+    data: listFromJson(ShoppingCartEntitySchema, envelope.data ?? []),
+    hasNext: envelope.hasNext === true,
+  };
 }

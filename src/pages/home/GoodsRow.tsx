@@ -11,7 +11,7 @@ import { ToastUtils } from '@/widgets/toast';
 
 import type { BuyNowGoods } from './buyNow';
 import { buyNowLine } from './buyNow';
-import { numberText, textOf } from './goodsCard';
+import { numberText, textOf } from '@/widgets/goods/goodsCard';
 import { orderLines } from './services';
 
 // The row's SKU line is the record rule's; absent parts of a loosely typed row count as unset.

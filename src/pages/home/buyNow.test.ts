@@ -46,9 +46,10 @@ describe('buyNowLine', () => {
       goodsClassification: 1,
       goodsSkuStockAndPriceLadderDTOList: [sku(price, batch)],
     });
-    expect(r.ok).toBe(true);
-    if (!r.ok) return;
-    expect(r.line).toMatchObject({
+    expect(r).toMatchObject({ ok: true });
+    const line = (r as { line?: { warehouseId?: unknown } }).line;
+    expect(line?.warehouseId).toBeUndefined();
+    expect(line).toMatchObject({
       isSelected: false,
       goodsId: 512,
       goodsClassification: 1,
@@ -62,7 +63,6 @@ describe('buyNowLine', () => {
       shopImg: 'h.png',
       goodsStock: 40,
     });
-    expect(r.line.warehouseId).toBeUndefined();
   });
 
   it('takes bulk goods as one unit at the goods price with their contract and payment terms', () => {
@@ -87,7 +87,7 @@ describe('buyNowLine', () => {
         bulkGoodsStartingBatch: 5,
       }),
     });
-    if (r.ok) expect(r.line.skuId).toBeUndefined();
+    expect((r as { line?: { skuId?: unknown } }).line?.skuId).toBeUndefined();
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import './market.css';
 
 import { ApiInterface } from '@/api';
+import { pageOfAnswer } from '@/api/readData';
 import type { IndustryData } from '@/records/news';
 import { IndustryEntitySchema } from '@/records/news';
 import { SameContainer } from '@/widgets/base';
@@ -8,8 +9,6 @@ import { NoData } from '@/widgets/NoData';
 import { RefreshList } from '@/widgets/refresh/RefreshList';
 import { usePagedList } from '@/widgets/refresh/usePagedList';
 import { imageAsset } from '@/widgets/units';
-
-import { pageOfAnswer } from '@/api/readData';
 
 const PAGE_SIZE = 20;
 
@@ -33,11 +32,14 @@ export default function IndustrySituationPage() {
     { pageSize: PAGE_SIZE },
   );
   if (list.items.length === 0) {
+    // Until the first answer the page is loading: "未找到数据" is for an answer without news.
+    const waiting = !list.loaded && !list.refreshFailed;
     // No pull-to-refresh on an empty page; after a failed first page the user asks again here.
     return (
       <div className="news-page">
         <NoData
           contentText="未找到数据"
+          isLoading={waiting}
           child={
             list.refreshFailed && list.loading === null ? (
               <button

@@ -1,7 +1,8 @@
 import './market.css';
 
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
+import { PageView, type PageMove, type PageViewPage } from '@/widgets/pageView/PageView';
 import { CommonTitle } from '@/widgets/TitleBar';
 
 import IndustrySituationPage from './IndustrySituationPage';
@@ -9,33 +10,21 @@ import { ProductQuotationPage } from './ProductQuotationPage';
 
 const TITLES = ['商品行情', '产地动态'] as const;
 
+// Both pages stay alive once shown: switching back keeps their rows, scroll and counters.
+const PAGES: readonly PageViewPage[] = [
+  { key: 'quotations', render: () => <ProductQuotationPage />, keepAlive: true },
+  { key: 'news', render: () => <IndustrySituationPage />, keepAlive: true },
+];
+
 /**
- * The market information page: goods quotations and origin news side by side. Each page is
- * built when first shown and stays alive from then on; a title tap jumps without sliding.
+ * The market information page: goods quotations and origin news side by side, turned by a
+ * title tap (a jump) or a sideways swipe. Each page is built when first shown.
  */
 export default function QuotationPage() {
-  const [selected, setSelected] = useState(0);
-  const [built, setBuilt] = useState<readonly number[]>([0]);
-  const pager = useRef<HTMLDivElement>(null);
-
-  const show = (index: number) => {
-    setSelected(index);
-    setBuilt((b) => (b.includes(index) ? b : [...b, index]));
-  };
-
-  const onClickTitle = (index: number) => {
-    if (index === selected) return;
-    show(index);
-    const el = pager.current;
-    if (el) el.scrollTo({ left: index * el.clientWidth, behavior: 'instant' });
-  };
-
-  const onScroll = () => {
-    const el = pager.current;
-    if (!el || el.clientWidth === 0) return;
-    const index = Math.round(el.scrollLeft / el.clientWidth);
-    if (index !== selected && (index === 0 || index === 1)) show(index);
-  };
+  const [shown, setShown] = useState<{ index: number; move: PageMove }>({
+    index: 0,
+    move: 'jump',
+  });
 
   return (
     <div className="page-fill market-page">
@@ -48,9 +37,11 @@ export default function QuotationPage() {
                 key={t}
                 type="button"
                 role="tab"
-                aria-selected={i === selected}
-                style={{ color: i === selected ? '#222222' : '#999999' }}
-                onClick={() => onClickTitle(i)}
+                aria-selected={i === shown.index}
+                style={{ color: i === shown.index ? '#222222' : '#999999' }}
+                onClick={() => {
+                  if (i !== shown.index) setShown({ index: i, move: 'jump' });
+                }}
               >
                 {t}
               </button>
@@ -58,14 +49,12 @@ export default function QuotationPage() {
           </div>
         }
       />
-      <div ref={pager} className="market-pager" onScroll={onScroll}>
-        <div className="market-pager-page" aria-hidden={selected !== 0}>
-          <ProductQuotationPage />
-        </div>
-        <div className="market-pager-page" aria-hidden={selected !== 1}>
-          {built.includes(1) ? <IndustrySituationPage /> : null}
-        </div>
-      </div>
+      <PageView
+        pages={PAGES}
+        index={shown.index}
+        move={shown.move}
+        onSwiped={(i) => setShown({ index: i, move: 'slide' })}
+      />
     </div>
   );
 }

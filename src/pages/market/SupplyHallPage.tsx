@@ -5,21 +5,19 @@ import { useEffect, useState } from 'react';
 import { APPNavigator } from '@/widgets/navigation/navigator';
 import { pushScreen } from '@/widgets/navigation/screens';
 import { ApiInterface } from '@/api';
+import { listOfAnswer, pageOfAnswer } from '@/api/readData';
 import { ImageType } from '@/lib/images';
 import type { GoodsTypeEntity } from '@/records/dict';
 import { GoodsTypeEntitySchema } from '@/records/dict';
 import type { GoodsListData } from '@/records/goodsList';
 import { GoodsListEntitySchema } from '@/records/goodsList';
+import { goodsKey, renderGoods } from '@/widgets/goods/goodsGrid';
 import { ImageShowBox } from '@/widgets/ImageUtils';
 import { NoData } from '@/widgets/NoData';
 import { RefreshList } from '@/widgets/refresh/RefreshList';
 import { useMounted } from '@/widgets/hooks/useMounted';
 import { usePagedList } from '@/widgets/refresh/usePagedList';
 import { imageAsset } from '@/widgets/units';
-
-import { goodsQuery, goodsSearchFilters } from '../search/goodsQuery';
-import { listOfAnswer, pageOfAnswer } from '@/api/readData';
-import { goodsKey, renderGoods } from '../search/goodsGrid';
 
 const PAGE_SIZE = 12;
 /** The region tabs; a tab's position is the region type it asks for. */
@@ -35,10 +33,8 @@ export default function SupplyHallPage() {
     async (pageNum, pageSize) =>
       pageOfAnswer(
         GoodsListEntitySchema,
-        await ApiInterface.findGoodsByPage(pageNum, pageSize, {
-          ...goodsSearchFilters(goodsQuery(null)),
-          regionType: tab,
-        }),
+        // Every other filter goes as null: the hall lists a whole region.
+        await ApiInterface.findGoodsByPage(pageNum, pageSize, { regionType: tab }),
       ),
     // Another tab starts a new list: its rows go at once and its page 1 loads.
     { pageSize: PAGE_SIZE, query: tab },

@@ -3,7 +3,7 @@ import './need.css';
 import { useState } from 'react';
 
 import { ApiInterface } from '@/api';
-import { pickCategory } from '@/pages/category/pickCategory';
+import { pickCategory } from '@/widgets/goods/pickCategory';
 import { StringUtils } from '@/lib/strings';
 import type { NeedDetailGoods } from '@/records/need';
 import { NeedDetailGoodsSchema } from '@/records/need';

@@ -8,12 +8,13 @@ import { NumberUtils } from '@/lib/numbers';
 import type { OrderRefundEntity } from '@/records/afterSale';
 import { OrderRefundEntitySchema } from '@/records/afterSale';
 import type { OrderGoodsDataEntity } from '@/records/order';
-import { OrderGoodsDataEntitySchema } from '@/records/order';
+import { isLineInAfterSale, OrderGoodsDataEntitySchema } from '@/records/order';
 import { eventBus } from '@/state/eventBus';
 import { ChangeOrderStatus } from '@/state/events';
 import { CommonButton } from '@/widgets/base';
 import { SelectRow, showCommonDialog, DialogType } from '@/widgets/CommonDialog';
 import { DialogUtils } from '@/widgets/dialogs';
+import { useCheckedWrite } from '@/widgets/hooks/useCheckedWrite';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { DraggableGridView } from '@/widgets/images/DraggableGridView';
 import { InputTextField, ITextInputType } from '@/widgets/InputTextField';
@@ -35,11 +36,13 @@ import {
   type RefundForm,
 } from './afterSaleRules';
 import { GoodsLineRow } from './OrderGoodsItem';
-import { withLoading } from './orderService';
+import { isAlreadyDone, loadOrderBySn } from './orderStore';
 
 /** The values of the application form: a new application, or an edit of one. */
 export interface AfterSaleApplyPageProps {
   orderData?: OrderGoodsDataEntity | null;
+  /** The number of the line's order: how a lost answer is checked against the service. */
+  orderSn?: string | null;
   refundEntity?: OrderRefundEntity | null;
   isEdit?: boolean;
 }
@@ -79,6 +82,7 @@ function Sheet({
 /** The buyer's refund or return application for one goods line ("售后申请"). */
 export function AfterSaleApplyPage({
   orderData,
+  orderSn,
   refundEntity,
   isEdit = false,
 }: AfterSaleApplyPageProps) {
@@ -90,6 +94,7 @@ export function AfterSaleApplyPage({
   const uploads = useUploads();
   const latestPictures = useRef(form.pictures);
   const send = useSingleFlight();
+  const apply = useCheckedWrite();
   const closeSelf = useCloseSelf();
   const change = (patch: Partial<RefundForm>) => setForm((f) => ({ ...f, ...patch }));
 
@@ -141,31 +146,52 @@ export function AfterSaleApplyPage({
       return;
     }
     const sent = { ...form, pictures: latestPictures.current };
-    send.run(async () => {
-      if (editing) {
+    if (editing) {
+      send.run(async () => {
         const edited = editedApplication(refundEntity, sent);
-        await withLoading('正在保存', () =>
+        await DialogUtils.withLoading('正在保存', () =>
           ApiInterface.updateOrderReturnApply(OrderRefundEntitySchema.toJson(edited)),
         );
         ToastUtils.showToast('已修改售后申请');
-        eventBus.fire(new ChangeOrderStatus({ orderStatus: 4 }));
+        eventBus.fire(new ChangeOrderStatus({ orderStatus: 4, id: line.id }));
         closeSelf(edited);
-        return;
-      }
-      await withLoading('正在提交申请', () =>
-        ApiInterface.refundApply({
-          orderId: line.id ?? '',
-          reason: sent.reason,
-          refundMethod: refundMethodOf(sent.way),
-          returnAmount: Money.toNumber(sent.amount),
-          description: sent.description,
-          proofPics: picturesText(sent.pictures),
-          orderStatus: line.childrenOrderStatus,
-        }),
-      );
+      });
+      return;
+    }
+    const applied = () => {
       ToastUtils.showToast('已提交申请');
       eventBus.fire(new ChangeOrderStatus({ orderStatus: 4, id: line.id }));
       closeSelf(true);
+    };
+    apply.run({
+      send: async () => {
+        try {
+          await DialogUtils.withLoading('正在提交申请', () =>
+            ApiInterface.refundApply({
+              orderId: line.id ?? '',
+              reason: sent.reason,
+              refundMethod: refundMethodOf(sent.way),
+              returnAmount: Money.toNumber(sent.amount),
+              description: sent.description,
+              proofPics: picturesText(sent.pictures),
+              orderStatus: line.childrenOrderStatus,
+            }),
+          );
+        } catch (e) {
+          // Applied already (an earlier send whose answer was lost): the case is there.
+          if (isAlreadyDone(e)) return true;
+          throw e;
+        }
+        return true;
+      },
+      // Whether the service holds a case for this line: the application was then made.
+      check: async () => {
+        if (!orderSn) return null;
+        const order = await loadOrderBySn(orderSn);
+        const held = order?.produceGoodsCartDTOS?.find((l) => l.id === line.id);
+        return held && isLineInAfterSale(held) ? true : null;
+      },
+      done: applied,
     });
   };
 
@@ -175,11 +201,13 @@ export function AfterSaleApplyPage({
       <CommonTitle titleText={editing ? '售后申请修改' : '售后申请'} bgColor="#FFFFFF" />
       <div className="order-scroll">
         <div className="order-card order-flat">
-          <GoodsLineRow line={line} />
+          <GoodsLineRow line={line} showPaid={false} />
           <div className="order-row order-total">
             <span>商品总价</span>
             <span>￥ {Money.formatTotal(Money.multiply(line.quantity, line.unitPrice))}</span>
           </div>
+        </div>
+        <div className="order-card order-flat order-paid-rows">
           <div className="order-row order-total">
             <span>运费</span>
             <span className="order-orange">￥ {NumberUtils.saveTwo(line.freightAmount ?? 0)}</span>

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { ApiInterface } from '@/api';
 import {
   getLogisticsPicList,
+  logisticsBandText,
   logisticsTrackingLine,
   OrderLogisticsEntitySchema,
 } from '@/records/afterSale';
@@ -15,9 +16,7 @@ import { DraggableGridView } from '@/widgets/images/DraggableGridView';
 import { CommonTitle } from '@/widgets/TitleBar';
 import { imageAsset } from '@/widgets/units';
 
-import { copyNumber } from './OrderDetailPage';
-import { readOne } from './orderService';
-import { logisticsBandText } from './orderTexts';
+import { copyNumber } from './orderService';
 
 /** One shipment of an order: the delivery (0) or the buyer's return (1). */
 export function LogisticsDetailPage({
@@ -36,7 +35,6 @@ export function LogisticsDetailPage({
     // Opened by route name there is no order to ask for.
     if (order.id == null) return;
     ApiInterface.findLogisticsByOrderId({ orderId: order.id, logisticsType })
-      .then(readOne(OrderLogisticsEntitySchema))
       .then((r) => {
         if (r && alive()) setRecord(r);
       })

@@ -21,6 +21,7 @@ import { ToastUtils } from '@/widgets/toast';
 import { UPLOADING_TEXT, useUploads } from '@/widgets/images/useUploads';
 
 import { picturesText } from './afterSaleRules';
+import { sendOrderAction } from './orderStore';
 import { commentFlags, commentKind } from './orderTexts';
 import { LineSpecRow } from './OrderGoodsItem';
 
@@ -44,9 +45,12 @@ export function CommentGoodsCard({ line }: { line: OrderGoodsDataEntity }) {
 export function MakeOrderCommentPage({
   line: given,
   commentType,
+  orderId,
 }: {
   line?: OrderGoodsDataEntity | null;
   commentType?: number | null;
+  /** The order of the line, when the opener knows it. */
+  orderId?: string | null;
 }) {
   const [line] = useState(() => given ?? OrderGoodsDataEntitySchema.create());
   const kind = commentKind(commentType);
@@ -70,23 +74,24 @@ export function MakeOrderCommentPage({
     if (type !== 0 && type !== 1 && type !== 2) return;
     const pics = picturesText(pictures.current);
     send.run(async () => {
-      if (type === 0) {
-        await ApiInterface.commentOrder({
-          goodsId: line.goodsId ?? '',
-          star,
-          content: text,
-          orderId: line.id ?? '',
-          pics,
-        });
-      } else {
-        await ApiInterface.repayComment({
-          orderId: line.id ?? '',
-          content: text,
-          commentReplayType: type === 1 ? 0 : 1,
-          commentReplayPic: pics,
-        });
-      }
-      eventBus.fire(new ChangeOrderStatus({ id: line.id, ...commentFlags(type) }));
+      // A lost answer or a "done already" refusal brings the order's screens to the service's state.
+      await sendOrderAction({ orderId, id: line.id }, () =>
+        type === 0
+          ? ApiInterface.commentOrder({
+              goodsId: line.goodsId ?? '',
+              star,
+              content: text,
+              orderId: line.id ?? '',
+              pics,
+            })
+          : ApiInterface.repayComment({
+              orderId: line.id ?? '',
+              content: text,
+              commentReplayType: type === 1 ? 0 : 1,
+              commentReplayPic: pics,
+            }),
+      );
+      eventBus.fire(new ChangeOrderStatus({ orderId, id: line.id, ...commentFlags(type) }));
       ToastUtils.showToast(kind.done);
       eventBus.fire(new ReGetComment());
       closeSelf();
@@ -96,7 +101,7 @@ export function MakeOrderCommentPage({
   return (
     <div className="page-fill order-page" data-testid="make-comment">
       <CommonTitle titleText={kind.title} bgColor="#FFFFFF" />
-      <div className="order-scroll">
+      <div className="order-scroll order-scroll-under-button">
         <CommentGoodsCard line={line} />
         <div className="order-card order-flat">
           {commentType === 0 ? (
@@ -122,14 +127,15 @@ export function MakeOrderCommentPage({
             getData={(list) => (pictures.current = list)}
           />
         </div>
+      </div>
+      <div className="order-floating-button">
         <CommonButton
           text={kind.title}
           onPressed={submit}
           color="#FE600E"
           radius={6}
-          width="auto"
+          width="100%"
           height="calc(80 * var(--u))"
-          margin="calc(40 * var(--u)) calc(20 * var(--u))"
         />
       </div>
     </div>

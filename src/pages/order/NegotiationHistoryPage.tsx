@@ -1,10 +1,9 @@
 import './order.css';
 
 import { ApiInterface } from '@/api';
-import { readData } from '@/api/readData';
 import { StringUtils } from '@/lib/strings';
 import type { NegotiationHistoryData } from '@/records/afterSale';
-import { NegotiationHistoryEntitySchema, negotiationStepText } from '@/records/afterSale';
+import { negotiationStepText } from '@/records/afterSale';
 import { ImageUtils } from '@/widgets/ImageUtils';
 import { DraggableGridView } from '@/widgets/images/DraggableGridView';
 import { NoData } from '@/widgets/NoData';
@@ -47,14 +46,8 @@ function Step({ step }: { step: NegotiationHistoryData }) {
 /** Every step of an order's after-sale case, oldest first ("协商历史"). */
 export function NegotiationHistoryPage({ orderId }: { orderId?: string | null }) {
   const list = usePagedList<NegotiationHistoryData>(
-    async (pageNum, pageSize) => {
-      const answer = await ApiInterface.findReturnHistory(pageNum, pageSize, {
-        orderId: orderId ?? '',
-      });
-      if (answer.data == null) return { data: [], hasNext: false };
-      const page = readData(answer, (d) => NegotiationHistoryEntitySchema.fromJson(d));
-      return { data: page.data ?? [], hasNext: page.hasNext };
-    },
+    (pageNum, pageSize) =>
+      ApiInterface.findReturnHistory(pageNum, pageSize, { orderId: orderId ?? '' }),
     { pageSize: 20 },
   );
   return (

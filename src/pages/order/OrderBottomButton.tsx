@@ -1,14 +1,12 @@
 import { ApiInterface } from '@/api';
-import { DataSource } from '@/pages/cart/checkoutRules';
-import ConfirmPayPage from '@/pages/cart/pay/ConfirmPayPage';
 import { ShoppingAddressEntitySchema, type ShoppingAddressEntity } from '@/records/address';
 import type { OrderRefundEntity } from '@/records/afterSale';
 import { OrderNumberEntitySchema } from '@/records/cart';
 import { parseJson } from '@/records/json';
-import type { UserOrderData } from '@/records/order';
-import { eventBus } from '@/state/eventBus';
-import { ChangeOrderStatus } from '@/state/events';
+import { DataSource, type UserOrderData } from '@/records/order';
+import { PAYMENT_CONFIRMING_TEXT, PaymentClaims, usePaymentClaimed } from '@/state/paymentClaims';
 import { showCommonDialog } from '@/widgets/CommonDialog';
+import { DialogUtils } from '@/widgets/dialogs';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { APPNavigator } from '@/widgets/navigation/navigator';
 import { APPRoute } from '@/widgets/navigation/routeNames';
@@ -21,7 +19,8 @@ import { LogisticsDetailPage } from './LogisticsDetailPage';
 import { lineOfApplication, orderButtons, type OrderAction } from './orderButtons';
 import { OrderEditPage } from './OrderEditPage';
 import { OrderSendLogisticsPage } from './OrderSendLogisticsPage';
-import { withLoading } from './orderService';
+import { useCancelOrder, useConfirmReceipt, useConfirmReturnReceipt } from './orderMutations';
+import { orderChanged, reloadOrder, sendOrderAction } from './orderStore';
 import { RejectRefundPage } from './RejectRefundPage';
 
 /** What the owner of an action bar gives it; every callback may be left out. */
@@ -59,13 +58,31 @@ function remind(contentText: string, title?: string) {
   showCommonDialog({ title, contentText, oneButton: true });
 }
 
+/** The address the address book handed back: its record, or (older screens) its JSON text. */
+function pickedAddress(picked: unknown): ShoppingAddressEntity | null {
+  if (typeof picked === 'string') {
+    return picked === '' ? null : ShoppingAddressEntitySchema.fromJson(parseJson(picked));
+  }
+  if (picked != null && typeof picked === 'object') {
+    return ShoppingAddressEntitySchema.fromJson(picked);
+  }
+  return null;
+}
+
 /** The row of order actions under an order card and at the foot of the order detail. */
 export function OrderBottomButton(props: OrderBottomButtonProps) {
   const { order, userIdentity } = props;
   const inDetail = props.orderDetail ?? false;
   const role = userIdentity ?? 0;
   const flight = useSingleFlight();
+  const receipt = useConfirmReceipt();
+  const returnReceipt = useConfirmReturnReceipt();
+  const cancelOrder = useCancelOrder();
   const closeSelf = useCloseSelf();
+  // A kit said this order was paid and the service has not confirmed it: never pay it again.
+  const claimedById = usePaymentClaimed(order.id);
+  const claimedBySn = usePaymentClaimed(order.orderSn);
+  const payClaimed = claimedById || claimedBySn;
   const buttons = orderButtons(order, {
     userIdentity: role,
     findOrderStatus: props.findOrderStatus,
@@ -81,13 +98,19 @@ export function OrderBottomButton(props: OrderBottomButtonProps) {
     switch (label) {
       case '取消订单':
         return confirm('确定要取消此订单么？', () =>
-          flight.run(async () => {
-            await withLoading('请稍后...', () => ApiInterface.deleteOrder(order.orderSn ?? ''));
-            ToastUtils.showToast('订单取消成功');
-            props.deleteOrderSuccess?.();
-          }),
+          cancelOrder.run(order, () => props.deleteOrderSuccess?.()),
         );
       case '前往支付': {
+        if (payClaimed) {
+          ToastUtils.showToast(PAYMENT_CONFIRMING_TEXT);
+          // The service's word settles it: the detail and the lists show what it says.
+          flight.run(async () => {
+            await reloadOrder(order);
+            // The service has answered about the order (paid, or still to pay): the claim ends.
+            PaymentClaims.settle([order.id, order.orderSn].filter((k): k is string => k != null));
+          });
+          return;
+        }
         const payData = [
           OrderNumberEntitySchema.create({
             totalAmount: order.payPrice,
@@ -96,27 +119,27 @@ export function OrderBottomButton(props: OrderBottomButtonProps) {
             canPay: order.freightType !== 2,
           }),
         ];
-        return void APPNavigator.pushPage(
-          <ConfirmPayPage
-            payData={payData}
-            dataSource={DataSource.ORDER_CENTER}
-            goodsClassification={order.goodsClassification}
-          />,
-        );
+        return void pushScreen('ConfirmPayPage', {
+          payData,
+          dataSource: DataSource.ORDER_CENTER,
+          goodsClassification: order.goodsClassification,
+        });
       }
       case '修改地址':
-        return void APPNavigator.push(APPRoute.mineAddress, { selectModel: true }).then((text) => {
-          if (typeof text !== 'string' || text === '') return;
-          const a = ShoppingAddressEntitySchema.fromJson(parseJson(text));
-          const place = `${a.province ?? ''}${a.city ?? ''}${a.detailAddress ?? ''}`;
-          showCommonDialog({
-            title: '收货地址修改',
-            contentText: `${a.name ?? ''} ${a.phone ?? ''}\n${place}`,
-            textAlign: 'left',
-            confirmText: '确认修改',
-            onClickConfirm: () => props.editAddress?.(a),
-          });
-        });
+        return void APPNavigator.push(APPRoute.mineAddress, { selectModel: true }).then(
+          (picked) => {
+            const a = pickedAddress(picked);
+            if (!a) return;
+            const place = `${a.province ?? ''}${a.city ?? ''}${a.detailAddress ?? ''}`;
+            showCommonDialog({
+              title: '收货地址修改',
+              contentText: `${a.name ?? ''} ${a.phone ?? ''}\n${place}`,
+              textAlign: 'left',
+              confirmText: '确认修改',
+              onClickConfirm: () => props.editAddress?.(a),
+            });
+          },
+        );
       case '提醒发货':
         return remind('已提醒卖家及时发货，请耐心等待。');
       case '查看物流':
@@ -124,18 +147,7 @@ export function OrderBottomButton(props: OrderBottomButtonProps) {
       case '确认收货': {
         if (role !== 0 && role !== 1) return;
         const text = role === 0 ? '确认收到购买的物品？' : '确认已经收到了买家退回的物品？';
-        return confirm(text, () =>
-          flight.run(async () => {
-            if (role === 0) {
-              await withLoading(undefined, () => ApiInterface.confirmReceiver(order.id ?? ''));
-              eventBus.fire(new ChangeOrderStatus({ orderStatus: 3 }));
-            } else {
-              await ApiInterface.businessConfirmReceiver(order.id ?? '');
-              eventBus.fire(new ChangeOrderStatus({ orderStatus: 4, afterSaleStatus: 3 }));
-            }
-            ToastUtils.showToast('确认收货成功');
-          }),
-        );
+        return confirm(text, () => (role === 0 ? receipt : returnReceipt).run(order));
       }
       case '提醒支付':
         return remind('已发送支付提醒', '温馨提示');
@@ -167,19 +179,21 @@ export function OrderBottomButton(props: OrderBottomButtonProps) {
           flight.run(async () => {
             // The service reads the rejection keys on every verdict; an agreement fills them
             // with placeholders, which the negotiation history does not show.
-            await withLoading('请稍后...', () =>
-              ApiInterface.verifyReturnApply({
-                id: application.id ?? '',
-                whetherVerify: 1,
-                orderId: order.id ?? '',
-                orderStatus: order.status,
-                refundMethod: application.refundMethod,
-                rejectedReason: 'reason',
-                rejectedExplain: 'des',
-              }),
+            await sendOrderAction({ orderId: order.id }, () =>
+              DialogUtils.withLoading('请稍后...', () =>
+                ApiInterface.verifyReturnApply({
+                  id: application.id ?? '',
+                  whetherVerify: 1,
+                  orderId: order.id ?? '',
+                  orderStatus: order.status,
+                  refundMethod: application.refundMethod,
+                  rejectedReason: 'reason',
+                  rejectedExplain: 'des',
+                }),
+              ),
             );
             ToastUtils.showToast('已同意申请');
-            eventBus.fire(new ChangeOrderStatus());
+            orderChanged(order);
             if (inDetail) closeSelf();
           });
         });
@@ -202,8 +216,11 @@ export function OrderBottomButton(props: OrderBottomButtonProps) {
       case '取消申请':
         return confirm('确定要取消售后申请？', () =>
           flight.run(async () => {
-            await ApiInterface.deleteOrderReturnApply(order.id ?? '');
+            await sendOrderAction({ orderId: order.id }, () =>
+              ApiInterface.deleteOrderReturnApply(order.id ?? ''),
+            );
             ToastUtils.showToast('已取消申请');
+            orderChanged(order);
             if (inDetail) closeSelf(true);
             else props.refreshData?.();
           }),
@@ -214,10 +231,12 @@ export function OrderBottomButton(props: OrderBottomButtonProps) {
           () =>
             flight.run(async () => {
               const application = refund();
-              await withLoading(undefined, () =>
-                ApiInterface.platformIntervention(application?.returnSn ?? ''),
+              await sendOrderAction({ orderId: order.id }, () =>
+                DialogUtils.withLoading(undefined, () =>
+                  ApiInterface.platformIntervention(application?.returnSn ?? ''),
+                ),
               );
-              eventBus.fire(new ChangeOrderStatus({ platformIntervention: 1 }));
+              orderChanged(order, { platformIntervention: 1 });
               ToastUtils.showToast('已申请平台介入');
             }),
         );
@@ -226,12 +245,15 @@ export function OrderBottomButton(props: OrderBottomButtonProps) {
       case '前往签章':
         return props.signature?.();
       case '编辑合同':
-        return void pushScreen('EditLargeTradeContractPage', { orderId: order.id });
+        return void (order.id && pushScreen('EditLargeTradeContractPage', { orderId: order.id }));
     }
   };
 
   return (
     <div className="order-bar">
+      {payClaimed && buttons.some((b) => b.label === '前往支付' && b.shown) ? (
+        <span className="order-grey order-bar-note">{PAYMENT_CONFIRMING_TEXT}</span>
+      ) : null}
       {buttons.map((b, i) =>
         b.shown ? (
           <button

@@ -19,7 +19,6 @@ import { APPNavigator } from '@/widgets/navigation/navigator';
 import { CommonTitle } from '@/widgets/TitleBar';
 
 import { CommentGoodsCard, MakeOrderCommentPage } from './MakeOrderCommentPage';
-import { readOne } from './orderService';
 
 function Pictures({ text }: { text: string | null | undefined }) {
   const list = StringUtils.splitString(text);
@@ -46,7 +45,6 @@ export function OrderCommentDetailPage({
 
   const load = useCallback(() => {
     ApiInterface.findOrderCommentDetail(orderId ?? '')
-      .then(readOne(OrderCommentEntitySchema))
       .then((c) => {
         if (c && alive()) setComment(c);
       })
@@ -63,7 +61,7 @@ export function OrderCommentDetailPage({
   return (
     <div className="page-fill order-page" data-testid="comment-detail">
       <CommonTitle titleText="评价详情" bgColor="#FFFFFF" />
-      <div className="order-scroll">
+      <div className="order-scroll order-scroll-under-button">
         <CommentGoodsCard line={line} />
         <div className="order-card order-flat">
           <div className="order-row">
@@ -106,7 +104,9 @@ export function OrderCommentDetailPage({
             <Pictures text={reply.commentReplayPic} />
           </div>
         ) : null}
-        {button ? (
+      </div>
+      {button ? (
+        <div className="order-floating-button">
           <CommonButton
             text={button}
             onPressed={() =>
@@ -116,12 +116,11 @@ export function OrderCommentDetailPage({
             }
             color="#FE600E"
             radius={6}
-            width="auto"
+            width="100%"
             height="calc(80 * var(--u))"
-            margin="calc(40 * var(--u)) calc(20 * var(--u))"
           />
-        ) : null}
-      </div>
+        </div>
+      ) : null}
     </div>
   );
 }

@@ -9,7 +9,6 @@ import { ReGetComment } from '@/state/events';
 import { useMounted } from '@/widgets/hooks/useMounted';
 import { CommonTitle } from '@/widgets/TitleBar';
 
-import { readOne } from './orderService';
 import { OrderStatusPage } from './OrderStatusPage';
 import { OrderTabs } from './OrderTabs';
 
@@ -21,7 +20,6 @@ export function OrderCommentPage({ userIdentity }: { userIdentity?: number | nul
   const load = useCallback(() => {
     // The counts are the buyer's whatever the screen's role.
     ApiInterface.findCommentCount(0)
-      .then(readOne(CommentCountEntitySchema))
       .then((read) => {
         if (read && alive()) setCounts(read);
       })

@@ -1,49 +1,54 @@
 import './order.css';
 
-import { useReducer } from 'react';
-
 import { ApiInterface } from '@/api';
 import { Money } from '@/lib/money';
 import type { UserOrderData } from '@/records/order';
-import { useMounted } from '@/widgets/hooks/useMounted';
+import { DialogUtils } from '@/widgets/dialogs';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { CommonTitle } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
 
 import { OrderGoodsItem } from './OrderGoodsItem';
-import { withLoading } from './orderService';
+import { OrderStore, reloadOrder, useOrder } from './orderStore';
 
 /**
- * Applies a seller's change of one line to the order, in place: the order's total moves by the
- * change of the line's amount, and a freight change moves the line's amount too. False when
- * the order has no goods lines (nothing changes then).
+ * The order after a seller's change of one line: the order's total moves by the change of the
+ * line's amount, and a freight change moves the line's amount too. Null when the order has no
+ * such line: nothing changed here, so nothing may be shown as changed.
  */
-export function applyLineChange(
+export function orderWithLineChange(
   order: UserOrderData,
   lineId: string,
   payPrice: number | null,
   freightAmount: number | null,
-): boolean {
-  const lines = order.produceGoodsCartDTOS;
-  if (!lines) return false;
-  const line = lines.find((l) => l.id === lineId);
-  if (!line) return true;
+): UserOrderData | null {
+  const line = (order.produceGoodsCartDTOS ?? []).find((l) => l.id === lineId);
+  if (!line) return null;
+  let orderPay = order.payPrice;
+  let linePay = line.payPrice;
+  let lineFreight = line.freightAmount;
   if (payPrice != null) {
-    order.payPrice = Money.add(order.payPrice, Money.subtract(payPrice, line.payPrice)).toNumber();
-    line.payPrice = payPrice;
+    orderPay = Money.add(orderPay, Money.subtract(payPrice, linePay)).toNumber();
+    linePay = payPrice;
   }
   if (freightAmount != null) {
-    const difference = Money.subtract(freightAmount, line.freightAmount);
-    order.payPrice = Money.add(order.payPrice, difference).toNumber();
-    line.payPrice = Money.add(line.payPrice, difference).toNumber();
-    line.freightAmount = freightAmount;
+    const difference = Money.subtract(freightAmount, lineFreight);
+    orderPay = Money.add(orderPay, difference).toNumber();
+    linePay = Money.add(linePay, difference).toNumber();
+    lineFreight = freightAmount;
   }
-  return true;
+  return {
+    ...order,
+    payPrice: orderPay,
+    produceGoodsCartDTOS: (order.produceGoodsCartDTOS ?? []).map((l) =>
+      l === line ? { ...l, payPrice: linePay, freightAmount: lineFreight } : l,
+    ),
+  };
 }
 
 /** The seller's change of an unpaid order's line amounts and freight ("订单修改"). */
 export function OrderEditPage({
-  order,
+  order: given,
   findOrderStatus,
   onOrderChanged,
   userIdentity,
@@ -53,26 +58,30 @@ export function OrderEditPage({
   onOrderChanged?: (order: UserOrderData) => void;
   userIdentity?: number | null;
 }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const alive = useMounted();
+  // The held record of the order: the list and the detail beneath show each change at once.
+  const order = useOrder(given.id, given);
   const send = useSingleFlight();
 
   const editOrder = (lineId: string, payPrice: number | null, freightAmount: number | null) =>
     send.run(async () => {
-      try {
-        await withLoading('请稍后...', () =>
-          ApiInterface.businessUpdateOrder({
-            id: lineId,
-            payPrice: payPrice == null ? null : Money.toNumber(payPrice),
-            freightAmount: freightAmount == null ? null : Money.toNumber(freightAmount),
-          }),
-        );
-        if (applyLineChange(order, lineId, payPrice, freightAmount))
-          ToastUtils.showToast('修改成功');
-      } finally {
-        if (alive()) redraw();
-        onOrderChanged?.(order);
+      await DialogUtils.withLoading('请稍后...', () =>
+        ApiInterface.businessUpdateOrder({
+          id: lineId,
+          payPrice: payPrice == null ? null : Money.toNumber(payPrice),
+          freightAmount: freightAmount == null ? null : Money.toNumber(freightAmount),
+        }),
+      );
+      const current = OrderStore.get(order.id) ?? order;
+      const changed = orderWithLineChange(current, lineId, payPrice, freightAmount);
+      if (!changed) {
+        // The line is gone from the order held here (changed elsewhere): show the service's.
+        ToastUtils.showToast('订单已变化，已为您刷新');
+        await reloadOrder(current);
+        return;
       }
+      OrderStore.put([changed]);
+      ToastUtils.showToast('修改成功');
+      onOrderChanged?.(changed);
     });
 
   return (

@@ -38,7 +38,7 @@ function askAmount(title: string, hint: string, emptyText: string, done: (v: num
     keyboardType: ITextInputType.onlyNumber,
     onClickConfirm: (_t, text) => {
       if (StringUtils.isEmpty(text)) ToastUtils.showToast(emptyText);
-      else if (NumberUtils.strIsNumber(text)) done(NumberUtils.strToDouble(text));
+      else if (NumberUtils.strIsNumber(text)) done(Money.toNumber(text));
       else ToastUtils.showToast('请输入正确的数字');
     },
   });
@@ -64,9 +64,12 @@ export function LineSpecRow({ line }: { line: OrderGoodsDataEntity }) {
 export function GoodsLineRow({
   line,
   priceOf,
+  showPaid = true,
 }: {
   line: OrderGoodsDataEntity;
   priceOf?: 'unit' | 'total';
+  /** False where the screen shows the amount paid in its own row below the line. */
+  showPaid?: boolean;
 }) {
   const price = priceOf === 'total' ? line.totalAmount : line.unitPrice;
   return (
@@ -84,10 +87,12 @@ export function GoodsLineRow({
           <span>{yuan(price)}</span>
         </div>
         <LineSpecRow line={line} />
-        <div className="order-row">
-          <span>实付款</span>
-          <span>{line.payPrice == null ? '' : `￥ ${NumberUtils.saveTwo(line.payPrice)}`}</span>
-        </div>
+        {showPaid ? (
+          <div className="order-row">
+            <span>实付款</span>
+            <span>{line.payPrice == null ? '' : `￥ ${NumberUtils.saveTwo(line.payPrice)}`}</span>
+          </div>
+        ) : null}
       </div>
     </div>
   );

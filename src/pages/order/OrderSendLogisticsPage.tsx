@@ -5,11 +5,10 @@ import { useRef, useState } from 'react';
 import { ApiInterface } from '@/api';
 import { NumberUtils } from '@/lib/numbers';
 import { StringUtils } from '@/lib/strings';
-import type { UserOrderData } from '@/records/order';
-import { UserOrderDataSchema } from '@/records/order';
-import { eventBus } from '@/state/eventBus';
-import { ChangeOrderStatus } from '@/state/events';
+import type { OrderGoodsDataEntity, UserOrderData } from '@/records/order';
+import { isLineInAfterSale, OrderStatus, UserOrderDataSchema } from '@/records/order';
 import { CommonButton } from '@/widgets/base';
+import { DialogUtils } from '@/widgets/dialogs';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { ImageUtils } from '@/widgets/ImageUtils';
 import { DraggableGridView } from '@/widgets/images/DraggableGridView';
@@ -20,8 +19,20 @@ import { ToastUtils } from '@/widgets/toast';
 import { imageAsset } from '@/widgets/units';
 import { UPLOADING_TEXT, useUploads } from '@/widgets/images/useUploads';
 
-import { withLoading } from './orderService';
+import { orderChanged, sendOrderAction } from './orderStore';
 import { LineSpecRow } from './OrderGoodsItem';
+
+/**
+ * The lines a shipment carries: the seller ships the lines not in after-sale; a return sends
+ * back exactly the lines in after-sale.
+ */
+export function shippedLines(order: UserOrderData, seller: boolean): OrderGoodsDataEntity[] {
+  const lines = order.produceGoodsCartDTOS ?? [];
+  if (seller) return lines.filter((l) => l.childrenOrderStatus !== OrderStatus.afterSale);
+  const returned = lines.filter(isLineInAfterSale);
+  // An order whose lines do not say which is returned still shows its goods, never a blank card.
+  return returned.length > 0 ? returned : lines;
+}
 
 /** The courier form: the seller dispatches goods lines (1), the buyer sends a return (0). */
 export function OrderSendLogisticsPage({
@@ -32,10 +43,10 @@ export function OrderSendLogisticsPage({
   userIdentity?: number | null;
 }) {
   const [order] = useState(() => given ?? UserOrderDataSchema.create());
-  const [lines] = useState(() =>
-    (order.produceGoodsCartDTOS ?? []).filter((l) => l.childrenOrderStatus !== 4),
-  );
-  const ticking = lines.length > 1;
+  const seller = userIdentity === 1;
+  const [lines] = useState(() => shippedLines(order, seller));
+  // Only the seller picks lines: a return carries every line of the case.
+  const ticking = seller && lines.length > 1;
   const [number, setNumber] = useState('');
   const pictures = useRef<string[]>([]);
   const uploads = useUploads();
@@ -45,7 +56,6 @@ export function OrderSendLogisticsPage({
   );
   const send = useSingleFlight();
   const closeSelf = useCloseSelf();
-  const seller = userIdentity === 1;
 
   const submit = () => {
     const ids = (ticking ? lines.filter((_, i) => ticked.has(i)) : lines).map((l) => l.id ?? '');
@@ -64,28 +74,26 @@ export function OrderSendLogisticsPage({
     if (!seller && userIdentity !== 0) return;
     const logisticsPic = pictures.current[0] ?? '';
     send.run(async () => {
-      await withLoading('请稍后...', () =>
-        seller
-          ? ApiInterface.businessDelivery({
-              orderIds: ids,
-              orderSn: order.orderSn ?? '',
-              logisticsPic,
-              logisticsSn: number,
-            })
-          : ApiInterface.returnGoods({
-              orderId: order.id ?? '',
-              orderSn: order.orderSn ?? '',
-              logisticsPic,
-              logisticsSn: number,
-            }),
+      await sendOrderAction({ orderId: order.id }, () =>
+        DialogUtils.withLoading('请稍后...', () =>
+          seller
+            ? ApiInterface.businessDelivery({
+                orderIds: ids,
+                orderSn: order.orderSn ?? '',
+                logisticsPic,
+                logisticsSn: number,
+              })
+            : ApiInterface.returnGoods({
+                orderId: order.id ?? '',
+                orderSn: order.orderSn ?? '',
+                logisticsPic,
+                logisticsSn: number,
+              }),
+        ),
       );
       ToastUtils.showToast('发货成功');
       closeSelf(true);
-      eventBus.fire(
-        seller
-          ? new ChangeOrderStatus({ orderStatus: 2 })
-          : new ChangeOrderStatus({ orderStatus: 4, afterSaleStatus: 2 }),
-      );
+      orderChanged(order, seller ? { orderStatus: 2 } : { orderStatus: 4, afterSaleStatus: 2 });
     });
   };
 

@@ -1,28 +1,24 @@
 import './order.css';
 
-import { useReducer } from 'react';
-
 import { ApiInterface } from '@/api';
-import { readData } from '@/api/readData';
 import { NumberUtils } from '@/lib/numbers';
 import type { ShoppingAddressEntity } from '@/records/address';
 import type { UserOrderData } from '@/records/order';
-import { orderStatusListText, UserOrderEntitySchema } from '@/records/order';
+import { orderStatusListText } from '@/records/order';
 import { useEvent } from '@/state/eventBus';
 import { ChangeOrderStatus, RefreshOrderList } from '@/state/events';
-import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { ImageUtils } from '@/widgets/ImageUtils';
 import { APPNavigator } from '@/widgets/navigation/navigator';
 import { NoData } from '@/widgets/NoData';
 import { RefreshList } from '@/widgets/refresh/RefreshList';
 import { usePagedList } from '@/widgets/refresh/usePagedList';
-import { ToastUtils } from '@/widgets/toast';
 
 import { OrderBottomButton } from './OrderBottomButton';
 import { OrderDetailPage } from './OrderDetailPage';
-import { withLoading } from './orderService';
-import { commentFilterValues, joinedAddress } from './orderTexts';
 import { LineSpecRow } from './OrderGoodsItem';
+import { useChangeReceiverAddress } from './orderMutations';
+import { OrderStore, useOrder } from './orderStore';
+import { commentFilterValues } from './orderTexts';
 
 /** The values an embedding screen fixes for its list of orders. */
 export interface OrderStatusPageProps {
@@ -40,14 +36,13 @@ const PAGE_SIZE = 15;
 const AFTER_SALE_LIST = 4;
 
 function OrderCard({
-  order,
+  order: row,
   status,
   role,
   onOpen,
   onRemoved,
   onAddress,
   onReload,
-  onChanged,
 }: {
   order: UserOrderData;
   status: number | null;
@@ -56,9 +51,9 @@ function OrderCard({
   onRemoved: (o: UserOrderData) => void;
   onAddress: (a: ShoppingAddressEntity, o: UserOrderData) => void;
   onReload: () => void;
-  /** The order record was changed in place (the seller's edit): show it again. */
-  onChanged: () => void;
 }) {
+  // The held record: a change made on the detail or the edit screen shows here at once.
+  const order = useOrder(row.id, row);
   return (
     <div
       className="order-card order-list-card"
@@ -101,7 +96,6 @@ function OrderCard({
         deleteOrderSuccess={() => onRemoved(order)}
         editAddress={(a) => onAddress(a, order)}
         findOrderStatus={status}
-        resetData={onChanged}
         userIdentity={role}
         checkDetail={onOpen}
         refreshData={onReload}
@@ -114,12 +108,11 @@ function OrderCard({
 export function OrderStatusPage(props: OrderStatusPageProps) {
   const status = props.status ?? null;
   const role = props.userIdentity ?? 0;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const address = useSingleFlight();
+  const address = useChangeReceiverAddress();
 
   const list = usePagedList<UserOrderData>(
     async (pageNum, pageSize) => {
-      const answer =
+      const page =
         status === AFTER_SALE_LIST
           ? await ApiInterface.findProduceOrderReturnApply(pageNum, pageSize, {
               userIdentity: role,
@@ -129,9 +122,9 @@ export function OrderStatusPage(props: OrderStatusPageProps) {
               userIdentity: role,
               ...commentFilterValues(role, props.commentFilter),
             });
-      if (answer.data == null) return { data: [], hasNext: false };
-      const page = readData(answer, (d) => UserOrderEntitySchema.fromJson(d));
-      return { data: page.data ?? [], hasNext: page.hasNext };
+      // The rows become the held records: a detail opened from one shows the same order.
+      OrderStore.put(page.data);
+      return page;
     },
     { pageSize: PAGE_SIZE },
   );
@@ -149,23 +142,7 @@ export function OrderStatusPage(props: OrderStatusPageProps) {
       if (result === true) reload();
     });
 
-  const changeAddress = (a: ShoppingAddressEntity, order: UserOrderData) =>
-    address.run(async () => {
-      await withLoading('正在修改', () =>
-        ApiInterface.editOrderReceiverAddress({
-          id: order.id ?? '',
-          receiveAddressId: a.id ?? '',
-          freightType: order.freightType,
-        }),
-      );
-      ToastUtils.showToast('修改成功');
-      // The card's own record: a detail opened from it next shows the new receiver at once.
-      order.receiverAddress = joinedAddress(a);
-      order.receiverPhone = a.phone;
-      order.receiveAddressId = a.id;
-      order.receiverName = a.name;
-      redraw();
-    });
+  const changeAddress = (a: ShoppingAddressEntity, order: UserOrderData) => address.run(order, a);
 
   return (
     <RefreshList
@@ -180,10 +157,9 @@ export function OrderStatusPage(props: OrderStatusPageProps) {
           status={status}
           role={role}
           onOpen={openDetail}
-          onRemoved={(o) => list.setItems(list.items.filter((x) => x !== o))}
+          onRemoved={(o) => list.setItems(list.items.filter((x) => x.id !== o.id))}
           onAddress={changeAddress}
           onReload={reload}
-          onChanged={redraw}
         />
       )}
     />

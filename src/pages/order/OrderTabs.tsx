@@ -1,8 +1,11 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
+
+import { type PageMove, PageView } from '@/widgets/pageView/PageView';
 
 /**
- * A tab bar over pages that are built when first shown and kept while out of view, so a list
- * keeps its rows and scroll position when its tab comes back.
+ * A tab bar over pages that a tap or a sideways swipe moves between. A page is built when
+ * first shown and kept while out of view, so a list keeps its rows and scroll position when
+ * its tab comes back.
  */
 export function OrderTabs({
   titles,
@@ -16,12 +19,13 @@ export function OrderTabs({
   /** Told after another tab came into view. */
   onShown?: (index: number) => void;
 }) {
-  const [index, setIndex] = useState(initialIndex);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([initialIndex]));
-  const show = (next: number) => {
-    if (next === index) return;
-    setIndex(next);
-    setBuilt((b) => new Set(b).add(next));
+  const [shown, setShown] = useState<{ index: number; move: PageMove }>({
+    index: initialIndex,
+    move: 'jump',
+  });
+  const show = (next: number, move: PageMove) => {
+    if (next === shown.index) return;
+    setShown({ index: next, move });
     onShown?.(next);
   };
   return (
@@ -31,24 +35,21 @@ export function OrderTabs({
           <button
             type="button"
             role="tab"
-            aria-selected={i === index}
+            aria-selected={i === shown.index}
             key={i}
-            className={`order-tab${i === index ? ' order-tab-on' : ''}`}
-            onClick={() => show(i)}
+            className={`order-tab${i === shown.index ? ' order-tab-on' : ''}`}
+            onClick={() => show(i, 'jump')}
           >
             <span>{t}</span>
           </button>
         ))}
       </div>
-      <div className="order-tab-pages">
-        {titles.map((_t, i) =>
-          built.has(i) ? (
-            <div key={i} className="order-tab-page" hidden={i !== index} data-tab={i}>
-              {page(i)}
-            </div>
-          ) : null,
-        )}
-      </div>
+      <PageView
+        pages={titles.map((_t, i) => ({ key: String(i), keepAlive: true, render: () => page(i) }))}
+        index={shown.index}
+        move={shown.move}
+        onSwiped={(i) => show(i, 'slide')}
+      />
     </>
   );
 }

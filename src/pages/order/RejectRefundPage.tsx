@@ -5,8 +5,6 @@ import { useState } from 'react';
 import { ApiInterface } from '@/api';
 import { StringUtils } from '@/lib/strings';
 import type { UserOrderData } from '@/records/order';
-import { eventBus } from '@/state/eventBus';
-import { ChangeOrderStatus } from '@/state/events';
 import { CommonButton } from '@/widgets/base';
 import { BottomSingleSelector } from '@/widgets/BottomSingleSelector';
 import { DialogUtils } from '@/widgets/dialogs';
@@ -18,7 +16,7 @@ import { ToastUtils } from '@/widgets/toast';
 import { imageAsset } from '@/widgets/units';
 
 import { REJECT_REASONS } from './afterSaleRules';
-import { withLoading } from './orderService';
+import { orderChanged, sendOrderAction } from './orderStore';
 
 /** The seller's rejection of an order's after-sale application ("驳回申请"). */
 export function RejectRefundPage({ order }: { order: UserOrderData }) {
@@ -50,19 +48,21 @@ export function RejectRefundPage({ order }: { order: UserOrderData }) {
       return;
     }
     send.run(async () => {
-      await withLoading('请稍后...', () =>
-        ApiInterface.verifyReturnApply({
-          id: application.id ?? '',
-          whetherVerify: 0,
-          orderId: order.id ?? '',
-          orderStatus: order.status,
-          refundMethod: application.refundMethod,
-          rejectedReason: reason,
-          rejectedExplain: explain,
-        }),
+      await sendOrderAction({ orderId: order.id }, () =>
+        DialogUtils.withLoading('请稍后...', () =>
+          ApiInterface.verifyReturnApply({
+            id: application.id ?? '',
+            whetherVerify: 0,
+            orderId: order.id ?? '',
+            orderStatus: order.status,
+            refundMethod: application.refundMethod,
+            rejectedReason: reason,
+            rejectedExplain: explain,
+          }),
+        ),
       );
       ToastUtils.showToast('已驳回申请');
-      eventBus.fire(new ChangeOrderStatus());
+      orderChanged(order);
       closeSelf(true);
     });
   };

@@ -65,11 +65,12 @@ export function checkRefundAmount(
   totalAmount: number | null | undefined,
 ): { amount: number } | { error: string } {
   if (!NumberUtils.strIsNumber(text)) return { error: '请输入正确的数字' };
-  const value = NumberUtils.strToDouble(text);
+  // Read as a decimal, never through a binary float, and kept in cents.
+  const value = Money.toCents(text);
   // Nothing to refund is no refund: zero and less are refused like a text that is no number.
   if (Money.compare(value, 0) <= 0) return { error: '请输入正确的数字' };
   if (Money.compare(value, totalAmount) > 0) return { error: '退款金额不能大于商品购买金额' };
-  return { amount: value };
+  return { amount: value.toNumber() };
 }
 
 /** Why the form may not be sent yet, or null: the reason is asked for first, then the way. */

@@ -1,38 +1,50 @@
-import type { OrderRefundEntity } from '@/records/afterSale';
 import type { UserOrderData } from '@/records/order';
 import type { ChangeOrderStatus } from '@/state/events';
 
-/** What an order event changed on the detail, and which shipments it must ask for again. */
-export interface AppliedChange {
-  applied: boolean;
-  fetchDelivery: boolean;
-  fetchReturn: boolean;
+/** Whether an order event concerns this order: by its id, or by one of its goods lines. */
+export function concernsOrder(
+  order: Pick<UserOrderData, 'id' | 'produceGoodsCartDTOS'>,
+  e: ChangeOrderStatus,
+): boolean {
+  if (e.orderId != null) return e.orderId === order.id;
+  if (e.id != null) return (order.produceGoodsCartDTOS ?? []).some((l) => l.id === e.id);
+  return false;
 }
 
 /**
- * Applies an order event to the order on the detail and its after-sale record, in place. An
- * event that names a goods line of another order is that order's business and changes nothing
- * here; one that names no line applies to the order shown.
+ * The order as an event about it leaves it: a new record with the values the event gives,
+ * on the order, on the goods line it names and on the after-sale application. An event about
+ * another order gives null. The order passed in is never changed.
  */
-export function applyOrderChange(
-  order: UserOrderData,
-  refund: OrderRefundEntity,
-  e: ChangeOrderStatus,
-): AppliedChange {
-  const line = e.id == null ? null : (order.produceGoodsCartDTOS ?? []).find((l) => l.id === e.id);
-  if (e.id != null && !line) return { applied: false, fetchDelivery: false, fetchReturn: false };
-  if (e.orderStatus != null) order.status = e.orderStatus;
-  if (line) {
-    if (e.orderStatus != null) line.childrenOrderStatus = e.orderStatus;
-    if (e.commentStatus != null) line.commentStatus = e.commentStatus;
-    if (e.whetherReview != null) line.whetherReview = e.whetherReview;
-    if (e.whetherReply != null) line.whetherReply = e.whetherReply;
-  }
-  if (e.afterSaleStatus != null) refund.status = e.afterSaleStatus;
-  if (e.platformIntervention != null) refund.platformIntervention = e.platformIntervention;
+export function orderAfterChange(order: UserOrderData, e: ChangeOrderStatus): UserOrderData | null {
+  if (!concernsOrder(order, e)) return null;
+  const lines = order.produceGoodsCartDTOS;
+  const refund = order.produceOrderReturnApplyDTO;
+  const keep = <T>(value: T | null, held: T): T => (value == null ? held : value);
   return {
-    applied: true,
-    fetchDelivery: e.orderStatus === 2,
-    fetchReturn: e.afterSaleStatus != null && e.afterSaleStatus >= 2,
+    ...order,
+    status: keep(e.orderStatus, order.status),
+    produceGoodsCartDTOS:
+      lines == null || e.id == null
+        ? lines
+        : lines.map((l) =>
+            l.id !== e.id
+              ? l
+              : {
+                  ...l,
+                  childrenOrderStatus: keep(e.orderStatus, l.childrenOrderStatus),
+                  commentStatus: keep(e.commentStatus, l.commentStatus),
+                  whetherReview: keep(e.whetherReview, l.whetherReview),
+                  whetherReply: keep(e.whetherReply, l.whetherReply),
+                },
+          ),
+    produceOrderReturnApplyDTO:
+      refund == null || (e.afterSaleStatus == null && e.platformIntervention == null)
+        ? refund
+        : {
+            ...refund,
+            status: keep(e.afterSaleStatus, refund.status),
+            platformIntervention: keep(e.platformIntervention, refund.platformIntervention),
+          },
   };
 }

@@ -4,12 +4,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { ApiInterface } from '@/api';
 import { OrderGoodsDataEntitySchema, UserOrderDataSchema } from '@/records/order';
+import { PAYMENT_CONFIRMING_TEXT, PaymentClaims } from '@/state/paymentClaims';
+import * as screens from '@/widgets/navigation/screens';
 import { pushEntry, resetStack } from '@/widgets/navigation/stack';
 import { StackView } from '@/widgets/navigation/StackView';
 
 import { AfterSaleApplyPage } from './AfterSaleApplyPage';
 import { OrderBottomButton } from './OrderBottomButton';
 import { OrderSendLogisticsPage } from './OrderSendLogisticsPage';
+import { OrderStore } from './orderStore';
 
 // The grid stands in for the picture flow: one button starts an upload, another ends it.
 vi.mock('@/widgets/images/DraggableGridView', async () =>
@@ -109,6 +112,58 @@ describe('the action bar', () => {
   });
 });
 
+describe('a receipt from the action bar', () => {
+  afterEach(() => OrderStore.clear());
+
+  it('changes the held order of that id only, which every list row and detail reads', async () => {
+    vi.spyOn(ApiInterface, 'confirmReceiver').mockResolvedValue(ok);
+    vi.spyOn(ApiInterface, 'findOrderOrderSn').mockResolvedValue(null);
+    const received = UserOrderDataSchema.fromJson({ id: '9007199254740993', status: 2 });
+    const other = UserOrderDataSchema.fromJson({ id: '9007199254740992', status: 2 });
+    OrderStore.put([received, other]);
+    show(<OrderBottomButton order={received} userIdentity={0} orderDetail />);
+    fireEvent.click(screen.getByRole('button', { name: '确认收货' }));
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    await vi.waitFor(() => expect(OrderStore.get('9007199254740993')?.status).toBe(3));
+    expect(OrderStore.get('9007199254740992')?.status).toBe(2);
+    // The record the bar was given is left as it was.
+    expect(received.status).toBe(2);
+  });
+});
+
+describe('an order whose payment a kit reported and the service has not confirmed', () => {
+  afterEach(() => PaymentClaims.clear());
+
+  const unpaid = () =>
+    UserOrderDataSchema.fromJson({
+      id: '9007199254740993',
+      orderSn: 'DD1',
+      status: 0,
+      payPrice: 1.15,
+    });
+
+  it('is not paid again: the bar says the payment is being confirmed and asks the service', async () => {
+    const pay = vi.spyOn(screens, 'pushScreen').mockResolvedValue(undefined);
+    const reload = vi.spyOn(ApiInterface, 'findOrderOrderSn').mockResolvedValue(null);
+    PaymentClaims.claim(['9007199254740993']);
+    show(<OrderBottomButton order={unpaid()} userIdentity={0} orderDetail />);
+    expect(screen.getByText(PAYMENT_CONFIRMING_TEXT)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '前往支付' }));
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledWith('DD1'));
+    expect(pay).not.toHaveBeenCalled();
+  });
+
+  it('opens the payment screen through the registry once no claim is held', () => {
+    const pay = vi.spyOn(screens, 'pushScreen').mockResolvedValue(undefined);
+    show(<OrderBottomButton order={unpaid()} userIdentity={0} orderDetail />);
+    fireEvent.click(screen.getByRole('button', { name: '前往支付' }));
+    expect(pay).toHaveBeenCalledWith(
+      'ConfirmPayPage',
+      expect.objectContaining({ dataSource: 'ORDER_CENTER' }),
+    );
+  });
+});
+
 describe('the dispatch form', () => {
   it("sends the ticked lines and leaves the caller's order lines as they were", async () => {
     const deliver = vi.spyOn(ApiInterface, 'businessDelivery').mockResolvedValue(ok);
@@ -133,5 +188,22 @@ describe('the dispatch form', () => {
       logisticsSn: 'SF100',
     });
     expect(order.produceGoodsCartDTOS?.map((l) => l.selected ?? null)).toEqual([null, null]);
+  });
+});
+
+describe('the return form', () => {
+  it('shows the lines being returned, without ticks', () => {
+    const order = UserOrderDataSchema.fromJson({
+      id: 7,
+      orderSn: 'DD7',
+      produceGoodsCartDTOS: [
+        { id: 71, goodsMainTitle: '橙子', childrenOrderStatus: 4 },
+        { id: 72, goodsMainTitle: '苹果', childrenOrderStatus: 3 },
+      ],
+    });
+    show(<OrderSendLogisticsPage order={order} userIdentity={0} />);
+    expect(screen.getByText('橙子')).toBeInTheDocument();
+    expect(screen.queryByText('苹果')).not.toBeInTheDocument();
+    expect(screen.queryByRole('checkbox')).not.toBeInTheDocument();
   });
 });

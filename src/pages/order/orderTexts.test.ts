@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
+import { logisticsBandText } from '@/records/afterSale';
+
 import {
   commentFilterValues,
   commentFlags,
   commentKind,
   joinedAddress,
-  logisticsBandText,
   negotiationLines,
 } from './orderTexts';
 

@@ -1,51 +1,6 @@
-import type { NegotiationHistoryData, OrderRefundEntity } from '@/records/afterSale';
-import { negotiationRefundTypeText, REFUND_ONLY } from '@/records/afterSale';
-import type { UserOrderData } from '@/records/order';
+import type { NegotiationHistoryData } from '@/records/afterSale';
+import { negotiationRefundTypeText } from '@/records/afterSale';
 import { StringUtils } from '@/lib/strings';
-
-/**
- * The status band of the logistics page. Its own texts: a finished case reads "退款成功", and a
- * missing refund kind reads as a return.
- */
-export function logisticsBandText(
-  order: Pick<UserOrderData, 'status' | 'produceOrderReturnApplyDTO'>,
-  logisticsType: number,
-): string {
-  const caseText = (refund: Pick<OrderRefundEntity, 'status' | 'refundMethod'> | null) => {
-    if (refund == null) return '';
-    const prefix = refund.refundMethod === REFUND_ONLY ? '退款' : '退货退款';
-    switch (refund.status) {
-      case 0:
-        return `${prefix}待审核`;
-      case 1:
-        return '货物待退回';
-      case 2:
-        return '货物退回中';
-      case 3:
-        return '退款成功';
-      case 4:
-        return `${prefix}已拒绝`;
-      default:
-        return '';
-    }
-  };
-  if (logisticsType === 1) return caseText(order.produceOrderReturnApplyDTO);
-  if (logisticsType !== 0) return '';
-  switch (order.status) {
-    case 0:
-      return '等待支付';
-    case 1:
-      return '等待卖家发货';
-    case 2:
-      return '等待买家收货';
-    case 3:
-      return '交易完成';
-    case 4:
-      return caseText(order.produceOrderReturnApplyDTO);
-    default:
-      return '';
-  }
-}
 
 /** Seller and platform steps whose lines are the rejection's reason and explanation. */
 const REJECTION_STEPS = new Set([4, 6]);

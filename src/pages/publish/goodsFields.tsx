@@ -1,4 +1,4 @@
-import { pickCategory } from '@/pages/category/pickCategory';
+import { pickCategory } from '@/widgets/goods/pickCategory';
 import { DraggableGridView } from '@/widgets/images/DraggableGridView';
 import { InputTextField } from '@/widgets/InputTextField';
 

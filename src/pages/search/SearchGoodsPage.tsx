@@ -17,7 +17,7 @@ import { useMounted } from '@/widgets/hooks/useMounted';
 
 import { listOfAnswer, pageOfAnswer } from '@/api/readData';
 import { GoodsFilter } from './filter/GoodsFilter';
-import { goodsKey, renderGoods } from './goodsGrid';
+import { goodsKey, renderGoods } from '@/widgets/goods/goodsGrid';
 import type { GoodsQuery } from './goodsQuery';
 import { goodsQuery, goodsSearchFilters } from './goodsQuery';
 import { SearchRow, unfocusOutsideField } from './searchParts';

@@ -6,10 +6,11 @@ import { ApiInterface } from '@/api';
 import { ImageType } from '@/lib/images';
 import { realText } from '@/lib/numbers';
 import type { GoodsListData } from '@/records/goodsList';
-import { ShopEntitySchema, shopAgeText, type ShopEntity } from '@/records/shop';
+import { ShopEntitySchema, type ShopEntity } from '@/records/shop';
 import { UserShopProvider } from '@/state/userShopProvider';
 import type { ShopEntity as ProviderShop } from '@/state/userShopProvider';
-import { showCommonDialog } from '@/widgets/CommonDialog';
+import { askCommonDialog } from '@/widgets/CommonDialog';
+import { ShopMarks } from '@/widgets/goods/ShopMarks';
 import { useMounted } from '@/widgets/hooks/useMounted';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { ImageShowBox } from '@/widgets/ImageUtils';
@@ -21,9 +22,9 @@ import { usePagedList } from '@/widgets/refresh/usePagedList';
 import { ToastUtils } from '@/widgets/toast';
 import { imageAsset } from '@/widgets/units';
 
-import { goodsKey, renderGoods } from '@/pages/search/goodsGrid';
+import { goodsKey, renderGoods } from '@/widgets/goods/goodsGrid';
 
-import { findShopGoods, lookShopInfo } from '../goods/services';
+import { findShopGoods, lookShopInfo } from './services';
 
 /** Lines the description shows before it needs the expand arrow. */
 export const DESCRIPTION_LINES = 3;
@@ -50,6 +51,31 @@ function useNeedsArrow(text: string | null) {
   return { probe, needs };
 }
 
+/**
+ * The header collapses under a pinned bar: once the list has scrolled the header away, the bar
+ * turns white, so the goods pass under it instead of showing round the back arrow.
+ */
+function useCollapsingBar() {
+  const pageRef = useRef<HTMLDivElement>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
+  const [collapsed, setCollapsed] = useState(false);
+  useEffect(() => {
+    const page = pageRef.current;
+    if (!page) return;
+    const onScroll = (e: Event) => {
+      const list = e.target as HTMLElement;
+      const header = headerRef.current;
+      const bar = page.querySelector<HTMLElement>('.sd-bar');
+      if (!header || !bar || !list.classList?.contains('refresh-list')) return;
+      setCollapsed(list.scrollTop >= header.offsetHeight - bar.offsetHeight);
+    };
+    // Scrolling does not bubble: the page listens as the event goes down to the list.
+    page.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => page.removeEventListener('scroll', onScroll, { capture: true });
+  }, []);
+  return { pageRef, headerRef, collapsed };
+}
+
 /** The buyer's view of a shop: its header with follow and trade figures, then its goods. */
 export default function ShopDetailPage({ shopId }: { shopId?: string | null }) {
   const mounted = useMounted();
@@ -61,13 +87,16 @@ export default function ShopDetailPage({ shopId }: { shopId?: string | null }) {
 
   const loadShop = useCallback(async () => {
     try {
+      // Without a shop id there is nothing to ask for: the header stays empty.
+      if (!id) return;
       const answer = await lookShopInfo(id);
       setShopFailed(false);
       if (!answer || !mounted()) return;
       answer.id = id;
       // The owner's own record goes to the shop store as this very object, so what store
       // management writes there shows here on return.
-      if (answer.self === true) UserShopProvider.getState().setUserShopEntity(answer as ProviderShop);
+      if (answer.self === true)
+        UserShopProvider.getState().setUserShopEntity(answer as ProviderShop);
       setShop(answer);
     } catch {
       if (mounted()) setShopFailed(true);
@@ -78,17 +107,19 @@ export default function ShopDetailPage({ shopId }: { shopId?: string | null }) {
   const list = usePagedList<GoodsListData>(
     async (pageNum, pageSize) => {
       if (!id) return { data: [], hasNext: false };
-      return (await findShopGoods(pageNum, pageSize, id)) ?? { data: [], hasNext: false };
+      return findShopGoods(pageNum, pageSize, id);
     },
     { pageSize: 20, query: id },
   );
+
+  const { pageRef, headerRef, collapsed } = useCollapsingBar();
 
   const description = shop.description;
   const { probe, needs } = useNeedsArrow(description);
   const hasDescription = description != null && description !== '';
 
   const onFollow = () => {
-    if (shop.self == null) return;
+    if (shop.self == null || !id) return;
     if (shop.self) {
       void APPNavigator.push(APPRoute.managementStore, { data: shop }).then(() => {
         const own = UserShopProvider.getState().shopEntity as ShopEntity | null;
@@ -98,7 +129,7 @@ export default function ShopDetailPage({ shopId }: { shopId?: string | null }) {
     }
     if (shop.follow !== true) {
       flight.run(async () => {
-        await ApiInterface.followShop(id ?? '');
+        await ApiInterface.followShop(id);
         if (!mounted()) return;
         setShop((s) => ({ ...s, follow: true }));
         ToastUtils.showToast('关注成功');
@@ -106,39 +137,37 @@ export default function ShopDetailPage({ shopId }: { shopId?: string | null }) {
       });
       return;
     }
-    showCommonDialog({
-      title: '温馨提示',
-      contentText: '确定要取消关注此店铺么？',
-      confirmText: '确认取消',
-      cancelText: '按错了',
-      onClickConfirm: () =>
-        flight.run(async () => {
-          await ApiInterface.unFollowShop(id ?? '');
-          if (!mounted()) return;
-          setShop((s) => ({ ...s, follow: false }));
-          ToastUtils.showToast('取消成功');
-          void loadShop();
-        }),
+    // The dialog is part of the action: a second tap while it is up opens no second one, and
+    // one confirmation sends one unfollow.
+    flight.run(async () => {
+      const confirmed = await askCommonDialog({
+        title: '温馨提示',
+        contentText: '确定要取消关注此店铺么？',
+        confirmText: '确认取消',
+        cancelText: '按错了',
+      });
+      if (!confirmed) return;
+      await ApiInterface.unFollowShop(id);
+      if (!mounted()) return;
+      setShop((s) => ({ ...s, follow: false }));
+      ToastUtils.showToast('取消成功');
+      void loadShop();
     });
   };
 
-  const age = shop.shopAge ? shopAgeText(shop) : null;
   const header = (
-    <div className="sd-header">
+    <div className="sd-header" ref={headerRef}>
       <div className="sd-picture" />
       <div className="sd-head-row">
-        <ImageShowBox name={shop.headPortrait ?? ''} imageType={ImageType.NETWORK} width={90} radius={50} />
+        <ImageShowBox
+          name={shop.headPortrait ?? ''}
+          imageType={ImageType.NETWORK}
+          width={90}
+          radius={50}
+        />
         <div className="sd-name-box">
           <div className="sd-name">{shop.shopName ?? ''}</div>
-          <div className="sd-marks">
-            {age ? <span className="sd-age">{age}</span> : null}
-            {shop.personalCertificate ? (
-              <img src={imageAsset('icon_authentication_name')} alt="个人认证" />
-            ) : null}
-            {shop.enterpriseCertification ? (
-              <img src={imageAsset('icon_authentication_company')} alt="企业认证" />
-            ) : null}
-          </div>
+          <ShopMarks shop={shop} className="sd-marks" ageClassName="sd-age" />
         </div>
         <button type="button" className="sd-follow" onClick={onFollow}>
           {shop.self ? '编辑资料' : shop.follow ? '取消关注' : '关注'}
@@ -167,7 +196,7 @@ export default function ShopDetailPage({ shopId }: { shopId?: string | null }) {
               aria-label={expanded ? '收起' : '展开'}
               onClick={() => setExpanded((e) => !e)}
             >
-              {expanded ? '︿' : '﹀'}
+              <img src={imageAsset(expanded ? 'icon_up_white' : 'icon_down_white')} alt="" />
             </button>
           ) : null}
         </div>
@@ -188,8 +217,8 @@ export default function ShopDetailPage({ shopId }: { shopId?: string | null }) {
   );
 
   return (
-    <div className="sd-page">
-      <div className="sd-bar">
+    <div className="sd-page" ref={pageRef}>
+      <div className={`sd-bar${collapsed ? ' sd-bar-pinned' : ''}`} data-testid="shop-bar">
         <button type="button" aria-label="返回" onClick={() => APPNavigator.pop()}>
           <img src={imageAsset('icon_back_black')} alt="" />
         </button>
@@ -198,7 +227,7 @@ export default function ShopDetailPage({ shopId }: { shopId?: string | null }) {
         list={list}
         header={header}
         columns={2}
-        className="sd-list"
+        className="sd-list goods-grid"
         renderItem={renderGoods}
         itemKey={goodsKey}
         empty={<NoData contentText="未找到店铺商品" />}

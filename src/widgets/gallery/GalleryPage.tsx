@@ -25,6 +25,8 @@ import {
   RedPoint,
 } from '../marks';
 import { NoData } from '../NoData';
+import type { PageMove, PageViewPage } from '../pageView/PageView';
+import { PageView } from '../pageView/PageView';
 import { anchorBelow, showPopupWindow } from '../PopupWindow';
 import { RefreshIndicator } from '../refresh/RefreshIndicator';
 import { FOOTER_TEXTS, HEADER_TEXTS } from '../refresh/indicator';
@@ -58,14 +60,20 @@ function Chip({ text, onTap }: { text: string; onTap: () => void }) {
   );
 }
 
-function DemoList() {
+function DemoList({
+  name = '',
+  className = 'gallery-list',
+}: {
+  name?: string;
+  className?: string;
+}) {
   const list = usePagedList<string>(
     (n, size) =>
       new Promise((resolve) =>
         setTimeout(
           () =>
             resolve({
-              data: Array.from({ length: size }, (_, i) => `第${n}页 第${i + 1}行`),
+              data: Array.from({ length: size }, (_, i) => `${name}第${n}页 第${i + 1}行`),
               hasNext: n < 3,
             }),
           300,
@@ -74,7 +82,7 @@ function DemoList() {
     { pageSize: 8 },
   );
   return (
-    <div className="gallery-list">
+    <div className={className}>
       <RefreshList
         list={list}
         renderItem={(row) => (
@@ -82,6 +90,48 @@ function DemoList() {
             {row}
           </div>
         )}
+      />
+    </div>
+  );
+}
+
+const PAGED_TABS = ['甲', '乙', '丙'] as const;
+
+// Tab pages whose lists scroll: a sideways swipe over a list turns the page.
+function DemoPageView() {
+  const [shown, setShown] = useState<{ index: number; move: PageMove }>({
+    index: 0,
+    move: 'jump',
+  });
+  const pages: PageViewPage[] = [
+    {
+      key: '甲',
+      keepAlive: true,
+      render: () => <DemoList name="甲" className="gallery-page-list" />,
+    },
+    { key: '乙', render: () => <DemoList name="乙" className="gallery-page-list" /> },
+    { key: '丙', render: () => <div className="gallery-list-row">丙页没有列表</div> },
+  ];
+  return (
+    <div className="gallery-pages">
+      <div role="tablist" className="gallery-pages-tabs">
+        {PAGED_TABS.map((t, i) => (
+          <button
+            key={t}
+            type="button"
+            role="tab"
+            aria-selected={shown.index === i}
+            onClick={() => setShown({ index: i, move: 'jump' })}
+          >
+            {t}
+          </button>
+        ))}
+      </div>
+      <PageView
+        pages={pages}
+        index={shown.index}
+        move={shown.move}
+        onSwiped={(i) => setShown({ index: i, move: 'slide' })}
       />
     </div>
   );
@@ -411,6 +461,9 @@ export function GalleryPage() {
             texts={FOOTER_TEXTS}
           />
           <DemoList />
+        </Section>
+        <Section title="分页视图">
+          <DemoPageView />
         </Section>
         <Section title="空状态">
           <NoData />

@@ -1,6 +1,7 @@
 import { useCallback, useRef } from 'react';
 
-import { isUnknownOutcome } from '@/lib/errorText';
+import { isServiceFailure, isUnknownOutcome } from '@/lib/errorText';
+import { logger } from '@/platform/logger';
 
 import { DialogUtils } from '../dialogs';
 import { ToastUtils } from '../toast';
@@ -53,7 +54,9 @@ export function useCheckedWrite(): CheckedWriter {
       let found: unknown;
       try {
         found = await DialogUtils.withLoading(CheckedWriteTexts.confirming, () => write.check());
-      } catch {
+      } catch (e) {
+        // A fault in the check itself must not pass for a lost answer.
+        if (!isServiceFailure(e)) logger.error('write check failed', e);
         unsettled.current = write;
         if (flight.alive()) ToastUtils.showToast(CheckedWriteTexts.unconfirmed);
         return 'unknown';

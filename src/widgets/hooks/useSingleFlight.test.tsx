@@ -1,11 +1,14 @@
 import { act, renderHook } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { ApiError } from '@/api/netUtils';
+
 import { useMounted } from './useMounted';
-import { useSingleFlight } from './useSingleFlight';
+import { ACTION_FAILED_TEXT, useSingleFlight } from './useSingleFlight';
 
 const toast = vi.hoisted(() => ({ showToast: vi.fn() }));
 vi.mock('../toast', () => ({ ToastUtils: toast }));
+vi.mock('@/platform/logger', () => ({ logger: { error: vi.fn(), debug: vi.fn() } }));
 
 describe('useSingleFlight', () => {
   beforeEach(() => toast.showToast.mockReset());
@@ -53,6 +56,25 @@ describe('useSingleFlight', () => {
     act(() => result.current.runToastingErrors(() => new Promise((_r, reject) => (fail = reject))));
     if (unmount) close();
     await act(async () => fail(new Error('发送太频繁')));
+    expect(toast.showToast.mock.calls.map((c) => c[0])).toEqual(toasts);
+  });
+});
+
+describe('runToastingErrors', () => {
+  beforeEach(() => toast.showToast.mockReset());
+
+  it.each([
+    ['a text meant for the user', new Error('两次密码不一致'), ['两次密码不一致']],
+    ['a service failure the client already showed', new ApiError('code', '验证码错误'), []],
+    [
+      'a fault of ours',
+      new TypeError("Cannot read properties of undefined (reading 'x')"),
+      [ACTION_FAILED_TEXT],
+    ],
+    ['a throw that is no error', 'oops', [ACTION_FAILED_TEXT]],
+  ])('%s', async (_case, error, toasts) => {
+    const { result } = renderHook(() => useSingleFlight());
+    await act(async () => result.current.runToastingErrors(() => Promise.reject(error)));
     expect(toast.showToast.mock.calls.map((c) => c[0])).toEqual(toasts);
   });
 });

@@ -35,6 +35,11 @@ export function reportActionFailure(e: unknown, failureText = ACTION_FAILED_TEXT
   ToastUtils.showToast(failureText);
 }
 
+// A plain Error thrown by a screen for the user to read, not a fault of the language.
+function isUserText(e: unknown): e is Error {
+  return e instanceof Error && Object.getPrototypeOf(e) === Error.prototype && e.message !== '';
+}
+
 /**
  * Runs one action of a component at a time (a sign-in, a code request, an upload, a submit),
  * so a double tap sends one request. The busy mark is set before the action starts, so even
@@ -70,10 +75,13 @@ export function useSingleFlight(): SingleFlight {
         try {
           await action();
         } catch (e) {
+          // The client has shown its own failures already: a second toast would repeat it.
+          if (isServiceFailure(e)) return;
+          logger.error('action failed', e);
           if (!alive()) return;
-          // The actions given here throw errors whose text is meant for the user.
-          if (!isServiceFailure(e)) logger.error('action failed', e);
-          ToastUtils.showToast(errorText(e));
+          // The actions given here throw plain errors whose text is meant for the user; a
+          // fault of ours (a TypeError, say) carries an English text no user should read.
+          ToastUtils.showToast(isUserText(e) ? errorText(e) : ACTION_FAILED_TEXT);
         }
       }),
     [run, alive],

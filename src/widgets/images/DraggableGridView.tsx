@@ -23,6 +23,7 @@ import { cropPicture } from './ImageCropper';
 import type { ImageFile } from './imageFlow';
 import { PICTURE_FAILED_TEXT, pickPicture, uploadPicture } from './imageFlow';
 import { AddTile, DeleteMark, openBigPicture } from './SingleImagePicker';
+import { logger } from '@/platform/logger';
 
 /** The toast for a picture beyond the grid's maximum. */
 export const OVER_LIMIT_TEXT = '超出最大值，不能添加';
@@ -167,7 +168,7 @@ export function DraggableGridView(props: DraggableGridViewProps) {
       try {
         file = await cropPicture(file);
       } catch (e) {
-        console.log(`crop failed: ${String(e)}`);
+        logger.error('picture crop failed', e);
         ToastUtils.showToast(PICTURE_FAILED_TEXT);
         return;
       }
@@ -204,7 +205,6 @@ export function DraggableGridView(props: DraggableGridViewProps) {
   };
   const onDragStart = (e: DragStartEvent) => {
     const from = e.active.data.current?.index as number;
-    console.log(`item ${from} ---------------------------onDragStarted`);
     navigator.vibrate?.(15);
     saved.current = [...latest.current];
     setDragFrom(from);
@@ -227,21 +227,14 @@ export function DraggableGridView(props: DraggableGridViewProps) {
   const onDragEnd = (e: DragEndEvent) => {
     const to = e.over?.data.current?.index as number | undefined;
     if (to !== undefined && to !== dragFrom && moved) {
-      console.log(`item ${dragFrom} ---------------------------onDragCompleted`);
       setMoved(false);
       setTargetIndex(-1);
     } else {
-      console.log(
-        `item ${dragFrom} ---------------------------onDraggableCanceled,velocity = 0,offset = ${JSON.stringify(e.delta)}`,
-      );
       restore();
     }
     setDragFrom(null);
   };
   const onDragCancel = () => {
-    console.log(
-      `item ${dragFrom} ---------------------------onDraggableCanceled,velocity = 0,offset = null`,
-    );
     restore();
     setDragFrom(null);
   };

@@ -4,6 +4,7 @@ import { compressFileFrom } from '@/platform/pictures';
 
 import { DialogUtils } from '../dialogs';
 import { ToastUtils } from '../toast';
+import { logger } from '@/platform/logger';
 
 /** A picture on its way to the service: its bytes and a file name. */
 export interface ImageFile {
@@ -58,7 +59,7 @@ export async function pickPicture(source: PhotoSource): Promise<ImageFile | null
   try {
     return await services.pickCompressed(source);
   } catch (e) {
-    console.log(`pick failed: ${String(e)}`);
+    logger.error('picture pick failed', e);
     ToastUtils.showToast(PICTURE_FAILED_TEXT);
     return null;
   }
@@ -74,7 +75,7 @@ export async function uploadPicture(file: ImageFile | null): Promise<string | nu
     if (!file) return null;
     return await services.upload(file);
   } catch (e) {
-    console.log(`upload failed: ${String(e)}`);
+    logger.error('picture upload failed', e);
     return null;
   } finally {
     loading.close();

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Component } from 'react';
 
 import { popTop } from './stack';
+import { logger } from '@/platform/logger';
 
 interface State {
   failed: boolean;
@@ -16,7 +17,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
   }
 
   override componentDidCatch(error: unknown): void {
-    console.error('screen failed', error);
+    logger.error('screen failed', error);
   }
 
   override render() {

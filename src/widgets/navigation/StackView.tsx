@@ -1,5 +1,7 @@
+import './StackView.css';
+
 import type { CSSProperties } from 'react';
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { EntryScope } from './scope';
@@ -71,6 +73,31 @@ const EntryView = memo(function EntryView({
   );
 });
 
+// Swallows a tap on its own box; it covers the stack while the top page changes.
+function holdBack(e: { preventDefault(): void; stopPropagation(): void }) {
+  e.preventDefault();
+  e.stopPropagation();
+}
+
+/**
+ * Holds taps back while the top page changes (a page slides in, or the page below comes back),
+ * so the second tap of a double tap does nothing instead of landing on whatever the next
+ * screen has under the finger. Raised before the browser paints the new top page.
+ */
+function usePointerShield(topKey: number | undefined): boolean {
+  const [up, setUp] = useState(false);
+  const shownTop = useRef<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const before = shownTop.current;
+    shownTop.current = topKey;
+    if (before === undefined || topKey === undefined || before === topKey) return;
+    setUp(true);
+    const t = setTimeout(() => setUp(false), ENTER_MS);
+    return () => clearTimeout(t);
+  }, [topKey]);
+  return up;
+}
+
 /**
  * Renders the whole stack. Pages below the top stay mounted (input, scroll, timers and
  * subscriptions survive) but are hidden once the page above has slid in.
@@ -106,6 +133,7 @@ export function StackView() {
   }
   const isFirst = pages.length > 0 && pages[0].key === topPage?.key;
   const topIndex = topPage ? entries.indexOf(topPage) : -1;
+  const shielded = usePointerShield(topPage?.key);
 
   return (
     <div className="app-stack">
@@ -119,6 +147,17 @@ export function StackView() {
           }
         />
       ))}
+      {shielded ? (
+        <div
+          className="app-pointer-shield"
+          data-testid="pointer-shield"
+          aria-hidden
+          onPointerDown={holdBack}
+          onPointerUp={holdBack}
+          onMouseDown={holdBack}
+          onClick={holdBack}
+        />
+      ) : null}
     </div>
   );
 }

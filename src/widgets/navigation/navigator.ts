@@ -16,13 +16,14 @@ import {
   unfocus,
   useStack,
 } from './stack';
+import { logger } from '@/platform/logger';
 
 /** Builds the page of a route name, or null for a name the route table does not know. */
 export type RouteElementBuilder = (routeName: string, params: RouteParams) => ReactNode | null;
 
 // The route table imports every screen, so it lives with the app, which installs it at start.
 let routeElement: RouteElementBuilder = (routeName) => {
-  console.error('no route table installed for', routeName);
+  logger.error('no route table installed', routeName);
   return null;
 };
 
@@ -54,9 +55,12 @@ export const APPNavigator = {
     void APPNavigator.push(routeName, params ?? {}).then((v) => popCallback?.(v));
   },
 
-  /** Opens a screen built by the caller (not by name). */
-  pushPage(element: ReactNode): Promise<unknown> {
-    return pushEntry('page', element).result;
+  /**
+   * Opens a screen built by the caller (not by route name). `screen` names it (the registry's
+   * screen name), so two quick taps open it once and another screen opened at once still opens.
+   */
+  pushPage(element: ReactNode, screen?: string): Promise<unknown> {
+    return pushEntry('page', element, {}, undefined, screen).result;
   },
 
   /** Replaces the current screen (and whatever overlays are above it) by a named route. */
@@ -114,7 +118,7 @@ export const APPNavigator = {
     try {
       await openExternalUrl(address.href);
     } catch (e) {
-      console.log(`error = ${String(e)}`);
+      logger.error('address not launched', e);
       ToastUtils.showToast(INVALID_LINK_TEXT);
     }
   },

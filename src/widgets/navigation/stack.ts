@@ -19,6 +19,8 @@ export interface StackEntry {
   kind: 'page' | 'overlay';
   /** The route name of a page opened by name; directly built pages and overlays have none. */
   name?: string;
+  /** The registry name of a directly built screen (pages opened through `pushScreen`). */
+  screen?: string;
   element: ReactNode;
   options: OverlayOptions;
   resolve: (value: unknown) => void;
@@ -41,10 +43,15 @@ let views = 0;
 // The page sliding in, what it shows (its route name or its screen) and when its slide ends.
 let sliding: { key: number; until: number; target: unknown } | null = null;
 
-// What a page shows, to tell the same tap again from another page asked for by the app.
-function targetOf(element: ReactNode, name?: string): unknown {
-  if (name) return name;
-  return isValidElement(element) ? element.type : element;
+// What a page shows, to tell the same tap again from another page asked for by the app: its
+// route or screen name. A page built by its caller without a name is told by its own screen
+// component; a wrapper (a Suspense boundary, a fragment, a lazy or memo object) says nothing
+// about the screen inside it, so such a page is never taken for another one.
+function targetOf(element: ReactNode, name?: string, screen?: string): unknown {
+  if (name) return `route:${name}`;
+  if (screen) return `screen:${screen}`;
+  if (isValidElement(element) && typeof element.type === 'function') return element.type;
+  return null;
 }
 
 /** Tells the stack that a view shows it, so pages pushed from now on slide in; returns the undo. */
@@ -71,9 +78,13 @@ function isRepeatedTap(
   element: ReactNode,
   options: OverlayOptions,
   name?: string,
+  screen?: string,
 ): boolean {
   if (!slideRunning()) return false;
-  if (kind === 'page') return targetOf(element, name) === sliding!.target;
+  if (kind === 'page') {
+    const target = targetOf(element, name, screen);
+    return target !== null && target === sliding!.target;
+  }
   return options.placement === 'bottom';
 }
 
@@ -86,15 +97,16 @@ export function placeEntry(
   element: ReactNode,
   options: OverlayOptions = {},
   name?: string,
+  screen?: string,
 ): { key: number; result: Promise<unknown> } {
   const key = nextKey++;
   let resolve: (value: unknown) => void = () => {};
   const result = new Promise<unknown>((r) => (resolve = r));
-  const entry: StackEntry = { key, kind, name, element, options, resolve };
+  const entry: StackEntry = { key, kind, name, screen, element, options, resolve };
   const belowPage = useStack.getState().entries.some((e) => e.kind === 'page');
   useStack.setState((s) => ({ entries: [...s.entries, entry] }));
   if (kind === 'page' && belowPage && views > 0) {
-    sliding = { key, until: Date.now() + ENTER_MS, target: targetOf(element, name) };
+    sliding = { key, until: Date.now() + ENTER_MS, target: targetOf(element, name, screen) };
   }
   return { key, result };
 }
@@ -109,10 +121,11 @@ export function pushEntry(
   element: ReactNode,
   options: OverlayOptions = {},
   name?: string,
+  screen?: string,
 ): { key: number; result: Promise<unknown> } {
-  if (isRepeatedTap(kind, element, options, name))
+  if (isRepeatedTap(kind, element, options, name, screen))
     return { key: nextKey++, result: Promise.resolve(undefined) };
-  return placeEntry(kind, element, options, name);
+  return placeEntry(kind, element, options, name, screen);
 }
 
 /** True while the entry is on the stack. */

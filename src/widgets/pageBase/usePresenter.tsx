@@ -6,6 +6,7 @@ import { useMounted } from '@/widgets/hooks/useMounted';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 
 import type { BasePagePresenter, IMvpView } from './presenter';
+import { logger } from '@/platform/logger';
 
 /** The text of the page base's loading box. */
 export const PROGRESS_TEXT = '正在加载...';
@@ -73,7 +74,7 @@ export function usePresenter<V extends IMvpView, P extends BasePagePresenter<V>>
             }
           });
         } catch (e) {
-          console.error(e);
+          logger.error('progress box failed', e);
         }
       },
       closeProgress() {

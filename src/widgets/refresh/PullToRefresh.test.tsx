@@ -26,6 +26,7 @@ function setUp(onRefresh: () => Promise<void>) {
     </div>,
   );
   const content = screen.getByText('rows');
+  const held: number[] = [];
   return {
     content,
     /** A finger down on the rows, moved down by `by` pixels. */
@@ -36,6 +37,19 @@ function setUp(onRefresh: () => Promise<void>) {
           fireEvent.touchMove(content, { touches: [{ clientX: 10, clientY: 100 + y }] });
         }
       }),
+    /** A finger swiped sideways across the rows, drifting down a little on the way. */
+    swipe: () =>
+      act(() => {
+        fireEvent.touchStart(content, { touches: [{ clientX: 300, clientY: 100 }] });
+        for (let step = 1; step <= 12; step++) {
+          const touches = [{ clientX: 300 - step * 25, clientY: 100 + step * 3 }];
+          const move = new TouchEvent('touchmove', { cancelable: true, bubbles: true });
+          Object.defineProperty(move, 'touches', { value: touches });
+          content.dispatchEvent(move);
+          if (move.defaultPrevented) held.push(step);
+        }
+      }),
+    held,
     release: () => act(() => void fireEvent.touchEnd(content, { touches: [] })),
     head: () => screen.getByTestId('head').textContent,
   };
@@ -44,6 +58,16 @@ function setUp(onRefresh: () => Promise<void>) {
 describe('PullToRefresh', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
+
+  it('leaves a sideways swipe alone: no pull, and no move held back from the page view', () => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    const list = setUp(onRefresh);
+    list.swipe();
+    list.release();
+    expect(list.held).toEqual([]);
+    expect(list.head()).toBe('下拉刷新');
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
 
   it('refreshes once when let go past the threshold, then says so and slides back', async () => {
     let finish = () => {};

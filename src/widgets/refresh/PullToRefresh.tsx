@@ -23,6 +23,8 @@ export interface PullToRefreshProps {
 /** The finger moves twice as far as the list comes down. */
 const DAMPING = 0.5;
 const SLIDE_MS = 300;
+// How far a finger moves before it counts as a pull or as a sideways swipe.
+const DECIDE_PX = 6;
 
 /**
  * Pull the list down from its top and let go to refresh it. The content follows the finger
@@ -53,6 +55,7 @@ export function PullToRefresh({
     let alive = true;
     let state: PullStatus = 'pulling';
     let startY: number | null = null;
+    let startX = 0;
     let pulling = false;
     let distance = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -81,15 +84,19 @@ export function PullToRefresh({
       if (busy() || e.touches.length !== 1) return;
       const scroller = scrollParent(el);
       startY = !scroller || scroller.scrollTop <= 0 ? e.touches[0].clientY : null;
+      startX = e.touches[0].clientX;
       pulling = false;
     };
     const onMove = (e: TouchEvent) => {
       if (startY === null || busy()) return;
       const dy = e.touches[0].clientY - startY;
       if (!pulling) {
-        // Moving up scrolls as usual; a finger that has not moved yet decides nothing.
-        if (dy < 0) startY = null;
-        if (dy <= 0) return;
+        // Moving up scrolls as usual; a finger that has not moved yet decides nothing. A
+        // finger moving more sideways than down is a swipe between tab pages, not a pull:
+        // holding its moves back would stop the page view under it.
+        const dx = Math.abs(e.touches[0].clientX - startX);
+        if (dy < 0 || (dx >= dy && dx >= DECIDE_PX)) startY = null;
+        if (startY === null || dy < DECIDE_PX || dx >= dy) return;
         pulling = true;
       }
       if (e.cancelable) e.preventDefault();

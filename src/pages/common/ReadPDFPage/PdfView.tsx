@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { LocalFile } from '@/platform/files';
 import { readFile } from '@/platform/files';
+import { logger } from '@/platform/logger';
 
 type PdfJs = typeof PdfJsModule;
 
@@ -35,7 +36,7 @@ export default function PdfView({ file, onError }: { file: LocalFile; onError: (
     let cancelled = false;
     let destroy: (() => void) | undefined;
     const fail = (e: unknown) => {
-      console.log(`pdf error = ${String(e)}`);
+      logger.error('pdf not shown', e);
       if (!cancelled) onErrorRef.current();
     };
     (async () => {
@@ -73,7 +74,7 @@ export default function PdfView({ file, onError }: { file: LocalFile; onError: (
         canvas.dataset.rendered = 'true';
       }
     })().catch((e: unknown) => {
-      console.log(`pdf error = ${String(e)}`);
+      logger.error('pdf not shown', e);
       if (!cancelled) onErrorRef.current();
     });
     return () => {

@@ -9,6 +9,7 @@ import type { LocalFile } from '@/platform/files';
 import { TitleBar } from '@/widgets/TitleBar';
 
 import { downloadPdf } from './pdfDownload';
+import { logger } from '@/platform/logger';
 
 const PdfView = lazy(() => import('./PdfView'));
 
@@ -48,7 +49,7 @@ export default function ReadPDFPage({ file, url }: ReadPDFPageProps) {
       .then((f) => {
         if (alive) setShown(f);
       })
-      .catch((e: unknown) => console.log(`pdf download error = ${String(e)}`))
+      .catch((e: unknown) => logger.error('pdf download failed', e))
       .finally(() => {
         if (alive) setLoading(false);
       });

@@ -10,6 +10,7 @@ import { useMounted } from '@/widgets/hooks/useMounted';
 import { ToastUtils } from '@/widgets/toast';
 
 import { downloadProgress, isAllowedPackageUrl, percentText } from './updateLogic';
+import { logger } from '@/platform/logger';
 
 /** Texts of the download dialog. */
 export const ProgressTexts = {
@@ -54,7 +55,7 @@ export function ProgressDialog({ url, forced = false }: { url: string; forced?: 
       try {
         await packageInstaller().install(file);
       } catch (e) {
-        console.log(`install error = ${String(e)}`);
+        logger.error('update install failed', e);
         if (alive()) setStep({ kind: 'installFailed', file });
       }
     },
@@ -83,7 +84,7 @@ export function ProgressDialog({ url, forced = false }: { url: string; forced?: 
           return install(file);
         },
         (e: unknown) => {
-          console.log(`download error = ${String(e)}`);
+          logger.error('update download failed', e);
           if (!alive()) return;
           if (forced) {
             setStep({ kind: 'downloadFailed' });

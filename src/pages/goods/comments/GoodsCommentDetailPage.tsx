@@ -26,7 +26,14 @@ function Pictures({ text }: { text: string | null }) {
   const pictures = StringUtils.splitString(text);
   if (pictures.length === 0) return null;
   // Keyed by its pictures, so a refiltered list never shows another comment's grid.
-  return <DraggableGridView key={pictures.join(',')} maxShowNum={pictures.length} dataList={pictures} dynamicData />;
+  return (
+    <DraggableGridView
+      key={pictures.join(',')}
+      maxShowNum={pictures.length}
+      dataList={pictures}
+      dynamicData
+    />
+  );
 }
 
 function Comment({ c }: { c: GoodsCommentData }) {
@@ -35,7 +42,12 @@ function Comment({ c }: { c: GoodsCommentData }) {
   return (
     <div className="cm-item">
       <div className="cm-head">
-        <ImageShowBox name={c.userIcon ?? ''} imageType={ImageType.NETWORK} width={70} radius={35} />
+        <ImageShowBox
+          name={c.userIcon ?? ''}
+          imageType={ImageType.NETWORK}
+          width={70}
+          radius={35}
+        />
         <div className="cm-who">
           <div>{c.username ?? ''}</div>
           <CommentStars score={c.star ?? 0} starSize={24} />
@@ -105,7 +117,12 @@ export function GoodsCommentDetailPage({ goodsId }: { goodsId: string }) {
             key={chip.key}
             aria-pressed={chip.selected}
             className={`cm-chip${chip.selected ? ' cm-chip-on' : ''}`}
-            onClick={() => setFilter(chip.key)}
+            // The chosen chip again loads its first page anew: the only way to see new comments
+            // without leaving the screen.
+            onClick={() => {
+              if (chip.key === filter) list.refresh().catch(() => {});
+              else setFilter(chip.key);
+            }}
           >
             {chip.text}
           </button>

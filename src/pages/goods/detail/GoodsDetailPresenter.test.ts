@@ -103,6 +103,22 @@ describe('loading', () => {
     expect(calls.slice(2).map((c) => c.split(' ')[0])).toEqual(expected);
   });
 
+  // The service refuses a follow-up without its key ("参数错误：shopId"), a message no user
+  // can act on: a follow-up whose key the record lacks is not sent.
+  it.each([
+    ['no shopId: no shop, templates or recommendations', { shopId: null }, ['comments']],
+    [
+      'no goodsTypeId: no recommendations',
+      { goodsTypeId: null },
+      ['getShopDetail', 'findFreightRows', 'comments'],
+    ],
+  ])('%s', async (_name, init, expected) => {
+    const { presenter, calls } = bound(record({ id: '123', freightType: 3, ...init }));
+    presenter.start({ goodsNo: 'G1', isEdit: false });
+    await flush();
+    expect(calls.slice(1).map((c) => c.split(' ')[0])).toEqual(expected);
+  });
+
   it('asks nothing without id or number', () => {
     const { presenter, calls } = bound(record());
     presenter.start({ isEdit: false });

@@ -18,9 +18,9 @@ export interface GoodsDetailService {
   getShopDetail(shopId: string): Promise<ShopEntity | null>;
   findFreightRows(shopId: string): Promise<FreightTemplatePrice[] | null>;
   goodsDetailsRecommend(p: {
-    shopId: string | null;
-    goodsTypeId: string | null;
-    id: string | null;
+    shopId: string;
+    goodsTypeId: string;
+    id: string;
   }): Promise<GoodsListData[] | null>;
   /** The first comments page: page 1 of 5, no filter. */
   findFirstComments(goodsId: string): Promise<GoodsCommentEntity | null>;
@@ -92,7 +92,9 @@ export class GoodsDetailPresenter extends BasePagePresenter<GoodsDetailIView> {
     this.view!.getGoodsDetailEntity(goods);
     this.findShopDetail(goods.shopId);
     if (goods.freightType === 3) this.findFreightTemplate(goods.shopId);
-    if (!entry.isEdit) {
+    // Each follow-up goes only with its keys: the service would refuse a missing one with a
+    // message naming the key, and the section keeps what it shows instead.
+    if (!entry.isEdit && goods.shopId != null && goods.goodsTypeId != null && goods.id != null) {
       this.findRecommendGoods({
         shopId: goods.shopId,
         goodsTypeId: goods.goodsTypeId,
@@ -116,7 +118,7 @@ export class GoodsDetailPresenter extends BasePagePresenter<GoodsDetailIView> {
     }, ignore);
   }
 
-  findRecommendGoods(p: { shopId: string | null; goodsTypeId: string | null; id: string | null }) {
+  findRecommendGoods(p: { shopId: string; goodsTypeId: string; id: string }) {
     this.service.goodsDetailsRecommend(p).then((list) => {
       if (list && this.live) this.view!.getRecommendGoodsList(list);
     }, ignore);

@@ -10,6 +10,7 @@ import {
   goodsPriceText,
   matchProvince,
   ownerBar,
+  priceKnown,
 } from './detailRules';
 
 describe('the owner bar', () => {
@@ -61,7 +62,11 @@ describe('the owner bar', () => {
 it.each([
   [{ minGoodsPrice: 12, maxGoodsPrice: 15.5 }, '12 - 15.5'],
   [{ minGoodsPrice: 3, maxGoodsPrice: 3 }, '3'],
-  [{}, '0'],
+  [{ minGoodsPrice: 12.0, maxGoodsPrice: 12.3 }, '12 - 12.3'],
+  // A price the service left out is unknown, not free.
+  [{}, '--'],
+  [{ minGoodsPrice: 3 }, '--'],
+  [{ goodsClassification: 2, minGoodsPrice: 1 }, '--'],
   [{ goodsClassification: 2, goodsPrice: 3.8, minGoodsPrice: 1 }, '3.8'],
 ])('price text %#', (init, text) => {
   expect(goodsPriceText(GoodsEntitySchema.create(init))).toBe(text);
@@ -103,4 +108,14 @@ describe('freight', () => {
   it('keeps the fraction digit of a whole price', () => {
     expect(freightColumns(row('a', 100, 3))).toEqual(['100斤', '以内', '3.0元/斤']);
   });
+});
+
+it.each([
+  [{ minGoodsPrice: 1, maxGoodsPrice: 2 }, true],
+  [{ minGoodsPrice: 0, maxGoodsPrice: 0 }, true],
+  [{ maxGoodsPrice: 2 }, false],
+  [{ goodsClassification: 2, goodsPrice: 0.1 }, true],
+  [{ goodsClassification: 2, minGoodsPrice: 1, maxGoodsPrice: 2 }, false],
+])('a buyer may buy on the price of %o: %s', (init, known) => {
+  expect(priceKnown(GoodsEntitySchema.create(init))).toBe(known);
 });

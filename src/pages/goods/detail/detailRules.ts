@@ -1,3 +1,4 @@
+import { Money } from '@/lib/money';
 import { NumberUtils, realText } from '@/lib/numbers';
 import { StringUtils } from '@/lib/strings';
 import { getGoodsMainSku, skuBatchText, type GoodsEntity, type GoodsSku } from '@/records/goods';
@@ -20,12 +21,35 @@ export function showsBulkTag(goods: Pick<GoodsEntity, 'goodsClassification'>): b
   return goods.goodsClassification != null && goods.goodsClassification !== 1;
 }
 
+/** What a price the service did not send reads: never a guessed ￥0. */
+export const UNKNOWN_PRICE = '--';
+
+/**
+ * Whether the record carries the price a buyer would pay: bulk goods their price, ordinary
+ * goods both ends of their range. Without it nobody may buy on the screen's word.
+ */
+export function priceKnown(
+  goods: Pick<
+    GoodsEntity,
+    'goodsClassification' | 'goodsPrice' | 'minGoodsPrice' | 'maxGoodsPrice'
+  >,
+): boolean {
+  if (isBulk(goods)) return goods.goodsPrice != null;
+  return goods.minGoodsPrice != null && goods.maxGoodsPrice != null;
+}
+
 /** The price: one number when the range is one value, else "min - max"; bulk: its price. */
 export function goodsPriceText(goods: GoodsEntity): string {
-  if (isBulk(goods)) return fmt(goods.goodsPrice);
-  const min = goods.minGoodsPrice ?? 0;
-  const max = goods.maxGoodsPrice ?? 0;
-  return min === max ? fmt(min) : `${fmt(min)} - ${fmt(max)}`;
+  if (!priceKnown(goods)) return UNKNOWN_PRICE;
+  if (isBulk(goods)) return Money.formatPrice(goods.goodsPrice);
+  const min = Money.formatPrice(goods.minGoodsPrice);
+  const max = Money.formatPrice(goods.maxGoodsPrice);
+  return Money.compare(goods.minGoodsPrice, goods.maxGoodsPrice) === 0 ? min : `${min} - ${max}`;
+}
+
+/** A SKU row's price on its chip; "--" when the row has none. */
+export function skuPriceText(row: Pick<GoodsSku, 'price'>): string {
+  return row.price == null ? UNKNOWN_PRICE : Money.formatPrice(row.price);
 }
 
 /** The starting-batch chip beside the price. */

@@ -44,7 +44,9 @@ export function FreightInstruction({
       </div>
       {freightType === 2 ? null : (
         <button type="button" className="freight-province" onClick={pick}>
-          <span className={province === null ? 'freight-hint' : ''}>{province ?? '选择收货省份'}</span>
+          <span className={province === null ? 'freight-hint' : ''}>
+            {province ?? '选择收货省份'}
+          </span>
           <span className="freight-arrow">▾</span>
         </button>
       )}

@@ -3,7 +3,11 @@ import './report.css';
 import { useCallback, useEffect, useState } from 'react';
 
 import { StringUtils } from '@/lib/strings';
-import { ReportDetailEntitySchema, reportGoodsTitle, type ReportDetailEntity } from '@/records/report';
+import {
+  ReportDetailEntitySchema,
+  reportGoodsTitle,
+  type ReportDetailEntity,
+} from '@/records/report';
 import { useMounted } from '@/widgets/hooks/useMounted';
 import { DraggableGridView } from '@/widgets/images/DraggableGridView';
 import { CommonTitle } from '@/widgets/TitleBar';

@@ -6,18 +6,20 @@ import type { StoreApi } from 'zustand/vanilla';
 import { ApiInterface } from '@/api';
 import { APPNavigator } from '@/widgets/navigation/navigator';
 import { APPRoute } from '@/widgets/navigation/routeNames';
-import { NumberUtils } from '@/lib/numbers';
 import type { GoodsEntity } from '@/records/goods';
 import { eventBus } from '@/state/eventBus';
 import { RefreshShoppingCart } from '@/state/events';
-import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
+import { useCheckedWrite } from '@/widgets/hooks/useCheckedWrite';
+import { useMounted } from '@/widgets/hooks/useMounted';
 import { ImageType } from '@/lib/images';
 import { ImageShowBox } from '@/widgets/ImageUtils';
 import { InputTextField, ITextInputType } from '@/widgets/InputTextField';
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import { ToastUtils } from '@/widgets/toast';
+import { imageAsset } from '@/widgets/units';
 
 import { contractText } from '../detail/detailRules';
+import { cartQuantityOf } from '../services';
 import type { GoodsDetailState } from '../detail/goodsDetailStore';
 import {
   BULK,
@@ -25,6 +27,7 @@ import {
   cartRequest,
   chipText,
   confirm,
+  GOODS_INCOMPLETE_TEXT,
   isRowChosen,
   minus,
   openSheet,
@@ -33,6 +36,7 @@ import {
   sheetPaymentText,
   startingBatchText,
   stockOf,
+  totalText,
   unitPriceText,
   withText,
 } from './skuSheetModel';
@@ -51,7 +55,8 @@ export function GoodsDetailBottomPop({
   isBuy: boolean;
 }) {
   const close = useCloseSelf();
-  const flight = useSingleFlight();
+  const writer = useCheckedWrite();
+  const alive = useMounted();
   const [s, setS] = useState(() => openSheet(goods, store.getState().selectedGoodsSku));
   const rows = goods.goodsSkuStockAndPriceLadderDTOList ?? [];
   const stock = stockOf(goods, s);
@@ -67,12 +72,28 @@ export function GoodsDetailBottomPop({
       APPNavigator.pushNamed(APPRoute.buyNow, { goodsList: [line], dataSource: 'GOODS_DETAIL' });
       return;
     }
-    flight.run(async () => {
-      await ApiInterface.insertProduceGoodsCart(cartRequest(goods, s, result.quantity));
-      if (!flight.alive()) return;
-      ToastUtils.showToast('成功添加购物车!');
-      eventBus.fire(new RefreshShoppingCart());
-      close();
+    const request = cartRequest(goods, s, result.quantity);
+    if (!request) {
+      ToastUtils.showToast(GOODS_INCOMPLETE_TEXT);
+      return;
+    }
+    // Adding to the cart is a create: after a late or unreadable answer the cart is asked
+    // whether this quantity arrived, and the add is sent again only when it did not.
+    let before = 0;
+    writer.run({
+      send: async () => {
+        before = await cartQuantityOf(request.goodsId);
+        await ApiInterface.insertProduceGoodsCart(request);
+        return true;
+      },
+      check: async () =>
+        (await cartQuantityOf(request.goodsId)) >= before + request.quantity ? true : null,
+      done: () => {
+        if (!alive()) return;
+        ToastUtils.showToast('成功添加购物车!');
+        eventBus.fire(new RefreshShoppingCart());
+        close();
+      },
     });
   };
 
@@ -94,7 +115,7 @@ export function GoodsDetailBottomPop({
           {stock == null ? null : <div className="sku-batch">库存：{stock}</div>}
         </div>
         <button type="button" className="sku-close" aria-label="关闭" onClick={() => close()}>
-          ×
+          <img src={imageAsset('icon_close_gray')} alt="" />
         </button>
       </div>
       {s.classification === BULK ? (
@@ -146,13 +167,18 @@ export function GoodsDetailBottomPop({
             className={s.minusActive ? '' : 'sku-step-off'}
             onClick={() => setS((cur) => minus(goods, cur))}
           >
-            −
+            <img
+              src={imageAsset(s.minusActive ? 'icon_num_reduce_black' : 'icon_num_reduce_gray')}
+              alt=""
+            />
           </button>
           <InputTextField
             label="数量"
             value={s.text}
+            // A paste that is not a whole number ("1e3", "0.5", "-5") is refused whole.
             onChanged={(text) => setS((cur) => withText(goods, cur, text))}
             keyboardType={ITextInputType.onlyNumber}
+            wholeNumber
             integerLength={8}
             textAlign="center"
             noBorder
@@ -166,14 +192,17 @@ export function GoodsDetailBottomPop({
             className={s.plusActive ? '' : 'sku-step-off'}
             onClick={() => setS((cur) => plus(goods, cur))}
           >
-            +
+            <img
+              src={imageAsset(s.plusActive ? 'icon_num_add_black' : 'icon_num_add_gray')}
+              alt=""
+            />
           </button>
         </div>
       </div>
       <div className="sku-line" />
       <div className="sku-amount">
         <span>总价</span>
-        <span className="sku-total">￥{NumberUtils.saveTwo(s.total)}</span>
+        <span className="sku-total">￥{totalText(goods, s)}</span>
       </div>
       <button type="button" className="sku-confirm" onClick={onConfirm}>
         确 认

@@ -8,6 +8,8 @@ import {
   confirm,
   isRowChosen,
   minus,
+  PRICE_UNKNOWN_TEXT,
+  totalText,
   openSheet,
   plus,
   selectRow,
@@ -99,7 +101,7 @@ describe('a starting batch with a fraction', () => {
     const quantity = result.ok ? result.quantity : 0;
     const sent = buy
       ? buyNowLine(goods, { shopName: 'x', headPortrait: null }, s, quantity).quantity
-      : cartRequest(goods, s, quantity).quantity;
+      : cartRequest(goods, s, quantity)!.quantity;
     expect(sent).toBe(3);
   });
 
@@ -128,7 +130,12 @@ describe('bulk goods', () => {
   });
 
   it('sends no row and copies the warehouse into the buy-now line', () => {
-    const g = bulk({ bulkGoodsStartingBatch: 2, warehouseName: '仓', contractSigningMethod: 3 });
+    const g = bulk({
+      shopId: '101',
+      bulkGoodsStartingBatch: 2,
+      warehouseName: '仓',
+      contractSigningMethod: 3,
+    });
     const s = openSheet(g, null);
     expect(cartRequest(g, s, 2)).toMatchObject({ skuId: null, priceLadderId: null });
     expect(buyNowLine(g, { shopName: '店', headPortrait: null }, s, 2)).toMatchObject({
@@ -151,9 +158,21 @@ describe('which chip is drawn chosen', () => {
     ['equal ids', ten, row({ id: '99' }), true],
     ['other ids', ten, half, false],
     ['nothing chosen at all', ten, null, false],
+    // A row without a price ladder that was tapped is the chosen one.
+    ['the tapped row without ladder id', none, none, true],
+    ['a copy of the tapped row without ladder id', none, row({ priceLadderId: null }), true],
+    ['a row without ladder id beside a chosen ladder row', none, ten, false],
   ])('%s', (_name, chip, selected, chosen) => {
     expect(isRowChosen(chip, selected)).toBe(chosen);
   });
+});
+
+it.each([
+  ['without its id', { id: null }],
+  ['without its shop', { shopId: null }],
+])('a goods record %s makes no cart request', (_name, init) => {
+  const g = GoodsEntitySchema.create({ ...goods, ...init });
+  expect(cartRequest(g, selectRow(g, openSheet(g, null), ten), 10)).toBeNull();
 });
 
 it('the cart request keeps the goods id digit for digit and sends the row id as skuId', () => {
@@ -164,5 +183,39 @@ it('the cart request keeps the goods id digit for digit and sends the row id as 
     quantity: 10,
     skuId: '11',
     priceLadderId: '90',
+  });
+});
+
+describe('a price the service did not give', () => {
+  const noPrice = row({ id: '13', priceLadderId: '92', price: null, startingBatch: 1, stock: 9 });
+  const open = GoodsEntitySchema.create({
+    id: '3',
+    goodsClassification: 1,
+    goodsSkuStockAndPriceLadderDTOList: [noPrice],
+  });
+
+  it('reads -- on the sheet and is not bought', () => {
+    const s = selectRow(open, openSheet(open, null), noPrice);
+    expect(unitPriceText(open, s)).toBe('--');
+    expect(totalText(open, s)).toBe('--');
+    expect(confirm(open, s)).toEqual({ ok: false, toast: PRICE_UNKNOWN_TEXT });
+  });
+
+  it('leaves the range -- before a choice', () => {
+    expect(unitPriceText(open, openSheet(open, null))).toBe('--');
+  });
+
+  it('blocks bulk goods without their price', () => {
+    const b = bulk({ goodsPrice: null, bulkGoodsStartingBatch: 1, goodsStock: 5 });
+    const s = openSheet(b, null);
+    expect(totalText(b, s)).toBe('--');
+    expect(confirm(b, s)).toEqual({ ok: false, toast: PRICE_UNKNOWN_TEXT });
+  });
+
+  it('writes a known total in cents from decimals', () => {
+    const cheap = row({ id: '14', priceLadderId: '93', price: 1.15, startingBatch: 1, stock: 9 });
+    const g = GoodsEntitySchema.create({ ...open, goodsSkuStockAndPriceLadderDTOList: [cheap] });
+    const s = withText(g, selectRow(g, openSheet(g, null), cheap), '7');
+    expect(totalText(g, s)).toBe('8.05');
   });
 });

@@ -64,7 +64,7 @@ export function stockOf(
 }
 
 function unitPriceOf(goods: Goods, s: Pick<SkuSheetState, 'classification' | 'selected'>) {
-  if (s.classification === BULK) return goods.goodsPrice ?? 0;
+  if (s.classification === BULK) return goods.goodsPrice ?? null;
   return s.selected?.price ?? null;
 }
 
@@ -143,13 +143,11 @@ export function plus(goods: Goods, s: SkuSheetState): SkuSheetState {
 
 /** The price line: the chosen row's price, the bulk price with its unit, or the price range. */
 export function unitPriceText(goods: Goods, s: SkuSheetState): string {
-  if (s.classification === BULK) {
-    return `${NumberUtils.formatDoubleWithOutZero(goods.goodsPrice ?? 0)}${goods.unit ?? ''}`;
-  }
-  if (isCompleteSelection(s.selected)) {
-    return NumberUtils.formatDoubleWithOutZero(s.selected.price ?? 0) ?? '0';
-  }
-  return `${realText(goods.minGoodsPrice ?? 0)} - ${realText(goods.maxGoodsPrice ?? 0)}`;
+  const price = (v: number | null | undefined) => (v == null ? UNKNOWN : Money.formatPrice(v));
+  if (s.classification === BULK) return `${price(goods.goodsPrice)}${goods.unit ?? ''}`;
+  if (isCompleteSelection(s.selected)) return price(s.selected.price);
+  if (goods.minGoodsPrice == null || goods.maxGoodsPrice == null) return UNKNOWN;
+  return `${realText(goods.minGoodsPrice)} - ${realText(goods.maxGoodsPrice)}`;
 }
 
 /** The starting-batch line of ordinary goods ("10斤/起批"). */
@@ -165,12 +163,31 @@ export function chipText(row: GoodsSku): string {
 }
 
 /**
- * Whether a chip stands for the chosen row. Only present, equal price-ladder ids match: a row
- * without one is never drawn chosen just because nothing has been chosen yet.
+ * Whether a chip stands for the chosen row: the same price-ladder row, or, for a row without a
+ * price ladder, the same row by its own ids. Nothing chosen marks no chip.
  */
 export function isRowChosen(row: GoodsSku, selected: GoodsSku | null | undefined): boolean {
-  return row.priceLadderId != null && row.priceLadderId === selected?.priceLadderId;
+  if (selected == null) return false;
+  if (row === selected) return true;
+  if (row.priceLadderId != null) return row.priceLadderId === selected.priceLadderId;
+  return (
+    selected.priceLadderId == null &&
+    row.id != null &&
+    row.id === selected.id &&
+    row.skuId === selected.skuId
+  );
 }
+
+/** The total as the sheet shows it; "--" while the unit price is not known. */
+export function totalText(goods: Goods, s: SkuSheetState): string {
+  if (s.classification !== BULK && isCompleteSelection(s.selected) && s.selected.price == null) {
+    return UNKNOWN;
+  }
+  if (s.classification === BULK && goods.goodsPrice == null) return UNKNOWN;
+  return Money.formatTotal(s.total);
+}
+
+const UNKNOWN = '--';
 
 /** The payment line of the bulk terms on the sheet. */
 export function sheetPaymentText(paymentMethod: string | null | undefined): string {
@@ -178,6 +195,9 @@ export function sheetPaymentText(paymentMethod: string | null | undefined): stri
   if (paymentMethod === '2') return '支付保证金';
   return '';
 }
+
+/** What a confirmation says when the row or the goods item has no price. */
+export const PRICE_UNKNOWN_TEXT = '商品价格未知，暂不能购买';
 
 /** What a confirmation leads to: a toast, or the whole quantity that goes on. */
 export type Confirmation = { ok: false; toast: string } | { ok: true; quantity: number };
@@ -197,14 +217,23 @@ export function confirm(goods: Goods, s: SkuSheetState): Confirmation {
   if (q < min) return { ok: false, toast: '选购商品数量不能小于起批量' };
   const stock = stockOf(goods, s);
   if (stock != null && q > stock) return { ok: false, toast: '选购数量已超过库存' };
+  // Nobody orders on a price the service did not give.
+  if (unitPriceOf(goods, s) == null) return { ok: false, toast: PRICE_UNKNOWN_TEXT };
   return { ok: true, quantity: q };
 }
 
-/** The add-to-cart request: `skuId` is the row's own id; bulk goods send no row. */
+/** What the sheet says when the goods record lacks the keys the cart needs. */
+export const GOODS_INCOMPLETE_TEXT = '商品信息不完整，暂不能加入购物车';
+
+/**
+ * The add-to-cart request: `skuId` is the row's own id; bulk goods send no row. Null when the
+ * goods record lacks its id or its shop: the service would refuse it naming the missing key.
+ */
 export function cartRequest(goods: Goods, s: SkuSheetState, quantity: number) {
+  if (goods.id == null || goods.shopId == null) return null;
   return {
-    goodsId: goods.id ?? '',
-    shopId: goods.shopId ?? '',
+    goodsId: goods.id,
+    shopId: goods.shopId,
     quantity,
     skuId: s.selected?.id ?? null,
     priceLadderId: s.selected?.priceLadderId ?? null,

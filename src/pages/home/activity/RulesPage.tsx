@@ -19,24 +19,4 @@ export function RulesPage({ text }: { text?: string | null }) {
   );
 }
 
-/** The decorated heading of an activity's goods group; nothing without a title. */
-export function GoodsGroupTitle({
-  title,
-  textStyle,
-}: {
-  title?: string | null;
-  textStyle?: React.CSSProperties;
-}) {
-  if (title == null || title === '') return null;
-  return (
-    <div className="goods-group-title">
-      <span className="goods-group-dot-small" />
-      <span className="goods-group-dot-large" />
-      <span className="goods-group-text" style={textStyle}>
-        {title}
-      </span>
-      <span className="goods-group-dot-large" />
-      <span className="goods-group-dot-small" />
-    </div>
-  );
-}
+export { GoodsGroupTitle } from '@/widgets/goods/GoodsGroupTitle';

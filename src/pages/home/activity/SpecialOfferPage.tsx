@@ -21,9 +21,9 @@ import { ImageShowBox, ImageUtils } from '@/widgets/ImageUtils';
 import { GoodsOtherInfoTag } from '@/widgets/marks';
 import { imageAsset, u } from '@/widgets/units';
 
-import { idText, textOf } from '../goodsCard';
+import { idText, textOf } from '@/widgets/goods/goodsCard';
 import { GoodsRow, GoodsTile } from '../GoodsRow';
-import { HomeGoodsItem } from '../HomeGoodsItem';
+import { HomeGoodsItem } from '@/widgets/goods/HomeGoodsItem';
 import { homeServices } from '../services';
 import { GoodsGroupTitle, RulesPage } from './RulesPage';
 import { ScrollCardView } from './ScrollCardView';

@@ -20,7 +20,7 @@ import { usePagedList } from '@/widgets/refresh/usePagedList';
 import { imageAsset } from '@/widgets/units';
 
 import { CityWeather } from '../city/CityWeather';
-import { HomeGoodsItem } from '../HomeGoodsItem';
+import { HomeGoodsItem } from '@/widgets/goods/HomeGoodsItem';
 import { MagicSquare } from '../MagicSquare';
 import { homeServices } from '../services';
 import { createHomeProvider, HomeProviderContext, useHomeProvider } from './feedContext';

@@ -7,18 +7,20 @@ const types = (n: number) =>
 
 describe('withMoreTile', () => {
   it.each([
-    [0, 0, null],
-    [1, 2, '更多'],
-    [3, 4, '更多'],
-    [9, 10, '更多'],
-    [10, 10, '更多'],
-    [15, 10, '更多'],
-  ])('%i categories give %i tiles ending with %s', (n, count, last) => {
+    // categories, the names of the tiles shown
+    [0, []],
+    [1, ['类1', '更多']],
+    [3, ['类1', '类2', '类3', '更多']],
+    [9, ['类1', '类2', '类3', '类4', '类5', '类6', '类7', '类8', '类9', '更多']],
+    [10, ['类1', '类2', '类3', '类4', '类5', '类6', '类7', '类8', '类9', '更多']],
+    [15, ['类1', '类2', '类3', '类4', '类5', '类6', '类7', '类8', '类9', '更多']],
+  ])('%i categories give the tiles %j', (n, names) => {
     const tiles = withMoreTile(types(n));
-    expect(tiles).toHaveLength(count);
-    expect(tiles.at(-1)?.goodsTypeName ?? null).toBe(last);
-    if (n >= 10) expect(tiles[8].goodsTypeName).toBe('类9');
-    if (count) expect(tiles.at(-1)?.img).toBe('icon_type_more');
+    expect(tiles.map((t) => t.goodsTypeName)).toEqual(names);
+    // Every category keeps its picture; the last tile of a non-empty grid is the "more" tile.
+    expect(tiles.map((t) => t.img)).toEqual(
+      names.map((name, i) => (name === '更多' ? 'icon_type_more' : `t${i}.png`)),
+    );
   });
 });
 

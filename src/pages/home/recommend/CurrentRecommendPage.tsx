@@ -10,7 +10,7 @@ import { buildGoodsTitleTag, GoodsTitleTags } from '@/widgets/marks';
 import { NoData } from '@/widgets/NoData';
 import { CommonTitle } from '@/widgets/TitleBar';
 
-import { idText } from '../goodsCard';
+import { idText } from '@/widgets/goods/goodsCard';
 import { GoodsRow, GoodsTile } from '../GoodsRow';
 import { homeServices } from '../services';
 

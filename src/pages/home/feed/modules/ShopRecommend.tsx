@@ -18,7 +18,7 @@ import { ImageShowBox } from '@/widgets/ImageUtils';
 import { GoodsOtherInfoTag } from '@/widgets/marks';
 import { ToastUtils } from '@/widgets/toast';
 
-import { idText } from '../../goodsCard';
+import { idText } from '@/widgets/goods/goodsCard';
 import { GoodsPicture, GoodsPrice } from '../../GoodsRow';
 import { useHomeProvider, useHomeProviderStore } from '../feedContext';
 

@@ -1,3 +1,4 @@
+import { Money } from '@/lib/money';
 import { NumberUtils } from '@/lib/numbers';
 import type { GoodsCardFields } from '@/records/activity';
 import { isBulkGoods } from '@/records/activity';
@@ -31,7 +32,8 @@ export function goodsCardView(fields: GoodsCardFields | null): GoodsCardView {
       fields?.paymentMethod ?? '',
       fields?.paymentProportion ?? 0,
     ),
-    priceText: numberText(fields?.goodsPrice),
+    // A price the answer left out is unknown, not free.
+    priceText: fields?.goodsPrice == null ? '--' : Money.formatPrice(fields.goodsPrice),
     saleText: isBulk ? null : `成交${numberText(fields?.sale)}元`,
   };
 }

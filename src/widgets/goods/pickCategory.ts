@@ -6,6 +6,5 @@ import { pushScreen } from '@/widgets/navigation/screens';
  * the user went back without choosing one.
  */
 export async function pickCategory(): Promise<GoodsTypeEntity | undefined> {
-  const picked: unknown = await pushScreen('CategoryPage', { isPicker: true });
-  return picked && typeof picked === 'object' ? (picked as GoodsTypeEntity) : undefined;
+  return pushScreen('CategoryPage', { isPicker: true });
 }

@@ -15,7 +15,8 @@ describe('goodsCardView', () => {
     [{ goodsClassification: 1, goodsPrice: 12.5 }, false, '12.5', '成交0元'],
     [{ goodsPrice: 2.35 }, false, '2.35', '成交0元'],
     [{ goodsClassification: 2, goodsPrice: 3.8, sale: 99 }, true, '3.8', null],
-    [{}, false, '0', '成交0元'],
+    [{ goodsPrice: 12.0 }, false, '12', '成交0元'],
+    [{}, false, '--', '成交0元'],
   ])('%j', (record, isBulk, price, sale) => {
     const view = viewOf(record);
     expect(view.isBulk).toBe(isBulk);
@@ -40,8 +41,8 @@ describe('goodsCardView', () => {
     expect(viewOf({ goodsClassification: 2 }).title).toBe('');
   });
 
-  it('shows a card without a record as empty text and naught', () => {
-    expect(goodsCardView(null)).toMatchObject({ isBulk: false, title: '', priceText: '0' });
+  it('shows a card without a record as empty text and an unknown price', () => {
+    expect(goodsCardView(null)).toMatchObject({ isBulk: false, title: '', priceText: '--' });
   });
 });
 

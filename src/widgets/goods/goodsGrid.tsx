@@ -1,6 +1,6 @@
 import './goodsGrid.css';
 
-import { HomeGoodsItem } from '@/pages/home/HomeGoodsItem';
+import { HomeGoodsItem } from './HomeGoodsItem';
 import type { GoodsListData } from '@/records/goodsList';
 
 /** The key of a goods cell: the goods id, its place when the row has none. */

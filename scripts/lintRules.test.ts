@@ -1,0 +1,47 @@
+// @vitest-environment node
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+const eslint = new ESLint({ cwd: process.cwd() });
+
+/** The rules a text breaks when it is the file at `filePath`. */
+async function broken(code: string, filePath: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result.messages.map((m) => m.ruleId ?? m.message);
+}
+
+const CROSS = 'local/no-cross-area-import';
+
+describe('lint rules of the import direction and the logger', () => {
+  it.each([
+    ['src/pages/goods/detail/X.tsx', "import { a } from '@/pages/home/GoodsCard';", [CROSS]],
+    ['src/pages/goods/detail/X.tsx', "import { a } from '../../home/GoodsCard';", [CROSS]],
+    ['src/pages/order/X.tsx', "export * from '../cart/pay/ConfirmPayPage';", [CROSS]],
+    [
+      'src/pages/order/X.tsx',
+      "const m = () => import('@/pages/cart/pay/ConfirmPayPage');",
+      [CROSS],
+    ],
+    ['src/pages/common/X.tsx', "import { a } from '../account/rules';", [CROSS]],
+    // The same area, the shared common area and lower layers are fine.
+    ['src/pages/goods/detail/X.tsx', "import { a } from '../report/ReportGoodsPage';", []],
+    ['src/pages/goods/X.tsx', "import { a } from '@/pages/common/verifyGate';", []],
+    ['src/pages/order/X.tsx', "import { a } from '@/widgets/navigation/screens';", []],
+    // Tests may wire areas together.
+    ['src/pages/order/X.test.tsx', "import { a } from '@/pages/cart/pay/ConfirmPayPage';", []],
+  ])('%s: %s breaks %j', async (filePath, line, rules) => {
+    const code = `${line}\nexport const used = [typeof a === 'undefined', typeof m === 'undefined'];\n`;
+    const found = await broken(code, filePath);
+    expect(found.filter((r) => r === CROSS)).toEqual(rules);
+  });
+
+  it.each([
+    ['src/pages/mine/X.tsx', ['no-console']],
+    ['src/widgets/X.tsx', ['no-console']],
+    ['src/platform/logger.ts', []],
+    ['src/pages/mine/X.test.tsx', []],
+  ])('console output in %s breaks %j', async (filePath, rules) => {
+    const found = await broken("console.log('点击时间');\n", filePath);
+    expect(found.filter((r) => r === 'no-console')).toEqual(rules);
+  });
+});

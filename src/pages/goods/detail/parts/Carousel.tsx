@@ -1,0 +1,48 @@
+import { ImageType } from '@/lib/images';
+import { ImageShowBox } from '@/widgets/ImageUtils';
+import { openBigPicture } from '@/widgets/images/SingleImagePicker';
+
+import { useGoodsDetail, useGoodsDetailStore } from '../goodsDetailStore';
+
+/** The index pictures as a square pager with its "n/m" counter; a tap opens the viewer. */
+export function Carousel() {
+  const pictures = useGoodsDetail((s) => s.goodsDetailIndexImageList);
+  const index = useGoodsDetail((s) => s.goodsReviewImgIndex);
+  const store = useGoodsDetailStore();
+  return (
+    <div className="gd-carousel">
+      <div
+        className="gd-pager"
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          const page = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
+          if (page + 1 !== store.getState().goodsReviewImgIndex) {
+            store.getState().setGoodsReviewImgIndex(page + 1);
+          }
+        }}
+      >
+        {pictures.map((url, i) => (
+          <button
+            type="button"
+            key={i}
+            className="gd-slide"
+            aria-label={`图片${i + 1}`}
+            onClick={() => openBigPicture(pictures, i)}
+          >
+            <ImageShowBox
+              name={url}
+              imageType={ImageType.NETWORK}
+              width={750}
+              fit="cover"
+              progressWidget={<div className="gd-loading" />}
+              errorWidget={<div className="gd-loading" />}
+            />
+          </button>
+        ))}
+      </div>
+      <div className="gd-counter" aria-label="图片位置">
+        {index}/{pictures.length}
+      </div>
+    </div>
+  );
+}

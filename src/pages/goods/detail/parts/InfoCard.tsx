@@ -1,0 +1,68 @@
+import type { GoodsEntity } from '@/records/goods';
+import { buildGoodsTitleTag, GoodsTitleTags } from '@/widgets/marks';
+import { imageAsset } from '@/widgets/units';
+
+import {
+  dealText,
+  goodsPriceText,
+  isBulk,
+  priceBatchText,
+  showsBulkTag,
+  subtitleOf,
+} from '../detailRules';
+import { useGoodsDetail } from '../goodsDetailStore';
+
+function FollowControl({ onTap }: { onTap: () => void }) {
+  const followed = useGoodsDetail((s) => s.goodsEntity.whetherFollow === true);
+  return (
+    <button type="button" className={`gd-follow${followed ? ' gd-followed' : ''}`} onClick={onTap}>
+      <img
+        className="gd-follow-icon"
+        src={imageAsset(followed ? 'icon_shopping_focus' : 'icon_shopping_focus_un')}
+        alt=""
+      />
+      {followed ? '已关注' : '关注'}
+    </button>
+  );
+}
+
+function PriceBatch({ goods }: { goods: GoodsEntity }) {
+  const selected = useGoodsDetail((s) => s.selectedGoodsSku);
+  return <span className="gd-batch">{priceBatchText(goods, selected)}</span>;
+}
+
+/** Price, starting batch, title with the bulk tag, follow control, subtitle, tags and counts. */
+export function InfoCard({ goods, onFollow }: { goods: GoodsEntity; onFollow: () => void }) {
+  const tags = buildGoodsTitleTag(
+    goods.goodsClassification ?? 1,
+    goods.goodsOtherInformation,
+    goods.paymentMethod ?? '1',
+    goods.paymentProportion ?? 0,
+    { fontSize: 22 },
+  );
+  const subtitle = subtitleOf(goods);
+  return (
+    <div className="gd-card gd-info">
+      <div className="gd-price-line">
+        <span className="gd-price" data-testid="goods-price">
+          ￥<b>{goodsPriceText(goods)}</b>
+        </span>
+        <PriceBatch goods={goods} />
+      </div>
+      <div className="gd-title-line">
+        <h1 className="gd-title">
+          {showsBulkTag(goods) ? <span className="gd-bulk-tag">大宗</span> : null}
+          {goods.goodsMainTitle ?? ''}
+        </h1>
+        <FollowControl onTap={onFollow} />
+      </div>
+      {subtitle === null ? null : <div className="gd-subtitle">{subtitle}</div>}
+      <div className="gd-tag-line">
+        <div className="gd-tags">
+          <GoodsTitleTags tags={tags} />
+        </div>
+        {isBulk(goods) ? null : <span className="gd-muted gd-deal">{dealText(goods)}</span>}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,2 @@
+export type { OrderDetailPageProps } from './OrderDetailPage';
+export { default, OrderDetailPage } from './OrderDetailPage';

@@ -1,0 +1,22 @@
+import { ApiInterface, type ApiAnswer } from '@/api';
+import { type Page, pageOfAnswer, readData } from '@/api/readData';
+import { GoodsListEntitySchema, type GoodsListData } from '@/records/goodsList';
+import { ShopEntitySchema, type ShopEntity } from '@/records/shop';
+
+/** The shop as a buyer sees it; null when the answer has no `data`. */
+export async function lookShopInfo(shopId: string): Promise<ShopEntity | null> {
+  const answer: ApiAnswer = await ApiInterface.lookShopInfo(shopId);
+  return answer.data == null ? null : readData(answer, (d) => ShopEntitySchema.fromJson(d));
+}
+
+/** One page of a shop's goods, every other filter null. */
+export async function findShopGoods(
+  pageNum: number,
+  pageSize: number,
+  shopId: string,
+): Promise<Page<GoodsListData>> {
+  return pageOfAnswer(
+    GoodsListEntitySchema,
+    await ApiInterface.findGoodsByPage(pageNum, pageSize, { shopId }),
+  );
+}
