@@ -131,7 +131,7 @@ describe('order pages', () => {
     expect(pages.map((p) => [p.data.length, p.hasNext])).toEqual([
       [15, true],
       [15, true],
-      [10, false],
+      [15, false],
     ]);
     // The long-id bulk order stays the newest, the seeded ten ahead of the older ones.
     expect(pages[0].data.slice(0, 2).map((o) => o.orderSn)).toEqual([

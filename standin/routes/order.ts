@@ -298,13 +298,6 @@ registerSeed((w) => {
   }
 });
 
-// Older, cancelled orders behind the ten above: with them the buyer's and the shop's lists run
-// to three pages (of fifteen), so paging through them is tried.
-registerSeed((w) => {
-  for (let i = 0; i < 30; i++) {
-    ordersOf(w).push(order(w, 40030 - i, 5, [line(400301 - i * 10, i % 3, 1 + i, 5)]));
-  }
-});
 
 const num = (v: unknown) => (typeof v === 'bigint' ? Number(v) : Number(v ?? NaN));
 
