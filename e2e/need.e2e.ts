@@ -45,7 +45,9 @@ test('a shop owner publishes a need; a verified buyer finds it and bids; the own
   const child = picker.locator('.category-cell').filter({ hasText: '梨' }).first();
   await child.click();
   await picker.getByText('确定').click();
-  await expect(form.getByRole('button', { name: '采购产品' })).toHaveText('梨');
+  await expect(
+    form.getByRole('button', { name: '采购产品' }).locator('.publish-row-value'),
+  ).toHaveText('梨');
   await hinted(form, '请填写采购数量').pressSequentially('123456789.999');
   // At most 8 digits before the point and 2 after.
   await expect(hinted(form, '请填写采购数量')).toHaveValue('12345678.99');
@@ -57,7 +59,9 @@ test('a shop owner publishes a need; a verified buyer finds it and bids; the own
   await form.getByRole('button', { name: '送货地址' }).click();
   const book = topPage(page);
   await book.getByRole('button', { name: '选择此地址' }).first().click();
-  await expect(form.getByRole('button', { name: '送货地址' })).toHaveText('浙江省杭州市西湖区');
+  await expect(
+    form.getByRole('button', { name: '送货地址' }).locator('.publish-row-value'),
+  ).toHaveText('浙江省杭州市西湖区');
   await hinted(form, '填写规格包装和运输等要求').fill('个头均匀，纸箱包装');
   await addPhoto(page, form.locator('.publish-pictures'));
   await page.screenshot({ path: 'test-results/need/form.png' });

@@ -20,6 +20,7 @@ import {
   signInSeller,
   skuCards,
   warehouseCard,
+  rowValue,
 } from './pages/publish';
 
 const INSERT = '/api/goods/insertGoods';
@@ -70,7 +71,7 @@ test('publishes an offer with two skus and ladders; a failed shelve shelves agai
   });
   await page.screenshot({ path: 'test-results/publish/sku-editor.png' });
   await editor.getByRole('button', { name: '保存' }).click();
-  await expect(form.getByRole('button', { name: '价格/规格' })).toHaveText('已设置');
+  await expect(rowValue(form, '价格/规格')).toHaveText('已设置');
   await form.getByRole('button', { name: '预设运费' }).click();
   await pickInSheet(page, '预设运费', '包邮', true);
 
@@ -134,7 +135,7 @@ test('the sku editor edits copies: backing out keeps the form rows; an emptied p
     ladder: [['10', '12']],
   });
   await editor.getByRole('button', { name: '保存' }).click();
-  await expect(form.getByRole('button', { name: '价格/规格' })).toHaveText('已设置');
+  await expect(rowValue(form, '价格/规格')).toHaveText('已设置');
 
   await form.getByRole('button', { name: '价格/规格' }).click();
   editor = topPage(page);
@@ -251,9 +252,7 @@ test("adds, edits and deletes a warehouse from the bulk form's pick list", async
   await editor.getByRole('button', { name: '添加' }).click();
   await expectToast(page, '请输入仓库所在地区');
   await fillWarehouse(page, editor, { region: ['浙江省', '杭州市', '西湖区'] });
-  await expect(editor.getByRole('button', { name: '仓库所在地区' })).toHaveText(
-    '浙江省杭州市西湖区',
-  );
+  await expect(rowValue(editor, '仓库所在地区')).toHaveText('浙江省杭州市西湖区');
   await page.screenshot({ path: 'test-results/publish/warehouse-form.png' });
   await standin.delay(`${WAREHOUSE}/insertBulkBusinessWarehouse`, 800);
   await editor.getByRole('button', { name: '添加' }).dblclick();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { detailScreen, expectToast, openAs, openGoodsDetail } from './pages/goods';
-import { hinted, pickRegion, screenTitled, SELLER } from './pages/publish';
+import { hinted, pickRegion, screenTitled, SELLER, rowValue } from './pages/publish';
 
 const UPDATE = '/api/goods/updateGoods';
 
@@ -23,7 +23,7 @@ test('edits a published offer from its detail: the form saves once and the detai
   const form = screenTitled(page, '修改供应');
   await expect(form).toBeVisible();
   await expect(hinted(form, '请输入商品标题')).toHaveValue('烟台红富士 自营 一级果');
-  await expect(form.getByRole('button', { name: '价格/规格' })).toHaveText('已设置');
+  await expect(rowValue(form, '价格/规格')).toHaveText('已设置');
 
   await hinted(form, '请输入商品标题').fill('烟台红富士 自营 特级果');
   // This offer was stored without a place of dispatch: the form asks for one before saving.

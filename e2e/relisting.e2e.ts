@@ -3,7 +3,13 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { pressBack, slidIn } from './pages/app';
 import { expectToast } from './pages/goods';
-import { pickCategory, pickRegion, SELLER, screenTitled as formTitled } from './pages/publish';
+import {
+  pickCategory,
+  pickRegion,
+  SELLER,
+  screenTitled as formTitled,
+  rowValue,
+} from './pages/publish';
 import { openSaleTab, screenTitled, signIn, supplyCard, supplyTab } from './pages/shop';
 
 const UPDATE = '/api/goods/updateGoods';
@@ -89,7 +95,7 @@ test('a failed listing application keeps the form open; tapping again saves the 
   await expectToast(page, '服务繁忙，请稍后重试');
   await expect.poll(() => standin.requests(RELIST)).toHaveLength(1);
   await expect(form).toBeVisible();
-  await expect(form.getByRole('button', { name: '货源地' })).toHaveText('中国山东省烟台市芝罘区');
+  await expect(rowValue(form, '货源地')).toHaveText('中国山东省烟台市芝罘区');
   await expect(page.locator('.app-toast-main').filter({ hasText: '已申请上架' })).toHaveCount(0);
 
   await save.click();

@@ -55,7 +55,7 @@ export async function pickCategory(page: Page, form: Locator): Promise<string> {
   const name = (await child.locator('.category-cell-name').textContent()) ?? '';
   await child.click();
   await picker.getByText('确定').click();
-  await expect(form.getByRole('button', { name: '商品分类' })).toHaveText(name);
+  await expect(rowValue(form, '商品分类')).toHaveText(name);
   return name;
 }
 
@@ -176,5 +176,40 @@ export function freightEditor(page: Page): Locator {
 
 /** The "上市中" tab of supply management. */
 export function onSale(page: Page): Locator {
-  return screenTitled(page, '供应管理').locator('[data-tab="上市中"]');
+  return screenTitled(page, '供应管理').locator('[data-page="上市中"]');
+}
+
+/** The value a form row shows (the whole row is its button, label included). */
+export function rowValue(scope: Locator, label: string): Locator {
+  return scope.getByRole('button', { name: label, exact: true }).locator('.publish-row-value');
+}
+
+/**
+ * Fills the supply form with one sku, its places (the place of dispatch from the current
+ * location) and a preset freight, ready to publish.
+ */
+export async function fillSupplyForm(page: Page, form: Locator, title: string): Promise<void> {
+  await hinted(form, '请输入商品标题').fill(title);
+  await pickCategory(page, form);
+  await addPicture(page, form.locator('.publish-pictures').first());
+  await form.getByRole('button', { name: '发货地' }).click();
+  const sheet = page.getByRole('dialog', { name: '选择发货地' });
+  await sheet.locator('.address-selector-chip.located').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(rowValue(form, '发货地')).not.toHaveText('请选择');
+  await form.getByRole('button', { name: '货源地' }).click();
+  await pickRegion(page, '选择货源地', ['中国', '浙江省', '杭州市', '西湖区']);
+  await form.getByRole('button', { name: '价格/规格' }).click();
+  const editor = topPage(page);
+  await editor.getByRole('button', { name: '新增规格' }).click();
+  await fillSku(page, skuCards(editor).first(), {
+    name: '大果',
+    stock: '500',
+    unit: '斤',
+    ladder: [['10', '1.15']],
+  });
+  await editor.getByRole('button', { name: '保存' }).click();
+  await expect(rowValue(form, '价格/规格')).toHaveText('已设置');
+  await form.getByRole('button', { name: '预设运费' }).click();
+  await pickInSheet(page, '预设运费', '包邮', true);
 }

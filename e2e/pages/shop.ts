@@ -50,7 +50,7 @@ export function supplyCard(scope: Locator, title: string): Locator {
 
 /** The visible tab page of supply management. */
 export function supplyTab(screen: Locator, label: string): Locator {
-  return screen.locator(`[data-tab="${label}"]`);
+  return screen.locator(`[data-page="${label}"]`);
 }
 
 /** Picks a year and month in the open month picker and confirms. */
@@ -69,4 +69,29 @@ export async function pickMonth(page: Page, year: number, month: number): Promis
   }
   await picker.getByText('确定', { exact: true }).click();
   await expect(picker).toBeHidden();
+}
+
+/**
+ * Taps `target` with a finger at its centre, after checking that the element a finger meets
+ * there is the target or inside it (so nothing covers it).
+ */
+export async function tapCentre(page: Page, target: Locator): Promise<void> {
+  // While a page slides, the navigator holds taps back: a finger waits for the slide to end.
+  await expect(page.getByTestId('pointer-shield')).toHaveCount(0);
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the tapped element is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const covering = await target.evaluate(
+    (el, at) => {
+      const hit = document.elementFromPoint(at.x, at.y);
+      return hit !== null && (hit === el || el.contains(hit))
+        ? null
+        : (hit?.outerHTML ?? 'nothing');
+    },
+    { x, y },
+  );
+  expect(covering, 'what a finger meets at the centre instead of the target').toBeNull();
+  await page.touchscreen.tap(x, y);
 }

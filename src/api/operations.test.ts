@@ -875,7 +875,8 @@ describe('the service operations', () => {
     expect([...rows.map((r) => r[2]), '/api/file/uploadFile'].filter((p) => !table.has(p))).toEqual(
       [],
     );
-  });
+    // Loading every area of the stand-in is the slow part, not the check.
+  }, 30_000);
 
   it('sends ids beyond 2^53 digit for digit inside nested bodies', async () => {
     const service = mockService(() => ({ body: { code: 0 } }));

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 
 import {
   amountText,
+  capitalAmountText,
+  isCapitalKnown,
   billMoneyText,
   billPhoto,
   billRowTitle,
@@ -150,5 +152,25 @@ describe('reading funds records', () => {
     const guide = OpenShopGuideEntitySchema.fromJson({ shopOpen: true });
     expect(guide.goodsShelves).toBeNull();
     expect(guideStepText(guide.goodsShelves)).toBe('去完成');
+  });
+});
+
+describe('capital figures', () => {
+  it.each([
+    [1099.5, '1099.5'],
+    [1200, '1200'],
+    [0, '0'],
+    [null, '--'],
+    [undefined, '--'],
+  ])('amount %j reads %j', (amount, text) => {
+    expect(capitalAmountText(amount)).toBe(text);
+  });
+
+  it.each([
+    [{ withdrawableFunds: 1, fundsInSettlement: 0, totalFunds: 1 }, true],
+    [{ withdrawableFunds: null, fundsInSettlement: 0, totalFunds: 1 }, false],
+    [null, false],
+  ])('%j is known: %j', (capital, known) => {
+    expect(isCapitalKnown(capital)).toBe(known);
   });
 });

@@ -85,6 +85,30 @@ export function amountText(amount: number | null | undefined): string {
   return NumberUtils.formatDoubleWithOutZero(amount ?? 0) ?? '0';
 }
 
+/** What a capital figure reads while the app does not know it (not loaded, or missing). */
+export const UNKNOWN_AMOUNT = '--';
+
+/**
+ * A capital figure: zero fraction dropped, "--" when the amount is not known. A missing amount
+ * is never shown as 0: nobody may act on a balance the service did not give.
+ */
+export function capitalAmountText(amount: number | null | undefined): string {
+  if (amount == null) return UNKNOWN_AMOUNT;
+  return NumberUtils.formatDoubleWithOutZero(amount) ?? UNKNOWN_AMOUNT;
+}
+
+/** Whether a capital record holds all three figures. */
+export function isCapitalKnown(
+  capital: Pick<ShopCapitalEntity, 'withdrawableFunds' | 'fundsInSettlement' | 'totalFunds'> | null,
+): boolean {
+  return (
+    capital != null &&
+    capital.withdrawableFunds != null &&
+    capital.fundsInSettlement != null &&
+    capital.totalFunds != null
+  );
+}
+
 /**
  * Whether a withdrawal went through. Only a known non-zero status is a success: a missing
  * status must not tell the seller that money was paid out, in the list or in the detail.

@@ -127,3 +127,15 @@ export function skuBatchText(
   if (sku == null) return '--';
   return `${NumberUtils.formatDoubleWithOutZero(sku.startingBatch) ?? '--'}${sku.unit ?? ''}`;
 }
+
+/** A seller's goods by status: off the shelf, on the market, to be modified before listing again. */
+export const GoodsStatus = { offShelf: 0, onMarket: 1, toModify: 2 } as const;
+export type GoodsStatus = (typeof GoodsStatus)[keyof typeof GoodsStatus];
+
+/** The name of a goods status as supply management lists it; "" for any other value. */
+export function goodsStatusText(status: number | null | undefined): string {
+  if (status === GoodsStatus.onMarket) return '上市中';
+  if (status === GoodsStatus.offShelf) return '已下架';
+  if (status === GoodsStatus.toModify) return '待修改';
+  return '';
+}

@@ -5,6 +5,7 @@ import { extraRoutes } from '../extraRoutes.ts';
 import catalogueFixture from '../fixtures/search/catalogue.json' with { type: 'json' };
 import { type Id, idText, sameId, toId, withLongIds } from '../ids.ts';
 import { clone, registerSeed, type World, worldOf } from '../world.ts';
+import { goodsRecordOf } from './goods.ts';
 import { filterGoods, goodsRow, withOrigin } from './home.ts';
 import { registerPaths } from './index.ts';
 
@@ -110,6 +111,14 @@ function searchGoods(world: World, filters: Json): Json[] {
   const s = world.search;
   if (s.facts.size === 0) s.facts = seedFacts(world.home.goods, s.types);
   const goods = world.home.goods.map((g) => ({ ...g, ...s.facts.get(String(g.id)) }));
+  // A shop's page lists its seller's own goods on sale too: they are kept apart from the
+  // market's rows, and without them a seller's own shop read "未找到店铺商品".
+  if (filters.shopId != null) {
+    const onSale = world.goodsDetail.owned.filter(
+      (g) => goodsRecordOf(world, g.id)?.publishStatus === true,
+    );
+    goods.push(...onSale);
+  }
   // The sort codes are this search's own; the feed's filter sees none.
   let rows = filterGoods(goods, { ...filters, goodsOrderBy: null });
   const region = num(filters.regionType);

@@ -49,3 +49,32 @@ it.each(['13800000002', '13800000004'])('%s has no shop', async (phone) => {
   expect(await call('/api/shop/checkShop', {}, token)).toMatchObject({ code: 0, data: false });
   expect(await call('/api/shop/findUserShop', {}, token)).toMatchObject({ code: 0, data: null });
 });
+
+it("a shop's goods page lists its seller's own goods on sale", async () => {
+  const token = await signIn('13800000003');
+  const answer = await call(
+    '/api/goods/findGoodsByPage',
+    {
+      pageNum: 1,
+      pageSize: 20,
+      data: {
+        goodsTypeName: null,
+        goodsTypeId: null,
+        regionType: null,
+        goodsOrderBy: null,
+        startPrice: null,
+        endPrice: null,
+        startingBatch: null,
+        endingBatch: null,
+        otherId: null,
+        shopId: 1,
+        goodsClassification: null,
+      },
+    },
+    token,
+  );
+  const titles = ((answer.data as { data: { goodsMainTitle: string }[] }).data ?? []).map(
+    (g) => g.goodsMainTitle,
+  );
+  expect(titles).toContain('烟台红富士 自营 一级果');
+});

@@ -25,8 +25,8 @@ import { SelectedArea, showAddressSelector } from '@/widgets/region/AddressSelec
 import { CommonTitle } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
 
-import { FormGroup, FormRow, MainButton } from '../publish/parts';
-import { useShopGate } from '../publish/formHooks';
+import { FormGroup, FormRow, MainButton } from '@/widgets/formParts';
+import { useShopGate } from '@/widgets/openShopGate';
 import type { NeedDraft } from './needRules';
 import {
   addressPickText,

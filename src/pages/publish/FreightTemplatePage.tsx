@@ -2,24 +2,25 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { JsonObject } from '@/api';
 import { ApiInterface } from '@/api';
-import { useCloseSelf } from '@/widgets/navigation/scope';
+import { listOfAnswer } from '@/api/readData';
 import { realText } from '@/lib/numbers';
+import { logger } from '@/platform/logger';
 import { textForm } from '@/records/convert';
 import { GoodsUnitEntitySchema, unitNames } from '@/records/dict';
+import type { FreightTemplatePrice } from '@/records/warehouse';
 import { FreightTemplateEntitySchema, FreightTemplatePriceSchema } from '@/records/warehouse';
 import { UserShopProvider } from '@/state/userShopProvider';
-import { CommonButton } from '@/widgets/base';
 import { showBottomSingleSelector } from '@/widgets/BottomSingleSelector';
 import { DialogUtils } from '@/widgets/dialogs';
 import { useMounted } from '@/widgets/hooks/useMounted';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { ITextInputType } from '@/widgets/InputTextField';
+import { useCloseSelf } from '@/widgets/navigation/scope';
 import { SelectedArea, showAddressSelector } from '@/widgets/region/AddressSelector';
-import { CommonTitle } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
 import { imageAsset } from '@/widgets/units';
 
-import type { FreightTemplate } from './freightTemplate';
+import type { FreightHead, FreightTemplate } from './freightTemplate';
 import {
   addFreightRow,
   groupFreightRows,
@@ -32,7 +33,8 @@ import {
   SHOP_MISSING,
 } from './freightTemplate';
 import { HeldNumberField } from './HeldNumberField';
-import { AddBar, DeleteLink, LadderStepper } from './parts';
+import { setLadderRow } from './ladderRules';
+import { TemplateEditor, useLadder } from './TemplateEditor';
 
 function heldShopId(): string | null {
   const id = UserShopProvider.getState().shopEntity?.id;
@@ -47,11 +49,14 @@ export default function FreightTemplatePage() {
   const alive = useMounted();
   // Read once: right after sign-in no shop may be held yet, and the editor then refuses to save.
   const [shopId] = useState(heldShopId);
-  const groups = useRef<FreightTemplate[]>([]);
+  const ladder = useLadder<FreightTemplate>(() => []);
+  const latest = useRef(ladder.groups);
+  latest.current = ladder.groups;
   const [units, setUnits] = useState<string[]>([]);
-  const [redraw, setRedraw] = useState(0);
-  const rebuild = () => setRedraw((n) => n + 1);
   const flight = useSingleFlight();
+  const { setGroups } = ladder;
+  const setRef = useRef(setGroups);
+  setRef.current = setGroups;
 
   useEffect(() => {
     if (shopId === null) {
@@ -59,20 +64,18 @@ export default function FreightTemplatePage() {
     } else {
       ApiInterface.findProduceGoodsFreightByShopId(shopId)
         .then((answer) => {
-          if (!alive() || !Array.isArray(answer.data)) return;
-          const rows = answer.data.map((r) => FreightTemplatePriceSchema.fromJson(r));
-          groups.current.push(...groupFreightRows(rows));
-          rebuild();
+          if (!alive()) return;
+          const groups = groupFreightRows(listOfAnswer(FreightTemplatePriceSchema, answer));
+          // Groups the seller added while the rows were on their way stay first.
+          setRef.current((gs) => [...gs, ...groups]);
         })
-        .catch(() => {});
+        .catch((e: unknown) => logger.debug('freight rows not loaded', e));
     }
     ApiInterface.findGoodsUnit()
       .then((answer) => {
-        if (!alive() || !Array.isArray(answer.data)) return;
-        setUnits(unitNames(answer.data.map((u) => GoodsUnitEntitySchema.fromJson(u))));
-        rebuild();
+        if (alive()) setUnits(unitNames(listOfAnswer(GoodsUnitEntitySchema, answer)));
       })
-      .catch(() => {});
+      .catch((e: unknown) => logger.debug('units not loaded', e));
   }, [alive, shopId]);
 
   const save = () =>
@@ -81,131 +84,100 @@ export default function FreightTemplatePage() {
         ToastUtils.showToast(SHOP_MISSING);
         return;
       }
-      const result = saveFreightTemplates(groups.current);
+      const result = saveFreightTemplates(latest.current);
       if ('toast' in result) {
         ToastUtils.showToast(result.toast);
         return;
       }
-      const loading = DialogUtils.showLoading('保存中...');
-      try {
-        const body = FreightTemplateEntitySchema.toJson({ value: result.rows }) as JsonObject;
-        await ApiInterface.updateProduceGoodsFreights(body);
-      } finally {
-        loading.close();
-      }
+      const body = FreightTemplateEntitySchema.toJson({ value: result.rows }) as JsonObject;
+      await DialogUtils.withLoading('保存中...', () =>
+        ApiInterface.updateProduceGoodsFreights(body),
+      );
       ToastUtils.showToast('保存成功');
       close();
     });
 
-  const pickDestination = (group: FreightTemplate) =>
+  const pickDestination = (index: number) =>
     void showAddressSelector({
       title: '选择目的地',
       depth: SelectedArea.Province,
       showLocation: true,
-      onSelected: (picked) => {
-        setFreightDestination(group, picked.address);
-        rebuild();
-      },
+      onSelected: (picked) => ladder.update(index, (g) => setFreightDestination(g, picked.address)),
     });
 
-  const pickUnit = (group: FreightTemplate) =>
+  const pickUnit = (index: number) =>
     void showBottomSingleSelector({
       items: units,
-      initValue: group.unit ?? undefined,
-      onSelect: (_i, unit) => {
-        setFreightUnit(group, unit);
-        rebuild();
-      },
+      initValue: latest.current[index]?.head.unit ?? undefined,
+      onSelect: (_i, unit) => ladder.update(index, (g) => setFreightUnit(g, unit)),
     });
 
+  const typeRow = (gi: number, ri: number, key: 'nextWeight' | 'nextWeightPrice', text: string) =>
+    ladder.update(gi, (g) => setLadderRow(g, ri, inputFreightNumber(g.rows[ri], key, text)), true);
+
   return (
-    <div className="page-fill publish-page">
-      <div className="publish-head-band">
-        <CommonTitle bgColor="transparent" leftIconPath="icon_back_white" />
-        <AddBar
-          text="新增运费"
-          onTap={() => {
-            if (shopId === null) {
-              ToastUtils.showToast(SHOP_MISSING);
-              return;
-            }
-            groups.current.push(newFreightGroup(shopId));
-            rebuild();
-          }}
-        />
-      </div>
-      <div className="publish-scroll">
-        {groups.current.map((group, index) => (
-          <div className="publish-card" role="group" aria-label="运费" key={`${redraw}-${index}`}>
-            <div className="publish-card-head" style={{ justifyContent: 'space-between' }}>
-              <button type="button" className="publish-link" onClick={() => pickDestination(group)}>
-                <span style={{ color: group.destination ? '#333' : '#999' }}>
-                  {group.destination ?? '选择目的地'}
-                </span>
-                <img src={imageAsset('icon_arrow_down_gray')} alt="" style={{ width: 12 }} />
-              </button>
-              <button type="button" className="publish-link" onClick={() => pickUnit(group)}>
-                <span style={{ color: group.unit ? '#333' : '#999' }}>
-                  {group.unit ?? '选择单位'}
-                </span>
-                <img src={imageAsset('icon_arrow_down_gray')} alt="" style={{ width: 12 }} />
-              </button>
-            </div>
-            {group.rows.map((row, i) => (
-              <div className="publish-card-fields" key={i}>
-                <div className="publish-box">
-                  <HeldNumberField
-                    shown={row.nextWeight == null ? '' : String(row.nextWeight)}
-                    redraw={redraw}
-                    hintText="输入数量"
-                    textAlign="center"
-                    keyboardType={ITextInputType.onlyNumber}
-                    maxLength={8}
-                    showCounterText={false}
-                    noBorder
-                    onChanged={(text) => inputFreightNumber(row, 'nextWeight', text)}
-                  />
-                </div>
-                <span style={{ flex: 'none' }}>{`${row.unit ?? ''}以内，单价为`}</span>
-                <div className="publish-box">
-                  <HeldNumberField
-                    shown={row.nextWeightPrice == null ? '' : realText(row.nextWeightPrice)}
-                    redraw={redraw}
-                    hintText="输入价格"
-                    textAlign="center"
-                    inputDouble
-                    integerLength={8}
-                    noBorder
-                    onChanged={(text) => inputFreightNumber(row, 'nextWeightPrice', text)}
-                  />
-                </div>
-                <span style={{ flex: 'none' }}>元</span>
-              </div>
-            ))}
-            <div className="publish-card-foot">
-              <DeleteLink
-                onTap={() => {
-                  groups.current.splice(index, 1);
-                  rebuild();
-                }}
-              />
-              <LadderStepper
-                onMinus={() => {
-                  removeFreightRow(group);
-                  rebuild();
-                }}
-                onPlus={() => {
-                  if (shopId !== null) addFreightRow(group, shopId);
-                  rebuild();
-                }}
-              />
-            </div>
+    <TemplateEditor<FreightHead, FreightTemplatePrice, FreightTemplate>
+      ladder={ladder}
+      addText="新增运费"
+      cardLabel="运费"
+      onAdd={() => {
+        if (shopId === null) {
+          ToastUtils.showToast(SHOP_MISSING);
+          return null;
+        }
+        return newFreightGroup(shopId);
+      }}
+      // Without a shop id no row may be added: the service keeps rows by their shop.
+      onPlus={(g) => (shopId === null ? g : addFreightRow(g, shopId))}
+      onMinus={removeFreightRow}
+      onSave={save}
+      renderHead={(group, index) => (
+        <div className="publish-card-head" style={{ justifyContent: 'space-between' }}>
+          <button type="button" className="publish-link" onClick={() => pickDestination(index)}>
+            <span style={{ color: group.head.destination ? '#333' : '#999' }}>
+              {group.head.destination ?? '选择目的地'}
+            </span>
+            <img src={imageAsset('icon_arrow_down_gray')} alt="" style={{ width: 12 }} />
+          </button>
+          <button type="button" className="publish-link" onClick={() => pickUnit(index)}>
+            <span style={{ color: group.head.unit ? '#333' : '#999' }}>
+              {group.head.unit ?? '选择单位'}
+            </span>
+            <img src={imageAsset('icon_arrow_down_gray')} alt="" style={{ width: 12 }} />
+          </button>
+        </div>
+      )}
+      renderRow={(row, ri, gi) => (
+        <div className="publish-card-fields" key={ri}>
+          <div className="publish-box">
+            <HeldNumberField
+              shown={row.nextWeight == null ? '' : String(row.nextWeight)}
+              redraw={ladder.redraw}
+              hintText="输入数量"
+              textAlign="center"
+              keyboardType={ITextInputType.onlyNumber}
+              maxLength={8}
+              showCounterText={false}
+              noBorder
+              onChanged={(text) => typeRow(gi, ri, 'nextWeight', text)}
+            />
           </div>
-        ))}
-      </div>
-      <div className="publish-footer">
-        <CommonButton text="保存" color="#00B38A" radius={44} onPressed={save} />
-      </div>
-    </div>
+          <span style={{ flex: 'none' }}>{`${row.unit ?? ''}以内，单价为`}</span>
+          <div className="publish-box">
+            <HeldNumberField
+              shown={row.nextWeightPrice == null ? '' : realText(row.nextWeightPrice)}
+              redraw={ladder.redraw}
+              hintText="输入价格"
+              textAlign="center"
+              inputDouble
+              integerLength={8}
+              noBorder
+              onChanged={(text) => typeRow(gi, ri, 'nextWeightPrice', text)}
+            />
+          </div>
+          <span style={{ flex: 'none' }}>元</span>
+        </div>
+      )}
+    />
   );
 }

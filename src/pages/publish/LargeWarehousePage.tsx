@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { ApiInterface } from '@/api';
+import { listOfAnswer } from '@/api/readData';
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import type { WarehouseEntity } from '@/records/warehouse';
 import { groupWarehousesByProvince, WarehouseEntitySchema } from '@/records/warehouse';
@@ -38,8 +39,7 @@ export default function LargeWarehousePage({
     ApiInterface.findWarehouse()
       .then((answer) => {
         if (!alive()) return;
-        const list = Array.isArray(answer.data) ? answer.data : [];
-        setWarehouses(list.map((w) => WarehouseEntitySchema.fromJson(w)));
+        setWarehouses(listOfAnswer(WarehouseEntitySchema, answer));
         setFailed(false);
       })
       .catch(() => {

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { ApiInterface } from '@/api';
+import { listOfAnswer } from '@/api/readData';
 import { StringUtils } from '@/lib/strings';
 import type { WarehouseEntity } from '@/records/warehouse';
 import { WarehouseEntitySchema } from '@/records/warehouse';
@@ -10,6 +11,7 @@ import { useMounted } from '@/widgets/hooks/useMounted';
 import { InputTextField } from '@/widgets/InputTextField';
 import { NoData } from '@/widgets/NoData';
 import { CommonTitle } from '@/widgets/TitleBar';
+import { imageAsset } from '@/widgets/units';
 
 import { push } from './screens';
 import { WarehouseCard } from './warehouseParts';
@@ -25,8 +27,9 @@ export default function LargeWarehouseSearchPage() {
     if (StringUtils.isEmpty(name)) return;
     ApiInterface.searchWarehouse(name)
       .then((answer) => {
-        if (!alive() || !Array.isArray(answer.data)) return;
-        setResults(answer.data.map((w) => WarehouseEntitySchema.fromJson(w)));
+        // An answer without a list leaves the results as they were.
+        if (!alive() || answer.data == null) return;
+        setResults(listOfAnswer(WarehouseEntitySchema, answer));
       })
       // The results stay; the network client has said what failed.
       .catch(() => {});
@@ -38,7 +41,8 @@ export default function LargeWarehouseSearchPage() {
       <CommonTitle
         bgColor="#FFFFFF"
         centerChild={
-          <div className="publish-box" style={{ width: '100%' }}>
+          <div className="warehouse-search-box">
+            <img src={imageAsset('icon_search_gray')} alt="" />
             <InputTextField
               hintText="请输入仓库名称"
               noBorder

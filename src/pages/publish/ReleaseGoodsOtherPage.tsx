@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { ApiInterface } from '@/api';
+import { listOfAnswer } from '@/api/readData';
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import type { GoodsServiceEntity } from '@/records/dict';
 import { GoodsServiceEntitySchema } from '@/records/dict';
@@ -30,8 +31,7 @@ export default function ReleaseGoodsOtherPage({
     ApiInterface.findGoodsService()
       .then((answer) => {
         if (!alive()) return;
-        const list = Array.isArray(answer.data) ? answer.data : [];
-        setServices(list.map((item) => GoodsServiceEntitySchema.fromJson(item)));
+        setServices(listOfAnswer(GoodsServiceEntitySchema, answer));
       })
       .catch(() => {
         if (alive()) setFailed(true);

@@ -1,12 +1,14 @@
 import { useState } from 'react';
 
 import { ApiInterface } from '@/api';
+import { readData } from '@/api/readData';
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import { StringUtils } from '@/lib/strings';
 import type { GoodsEntity, GoodsSku } from '@/records/goods';
 import { showBottomSingleSelector } from '@/widgets/BottomSingleSelector';
 import { DialogUtils } from '@/widgets/dialogs';
 import { useDraft } from '@/widgets/hooks/useDraft';
+import { useCheckedWrite } from '@/widgets/hooks/useCheckedWrite';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { UPLOADING_TEXT, useUploads } from '@/widgets/images/useUploads';
 import type { SelectedAddress } from '@/widgets/region/AddressSelector';
@@ -14,7 +16,7 @@ import { SelectedArea, showAddressSelector } from '@/widgets/region/AddressSelec
 import { CommonTitle } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
 
-import { useShopGate } from './formHooks';
+import { useShopGate } from '@/widgets/openShopGate';
 import { GoodsHeadFields, PicturesField } from './goodsFields';
 import { FormGroup, FormRow, MainButton } from './parts';
 import { sendOffer } from './submission';
@@ -22,24 +24,39 @@ import type { GoodsOtherInfo, SupplyDraft } from './supplyRules';
 import {
   emptySupplyDraft,
   FREIGHT_LABELS,
+  locatedRegionName,
+  regionIdsOf,
   releaseButtonText,
   supplyDraftOf,
   validateSupply,
 } from './supplyRules';
 import { push } from './screens';
 
-/** The region id of a located place, looked up by its name; null when none is found. */
-export async function regionIdByName(name: string): Promise<string | null> {
-  const loading = DialogUtils.showLoading();
+/** Said when a located place matches no region of the tables: nothing is taken. */
+export const LOCATED_REGION_MISSING = '未找到当前位置对应的地区，请从列表中选择';
+
+/**
+ * The region ids of a located place, looked up by the names the region tables use (province,
+ * city and district run together: the chip's text may lead with the country, which no table
+ * names); null when none is found or the lookup failed (the client has said why).
+ */
+export async function regionIdByName(address: SelectedAddress): Promise<string | null> {
+  const name = locatedRegionName(address);
   try {
-    const answer = await ApiInterface.findBaseDictCityByNameAll(name);
-    const ids = (answer.data as { ids?: unknown } | null)?.ids;
-    return typeof ids === 'string' ? ids : null;
+    const answer = await DialogUtils.withLoading(undefined, () =>
+      ApiInterface.findBaseDictCityByNameAll(name),
+    );
+    if (answer.data == null) return null;
+    return readData(answer, regionIdsOf);
   } catch {
     return null;
-  } finally {
-    loading.close();
   }
+}
+
+/** Places a pick from the lists takes as they are; a located one only with its region ids. */
+async function placeIds(address: SelectedAddress, located: boolean): Promise<string | null> {
+  if (!located) return address.ids ?? null;
+  return regionIdByName(address);
 }
 
 /** The supply form: publish an ordinary offer, or edit one. */
@@ -58,6 +75,7 @@ export default function ReleaseGoodsPage({
   // Set once the offer exists on the service: from then on the form never publishes again.
   const [publishedId, setPublishedId] = useState<string | null>(null);
   const flight = useSingleFlight();
+  const writer = useCheckedWrite();
   const uploads = useUploads();
   useShopGate(() => close());
 
@@ -80,9 +98,13 @@ export default function ReleaseGoodsPage({
     address: SelectedAddress,
     located: boolean,
   ) => {
-    let ids = address.ids ?? null;
-    if (located) ids = await regionIdByName(address.address);
+    const ids = await placeIds(address, located);
     if (!flight.alive()) return;
+    // An offer saved without its region ids is found by no region search: refuse the place.
+    if (located && ids === null) {
+      ToastUtils.showToast(LOCATED_REGION_MISSING);
+      return;
+    }
     if (kind === 'deliver') {
       if (StringUtils.isEmpty(address.address)) return;
       change({ deliverRegion: address.address, deliverRegionId: ids });
@@ -127,6 +149,7 @@ export default function ReleaseGoodsPage({
 
   const submit = () =>
     flight.run(async () => {
+      if (writer.busy()) return;
       if (uploads.uploading()) {
         ToastUtils.showToast(UPLOADING_TEXT);
         return;
@@ -143,6 +166,7 @@ export default function ReleaseGoodsPage({
           insert: ApiInterface.insertGoods,
           closeForm: close,
           onPublished: setPublishedId,
+          writer,
         },
       );
     });

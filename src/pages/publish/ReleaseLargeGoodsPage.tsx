@@ -7,6 +7,7 @@ import type { WarehouseEntity } from '@/records/warehouse';
 import { warehouseChoiceText } from '@/records/warehouse';
 import { showBottomSingleSelector } from '@/widgets/BottomSingleSelector';
 import { useDraft } from '@/widgets/hooks/useDraft';
+import { useCheckedWrite } from '@/widgets/hooks/useCheckedWrite';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { UPLOADING_TEXT, useUploads } from '@/widgets/images/useUploads';
 import { InputTextField, ITextInputType } from '@/widgets/InputTextField';
@@ -24,7 +25,7 @@ import {
 } from './bulkRules';
 import { GoodsHeadFields, PicturesField } from './goodsFields';
 import { ChoiceMark, FormGroup, FormRow, MainButton } from './parts';
-import { useShopGate } from './formHooks';
+import { useShopGate } from '@/widgets/openShopGate';
 import { push } from './screens';
 import { sendOffer } from './submission';
 import { releaseButtonText } from './supplyRules';
@@ -43,6 +44,7 @@ export default function ReleaseLargeGoodsPage({
   const [draft, change, latest] = useDraft<BulkDraft>(() => bulkDraftOf(original));
   const [publishedId, setPublishedId] = useState<string | null>(null);
   const flight = useSingleFlight();
+  const writer = useCheckedWrite();
   const uploads = useUploads();
   useShopGate(() => close());
 
@@ -60,6 +62,7 @@ export default function ReleaseLargeGoodsPage({
 
   const submit = () =>
     flight.run(async () => {
+      if (writer.busy()) return;
       if (uploads.uploading()) {
         ToastUtils.showToast(UPLOADING_TEXT);
         return;
@@ -78,6 +81,7 @@ export default function ReleaseLargeGoodsPage({
           insert: ApiInterface.releaseLargeGoods,
           closeForm: close,
           onPublished: setPublishedId,
+          writer,
         },
       );
     });
@@ -109,7 +113,8 @@ export default function ReleaseLargeGoodsPage({
           <FormRow
             label="详情"
             value={draft.detailText}
-            hint="选填"
+            // A detail saved empty is a detail: the row shows it (nothing), not the hint.
+            hint={draft.detailText === '' ? '' : '选填'}
             onTap={() => void openDetail()}
           />
           <PicturesField

@@ -1,3 +1,4 @@
+import { Money } from '@/lib/money';
 import { NumberUtils, realText } from '@/lib/numbers';
 import { StringUtils } from '@/lib/strings';
 import type { GoodsEntity } from '@/records/goods';
@@ -101,7 +102,8 @@ export function validateBulk(draft: BulkDraft, original: GoodsEntity | null): Ch
   record.goodsDetailsImg = pictureListText(draft.detailImages);
   const price = numberCheck(draft.price, '请输入商品价格', '请输入正确的价格');
   if (price) return { toast: price };
-  record.goodsPrice = NumberUtils.strToDouble(draft.price);
+  // A price is money: read by the money module, in cents.
+  record.goodsPrice = Money.toNumber(draft.price);
   const stock = numberCheck(draft.stock, '请输入商品库存', '请输入正确的库存');
   if (stock) return { toast: stock };
   const stockValue = NumberUtils.saveInt(draft.stock);

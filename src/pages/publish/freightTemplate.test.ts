@@ -27,8 +27,7 @@ function group(
   steps: [number | null, number | null][],
 ): FreightTemplate {
   return {
-    destination,
-    unit,
+    head: { destination, unit },
     rows: steps.map(([nextWeight, nextWeightPrice]) =>
       row({ destination, unit, shopId: '1', nextWeight, nextWeightPrice }),
     ),
@@ -45,7 +44,7 @@ describe('grouping stored rows', () => {
       row({ id: '5', destination: null, unit: '斤', nextWeight: 5 }),
     ];
     const groups = groupFreightRows(rows);
-    expect(groups.map((g) => [g.destination, g.unit, g.rows.map((r) => r.id)])).toEqual([
+    expect(groups.map((g) => [g.head.destination, g.head.unit, g.rows.map((r) => r.id)])).toEqual([
       ['浙江省', '斤', ['1', '4']],
       ['浙江省', '箱', ['2']],
       ['广东省', '斤', ['3']],
@@ -57,24 +56,26 @@ describe('grouping stored rows', () => {
   it('edits copies of the stored rows', () => {
     const stored = row({ destination: '浙江省', unit: '斤', nextWeight: 100 });
     const [g] = groupFreightRows([stored]);
-    setFreightUnit(g, '箱');
+    const changed = setFreightUnit(g, '箱');
+    expect(changed.rows[0].unit).toBe('箱');
     expect(stored.unit).toBe('斤');
+    expect(g.rows[0].unit).toBe('斤');
   });
 });
 
 describe('rows added in the editor', () => {
   it('carry the shop id, the first row of a new group and every "+" row alike', () => {
-    const g = newFreightGroup('12345678901234567');
-    setFreightDestination(g, '江苏省');
-    setFreightUnit(g, '斤');
-    addFreightRow(g, '12345678901234567');
+    const g = addFreightRow(
+      setFreightUnit(setFreightDestination(newFreightGroup('12345678901234567'), '江苏省'), '斤'),
+      '12345678901234567',
+    );
     expect(g.rows.map((r) => [r.shopId, r.destination, r.unit])).toEqual([
       ['12345678901234567', '江苏省', '斤'],
       ['12345678901234567', '江苏省', '斤'],
     ]);
-    removeFreightRow(g);
-    removeFreightRow(g);
-    expect(g.rows).toHaveLength(1);
+    expect(removeFreightRow(removeFreightRow(g)).rows).toHaveLength(1);
+    // Every rule hands back a new group: the one it was given stays as it was.
+    expect(g.rows).toHaveLength(2);
   });
 
   it.each([
@@ -82,10 +83,11 @@ describe('rows added in the editor', () => {
     ['nextWeight', '30', 30],
     ['nextWeightPrice', '5.', 8],
     ['nextWeightPrice', '5.5', 5.5],
+    ['nextWeightPrice', '1.15', 1.15],
   ] as const)('%s typed as %j holds %j', (key, text, held) => {
     const r = row({ nextWeight: 8, nextWeightPrice: 8 });
-    inputFreightNumber(r, key, text);
-    expect(r[key]).toBe(held);
+    expect(inputFreightNumber(r, key, text)[key]).toBe(held);
+    expect(r).toMatchObject({ nextWeight: 8, nextWeightPrice: 8 });
   });
 });
 

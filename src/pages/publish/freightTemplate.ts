@@ -1,14 +1,17 @@
+import { Money } from '@/lib/money';
 import { NumberUtils } from '@/lib/numbers';
 import { StringUtils } from '@/lib/strings';
 import type { FreightTemplatePrice } from '@/records/warehouse';
 import { FreightTemplatePriceSchema } from '@/records/warehouse';
 
+import type { LadderGroup } from './ladderRules';
+import { addLadderRow, removeLadderRow, setLadderHead } from './ladderRules';
+
+/** What every row of a freight group carries. */
+export type FreightHead = Pick<FreightTemplatePrice, 'destination' | 'unit'>;
+
 /** The rows of one destination and one unit while the template is edited. */
-export interface FreightTemplate {
-  destination: string | null;
-  unit: string | null;
-  rows: FreightTemplatePrice[];
-}
+export type FreightTemplate = LadderGroup<FreightHead, FreightTemplatePrice>;
 
 /** Toasts of the template's save, in their order of priority. */
 export const FREIGHT_NOT_ABOVE_ZERO = '数量或价格不能小于等于0';
@@ -24,62 +27,60 @@ export const SHOP_MISSING = '店铺数据获取异常';
  * first row's unit and change rows nobody edited. The rows are copies.
  */
 export function groupFreightRows(rows: readonly FreightTemplatePrice[]): FreightTemplate[] {
-  const groups: FreightTemplate[] = [];
+  const groups: { head: FreightHead; rows: FreightTemplatePrice[] }[] = [];
   for (const row of rows) {
     const copy = FreightTemplatePriceSchema.create({ ...row });
-    const group = groups.find((g) => g.destination === row.destination && g.unit === row.unit);
+    const group = groups.find(
+      (g) => g.head.destination === row.destination && g.head.unit === row.unit,
+    );
     if (group) group.rows.push(copy);
-    else groups.push({ destination: row.destination, unit: row.unit, rows: [copy] });
+    else groups.push({ head: { destination: row.destination, unit: row.unit }, rows: [copy] });
   }
   return groups;
 }
 
-function newRow(group: FreightTemplate, shopId: string): FreightTemplatePrice {
-  return FreightTemplatePriceSchema.create({
-    destination: group.destination,
-    unit: group.unit,
-    shopId,
-  });
-}
+const shopRow = (shopId: string) => FreightTemplatePriceSchema.create({ shopId });
 
 /** A new group with one empty row of the shop. */
 export function newFreightGroup(shopId: string): FreightTemplate {
-  const group: FreightTemplate = { destination: null, unit: null, rows: [] };
-  group.rows.push(newRow(group, shopId));
-  return group;
+  return { head: { destination: null, unit: null }, rows: [shopRow(shopId)] };
 }
 
-/** A row added with "+": it carries the group's destination and unit and the shop's id. */
-export function addFreightRow(group: FreightTemplate, shopId: string): void {
-  group.rows.push(newRow(group, shopId));
+/** The group with a row added by "+": it carries the group's destination and unit and the shop's id. */
+export function addFreightRow(group: FreightTemplate, shopId: string): FreightTemplate {
+  return addLadderRow(group, shopRow(shopId));
 }
 
-/** Removes the last row; a group keeps at least one. */
-export function removeFreightRow(group: FreightTemplate): void {
-  if (group.rows.length > 1) group.rows.pop();
+/** The group without its last row; a group keeps at least one. */
+export function removeFreightRow(group: FreightTemplate): FreightTemplate {
+  return removeLadderRow(group);
 }
 
-/** The destination picked for a group, written into every row. */
-export function setFreightDestination(group: FreightTemplate, destination: string): void {
-  group.destination = destination;
-  for (const row of group.rows) row.destination = destination;
+/** The group with the destination picked for it, written into every row. */
+export function setFreightDestination(
+  group: FreightTemplate,
+  destination: string,
+): FreightTemplate {
+  return setLadderHead(group, { destination });
 }
 
-/** The unit picked for a group, written into every row. */
-export function setFreightUnit(group: FreightTemplate, unit: string): void {
-  group.unit = unit;
-  for (const row of group.rows) row.unit = unit;
+/** The group with the unit picked for it, written into every row. */
+export function setFreightUnit(group: FreightTemplate, unit: string): FreightTemplate {
+  return setLadderHead(group, { unit });
 }
 
-/** A row's quantity or price as typed; empty or half-typed text keeps the held value. */
+/**
+ * A row's quantity or price as typed; empty or half-typed text keeps the held value. The price
+ * is money: it is read by the money module, in cents.
+ */
 export function inputFreightNumber(
   row: FreightTemplatePrice,
   key: 'nextWeight' | 'nextWeightPrice',
   text: string,
-): void {
-  if (StringUtils.isEmpty(text) || !NumberUtils.strIsNumber(text)) return;
-  if (key === 'nextWeight') row.nextWeight = NumberUtils.saveInt(text);
-  else row.nextWeightPrice = NumberUtils.strToDouble(text);
+): FreightTemplatePrice {
+  if (StringUtils.isEmpty(text) || !NumberUtils.strIsNumber(text)) return row;
+  const value = key === 'nextWeight' ? NumberUtils.saveInt(text) : Money.toNumber(text);
+  return row[key] === value ? row : { ...row, [key]: value };
 }
 
 /** The outcome of "保存": the toast to show, or every row to send. */
@@ -93,7 +94,7 @@ export function saveFreightTemplates(groups: readonly FreightTemplate[]): Freigh
   let incompleteRow = false;
   const rows: FreightTemplatePrice[] = [];
   for (const group of groups) {
-    if (StringUtils.isEmpty(group.destination) || StringUtils.isEmpty(group.unit)) {
+    if (StringUtils.isEmpty(group.head.destination) || StringUtils.isEmpty(group.head.unit)) {
       incompleteGroup = true;
       continue;
     }

@@ -1,106 +1,12 @@
 import './publish.css';
 
-import type { ReactNode } from 'react';
-
-import { CommonButton } from '@/widgets/base';
-import { imageAsset } from '@/widgets/units';
-
-/** One labelled row of a form: its value (or grey hint) on the right, tappable when `onTap`. */
-export function FormRow({
-  label,
-  value,
-  hint = '请选择',
-  onTap,
-  arrow = true,
-  twoLines = false,
-  children,
-}: {
-  label: string;
-  value?: string | null;
-  hint?: string;
-  onTap?: () => void;
-  arrow?: boolean;
-  twoLines?: boolean;
-  children?: ReactNode;
-}) {
-  const empty = value == null || value === '';
-  const shown = <span className={empty ? 'publish-hint' : undefined}>{empty ? hint : value}</span>;
-  return (
-    <div className="publish-row">
-      <span className="publish-row-label">{label}</span>
-      {children ? (
-        <div className="publish-row-field">{children}</div>
-      ) : onTap ? (
-        <button
-          type="button"
-          className={`publish-row-value${twoLines ? ' two-lines' : ''}`}
-          aria-label={label}
-          onClick={onTap}
-        >
-          {shown}
-        </button>
-      ) : (
-        <span className={`publish-row-value${twoLines ? ' two-lines' : ''}`}>{shown}</span>
-      )}
-      {onTap && arrow ? (
-        <span className="publish-arrow" aria-hidden>
-          ›
-        </span>
-      ) : null}
-    </div>
-  );
-}
-
-/** A white group of rows. */
-export function FormGroup({ children }: { children: ReactNode }) {
-  return <div className="publish-group">{children}</div>;
-}
-
-/** The tick of a choice row. */
-export function ChoiceMark({ selected = false }: { selected?: boolean }) {
-  return <img src={imageAsset(selected ? 'icon_selected_green' : 'icon_select_un')} alt="" />;
-}
-
-/** The stepper of a card: minus, the label "阶梯价", plus. */
-export function LadderStepper({ onMinus, onPlus }: { onMinus: () => void; onPlus: () => void }) {
-  return (
-    <div className="publish-stepper">
-      <button type="button" className="publish-link" aria-label="减少阶梯价" onClick={onMinus}>
-        <span className="publish-step-mark">－</span>
-      </button>
-      <span>阶梯价</span>
-      <button type="button" className="publish-link" aria-label="增加阶梯价" onClick={onPlus}>
-        <span className="publish-step-mark">＋</span>
-      </button>
-    </div>
-  );
-}
-
-/** "删除" with its icon at the foot of a card. */
-export function DeleteLink({ onTap }: { onTap: () => void }) {
-  return (
-    <button type="button" className="publish-link" onClick={onTap}>
-      <img src={imageAsset('icon_delete')} alt="" />
-      删除
-    </button>
-  );
-}
-
-/** The bar that adds a card ("新增规格", "新增运费"). */
-export function AddBar({ text, onTap }: { text: string; onTap: () => void }) {
-  return (
-    <button type="button" className="publish-add-bar" onClick={onTap}>
-      <span className="publish-step-mark">＋</span>
-      {text}
-    </button>
-  );
-}
-
-/** The green button closing a form, the width of the page. */
-export function MainButton({ text, onPressed }: { text: string; onPressed: () => void }) {
-  return (
-    <div className="publish-main-button">
-      <CommonButton text={text} color="#00B38A" radius={44} height="100%" onPressed={onPressed} />
-    </div>
-  );
-}
+// The form parts are shared by every area's forms: they live with the widgets.
+export {
+  AddBar,
+  ChoiceMark,
+  DeleteLink,
+  FormGroup,
+  FormRow,
+  LadderStepper,
+  MainButton,
+} from '@/widgets/formParts';

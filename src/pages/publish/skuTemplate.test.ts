@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { GoodsSku } from '@/records/goods';
 import { GoodsSkuSchema } from '@/records/goods';
 
+import type { GoodsSkuTemp } from './skuTemplate';
 import {
   addSkuRow,
   inputRowNumber,
@@ -24,10 +25,12 @@ function temp(
   unit: string | null,
   ladder: [number | null, number | null][],
 ) {
-  const t = newSkuTemp();
-  t.rows = ladder.map(([startingBatch, price]) => sku({ startingBatch, price }));
-  if (specName !== null) inputSpecName(t, specName);
-  if (unit !== null) setSkuUnit(t, unit);
+  let t: GoodsSkuTemp = {
+    ...newSkuTemp(),
+    rows: ladder.map(([startingBatch, price]) => sku({ startingBatch, price })),
+  };
+  if (specName !== null) t = inputSpecName(t, specName);
+  if (unit !== null) t = setSkuUnit(t, unit);
   return t;
 }
 
@@ -37,7 +40,7 @@ describe('grouping the given rows', () => {
     const b = sku({ specName: 'y', unit: '箱', price: 2 });
     const c = sku({ specName: 'x', unit: '公斤', stock: 9, price: 3 });
     const temps = skuTempsOf([a, b, c]);
-    expect(temps.map((t) => [t.specName, t.rows.map((r) => r.price)])).toEqual([
+    expect(temps.map((t) => [t.head.specName, t.rows.map((r) => r.price)])).toEqual([
       ['x', [1, 3]],
       ['y', [2]],
     ]);
@@ -51,9 +54,10 @@ describe('grouping the given rows', () => {
   it('edits copies: the caller keeps its rows as they were', () => {
     const given = sku({ specName: 'x', unit: '斤', price: 1, startingBatch: 10 });
     const [t] = skuTempsOf([given]);
-    inputRowNumber(t.rows[0], 'price', '9.5');
-    inputSpecName(t, 'z');
+    expect(inputRowNumber(t.rows[0], 'price', '9.5').price).toBe(9.5);
+    expect(inputSpecName(t, 'z').rows[0].specName).toBe('z');
     expect(given).toMatchObject({ specName: 'x', price: 1 });
+    expect(t.rows[0]).toMatchObject({ specName: 'x', price: 1 });
   });
 
   it.each([[null], [[]]])('opens with no skus for %j', (list) => {
@@ -67,9 +71,8 @@ describe('typing', () => {
     ['null', 'ab'],
     ['abc', 'abc'],
   ])('a name typed as %j leaves %j', (text, held) => {
-    const t = temp('ab', null, [[1, 1]]);
-    inputSpecName(t, text);
-    expect([t.specName, t.rows[0].specName]).toEqual([held, held]);
+    const t = inputSpecName(temp('ab', null, [[1, 1]]), text);
+    expect([t.head.specName, t.rows[0].specName]).toEqual([held, held]);
   });
 
   it.each([
@@ -78,9 +81,7 @@ describe('typing', () => {
     ['12', 12],
     ['9999999999', 9999999999],
   ])('a stock typed as %j holds %j', (text, held) => {
-    const t = temp('a', '斤', [[1, 1]]);
-    inputStock(t, '7');
-    inputStock(t, text);
+    const t = inputStock(inputStock(temp('a', '斤', [[1, 1]]), '7'), text);
     expect(t.rows[0].stock).toBe(held);
   });
 
@@ -89,20 +90,18 @@ describe('typing', () => {
     ['5.', 3],
     ['12', 12],
     ['12.5', 12.5],
+    ['1.15', 1.15],
   ])('a price typed as %j holds %j', (text, held) => {
     const row = sku({ price: 3 });
-    inputRowNumber(row, 'price', text);
-    expect(row.price).toBe(held);
+    expect(inputRowNumber(row, 'price', text).price).toBe(held);
+    expect(row.price).toBe(3);
   });
 
   it('a row added after the stock carries it; minus keeps one row', () => {
-    const t = temp('a', '斤', [[1, 1]]);
-    inputStock(t, '30');
-    addSkuRow(t);
+    const t = addSkuRow(inputStock(temp('a', '斤', [[1, 1]]), '30'));
     expect(t.rows[1]).toMatchObject({ specName: 'a', unit: '斤', stock: 30 });
-    removeSkuRow(t);
-    removeSkuRow(t);
-    expect(t.rows).toHaveLength(1);
+    expect(removeSkuRow(removeSkuRow(t)).rows).toHaveLength(1);
+    expect(t.rows).toHaveLength(2);
   });
 });
 

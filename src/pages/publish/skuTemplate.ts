@@ -1,93 +1,90 @@
+import { Money } from '@/lib/money';
 import { NumberUtils } from '@/lib/numbers';
 import { StringUtils } from '@/lib/strings';
 import type { GoodsSku } from '@/records/goods';
 import { GoodsSkuSchema } from '@/records/goods';
 
-/** One sku while it is edited: its price-ladder rows and the values every row carries. */
-export interface GoodsSkuTemp {
-  rows: GoodsSku[];
-  specName: string | null;
-  unit: string | null;
-  stock: number | null;
-}
+import type { LadderGroup } from './ladderRules';
+import { addLadderRow, removeLadderRow, setLadderHead } from './ladderRules';
+
+/** What every row of a sku carries. */
+export type SkuHead = Pick<GoodsSku, 'specName' | 'unit' | 'stock'>;
+
+/** One sku while it is edited: its name, unit and stock, and its price-ladder rows. */
+export type GoodsSkuTemp = LadderGroup<SkuHead, GoodsSku>;
 
 /** Toasts of the sku editor's save, in the order they are looked for. */
 export const SKU_REPEATED_BATCH = '同一规格下,起批量不能相同';
 export const SKU_INCOMPLETE = '请检查模板信息是否填写完整';
 
-function carry(temp: GoodsSkuTemp, row: GoodsSku): void {
-  row.specName = temp.specName;
-  row.unit = temp.unit;
-  row.stock = temp.stock;
-}
+const headOf = (row: GoodsSku): SkuHead => ({
+  specName: row.specName,
+  unit: row.unit,
+  stock: row.stock,
+});
 
 /**
  * The editor's skus made from the caller's flat rows, grouped by name in the order the names
- * first appear. The rows are copies: the editor never writes into the caller's records, so
- * backing out leaves the caller's list as it was.
+ * first appear, each row carrying its sku's first row's name, unit and stock. The caller's
+ * records are never written: backing out leaves its list as it was.
  */
 export function skuTempsOf(list: readonly GoodsSku[] | null | undefined): GoodsSkuTemp[] {
   const groups = new Map<string | null, GoodsSku[]>();
   for (const row of list ?? []) {
-    const copy = GoodsSkuSchema.create({ ...row });
     const group = groups.get(row.specName);
-    if (group) group.push(copy);
-    else groups.set(row.specName, [copy]);
+    if (group) group.push(row);
+    else groups.set(row.specName, [row]);
   }
   return [...groups.values()].map((rows) => {
-    const temp: GoodsSkuTemp = {
-      rows,
-      specName: rows[0].specName,
-      unit: rows[0].unit,
-      stock: rows[0].stock,
-    };
-    for (const row of rows) carry(temp, row);
-    return temp;
+    const head = headOf(rows[0]);
+    return { head, rows: rows.map((r) => GoodsSkuSchema.create({ ...r, ...head })) };
   });
 }
 
 /** A new sku with one empty row. */
 export function newSkuTemp(): GoodsSkuTemp {
-  return { rows: [GoodsSkuSchema.create()], specName: null, unit: null, stock: null };
+  return { head: { specName: null, unit: null, stock: null }, rows: [GoodsSkuSchema.create()] };
 }
 
-/** A new ladder row at the end, carrying the sku's name, unit and stock. */
-export function addSkuRow(temp: GoodsSkuTemp): void {
-  const row = GoodsSkuSchema.create();
-  carry(temp, row);
-  temp.rows.push(row);
+/** The sku with a new ladder row at the end, carrying its name, unit and stock. */
+export function addSkuRow(temp: GoodsSkuTemp): GoodsSkuTemp {
+  return addLadderRow(temp, GoodsSkuSchema.create());
 }
 
-/** Removes the last ladder row; a sku keeps at least one. */
-export function removeSkuRow(temp: GoodsSkuTemp): void {
-  if (temp.rows.length > 1) temp.rows.pop();
+/** The sku without its last ladder row; a sku keeps at least one. */
+export function removeSkuRow(temp: GoodsSkuTemp): GoodsSkuTemp {
+  return removeLadderRow(temp);
 }
 
-/** The sku name as typed; an empty text (or "null") keeps the held name. */
-export function inputSpecName(temp: GoodsSkuTemp, text: string): void {
-  if (StringUtils.isEmpty(text)) return;
-  temp.specName = text;
-  for (const row of temp.rows) row.specName = text;
+/** The sku named as typed; an empty text (or "null") keeps the held name. */
+export function inputSpecName(temp: GoodsSkuTemp, text: string): GoodsSkuTemp {
+  if (StringUtils.isEmpty(text)) return temp;
+  return setLadderHead(temp, { specName: text });
 }
 
-/** The unit picked in the unit sheet. */
-export function setSkuUnit(temp: GoodsSkuTemp, unit: string): void {
-  temp.unit = unit;
-  for (const row of temp.rows) row.unit = unit;
+/** The sku with the unit picked in the unit sheet. */
+export function setSkuUnit(temp: GoodsSkuTemp, unit: string): GoodsSkuTemp {
+  return setLadderHead(temp, { unit });
 }
 
-/** The stock as typed; a text that is empty or no number keeps the held stock. */
-export function inputStock(temp: GoodsSkuTemp, text: string): void {
-  if (StringUtils.isEmpty(text) || !NumberUtils.strIsNumber(text)) return;
-  const stock = NumberUtils.saveInt(text);
-  temp.stock = stock;
-  for (const row of temp.rows) row.stock = stock;
+/** The sku's stock as typed; a text that is empty or no number keeps the held stock. */
+export function inputStock(temp: GoodsSkuTemp, text: string): GoodsSkuTemp {
+  if (StringUtils.isEmpty(text) || !NumberUtils.strIsNumber(text)) return temp;
+  return setLadderHead(temp, { stock: NumberUtils.saveInt(text) });
 }
 
-/** A row's starting batch or price as typed; empty or half-typed text keeps the held value. */
-export function inputRowNumber(row: GoodsSku, key: 'startingBatch' | 'price', text: string): void {
-  if (StringUtils.isEmpty(text) || !NumberUtils.strIsNumber(text)) return;
-  row[key] = NumberUtils.strToDouble(text);
+/**
+ * A row's starting batch or price as typed; empty or half-typed text keeps the held value. The
+ * price is money: it is read by the money module, in cents.
+ */
+export function inputRowNumber(
+  row: GoodsSku,
+  key: 'startingBatch' | 'price',
+  text: string,
+): GoodsSku {
+  if (StringUtils.isEmpty(text) || !NumberUtils.strIsNumber(text)) return row;
+  const value = key === 'price' ? Money.toNumber(text) : NumberUtils.saveInt(text);
+  return row[key] === value ? row : { ...row, [key]: value };
 }
 
 /** The outcome of "保存": the toast to show, or the flat rows to hand back. */
@@ -103,7 +100,7 @@ export function saveSkuTemps(temps: readonly GoodsSkuTemp[]): SkuSaveResult {
   let complete = true;
   let repeated = false;
   for (const temp of temps) {
-    if (StringUtils.isEmpty(temp.specName) || StringUtils.isEmpty(temp.unit)) {
+    if (StringUtils.isEmpty(temp.head.specName) || StringUtils.isEmpty(temp.head.unit)) {
       complete = false;
       continue;
     }

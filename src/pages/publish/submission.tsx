@@ -1,13 +1,17 @@
 import type { ApiAnswer, JsonObject } from '@/api';
 import { ApiInterface } from '@/api';
+import { pageOfAnswer, readData } from '@/api/readData';
+import { StringUtils } from '@/lib/strings';
 import { APPNavigator } from '@/widgets/navigation/navigator';
 import { APPRoute } from '@/widgets/navigation/routeNames';
 import { textForm } from '@/records/convert';
 import type { GoodsEntity } from '@/records/goods';
-import { GoodsEntitySchema } from '@/records/goods';
+import { GoodsEntitySchema, GoodsStatus } from '@/records/goods';
+import { GoodsListEntitySchema } from '@/records/goodsList';
 import { eventBus } from '@/state/eventBus';
 import { GetShopInfo, ReGetShopInfo } from '@/state/events';
 import { DialogUtils } from '@/widgets/dialogs';
+import type { CheckedWriter } from '@/widgets/hooks/useCheckedWrite';
 import { showResultDialog } from '@/widgets/ResultDialog';
 import { ToastUtils } from '@/widgets/toast';
 import { imageAsset } from '@/widgets/units';
@@ -24,29 +28,57 @@ export interface SendContext {
   closeForm: (value?: unknown) => void;
   /** Called once an offer exists on the service, with its new id. */
   onPublished: (id: string) => void;
+  /** Runs the publication, which may be carried out without the form learning it. */
+  writer: CheckedWriter;
+}
+
+/** The new offer's id in a publish answer: decimal text, or the answer is malformed. */
+export function newGoodsIdOf(data: unknown): string {
+  const id = data == null ? '' : textForm(data);
+  if (!/^\d+$/.test(id)) throw new Error('publish answer carries no goods id');
+  return id;
+}
+
+// A picture address as the service hands it back may carry the host in front.
+const samePicture = (a: string | null, b: string | null) =>
+  a != null && b != null && a !== '' && b !== '' && (a === b || a.endsWith(b) || b.endsWith(a));
+
+/**
+ * The id of this very offer among the seller's newest goods off the shelf (where a new offer
+ * waits), found by its title and its first picture (an upload of its own); null when the
+ * service holds no such offer.
+ */
+export async function findPublished(record: GoodsEntity): Promise<string | null> {
+  const answer = await ApiInterface.findGoodsByUser(1, 20, { goodsStatus: GoodsStatus.offShelf });
+  const page = pageOfAnswer(GoodsListEntitySchema, answer);
+  const first = StringUtils.splitString(record.goodsDetailsIndexImg)[0] ?? null;
+  const found = page.data.find(
+    (g) =>
+      g.id != null &&
+      g.goodsMainTitle === record.goodsMainTitle &&
+      samePicture(typeof g.goodsImg === 'string' ? g.goodsImg : null, first),
+  );
+  return found?.id ?? null;
 }
 
 /**
- * Publishes a new offer and shows the result panel. Once the insert succeeded the offer
- * exists: the form is told its id and never inserts it again.
+ * Publishes a new offer and shows the result panel. Once the offer exists (answered, or found
+ * after a time-out or an unreadable answer) the form is told its id and never inserts it again.
  */
-export async function publishNew(record: GoodsEntity, ctx: SendContext): Promise<void> {
-  const loading = DialogUtils.showLoading('正在发布...');
-  let answer: ApiAnswer;
-  try {
-    answer = await ctx.insert(bodyOf(record));
-  } finally {
-    loading.close();
-  }
-  const id = textForm(answer.data);
-  if (!/^-?\d+$/.test(id)) {
-    ToastUtils.showToast('发布结果异常，请在供应管理中查看');
-    return;
-  }
-  ctx.onPublished(id);
-  eventBus.fire(new GetShopInfo());
-  eventBus.fire(new ReGetShopInfo());
-  showPublishedPanel({ ...record, id }, ctx);
+export function publishNew(record: GoodsEntity, ctx: SendContext): void {
+  ctx.writer.run<string>({
+    send: async () => {
+      const answer = await DialogUtils.withLoading('正在发布...', () => ctx.insert(bodyOf(record)));
+      return readData(answer, newGoodsIdOf);
+    },
+    check: () => findPublished(record),
+    done: (id) => {
+      ctx.onPublished(id);
+      eventBus.fire(new GetShopInfo());
+      eventBus.fire(new ReGetShopInfo());
+      showPublishedPanel({ ...record, id }, ctx);
+    },
+  });
 }
 
 /**
@@ -110,7 +142,7 @@ export async function saveEdit(
   closeForm: (value?: unknown) => void,
 ): Promise<void> {
   await ApiInterface.updateGoods(bodyOf(record));
-  if (goodsStatus === 2) {
+  if (goodsStatus === GoodsStatus.toModify) {
     await ApiInterface.insertGoodsPublishVerify(record.id as string);
     ToastUtils.showToast('已申请上架');
   } else {
@@ -130,7 +162,7 @@ export interface OfferState {
 /**
  * Sends a checked record by where the form stands: an offer this form already published goes
  * on the shelf (never inserted twice), an edited offer is saved under its own id, anything else
- * is published.
+ * is published (through the form's checked writer, so a second tap sends nothing).
  */
 export async function sendOffer(
   record: GoodsEntity,
@@ -144,5 +176,5 @@ export async function sendOffer(
       state.edited.goodsStatus ?? null,
       ctx.closeForm,
     );
-  } else await publishNew(record, ctx);
+  } else publishNew(record, ctx);
 }

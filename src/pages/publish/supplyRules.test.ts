@@ -4,7 +4,14 @@ import type { GoodsEntity } from '@/records/goods';
 import { GoodsEntitySchema, GoodsSkuSchema } from '@/records/goods';
 
 import type { SupplyDraft } from './supplyRules';
-import { emptySupplyDraft, releaseButtonText, supplyDraftOf, validateSupply } from './supplyRules';
+import {
+  emptySupplyDraft,
+  locatedRegionName,
+  regionIdsOf,
+  releaseButtonText,
+  supplyDraftOf,
+  validateSupply,
+} from './supplyRules';
 
 const sku = GoodsSkuSchema.create({ specName: 'a', unit: '斤', price: 3, startingBatch: 10 });
 
@@ -97,5 +104,32 @@ describe('editing', () => {
     [true, 5, ''],
   ])('edit %s, status %j: the button reads %j', (edit, status, text) => {
     expect(releaseButtonText(edit, status)).toBe(text);
+  });
+});
+
+describe('a located place', () => {
+  it.each([
+    [
+      { province: '浙江省', city: '杭州市', district: '西湖区', address: '中国浙江省杭州市西湖区' },
+      '浙江省杭州市西湖区',
+    ],
+    [{ province: '浙江省', city: '', district: '', address: '中国浙江省' }, '中国浙江省'],
+    [{ address: '浙江省杭州市' }, '浙江省杭州市'],
+  ])('%j is looked up as %j', (place, name) => {
+    expect(locatedRegionName(place)).toBe(name);
+  });
+
+  it.each([
+    [{ ids: '330000,330100,330106' }, '330000,330100,330106'],
+    [{ ids: '' }, null],
+    [{ ids: null }, null],
+    [{}, null],
+    [null, null],
+  ])('a lookup answer %j gives the ids %j', (data, ids) => {
+    expect(regionIdsOf(data)).toBe(ids);
+  });
+
+  it.each([[{ ids: 330000 }], ['330000']])('a lookup answer %j is malformed', (data) => {
+    expect(() => regionIdsOf(data)).toThrow();
   });
 });

@@ -2,7 +2,7 @@ import { StringUtils } from '@/lib/strings';
 import type { GoodsTypeEntity } from '@/records/dict';
 import type { GoodsServiceEntity } from '@/records/dict';
 import type { GoodsEntity, GoodsSku } from '@/records/goods';
-import { GoodsEntitySchema, GoodsSkuSchema } from '@/records/goods';
+import { GoodsEntitySchema, GoodsSkuSchema, GoodsStatus } from '@/records/goods';
 
 /** The preset freight labels by position; position + 1 is the `freightType` sent. */
 export const FREIGHT_LABELS = ['包邮', '下单后修改', '运费模板'] as const;
@@ -84,8 +84,9 @@ export function supplyDraftOf(goods: GoodsEntity): SupplyDraft {
 /** The label of the main button: new, or by the edited goods' status. */
 export function releaseButtonText(editGoods: boolean, goodsStatus: number | null): string {
   if (!editGoods) return '确认发布';
-  if (goodsStatus === 0 || goodsStatus === 1) return '保存修改';
-  if (goodsStatus === 2) return '保存并申请上架';
+  if (goodsStatus === GoodsStatus.offShelf || goodsStatus === GoodsStatus.onMarket)
+    return '保存修改';
+  if (goodsStatus === GoodsStatus.toModify) return '保存并申请上架';
   return '';
 }
 
@@ -130,4 +131,29 @@ export function validateSupply(draft: SupplyDraft): CheckResult {
     record.otherId = service.id;
   }
   return { record };
+}
+
+/**
+ * The name a located place is looked up by: its province, city and district as the region
+ * tables name them, run together; the chip's text when a name is missing.
+ */
+export function locatedRegionName(place: {
+  province?: string;
+  city?: string;
+  district?: string;
+  address: string;
+}): string {
+  const { province, city, district } = place;
+  if (province && city && district) return `${province}${city}${district}`;
+  return place.address;
+}
+
+/** The region ids of a city-by-name answer's `data`; null when it names none. */
+export function regionIdsOf(data: unknown): string | null {
+  if (data == null) return null;
+  if (typeof data !== 'object') throw new Error('city lookup answer is not an object');
+  const ids = (data as { ids?: unknown }).ids;
+  if (ids == null) return null;
+  if (typeof ids !== 'string') throw new Error('city lookup ids are not a text');
+  return StringUtils.isEmpty(ids) ? null : ids;
 }

@@ -6,7 +6,7 @@ import { useCloseSelf } from '@/widgets/navigation/scope';
 import { screenElement } from '@/widgets/navigation/screens';
 import { CommonTitle } from '@/widgets/TitleBar';
 
-import { KeptTabs } from './KeptTabs';
+import { TabPages } from './TabPages';
 
 /** The seller's order tabs: label and the status filter of its list (4: after-sale). */
 export const SELLER_ORDER_TABS: readonly { label: string; status: number | null }[] = [
@@ -24,7 +24,7 @@ export default function ManagementOrderPage() {
   return (
     <div className="page-fill sale-form">
       <CommonTitle titleText="订单管理" bgColor="#fff" onClickClose={() => close(true)} />
-      <KeptTabs
+      <TabPages
         tabs={SELLER_ORDER_TABS}
         onSelect={(index) => eventBus.fire(new RefreshOrderList(index))}
         render={(tab, i) =>

@@ -1,13 +1,16 @@
 import './sale.css';
 
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { ApiInterface } from '@/api';
+import { checkVerification } from '@/pages/common/verifyGate';
+import { logger } from '@/platform/logger';
 import { eventBus } from '@/state/eventBus';
 import { GetShopInfo } from '@/state/events';
-import { UserProvider } from '@/state/userProvider';
+import { useUserProvider } from '@/state/userProvider';
 import { UserShopProvider } from '@/state/userShopProvider';
 import { CommonButton } from '@/widgets/base';
+import type { OverlayHandle } from '@/widgets/dialogs';
 import { DialogUtils } from '@/widgets/dialogs';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { InputTextField } from '@/widgets/InputTextField';
@@ -21,6 +24,7 @@ import { imageAsset, u } from '@/widgets/units';
 
 import type { OpenShopFields } from './saleRules';
 import { openShopProblem } from './saleRules';
+import { loadUserShop } from './shopLoads';
 
 const FIELD_STYLE = { flex: 1 };
 
@@ -55,14 +59,77 @@ function FieldRow({
   );
 }
 
+/** The real-name reminder: each way out of it leaves the form. */
+function showVerifyReminder(closeForm: () => void): OverlayHandle {
+  return showResultDialog({
+    canBack: false,
+    showClose: true,
+    onClose: closeForm,
+    children: (
+      <div className="sale-remind">
+        <img src={imageAsset('icon_authentication_remind')} alt="" />
+        <div className="sale-remind-title">实名提醒</div>
+        <div className="sale-remind-text">
+          您还未实名认证哦，认证后可享更多权益，我们承诺保护你的信息安全。
+        </div>
+        <div style={{ height: u(80), width: '100%' }}>
+          <RemindButton
+            text="去认证"
+            onPressed={() => void APPNavigator.pushReplacement(APPRoute.authenticationCenter)}
+          />
+        </div>
+      </div>
+    ),
+  });
+}
+
+// A button of a result card: it closes the card first, then acts.
+function RemindButton({ text, onPressed }: { text: string; onPressed: () => void }) {
+  const close = useCloseSelf();
+  return (
+    <CommonButton
+      text={text}
+      color="#16cd86"
+      radius={40}
+      height="100%"
+      onPressed={() => {
+        close();
+        onPressed();
+      }}
+    />
+  );
+}
+
+function showOpened(closeForm: () => void): void {
+  showResultDialog({
+    canBack: true,
+    showClose: true,
+    onClose: closeForm,
+    children: (
+      <div className="sale-remind">
+        <img src={imageAsset('bg_open_shop_owner')} alt="" />
+        <div className="sale-remind-title">开通成功</div>
+        <div className="sale-remind-text">恭喜您成为一名店主~</div>
+        <div className="sale-remind-text">为您的店铺发布第一件商品吧~</div>
+        <div style={{ height: u(80), width: '100%' }}>
+          <RemindButton
+            text="去发布"
+            onPressed={() => APPNavigator.pushNamed(APPRoute.releaseGoods)}
+          />
+        </div>
+      </div>
+    ),
+  });
+}
+
 /** The open-shop form: name, main category, address and Alipay account, then the application. */
 export default function OpenShopPage() {
   const close = useCloseSelf();
   const flight = useSingleFlight();
-  const [verifiedName] = useState(() => {
-    const user = UserProvider.getState();
-    return user.personalCertificate === 2 ? user.authenticationName : null;
-  });
+  // Whether the applicant is verified, as the service says: the held status stays 0 until
+  // some screen loaded it, and a verified user must not be told to verify.
+  const [verified, setVerified] = useState<boolean | null>(null);
+  const verifiedName = useUserProvider((s) => s.authenticationName);
   const [fields, setFields] = useState<OpenShopFields>({
     shopName: '',
     mainProduct: '',
@@ -72,67 +139,29 @@ export default function OpenShopPage() {
   const set = (key: keyof OpenShopFields) => (text: string) =>
     setFields((f) => ({ ...f, [key]: text }));
 
+  const closeRef = useRef(close);
+  closeRef.current = close;
+  // Asked once, when the form opens.
   useEffect(() => {
-    if (UserProvider.getState().personalCertificate === 2) return;
-    let handle: { close(): void } | null = null;
-    const timer = setTimeout(() => {
-      handle = showResultDialog({
-        canBack: false,
-        showClose: true,
-        onClose: () => close(),
-        children: (
-          <div className="sale-remind">
-            <img src={imageAsset('icon_authentication_remind')} alt="" />
-            <div className="sale-remind-title">实名提醒</div>
-            <div className="sale-remind-text">
-              您还未实名认证哦，认证后可享更多权益，我们承诺保护你的信息安全。
-            </div>
-            <div style={{ height: u(80), width: '100%' }}>
-              <CommonButton
-                text="去认证"
-                color="#16cd86"
-                radius={40}
-                height="100%"
-                onPressed={() => {
-                  handle?.close();
-                  void APPNavigator.pushReplacement(APPRoute.authenticationCenter);
-                }}
-              />
-            </div>
-          </div>
-        ),
-      });
-    }, 500);
-    return () => clearTimeout(timer);
-  }, [close]);
-
-  const showSuccess = () => {
-    const handle = showResultDialog({
-      canBack: true,
-      showClose: true,
-      onClose: () => close(),
-      children: (
-        <div className="sale-remind">
-          <img src={imageAsset('bg_open_shop_owner')} alt="" />
-          <div className="sale-remind-title">开通成功</div>
-          <div className="sale-remind-text">恭喜您成为一名店主~</div>
-          <div className="sale-remind-text">为您的店铺发布第一件商品吧~</div>
-          <div style={{ height: u(80), width: '100%' }}>
-            <CommonButton
-              text="去发布"
-              color="#16cd86"
-              radius={40}
-              height="100%"
-              onPressed={() => {
-                handle.close();
-                APPNavigator.pushNamed(APPRoute.releaseGoods);
-              }}
-            />
-          </div>
-        </div>
-      ),
+    let gone = false;
+    let reminder: OverlayHandle | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    void checkVerification(['personal']).then((unmet) => {
+      if (gone) return;
+      setVerified(unmet === null);
+      // Statuses that could not be had say nothing about the user: the client has said why,
+      // and the service still refuses an application it does not allow.
+      if (unmet === null || unmet === 'failed') return;
+      timer = setTimeout(() => {
+        reminder = showVerifyReminder(() => closeRef.current());
+      }, 500);
     });
-  };
+    return () => {
+      gone = true;
+      clearTimeout(timer);
+      reminder?.close();
+    };
+  }, []);
 
   const apply = () =>
     flight.run(async () => {
@@ -141,25 +170,24 @@ export default function OpenShopPage() {
         ToastUtils.showToast(problem);
         return;
       }
-      const loading = DialogUtils.showLoading('请稍后...');
-      try {
+      await DialogUtils.withLoading('请稍后...', async () => {
         await ApiInterface.applyOpeningShop(fields);
-      } finally {
-        loading.close();
-      }
-      UserShopProvider.getState().setOpenShop(true);
-      eventBus.fire(new GetShopInfo());
-      if (flight.alive()) showSuccess();
+        UserShopProvider.getState().setOpenShop(true);
+        eventBus.fire(new GetShopInfo());
+        // The shop tools read the shop's record: have it before any of them can open.
+        await loadUserShop().catch((e: unknown) => logger.debug('new shop not loaded', e));
+      });
+      if (flight.alive()) showOpened(() => close());
     });
 
   return (
-    <div className="page-fill sale-form" style={{ position: 'relative' }}>
+    <div className="page-fill sale-form">
       <CommonTitle titleText="开通店铺" bgColor="#fff" />
       <div className="sale-scroll">
         <div className="sale-row" style={{ marginTop: u(20) }}>
           <span>开通人</span>
-          <span className={verifiedName ? 'sale-row-value' : 'sale-row-value pale'}>
-            {verifiedName ?? '未实名认证'}
+          <span className={verified && verifiedName ? 'sale-row-value' : 'sale-row-value pale'}>
+            {verified && verifiedName ? verifiedName : '未实名认证'}
           </span>
         </div>
         <FieldRow

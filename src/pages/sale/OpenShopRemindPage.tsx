@@ -23,17 +23,24 @@ const BENEFITS = [
 /** What an open shop brings, with "立即开通" leading to the form in this screen's place. */
 export default function OpenShopRemindPage() {
   return (
-    <div className="page-fill" style={{ background: '#fff', position: 'relative' }}>
+    <div className="page-fill" style={{ background: '#fff' }}>
       <CommonTitle bgColor="#fff" />
-      <div className="sale-scroll" style={{ textAlign: 'center', paddingBottom: u(200) }}>
+      <div className="sale-scroll" style={{ textAlign: 'center' }}>
         <img
           src={imageAsset('bg_open_shop_owner')}
           alt=""
           style={{ width: u(400), height: u(320) }}
         />
         <div style={{ fontSize: u(44), fontWeight: 600 }}>开通店铺</div>
-        <div style={{ color: '#666', fontSize: u(26), margin: `${u(12)} 0 ${u(30)}` }}>
-          开通网上店铺 做互联网生意
+        <div
+          style={{
+            color: '#666',
+            fontSize: u(26),
+            margin: `${u(12)} 0 ${u(30)}`,
+            whiteSpace: 'pre',
+          }}
+        >
+          {'开通网上店铺   做互联网生意'}
         </div>
         {BENEFITS.map(([icon, title, text]) => (
           <div

@@ -2,7 +2,7 @@ import './sale.css';
 
 import { useState } from 'react';
 
-import { amountText } from '@/records/funds';
+import { capitalAmountText } from '@/records/funds';
 import type { OpenShopGuideEntity, ShopCapitalEntity } from '@/records/funds';
 import type { ShopEntity } from '@/records/shop';
 import { ShopEntitySchema } from '@/records/shop';
@@ -22,7 +22,7 @@ import { usePresenter } from '@/widgets/pageBase/usePresenter';
 import { showResultDialog } from '@/widgets/ResultDialog';
 import { imageAsset } from '@/widgets/units';
 
-import { OpenShopRemindPanel } from './OpenShopRemind';
+import OpenShopRemind from './OpenShopRemind';
 import { GUIDE_ROWS, SALE_ENTRIES, saleStep, shopTitle } from './saleRules';
 import type { ShopIView } from './shopPresenter';
 import { ShopPresenter } from './shopPresenter';
@@ -36,7 +36,7 @@ const emptyGuide: OpenShopGuideEntity = {
 
 /** The sale tab: the seller's home, loaded by its presenter and reloaded on `ReGetShopInfo`. */
 export default function ShopPage() {
-  const [shop, setShop] = useState<ShopEntity>(() => ShopEntitySchema.create());
+  const [tabShop, setShop] = useState<ShopEntity>(() => ShopEntitySchema.create());
   const [guide, setGuide] = useState<OpenShopGuideEntity>(emptyGuide);
   const [capital, setCapital] = useState<ShopCapitalEntity | null>(null);
   const [, setAuthChecked] = useState(0);
@@ -44,6 +44,7 @@ export default function ShopPage() {
   const unread = useUserProvider((s) => s.sellerUnreadNum);
   const nickname = useUserProvider((s) => s.userEntity.nickname);
   const isOpenShop = useUserShopProvider((s) => s.isOpenShop);
+  const heldShop = useUserShopProvider((s) => s.shopEntity);
   const heldCapital = useUserShopProvider((s) => s.shopCapitalEntity);
 
   const { presenter } = usePresenter<ShopIView, ShopPresenter>(
@@ -76,16 +77,12 @@ export default function ShopPage() {
   };
 
   const openShopPanel = () => {
-    const handle = showResultDialog({
+    // The tab's own copy: the form opens above the home screen, and the tab reloads after it.
+    showResultDialog({
       canBack: false,
       showClose: true,
       children: (
-        <OpenShopRemindPanel
-          onOpen={() => {
-            handle.close();
-            APPNavigator.pushNamed(APPRoute.openShop, {}, refetch);
-          }}
-        />
+        <OpenShopRemind onOpen={() => APPNavigator.pushNamed(APPRoute.openShop, {}, refetch)} />
       ),
     });
   };
@@ -116,6 +113,9 @@ export default function ShopPage() {
     else void pushScreen('ReleaseGoodsPage', { editGoods: false });
   };
 
+  // The provider holds the newest record of the shop (the open-shop form loads it at once);
+  // the tab's own answer stands in until the provider holds one.
+  const shop = heldShop?.id != null ? (heldShop as ShopEntity) : tabShop;
   const step = saleStep(personal, isOpenShop, guide);
   const held = heldCapital ?? null;
 
@@ -127,7 +127,7 @@ export default function ShopPage() {
             <button
               type="button"
               aria-label="店铺消息"
-              style={{ background: 'none', border: 0, position: 'relative' }}
+              className="sale-message"
               onClick={() => void pushScreen('ShopMessagePage')}
             >
               <img src={imageAsset('icon_mine_message')} alt="" />
@@ -191,18 +191,18 @@ export default function ShopPage() {
         >
           <div className="sale-funds-row">
             <div>
-              <div className="sale-funds-big">{amountText(held?.totalFunds)}</div>
+              <div className="sale-funds-big">{capitalAmountText(held?.totalFunds)}</div>
               <div className="sale-funds-caption">我的总资产(元)</div>
             </div>
             <div style={{ textAlign: 'right' }}>
               <div className="sale-funds-big" style={{ fontSize: 'calc(var(--u) * 40)' }}>
-                {amountText(held?.withdrawableFunds)}
+                {capitalAmountText(held?.withdrawableFunds)}
               </div>
               <div className="sale-funds-caption">可提现余额(元)</div>
             </div>
           </div>
           <div className="sale-chips">
-            <span className="sale-chip">{`结算中的金额 ${amountText(held?.fundsInSettlement)}元`}</span>
+            <span className="sale-chip">{`结算中的金额 ${capitalAmountText(held?.fundsInSettlement)}元`}</span>
             <span className="sale-chip">查看详情</span>
           </div>
         </div>

@@ -2,6 +2,7 @@ import { DateUtils } from '@/lib/dates';
 import { Money } from '@/lib/money';
 import { NumberUtils, realText } from '@/lib/numbers';
 import { StringUtils } from '@/lib/strings';
+import { GoodsStatus, goodsStatusText } from '@/records/goods';
 import type { GoodsListData } from '@/records/goodsList';
 import type { OpenShopGuideEntity } from '@/records/funds';
 import { APPRoute } from '@/widgets/navigation/routeNames';
@@ -108,9 +109,21 @@ export function alipaySubmit(
 
 /** The tabs of supply management: label, goods status listed, empty text. */
 export const PROVISION_TABS = [
-  { label: '上市中', status: 1, empty: '老板你还没有发布商品哦' },
-  { label: '已下架', status: 0, empty: '没有下架商品了' },
-  { label: '待修改', status: 2, empty: '没有待修改商品了' },
+  {
+    label: goodsStatusText(GoodsStatus.onMarket),
+    status: GoodsStatus.onMarket,
+    empty: '老板你还没有发布商品哦',
+  },
+  {
+    label: goodsStatusText(GoodsStatus.offShelf),
+    status: GoodsStatus.offShelf,
+    empty: '没有下架商品了',
+  },
+  {
+    label: goodsStatusText(GoodsStatus.toModify),
+    status: GoodsStatus.toModify,
+    empty: '没有待修改商品了',
+  },
 ] as const;
 
 /** The goods status a supply-management tab lists; the one mapping for pager and events. */
@@ -123,7 +136,7 @@ export function provisionButtons(
   item: Pick<GoodsListData, 'publishStatus' | 'goodsStatus'>,
 ): string[] {
   if (item.publishStatus === true) return ['下架', '查看详情'];
-  if (item.goodsStatus === 2) return ['删除', '查看详情'];
+  if (item.goodsStatus === GoodsStatus.toModify) return ['删除', '查看详情'];
   return ['上架', '删除', '查看详情'];
 }
 

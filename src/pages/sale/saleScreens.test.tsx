@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { ApiInterface } from '@/api';
 import type { ApiAnswer } from '@/api';
+import { ApiError } from '@/api/netUtils';
 import { GoodsListDataSchema } from '@/records/goodsList';
 import { UserProvider } from '@/state/userProvider';
 import { UserShopProvider } from '@/state/userShopProvider';
@@ -150,4 +151,83 @@ it.each([
   open(<ShopWithdrawalDetailPage data={{ withdrawalStatus } as never} />);
   const status = screen.getByText('状态').nextElementSibling;
   expect(status).toHaveTextContent(text);
+});
+
+it.each(['上架', '删除'])('a row without its id sends nothing on "%s"', async (label) => {
+  const goods = GoodsListDataSchema.fromJson({ goodsMainTitle: '无编号', publishStatus: false });
+  vi.spyOn(ApiInterface, 'findGoodsByUser').mockResolvedValue(
+    answer({ data: [goods], hasNext: false }),
+  );
+  const shelve = vi.spyOn(ApiInterface, 'shelvesGoods').mockResolvedValue(answer());
+  const remove = vi.spyOn(ApiInterface, 'deleteGoods').mockResolvedValue(answer());
+  open(<ProvisionStatusPage status={0} />);
+  await flush();
+  fireEvent.click(await screen.findByRole('button', { name: label }));
+  await flush();
+  expect(shelve).not.toHaveBeenCalled();
+  expect(remove).not.toHaveBeenCalled();
+  expect(screen.queryByText('是否要删除此商品？')).toBeNull();
+});
+
+describe('a withdrawal of unknown outcome', () => {
+  const held = { withdrawableFunds: 1200, fundsInSettlement: 0, totalFunds: 1200 };
+
+  it.each([
+    ['answered late', new ApiError('timeout', '请求超时')],
+    ['answered garbled', new ApiError('badAnswer', '服务器返回的数据无法识别')],
+  ])('%s: the capital shows it was made, and a second tap sends nothing', async (_n, error) => {
+    act(() => UserShopProvider.getState().setShopCapitalEntity(held));
+    const withdraw = vi.spyOn(ApiInterface, 'userWithdrawal').mockRejectedValue(error);
+    vi.spyOn(ApiInterface, 'findProduceUserCapital').mockResolvedValue(
+      answer({ withdrawableFunds: 1099.5, fundsInSettlement: 0, totalFunds: 1099.5 }),
+    );
+    open(<ShopWithdrawalPage withdrawable={1200} />);
+    fireEvent.change(field('提现金额'), { target: { value: '100.5' } });
+    fireEvent.click(screen.getByRole('button', { name: '确认提现' }));
+    await flush();
+    await flush();
+    expect(withdraw).toHaveBeenCalledTimes(1);
+    expect(useStack.getState().entries.filter((e) => e.kind === 'page')).toHaveLength(1);
+    expect(UserShopProvider.getState().shopCapitalEntity?.withdrawableFunds).toBe(1099.5);
+  });
+
+  it('sends again only once the capital shows none was made', async () => {
+    act(() => UserShopProvider.getState().setShopCapitalEntity(held));
+    const withdraw = vi
+      .spyOn(ApiInterface, 'userWithdrawal')
+      .mockRejectedValueOnce(new ApiError('timeout', '请求超时'))
+      .mockResolvedValue(answer());
+    vi.spyOn(ApiInterface, 'findProduceUserCapital').mockResolvedValue(answer(held));
+    open(<ShopWithdrawalPage withdrawable={1200} />);
+    fireEvent.change(field('提现金额'), { target: { value: '100.5' } });
+    fireEvent.click(screen.getByRole('button', { name: '确认提现' }));
+    await flush();
+    await flush();
+    expect(withdraw).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: '确认提现' }));
+    await flush();
+    expect(withdraw).toHaveBeenCalledTimes(2);
+  });
+
+  it('forgets the old figures when the capital cannot be reloaded after a withdrawal', async () => {
+    act(() => UserShopProvider.getState().setShopCapitalEntity(held));
+    vi.spyOn(ApiInterface, 'userWithdrawal').mockResolvedValue(answer());
+    vi.spyOn(ApiInterface, 'findProduceUserCapital').mockRejectedValue(
+      new ApiError('network', '网络异常'),
+    );
+    open(<ShopWithdrawalPage withdrawable={1200} />);
+    fireEvent.change(field('提现金额'), { target: { value: '100.5' } });
+    fireEvent.click(screen.getByRole('button', { name: '确认提现' }));
+    await flush();
+    expect(UserShopProvider.getState().shopCapitalEntity).toBeNull();
+  });
+});
+
+it.each([[null], ['']])('an introduction without its shop id %j sends nothing', async (shopId) => {
+  const update = vi.spyOn(ApiInterface, 'updateShopDetail').mockResolvedValue(answer());
+  open(<EditShopDescriptionPage shopId={shopId} description="旧介绍" />);
+  fireEvent.click(screen.getByRole('button', { name: '保存' }));
+  await flush();
+  expect(update).not.toHaveBeenCalled();
+  expect(useStack.getState().entries.filter((e) => e.kind === 'page')).toHaveLength(2);
 });

@@ -7,6 +7,7 @@ import { ShopEntitySchema } from '@/records/shop';
 import { authStatusesOf } from '@/records/user';
 import { UserProvider } from '@/state/userProvider';
 import { UserShopProvider } from '@/state/userShopProvider';
+import { logger } from '@/platform/logger';
 import type { IMvpView } from '@/widgets/pageBase/presenter';
 import { BasePagePresenter } from '@/widgets/pageBase/presenter';
 
@@ -18,11 +19,18 @@ export interface ShopIView extends IMvpView {
   getOpenShopGuide(guide: OpenShopGuideEntity): void;
 }
 
+/** The unread count of an answer's `data`: a whole number, or the answer is malformed. */
+function unreadCountOf(data: unknown): number {
+  const n = typeof data === 'number' ? data : typeof data === 'string' ? Number(data) : NaN;
+  if (!Number.isInteger(n) || n < 0) throw new Error('unread count is not a count');
+  return n;
+}
+
 /** The seller's message type. */
 const SELLER_MESSAGES = [5];
 
 // Failures have been shown by the client already; the tab keeps what it showed.
-const quiet = (e: unknown) => console.warn('sale tab request failed', e);
+const quiet = (e: unknown) => logger.debug('sale tab request failed', e);
 
 /** Loads what the sale tab shows and hands it to the providers and the tab. */
 export class ShopPresenter extends BasePagePresenter<ShopIView> {
@@ -30,8 +38,7 @@ export class ShopPresenter extends BasePagePresenter<ShopIView> {
     ApiInterface.unreadNumber(SELLER_MESSAGES)
       .then((answer) => {
         if (answer.data == null) return;
-        const n = Number(answer.data);
-        if (Number.isFinite(n)) UserProvider.getState().setSellerUnreadNum(n);
+        UserProvider.getState().setSellerUnreadNum(readData(answer, unreadCountOf));
       })
       .catch(quiet);
   }
@@ -78,6 +85,6 @@ export class ShopPresenter extends BasePagePresenter<ShopIView> {
         UserShopProvider.getState().setShopCapitalEntity(capital);
         this.view?.getShopCapital(capital);
       })
-      .catch((e: unknown) => console.debug('error -- ', e));
+      .catch((e: unknown) => logger.debug('error -- ', e));
   }
 }

@@ -4,8 +4,6 @@ import { APPNavigator } from '@/widgets/navigation/navigator';
 import { APPRoute } from '@/widgets/navigation/routeNames';
 import { showCommonDialog } from '@/widgets/CommonDialog';
 import type { OverlayHandle } from '@/widgets/dialogs';
-import { screenElement } from '@/widgets/navigation/screens';
-import { showResultDialog } from '@/widgets/ResultDialog';
 
 import { PERSONAL_PROMPT_TEXT } from './verificationRules';
 
@@ -25,7 +23,4 @@ export function showPersonalPrompt(closeForm: () => void): OverlayHandle {
 }
 
 /** The open-shop panel in a result dialog; its close icon closes the form as well. */
-export function showOpenShopGate(closeForm: () => void): OverlayHandle {
-  const panel = screenElement('OpenShopRemind');
-  return showResultDialog({ children: panel, canBack: false, showClose: true, onClose: closeForm });
-}
+export { showOpenShopGate } from '@/widgets/openShopGate';

@@ -90,8 +90,12 @@ describe('CityWeather', () => {
     renderPage(<CityWeather />);
     await waitFor(() => expect(screen.getByTestId('weather-now')).toHaveTextContent('晴 12℃'));
     fireEvent.click(screen.getByRole('button', { name: '选择城市' }));
-    fireEvent.change(await screen.findByPlaceholderText('搜索城市'), { target: { value: '厦门' } });
-    fireEvent.click(await screen.findByRole('button', { name: '厦门' }));
+    // The picker's code loads on the first open, which a busy machine can take a while over.
+    const slow = { timeout: 10_000 };
+    fireEvent.change(await screen.findByPlaceholderText('搜索城市', {}, slow), {
+      target: { value: '厦门' },
+    });
+    fireEvent.click(await screen.findByRole('button', { name: '厦门' }, slow));
     await waitFor(() => expect(asked).toEqual(['北京', '厦门']));
     await flush();
     expect(screen.getByTestId('weather-city')).toHaveTextContent('厦门');

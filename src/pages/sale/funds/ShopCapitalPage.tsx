@@ -1,13 +1,16 @@
 import '../sale.css';
 
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
-import { amountText } from '@/records/funds';
+import { capitalAmountText, isCapitalKnown, UNKNOWN_AMOUNT } from '@/records/funds';
 import type { ShopCapitalEntity } from '@/records/funds';
 import { useUserShopProvider } from '@/state/userShopProvider';
 import { CommonButton } from '@/widgets/base';
 import { APPNavigator } from '@/widgets/navigation/navigator';
 import { CommonTitle } from '@/widgets/TitleBar';
+import { ToastUtils } from '@/widgets/toast';
+
+import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 
 import { reloadShopCapital } from './capital';
 import { ShopWithdrawalListPage } from './ShopWithdrawalListPage';
@@ -20,12 +23,35 @@ export const WITHDRAWAL_RULES = [
   '3.提现到支付宝，平台代收支付手续费0.6%。',
 ].join('\n');
 
+/** Said when "立即提现" is tapped while the balance is not known. */
+export const UNKNOWN_CAPITAL_TEXT = '可提现余额未知，请重新加载';
+
 /** The shop's funds, drawn from the provider so a reload made anywhere shows at once. */
 export default function ShopCapitalPage(_props: { capital?: ShopCapitalEntity | null }) {
   const capital = useUserShopProvider((s) => s.shopCapitalEntity);
   const drawn = useRef(capital);
   drawn.current = capital;
-  useEffect(() => void reloadShopCapital(), []);
+  const [loading, setLoading] = useState(true);
+  const flight = useSingleFlight();
+  const reload = () =>
+    flight.run(async () => {
+      setLoading(true);
+      await reloadShopCapital();
+      if (flight.alive()) setLoading(false);
+    });
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once, when the screen opens
+  useEffect(reload, []);
+  const known = isCapitalKnown(capital);
+
+  const withdraw = () => {
+    const funds = drawn.current?.withdrawableFunds;
+    // Nobody withdraws against a balance the service did not give.
+    if (funds == null) {
+      ToastUtils.showToast(UNKNOWN_CAPITAL_TEXT);
+      return;
+    }
+    void APPNavigator.pushPage(<ShopWithdrawalPage withdrawable={funds} />);
+  };
 
   return (
     <div className="page-fill sale-form">
@@ -40,33 +66,37 @@ export default function ShopCapitalPage(_props: { capital?: ShopCapitalEntity | 
         <div className="funds-card">
           <div className="funds-total">
             {'总资产(元)  '}
-            <b data-testid="total-funds">{amountText(capital?.totalFunds)}</b>
+            <b data-testid="total-funds">{capitalAmountText(capital?.totalFunds)}</b>
           </div>
           <div className="funds-columns">
             <div>
               <div className="funds-big" data-testid="withdrawable-funds">
-                {amountText(capital?.withdrawableFunds)}
+                {capitalAmountText(capital?.withdrawableFunds)}
               </div>
               <div className="funds-caption">可提现余额(元)</div>
             </div>
             <div>
               <div className="funds-big" data-testid="settling-funds">
-                {amountText(capital?.fundsInSettlement)}
+                {capitalAmountText(capital?.fundsInSettlement)}
               </div>
               <div className="funds-caption">结算中的金额(元)</div>
             </div>
           </div>
+          {!known && !loading ? (
+            <div className="funds-unknown" role="alert">
+              {`资金数据未获取到，金额显示为${UNKNOWN_AMOUNT}`}
+              <button type="button" className="withdraw-link" onClick={reload}>
+                重新加载
+              </button>
+            </div>
+          ) : null}
           <div style={{ height: 'calc(var(--u) * 88)' }}>
             <CommonButton
               text="立即提现"
               color="#16cd86"
               radius={44}
               height="100%"
-              onPressed={() =>
-                void APPNavigator.pushPage(
-                  <ShopWithdrawalPage withdrawable={drawn.current?.withdrawableFunds ?? null} />,
-                )
-              }
+              onPressed={withdraw}
             />
           </div>
         </div>

@@ -5,11 +5,11 @@ import { useState } from 'react';
 import { ApiInterface } from '@/api';
 import { Money } from '@/lib/money';
 import { realText } from '@/lib/numbers';
-import { amountText, withdrawAmountHint } from '@/records/funds';
+import { capitalAmountText, withdrawAmountHint } from '@/records/funds';
 import { UserShopProvider } from '@/state/userShopProvider';
 import { CommonButton } from '@/widgets/base';
 import { DialogUtils } from '@/widgets/dialogs';
-import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
+import { useCheckedWrite } from '@/widgets/hooks/useCheckedWrite';
 import { ITextInputType, InputTextField } from '@/widgets/InputTextField';
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import { CommonTitle } from '@/widgets/TitleBar';
@@ -17,36 +17,45 @@ import { ToastUtils } from '@/widgets/toast';
 import { imageAsset, u } from '@/widgets/units';
 
 import { withdrawalProblem } from '../saleRules';
-import { reloadShopCapital } from './capital';
+import { findWithdrawal, forgetShopCapital, reloadShopCapital } from './capital';
 
 /** The withdrawal form: an amount to the shop's Alipay account, checked in cents. */
 export function ShopWithdrawalPage({ withdrawable }: { withdrawable?: number | null }) {
   const close = useCloseSelf();
-  const flight = useSingleFlight();
+  const writer = useCheckedWrite();
   const [text, setText] = useState('');
   // The hint and the balance line read the provider once, when the form is drawn.
   const [held] = useState(() => UserShopProvider.getState().shopCapitalEntity);
   const heldFunds = { withdrawableFunds: held?.withdrawableFunds ?? null };
 
-  const submit = () =>
-    flight.run(async () => {
-      const problem = withdrawalProblem(text, withdrawable);
-      if (problem) {
-        ToastUtils.showToast(problem);
-        return;
-      }
-      const loading = DialogUtils.showLoading();
-      try {
-        await ApiInterface.userWithdrawal(Money.toNumber(text));
-      } catch (e) {
-        loading.close();
-        throw e;
-      }
-      ToastUtils.showToast('提现成功');
-      void reloadShopCapital();
-      loading.close();
-      close();
+  const submit = () => {
+    if (writer.busy()) return;
+    const problem = withdrawalProblem(text, withdrawable);
+    if (problem) {
+      ToastUtils.showToast(problem);
+      return;
+    }
+    const amount = Money.toNumber(text);
+    writer.run<true>({
+      send: async () => {
+        await DialogUtils.withLoading(undefined, () => ApiInterface.userWithdrawal(amount));
+        return true;
+      },
+      // A time-out or an unreadable answer may hide a withdrawal that was made: the balance
+      // tells, and nothing is sent again until it shows none was.
+      check: () => findWithdrawal(withdrawable, amount),
+      done: async (_r, how) => {
+        ToastUtils.showToast('提现成功');
+        if (how === 'answered') {
+          // The figures held before the withdrawal are wrong now, whether or not the reload
+          // below gets new ones.
+          forgetShopCapital();
+          void reloadShopCapital();
+        }
+        close();
+      },
     });
+  };
 
   return (
     <div className="page-fill sale-form">
@@ -70,7 +79,7 @@ export function ShopWithdrawalPage({ withdrawable }: { withdrawable?: number | n
           />
         </div>
         <div className="withdraw-line">
-          {`可提现金额 ${amountText(held?.withdrawableFunds)}元，`}
+          {`可提现金额 ${capitalAmountText(held?.withdrawableFunds)}元，`}
           <button
             type="button"
             className="withdraw-link"

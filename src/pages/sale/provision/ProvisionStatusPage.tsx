@@ -1,7 +1,9 @@
 import '../sale.css';
 
+import { useRef } from 'react';
+
 import { ApiInterface } from '@/api';
-import { readData } from '@/api/readData';
+import { pageOfAnswer } from '@/api/readData';
 import { ImageType } from '@/lib/images';
 import type { GoodsListData } from '@/records/goodsList';
 import { GoodsListEntitySchema } from '@/records/goodsList';
@@ -29,6 +31,9 @@ import {
 } from '../saleRules';
 
 const PAGE_SIZE = 20;
+
+/** Said when a row lacks the id of its goods. */
+export const MISSING_GOODS_TEXT = '商品信息不完整，请刷新后重试';
 
 // The goods list record keeps the title and picture as they came; the card shows only texts.
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -90,16 +95,16 @@ export function ProvisionStatusPage({ status }: { status: number }) {
   // Shelving, unshelving and deleting go one at a time: a second tap sends nothing.
   const flight = useSingleFlight();
   const list = usePagedList<GoodsListData>(
-    async (pageNum, pageSize) => {
-      const answer = await ApiInterface.findGoodsByUser(pageNum, pageSize, { goodsStatus: status });
-      if (answer.data == null) return { data: [], hasNext: false };
-      const page = readData(answer, (d) => GoodsListEntitySchema.fromJson(d));
-      return { data: page.data ?? [], hasNext: page.hasNext };
-    },
+    async (pageNum, pageSize) =>
+      pageOfAnswer(
+        GoodsListEntitySchema,
+        await ApiInterface.findGoodsByUser(pageNum, pageSize, { goodsStatus: status }),
+      ),
     { pageSize: PAGE_SIZE, query: { status } },
   );
   const reload = () => void list.refresh().catch(() => {});
-  const listRef = { current: list };
+  // Answers land after a render: they change the rows the list holds then, not when tapped.
+  const listRef = useRef(list);
   listRef.current = list;
 
   useEvent(RefreshManagementProvision, (e) => {
@@ -109,36 +114,39 @@ export function ProvisionStatusPage({ status }: { status: number }) {
     if (e.status === status) list.setItems([e.goods, ...listRef.current.items]);
   });
 
-  const shelve = (item: GoodsListData, publishStatus: boolean) =>
+  const shelve = (item: GoodsListData, id: string, publishStatus: boolean) =>
     flight.run(async () => {
-      const loading = DialogUtils.showLoading('请稍后...');
-      try {
-        await ApiInterface.shelvesGoods({ id: String(item.id), publishStatus });
-      } finally {
-        loading.close();
-      }
+      await DialogUtils.withLoading('请稍后...', () =>
+        ApiInterface.shelvesGoods({ id, publishStatus }),
+      );
       const moved: GoodsListData = { ...item, publishStatus };
       eventBus.fire(new ShelvesGoods(publishStatus ? 1 : 0, moved, false));
       list.setItems(listRef.current.items.filter((g) => g.id !== item.id));
       ToastUtils.showToast(publishStatus ? '已上架商品' : '已下架商品');
     });
 
-  const remove = (item: GoodsListData) =>
+  const remove = (item: GoodsListData, id: string) =>
     flight.run(async () => {
-      await ApiInterface.deleteGoods([String(item.id)]);
+      await ApiInterface.deleteGoods([id]);
       ToastUtils.showToast('已删除商品');
       list.setItems(listRef.current.items.filter((g) => g.id !== item.id));
     });
 
   const onButton = (item: GoodsListData, label: string) => {
-    if (label === '上架') return shelve(item, true);
+    // A row the service sent without its id names no goods: nothing is sent for it.
+    const id = item.id;
+    if (id == null) {
+      ToastUtils.showToast(MISSING_GOODS_TEXT);
+      return;
+    }
+    if (label === '上架') return shelve(item, id, true);
     if (label === '下架') {
       return void showCommonDialog({
         title: '温馨提示',
         contentText: '您确定要下架此商品么？',
         confirmText: '确认下架',
         confirmTextColor: '#FE600E',
-        onClickConfirm: () => shelve(item, false),
+        onClickConfirm: () => shelve(item, id, false),
       });
     }
     if (label === '删除') {
@@ -147,16 +155,12 @@ export function ProvisionStatusPage({ status }: { status: number }) {
         contentText: '是否要删除此商品？',
         confirmText: '确认删除',
         confirmTextColor: '#FE600E',
-        onClickConfirm: () => remove(item),
+        onClickConfirm: () => remove(item, id),
       });
     }
-    APPNavigator.pushNamed(
-      APPRoute.goodsDetail,
-      { goodsId: String(item.id), isEditGoods: true },
-      (result) => {
-        if (result === true) reload();
-      },
-    );
+    APPNavigator.pushNamed(APPRoute.goodsDetail, { goodsId: id, isEditGoods: true }, (result) => {
+      if (result === true) reload();
+    });
   };
 
   const tab = PROVISION_TABS.find((t) => t.status === status);

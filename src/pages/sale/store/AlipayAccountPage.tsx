@@ -60,12 +60,9 @@ export default function AlipayAccountPage() {
         ToastUtils.showToast(decision.text);
         return;
       }
-      const loading = DialogUtils.showLoading('请稍后...');
-      try {
-        await ApiInterface.updateAliAccount({ shroffAccountNumber: account, name: name ?? '' });
-      } finally {
-        loading.close();
-      }
+      await DialogUtils.withLoading('请稍后...', () =>
+        ApiInterface.updateAliAccount({ shroffAccountNumber: account, name: name ?? '' }),
+      );
       ToastUtils.showToast('修改成功');
       UserShopProvider.getState().setUserShopShroffAccount(account);
       close();

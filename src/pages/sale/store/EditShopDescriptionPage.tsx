@@ -31,7 +31,12 @@ export function EditShopDescriptionPage({
   const [text, setText] = useState(description ?? '');
   const save = () =>
     flight.run(async () => {
-      await ApiInterface.updateShopDetail({ id: shopId ?? '', description: text });
+      // Without the shop's id the change would name no shop: nothing is sent.
+      if (shopId == null || shopId === '') {
+        ToastUtils.showToast('店铺数据获取异常');
+        return;
+      }
+      await ApiInterface.updateShopDetail({ id: shopId, description: text });
       ToastUtils.showToast('保存成功');
       UserShopProvider.getState().setShopDescription(text);
       close(text);

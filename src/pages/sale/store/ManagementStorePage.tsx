@@ -3,6 +3,7 @@ import '../sale.css';
 import { useEffect, useState } from 'react';
 
 import { ApiInterface } from '@/api';
+import { logger } from '@/platform/logger';
 import { readData } from '@/api/readData';
 import type { ShopEntity } from '@/records/shop';
 import { ShopEntitySchema } from '@/records/shop';
@@ -43,6 +44,19 @@ function Row({
   );
 }
 
+/** Said when the shop's record (or its id) is not held. */
+export const SHOP_MISSING_TEXT = '店铺数据获取异常';
+
+/** The held shop's id as decimal text; null when no shop, or none with an id, is held. */
+export function heldShopId(): string | null {
+  const id = UserShopProvider.getState().shopEntity?.id;
+  return typeof id === 'string' && /^\d+$/.test(id)
+    ? id
+    : typeof id === 'number'
+      ? String(id)
+      : null;
+}
+
 const verifiedText = (status: number | null) => (status === 2 ? '已认证' : '未认证');
 
 /** Store management: verification states, the shop's settings and its seller tools. */
@@ -64,17 +78,18 @@ export default function ManagementStorePage({ data }: { data?: ShopEntity | null
         setPersonal(s.personalCertificate);
         setCompany(s.enterpriseCertification);
       })
-      .catch((e: unknown) => console.warn('status query failed', e));
+      .catch((e: unknown) => logger.debug('status query failed', e));
   }, [alive]);
 
   const saveLocation = (address: string) =>
     flight.run(async () => {
-      const current = UserShopProvider.getState().shopEntity;
-      if (!current) {
-        ToastUtils.showToast('店铺数据获取异常');
+      const id = heldShopId();
+      // Without the shop's id the change would name no shop: nothing is sent.
+      if (id === null) {
+        ToastUtils.showToast(SHOP_MISSING_TEXT);
         return;
       }
-      await ApiInterface.updateShopDetail({ id: current.id as string, location: address });
+      await ApiInterface.updateShopDetail({ id, location: address });
       ToastUtils.showToast('店铺经营地址修改成功');
       UserShopProvider.getState().setUserShopLocation(address);
     });

@@ -1,0 +1,85 @@
+import { expect, test } from './fixtures';
+import { topPage } from './pages/account';
+import { slidIn } from './pages/app';
+import {
+  freightCards,
+  freightEditor,
+  hinted,
+  openPublishForm,
+  openStoreTool,
+  rowValue,
+  screenTitled,
+  signInSeller,
+} from './pages/publish';
+
+test('a form row opens its picker from its label as well as from its value', async ({ page }) => {
+  await signInSeller(page);
+  const form = await openPublishForm(page, '发布供应');
+  const row = form.getByRole('button', { name: '商品分类', exact: true });
+  const label = row.locator('.publish-row-label');
+  await label.click();
+  const picker = topPage(page);
+  await expect(picker.getByText('分类选择')).toBeVisible();
+  await page.goBack();
+  await expect(picker.getByText('分类选择')).toHaveCount(0);
+  // The arrow is a picture, not a character standing in for one.
+  await expect(row.locator('img.publish-arrow')).toBeVisible();
+  await expect(row).not.toContainText('›');
+});
+
+test('"新增运费" brings every group it adds into view', async ({ page }) => {
+  await signInSeller(page);
+  await openStoreTool(page, '运费模板');
+  const editor = freightEditor(page);
+  const cards = freightCards(editor);
+  await expect(cards).toHaveCount(3);
+  for (const count of [4, 5, 6]) {
+    await editor.getByRole('button', { name: '新增运费' }).click();
+    await expect(cards).toHaveCount(count);
+    await expect(cards.nth(count - 1).getByRole('button', { name: '选择目的地' })).toBeInViewport();
+  }
+  // The stepper and the add bar draw their marks as pictures.
+  await expect(editor.getByRole('button', { name: '新增运费' }).locator('img')).toBeVisible();
+  await expect(
+    cards.first().getByRole('button', { name: '增加阶梯价' }).locator('img'),
+  ).toBeVisible();
+  await expect(editor.getByText(/[＋－]/)).toHaveCount(0);
+});
+
+test('the warehouse search field starts after the back arrow and shows its search mark', async ({
+  page,
+}) => {
+  await signInSeller(page);
+  await openStoreTool(page, '大宗仓库预设管理');
+  const list = screenTitled(page, '大宗交易仓库');
+  await expect(list).toBeVisible();
+  await slidIn(page);
+  await list.locator('.common-title-right').click();
+  const search = page
+    .locator('.app-page')
+    .filter({ has: page.locator('.common-title-right', { hasText: '搜索' }) });
+  const field = hinted(search, '请输入仓库名称');
+  await expect(field).toBeVisible();
+  await slidIn(page);
+  const back = await search.getByRole('button', { name: '返回' }).boundingBox();
+  const box = await search.locator('.warehouse-search-box').boundingBox();
+  const go = await search.locator('.common-title-right').boundingBox();
+  if (!back || !box || !go) throw new Error('the search bar is not drawn');
+  expect(box.x).toBeGreaterThanOrEqual(back.x + back.width);
+  expect(box.x + box.width).toBeLessThanOrEqual(go.x);
+  await expect(search.locator('.warehouse-search-box img')).toBeVisible();
+  await page.screenshot({ path: 'test-results/publish/warehouse-search.png' });
+  await field.fill('广州');
+  await expect(field).toHaveValue('广州');
+});
+
+test("the bulk form's detail saved empty shows nothing, not the hint", async ({ page }) => {
+  await signInSeller(page);
+  const form = await openPublishForm(page, '大宗供应');
+  await expect(rowValue(form, '详情')).toHaveText('选填');
+  await form.getByRole('button', { name: '详情', exact: true }).click();
+  const editor = topPage(page);
+  await expect(editor.getByText('详情', { exact: true }).first()).toBeVisible();
+  await editor.getByText('保存', { exact: true }).click();
+  await expect(rowValue(form, '详情')).toHaveText('');
+});
