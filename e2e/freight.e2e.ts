@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { pressBack, slidIn } from './pages/app';
+import { swipe } from './pages/swipe';
 import {
   appToday,
   callCarForm,
@@ -37,7 +38,7 @@ test.describe('freight board', () => {
     await expect.poll(() => carList.evaluate((el) => el.scrollTop)).toBe(400);
     // The shipper list sends nothing until it is first shown; a swipe to it moves the tab.
     expect(await standin.requests(FIND_SHIPPERS)).toEqual([]);
-    await home.locator('.freight-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+    await swipe(page, cars, 'left');
     await expect(home.getByRole('tab', { name: '找货主' })).toHaveAttribute(
       'aria-selected',
       'true',
@@ -163,6 +164,10 @@ test.describe('freight board', () => {
     await form.getByRole('button', { name: '确认发布' }).click();
     await expectToast(page, '您输入的期望价格已超过限制');
     await form.getByRole('textbox', { name: '期望价格' }).fill('99999999.98');
+    // No load is no request: a weight of 0 is refused.
+    await form.getByRole('button', { name: '确认发布' }).click();
+    await expectToast(page, '请输入正确的货物重量');
+    await form.getByRole('textbox', { name: '货物重量' }).fill('0.5');
 
     await standin.fail(RELEASE);
     await form.getByRole('button', { name: '确认发布' }).click();
@@ -174,13 +179,10 @@ test.describe('freight board', () => {
     await expect(form).toHaveCount(0);
     const sent = await standin.requests(RELEASE);
     expect(sent).toHaveLength(2);
-    // Unset vehicle type and length go as null.
-    expect(sent[1]).toMatchObject({
-      weight: 0,
-      expectedPrice: 99999999.98,
-      truckType: null,
-      vehicleLength: null,
-    });
+    // Unset vehicle type and length stay out of the request.
+    expect(sent[1]).toMatchObject({ weight: 0.5, expectedPrice: 99999999.98 });
+    expect(sent[1]).not.toHaveProperty('truckType');
+    expect(sent[1]).not.toHaveProperty('vehicleLength');
   });
 
   test('stops a running request after the confirmation; a failed stop leaves it running', async ({
@@ -257,7 +259,8 @@ test.describe('freight board', () => {
     await expect(ownRequests(page).first()).toContainText('叫车中');
     await expect(ownRequests(page).first()).toContainText('河北省石家庄市新乐市');
     const asked = (await standin.requests(MY_REQUESTS)) as { pageNum: number }[];
-    expect(asked.map((b) => b.pageNum)).toEqual([1, 1]);
+    // The list, the requests the publish noted before it was sent, and the reload.
+    expect(asked.map((b) => b.pageNum)).toEqual([1, 1, 1]);
     const sent = await standin.requests(RELEASE);
     expect(sent).toEqual([
       expect.objectContaining({
@@ -295,5 +298,20 @@ test.describe('freight board', () => {
     await expect(shippers.getByText('加载失败，请稍后重试')).toBeVisible();
     await shippers.getByRole('button', { name: '重试' }).click();
     await expect(shippers.getByText('联系货主').first()).toBeVisible();
+  });
+
+  // The sheet used to be capped at 56% of the screen, its "确认" below the fold inside two
+  // scrolling boxes.
+  test('the vehicle sheet keeps "确认" in reach on a small screen', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    const home = await openFreightHome(page);
+    await freightPanel(home, '找车主').getByText('出发地').click();
+    const form = callCarForm(page);
+    await slidIn(page);
+    await form.getByRole('button', { name: '用车类型' }).click();
+    const confirm = page.getByTestId('car-type-sheet').getByRole('button', { name: '确认' });
+    await expect(confirm).toBeInViewport({ ratio: 1 });
+    await pickCarType(page, '冷藏', '22');
+    await expect(rowValue(form, '用车类型')).toHaveText('冷藏/22.0(米)');
   });
 });

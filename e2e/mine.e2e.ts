@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { openAsBuyer, openCart, settle, tickLine } from './pages/cart';
 import { pressBack, stored } from './pages/app';
+import { swipe } from './pages/swipe';
 import {
   cacheBytes,
   dialog,
@@ -163,7 +164,7 @@ test('followed goods are unfollowed by selection and a shop from its sheet', asy
 
   await focus.getByRole('tab', { name: '店铺' }).click();
   await expect(focus.getByText('完成')).toHaveCount(0);
-  const shops = focus.locator('.mine-page-slot:not(.mine-page-slot-hidden)');
+  const shops = shownList(focus);
   const shop = shops.getByRole('group', { name: '北方粮油贸易' });
   await shop.getByRole('button', { name: '更多' }).click();
   await page
@@ -267,4 +268,53 @@ test('feedback is sent once under a double tap', async ({ page, standin }) => {
   expect(await standin.requests('/api/feedback/submitInfo')).toEqual([
     { content: '希望增加更多产地直供' },
   ]);
+});
+
+test('the message centre and the follows screen move between their pages by a swipe', async ({
+  page,
+}) => {
+  const tab = await openMineTab(page);
+  await tab.getByRole('button', { name: '消息' }).click();
+  const centre = await topPage(page);
+  await expect(shownList(centre).getByText('系统公告')).toBeVisible();
+  await swipe(page, shownList(centre), 'left');
+  await expect(centre.getByRole('tab', { name: '订单消息' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(shownList(centre).getByText('订单已发货')).toBeVisible();
+  await swipe(page, shownList(centre), 'right');
+  await expect(centre.getByRole('tab', { name: '系统消息' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await pressBack(page);
+
+  const focus = await openEntry(page, tab, '我的关注');
+  await expect(shownList(focus).getByText('红富士苹果 精选')).toBeVisible();
+  await swipe(page, shownList(focus), 'left');
+  await expect(focus.getByRole('tab', { name: '店铺' })).toHaveAttribute('aria-selected', 'true');
+  await expect(shownList(focus).getByRole('group', { name: '北方粮油贸易' })).toBeVisible();
+  await swipe(page, shownList(focus), 'right');
+  await expect(focus.getByRole('tab', { name: '商品' })).toHaveAttribute('aria-selected', 'true');
+  await expect(focus).toBeVisible();
+});
+
+test('in pick mode a tap anywhere on an address picks it; its arrow opens the edit form', async ({
+  page,
+}) => {
+  await openAsBuyer(page);
+  const cart = await openCart(page);
+  await tickLine(cart, '东北甜玉米 一级');
+  const confirm = await settle(page);
+  await confirm.getByRole('button', { name: '收货地址' }).click();
+  const book = await topPage(page);
+  const card = book.getByRole('group').filter({ hasText: '新发地农产品批发市场' });
+  await card.getByRole('button', { name: '编辑此地址' }).click();
+  const edit = await topPage(page);
+  await expect(edit.getByText('编辑收货地址')).toBeVisible();
+  await pressBack(page);
+  await expect(card).toBeVisible();
+  await card.getByText(/新发地农产品批发市场/).click();
+  await expect(confirm.getByText(/新发地农产品批发市场 A 区 12 号/)).toBeVisible();
 });

@@ -2,7 +2,6 @@ import { expect, test } from './fixtures';
 import { expectToast, topPage } from './pages/account';
 import { slidIn } from './pages/app';
 import {
-  addAddress,
   addPhoto,
   BUYER,
   detailOnTop,
@@ -11,12 +10,14 @@ import {
   mine,
   needRow,
   openNeedCenter,
+  pickRegionInSheet,
   REJECTED,
   secondPhone,
   signIn,
   SHOP_OWNER,
 } from './pages/need';
 import { pickInSheet } from './pages/publish';
+import { swipe } from './pages/swipe';
 
 test('a shop owner publishes a need; a verified buyer finds it and bids; the owner sees the offer and ends the need', async ({
   page,
@@ -26,7 +27,7 @@ test('a shop owner publishes a need; a verified buyer finds it and bids; the own
   tenant,
 }) => {
   await signIn(page, SHOP_OWNER.phone);
-  await addAddress(page);
+  // No saved address: the delivery place is a district from the region picker.
   const centre = await openNeedCenter(page);
   await expect(needRow(hall(centre), '苹果')).toBeVisible();
   await page.screenshot({ path: 'test-results/need/hall.png' });
@@ -57,8 +58,7 @@ test('a shop owner publishes a need; a verified buyer finds it and bids; the own
   await form.getByRole('button', { name: '采购频次' }).click();
   await pickInSheet(page, '选择采购频次', '每周');
   await form.getByRole('button', { name: '送货地址' }).click();
-  const book = topPage(page);
-  await book.getByRole('button', { name: '选择此地址' }).first().click();
+  await pickRegionInSheet(page, '选择地址', ['浙江省', '杭州市', '西湖区']);
   await expect(
     form.getByRole('button', { name: '送货地址' }).locator('.publish-row-value'),
   ).toHaveText('浙江省杭州市西湖区');
@@ -129,6 +129,20 @@ test('a shop owner publishes a need; a verified buyer finds it and bids; the own
   await change.getByText('确定').click();
   await expectToast(buyer, '修改成功');
   await expect(detail.getByText('￥ 4.56/公斤')).toBeVisible();
+  // A leading zero goes, never the digits after it: "015.55" is 15.55, not 0.15.
+  await detail.getByRole('button', { name: '修改' }).click();
+  await change.locator('input').pressSequentially('015.55');
+  await expect(change.locator('input')).toHaveValue('15.55');
+  await change.getByText('确定').click();
+  await expectToast(buyer, '修改成功');
+  await expect(detail.getByText('￥ 15.55/公斤')).toBeVisible();
+  const changes = await standin.requests('/api/goods/purchase/updatePurchaseBid');
+  expect(changes.at(-1)).toMatchObject({ offerPrice: 15.55 });
+  await detail.getByRole('button', { name: '修改' }).click();
+  await change.locator('input').pressSequentially('4.56');
+  await change.getByText('确定').click();
+  await expectToast(buyer, '修改成功');
+  await expect(detail.getByText('￥ 4.56/公斤')).toBeVisible();
   await buyer.screenshot({ path: 'test-results/need/detail-own-offer.png' });
 
   // The owner sees the offer in my needs and ends the need.
@@ -177,6 +191,10 @@ test('a verified user arriving from the home feed bids without being told to ver
   const centre = await openNeedCenter(page);
   await needRow(hall(centre), '柑橘').click();
   const detail = await detailOnTop(page);
+  // A price of 0 is no offer.
+  await hinted(detail, '请输入报价金额').fill('0');
+  await detail.getByRole('button', { name: '立即报价' }).click();
+  await expectToast(page, '请输入正确的报价金额');
   await hinted(detail, '请输入报价金额').fill('2');
   await detail.getByRole('button', { name: '立即报价' }).click();
   await expectToast(page, '报价成功');
@@ -206,4 +224,25 @@ test('a failed hall load keeps what it showed and retries; my needs tab builds a
   await expect
     .poll(async () => (await standin.requests('/api/goods/purchase/findMyList')).length)
     .toBe(2);
+});
+
+test('the need centre moves between its tabs by a swipe; a rightward swipe over my needs stays in the centre', async ({
+  page,
+}) => {
+  await signIn(page, BUYER.phone);
+  const centre = await openNeedCenter(page);
+  await expect(needRow(hall(centre), '苹果')).toBeVisible();
+  await swipe(page, hall(centre), 'left');
+  await expect(centre.getByRole('tab', { name: '我的采购' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(mine(centre).getByText('1人报价')).toBeVisible();
+  await swipe(page, mine(centre), 'right');
+  await expect(centre.getByRole('tab', { name: '求购大厅' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(centre).toBeVisible();
+  await expect(needRow(hall(centre), '苹果')).toBeVisible();
 });

@@ -35,7 +35,7 @@ export async function openFreightHome(page: Page, phone = LAO_WANG): Promise<Loc
 
 /** One list page of the freight home, by its tab label. */
 export function freightPanel(home: Locator, tab: '找车主' | '找货主'): Locator {
-  return home.getByRole('tabpanel', { name: tab, includeHidden: true });
+  return home.locator(`[data-page="${tab === '找车主' ? 'cars' : 'shippers'}"]`);
 }
 
 /** The form "我要叫车" on top. */

@@ -51,7 +51,29 @@ export async function cacheBytes(page: Page, bytes: number): Promise<void> {
   }, bytes);
 }
 
-/** The message centre's list on show. */
+/** The page on show of a screen's tab pages (the message centre, the follows screen). */
 export function shownList(screen: Locator): Locator {
-  return screen.locator('.mine-page-slot:not(.mine-page-slot-hidden)');
+  return screen.locator('.page-view-page[aria-hidden="false"]');
+}
+
+/** Asks the stand-in, as the signed-in user, what one path answers now (its `data`). */
+export async function askService(
+  page: Page,
+  path: string,
+  body: Record<string, unknown> = {},
+): Promise<unknown> {
+  return page.evaluate(
+    async ([p, b]) => {
+      const token = JSON.parse(localStorage.getItem('CapacitorStorage.token') ?? 'null') as string;
+      const res = await fetch(p as string, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json; charset=utf-8', Authorization: token },
+        body: JSON.stringify(b),
+      });
+      const answer = (await res.json()) as { code: number; message?: string; data: unknown };
+      if (answer.code !== 0) throw new Error(`${p as string}: ${answer.message ?? answer.code}`);
+      return answer.data;
+    },
+    [path, body] as const,
+  );
 }

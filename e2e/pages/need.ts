@@ -110,3 +110,12 @@ export async function addPhoto(page: Page, grid: Locator): Promise<void> {
   // One photo at most: the add tile is gone.
   await expect(grid.getByRole('button', { name: '添加图片' })).toHaveCount(0);
 }
+
+/** Picks a region down to the district in the open region picker titled `title`. */
+export async function pickRegionInSheet(page: Page, title: string, names: readonly string[]) {
+  const sheet = page.getByRole('dialog', { name: title });
+  for (const name of names) {
+    await sheet.getByRole('option', { name, exact: true }).click();
+  }
+  await expect(sheet).toHaveCount(0);
+}

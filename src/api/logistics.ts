@@ -15,9 +15,9 @@ export interface ReleaseShipperFields {
   expectedPrice: Real | null;
 }
 
-/** Publishes a looking-for-vehicle request. */
+/** Publishes a looking-for-vehicle request; a field left unset (no truck type or length) goes absent. */
 export function releaseShipperInfo(info: ReleaseShipperFields): Promise<ApiAnswer> {
-  return post('/api/logistics/release', {
+  const body: Record<string, unknown> = {
     placeDeparture: info.placeDeparture,
     destination: info.destination,
     goodsType: info.goodsType,
@@ -27,7 +27,9 @@ export function releaseShipperInfo(info: ReleaseShipperFields): Promise<ApiAnswe
     startTime: info.startTime,
     endTime: info.endTime,
     expectedPrice: info.expectedPrice,
-  });
+  };
+  for (const key of Object.keys(body)) if (body[key] == null) delete body[key];
+  return post('/api/logistics/release', body);
 }
 
 /** The route and time filters of the freight lists; every one is sent, null when not given. */

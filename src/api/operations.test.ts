@@ -878,6 +878,25 @@ describe('the service operations', () => {
     // Loading every area of the stand-in is the slow part, not the check.
   }, 30_000);
 
+  // The request used to go out with "vehicleLength":null,"truckType":null.
+  it('releaseShipperInfo leaves an unset truck type and length out of the body', async () => {
+    const service = mockService(() => ({ body: { code: 0 } }));
+    await A.releaseShipperInfo({
+      placeDeparture: '杭州',
+      destination: '上海',
+      goodsType: '水果',
+      weight: 10,
+      vehicleLength: null,
+      truckType: null,
+      startTime: '2024-03-01',
+      endTime: '2024-03-02',
+      expectedPrice: 800,
+    });
+    expect(service.requests[0].body).toBe(
+      '{"placeDeparture":"杭州","destination":"上海","goodsType":"水果","weight":10,"startTime":"2024-03-01","endTime":"2024-03-02","expectedPrice":800}',
+    );
+  });
+
   it('sends ids beyond 2^53 digit for digit inside nested bodies', async () => {
     const service = mockService(() => ({ body: { code: 0 } }));
     await A.insertFollowGoods([big]);

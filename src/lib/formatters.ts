@@ -143,3 +143,33 @@ const TEXT_RANGES: readonly [number, number][] = [
 export const EmojiFilterInputFormatter: TextInputFormatter = new CharacterFilterFormatter((c) =>
   TEXT_RANGES.some(([from, to]) => c >= from && c <= to),
 );
+
+/**
+ * Against a leading zero in an amount: zeros before another digit are dropped, never the
+ * digits after them ("015.55" is 15.55, "0" then "1" is "1"); "0." and "0.5" stay.
+ */
+export const LeadingZeroInputFormatter: TextInputFormatter = {
+  formatEditUpdate(_oldValue, newValue) {
+    const zeros = /^0+(?=\d)/.exec(newValue.text)?.[0].length ?? 0;
+    if (zeros === 0) return at(newValue.text, newValue.cursor);
+    return at(newValue.text.slice(zeros), newValue.cursor - zeros);
+  },
+};
+
+/**
+ * A phone number: digits, "+" and "-" only. Full-width digits become their ASCII digits
+ * (a Chinese keyboard's "１３９"); letters, blanks, emoji and every other character go, so a
+ * pasted "javascript:alert(1)" leaves no scheme behind.
+ */
+export const PhoneInputFormatter: TextInputFormatter = {
+  formatEditUpdate(oldValue, newValue) {
+    const ascii = newValue.text.replace(/[\uFF10-\uFF19]/g, (d) =>
+      String.fromCharCode(d.charCodeAt(0) - 0xff10 + 0x30),
+    );
+    return PHONE_CHARACTERS.formatEditUpdate(oldValue, at(ascii, newValue.cursor));
+  },
+};
+
+const PHONE_CHARACTERS = new CharacterFilterFormatter(
+  (c) => (c >= 0x30 && c <= 0x39) || c === 0x2b || c === 0x2d,
+);

@@ -140,12 +140,15 @@ export const SPDataUtils = {
     return Promise.resolve();
   },
   /**
-   * Signs the device out: the token and the login answer that carries it go together, and
-   * whatever the app keeps for the signed-in user is forgotten (see `onSignOut`).
+   * Signs the device out: the token and the login answer that carries it go together, and so
+   * do the search histories, which the next user of the device must not be shown; whatever
+   * else the app keeps for the signed-in user is forgotten (see `onSignOut`).
    */
   deleteToken: async (): Promise<void> => {
     await SPDataUtils.deleteInfo(StorageKeys.token);
     await SPDataUtils.deleteInfo(StorageKeys.userInfo);
+    await SPDataUtils.deleteInfo(StorageKeys.searchLocalGoods);
+    await SPDataUtils.deleteInfo(StorageKeys.searchLocalProcurement);
     for (const forget of signOutListeners) {
       try {
         forget();

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 
 import {
   addressFromText,
+  pickedAddressOf,
+  sameSavedAddress,
   addressToText,
   initialAddress,
   isDefaultAddress,
@@ -91,5 +93,37 @@ describe('region dictionary and recognition', () => {
     const found = ResolutionAddressEntitySchema.fromJson({ province: '山东省', province_code: 37 });
     expect(found.detail).toBeNull();
     expect(found.province_code).toBe('37');
+  });
+});
+
+describe('the address book in pick mode', () => {
+  const picked = ShoppingAddressEntitySchema.create({ id: '9223372036854775807', name: '张三' });
+
+  // The book hands back the record itself: no text to parse, so nothing can throw at the caller.
+  it.each<[string, unknown, unknown]>([
+    ['the picked record', picked, picked],
+    ['no pick', undefined, null],
+    ['a text', '{"name":"张三"}', null],
+    ['a list', [picked], null],
+  ])('%s → %j', (_case, result, address) => {
+    expect(pickedAddressOf(result)).toEqual(address);
+  });
+
+  const saved = {
+    name: '张三',
+    phone: '139',
+    province: '浙江省',
+    city: '杭州市',
+    region: '西湖区',
+    detailAddress: '文三路1号',
+  };
+  it.each<[string, Partial<typeof saved>, boolean]>([
+    ['the same address', {}, true],
+    ['another street', { detailAddress: '文三路2号' }, false],
+    ['another district', { region: '上城区' }, false],
+    ['another phone', { phone: '138' }, false],
+  ])('a saved address is found in the book: %s → %s', (_case, change, found) => {
+    const inBook = ShoppingAddressEntitySchema.create({ ...saved, ...change, id: '1' });
+    expect(sameSavedAddress(inBook, saved)).toBe(found);
   });
 });

@@ -76,3 +76,36 @@ export function addressToText(address: ShoppingAddressEntity): string {
 export function addressFromText(text: string): ShoppingAddressEntity {
   return ShoppingAddressEntitySchema.fromJson(parseJson(text));
 }
+
+/**
+ * Whether an address of the book holds what a new address was saved with (who, phone and
+ * place): how a save of unknown outcome is found in the book afterwards.
+ */
+export function sameSavedAddress(
+  inBook: Pick<
+    ShoppingAddressEntity,
+    'name' | 'phone' | 'province' | 'city' | 'region' | 'detailAddress'
+  >,
+  saved: Pick<
+    ShoppingAddressEntity,
+    'name' | 'phone' | 'province' | 'city' | 'region' | 'detailAddress'
+  >,
+): boolean {
+  return (
+    (inBook.name ?? '') === (saved.name ?? '') &&
+    (inBook.phone ?? '') === (saved.phone ?? '') &&
+    (inBook.province ?? '') === (saved.province ?? '') &&
+    (inBook.city ?? '') === (saved.city ?? '') &&
+    (inBook.region ?? '') === (saved.region ?? '') &&
+    (inBook.detailAddress ?? '') === (saved.detailAddress ?? '')
+  );
+}
+
+/**
+ * The address an address book in pick mode closed with: the picked record, or null when the
+ * book was left without a pick (or with anything that is not an address record).
+ */
+export function pickedAddressOf(result: unknown): ShoppingAddressEntity | null {
+  if (result === null || typeof result !== 'object' || Array.isArray(result)) return null;
+  return result as ShoppingAddressEntity;
+}

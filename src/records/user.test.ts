@@ -9,7 +9,9 @@ import {
   AuthenticationDriverEntitySchema,
   AuthenticationNameEntitySchema,
   authStatusesOf,
+  contactPhoneText,
   loginInfoFromText,
+  messageTimeText,
   loginInfoToText,
   messageLink,
   nicknameText,
@@ -214,5 +216,29 @@ describe('verification statuses', () => {
       driverCertification: driver,
       enterpriseCertification: company,
     });
+  });
+});
+
+describe('messageTimeText', () => {
+  it.each([
+    ['2026-03-21 11:30:00', '2026年03月21日 11:30:00'],
+    ['2026-03-05 08:07:09', '2026年03月05日 08:07:09'],
+    ['', ''],
+    [null, ''],
+    ['昨天', ''],
+  ])('%j → %j', (addTime, text) => {
+    expect(messageTimeText({ addTime })).toBe(text);
+  });
+});
+
+describe('contactPhoneText', () => {
+  // An empty phone ("") used to show a blank row.
+  it.each([
+    ['', '请输入'],
+    [null, '请输入'],
+    ['null', '请输入'],
+    ['13900000000', '13900000000'],
+  ])('%j → %j', (phone, text) => {
+    expect(contactPhoneText({ phone })).toBe(text);
   });
 });

@@ -1,3 +1,6 @@
+import { DateUtils } from '@/lib/dates';
+import { StringUtils } from '@/lib/strings';
+
 import { definePage, defineRecord, type RecordType } from './convert';
 import { LosslessNumber, parseJson, stringifyJson } from './json';
 
@@ -126,6 +129,11 @@ export const APPMessageType = {
 } as const satisfies Record<string, readonly number[]>;
 export type APPMessageTypeName = keyof typeof APPMessageType;
 
+/** A message's time as its list shows it: "2026年03月21日 11:30:00"; "" when it is no date. */
+export function messageTimeText(message: Pick<AppMessageData, 'addTime'>): string {
+  return DateUtils.formatStrTime(message.addTime, 'yyyy年MM月dd日 HH:mm:ss');
+}
+
 /** Where a message's "立即查看" link leads. */
 export interface MessageLink {
   readonly text: '立即查看';
@@ -149,6 +157,14 @@ export function messageLink(type: number | null | undefined): MessageLink | null
 
 /** A verification status: 0 not verified, 1 under review, 2 verified, 3 rejected. */
 export type VerifyStatus = 0 | 1 | 2 | 3;
+
+/** The one status that passes a verification gate. */
+export const VERIFIED = 2 as const satisfies VerifyStatus;
+
+/** Whether a status (held, loaded or absent) is verified. */
+export function isVerified(status: number | null | undefined): boolean {
+  return status === VERIFIED;
+}
 
 /** The three verification statuses of the status answer. */
 export interface AuthStatuses {
@@ -185,7 +201,12 @@ export function authStatusesOf(data: unknown): AuthStatuses {
 export function verifiedNameOf(
   personal: Partial<Pick<AuthenticationNameEntity, 'status' | 'name'>>,
 ): string | null {
-  return personal.status === 2 ? (personal.name ?? null) : null;
+  return isVerified(personal.status) ? (personal.name ?? null) : null;
+}
+
+/** The contact phone as the profile shows it: "请输入" while there is none (absent, "" or "null"). */
+export function contactPhoneText(user: Pick<UserEntity, 'phone'>): string {
+  return StringUtils.isEmpty(user.phone) ? '请输入' : (user.phone ?? '');
 }
 
 /** The nickname as the mine tab shows it. */
@@ -201,4 +222,19 @@ export function loginInfoToText(info: UserLoginInfoEntity): string {
 /** Reads a stored sign-in answer back into a fresh record. */
 export function loginInfoFromText(text: string): UserLoginInfoEntity {
   return UserLoginInfoEntitySchema.fromJson(parseJson(text));
+}
+
+/** The sensitive edits that the identity check by SMS code guards; compared by identity only. */
+export enum CertificateType {
+  EDIT_PHONE = 'EDIT_PHONE',
+  EDIT_ALIPAY_ACCOUNT = 'EDIT_ALIPAY_ACCOUNT',
+  EDIT_PASSWORD = 'EDIT_PASSWORD',
+  EDIT_SHOP_PHONE = 'EDIT_SHOP_PHONE',
+}
+
+/** Reads a route parameter as a `CertificateType`; anything else is none. */
+export function certificateTypeOf(value: unknown): CertificateType | undefined {
+  return Object.values(CertificateType).includes(value as CertificateType)
+    ? (value as CertificateType)
+    : undefined;
 }

@@ -47,6 +47,42 @@ describe('input limits', () => {
       '0.5',
     ],
     [
+      'money with digits only: a leading zero goes, the digits after it stay',
+      { inputDouble: true, keyboardType: ITextInputType.onlyNumber, integerLength: 8 },
+      ['0', '01', '015', '015.', '015.5', '015.55'],
+      '15.55',
+    ],
+    [
+      'money with digits only: a pasted leading zero goes',
+      { inputDouble: true, keyboardType: ITextInputType.onlyNumber },
+      ['015.55'],
+      '15.55',
+    ],
+    [
+      'phone: a script address leaves digits only',
+      { keyboardType: ITextInputType.phone },
+      ['javascript:alert(1)'],
+      '1',
+    ],
+    [
+      'phone: an emoji goes',
+      { keyboardType: ITextInputType.phone },
+      ['😀13912345678'],
+      '13912345678',
+    ],
+    [
+      'phone: full-width digits become digits',
+      { keyboardType: ITextInputType.phone },
+      ['１３９12345678'],
+      '13912345678',
+    ],
+    [
+      'phone: "+" and "-" stay',
+      { keyboardType: ITextInputType.phone },
+      ['+86 139-1234'],
+      '+86139-1234',
+    ],
+    [
       'digits only: letters disappear',
       { keyboardType: ITextInputType.onlyNumber },
       ['1a2-3'],

@@ -12,8 +12,10 @@ import {
   applyInputFormatters,
   DigitsOnlyInputFormatter,
   EmojiFilterInputFormatter,
+  LeadingZeroInputFormatter,
   NumberTextInputFormatter,
   NumLengthInputFormatter,
+  PhoneInputFormatter,
   WholeNumberInputFormatter,
   ZeroTextInputFormatter,
 } from '@/lib/formatters';
@@ -70,12 +72,14 @@ export function inputFormatters(limits: InputLimits): TextInputFormatter[] {
     if (limits.inputDouble) {
       // Money dialogs (freight amount, actual payment, offer) ask for both: the digits-only
       // filter would strip the point again and allow whole numbers only. The money formatter
-      // already refuses everything but digits and one point; a leading zero becomes "0.".
-      list.push(new ZeroTextInputFormatter(true));
+      // already refuses everything but digits and one point; a leading zero before a digit is
+      // dropped, never the digits after it ("015.55" is 15.55, not 0.15).
+      list.push(LeadingZeroInputFormatter);
     } else {
       list.push(DigitsOnlyInputFormatter, new ZeroTextInputFormatter(false));
     }
   }
+  if (limits.keyboardType === ITextInputType.phone) list.push(PhoneInputFormatter);
   if (limits.inputEmoji === false) list.push(EmojiFilterInputFormatter);
   if (limits.integerLength) list.push(new NumLengthInputFormatter(limits.integerLength, decimals));
   if (limits.maxLength != null) list.push(lengthLimit(limits.maxLength));

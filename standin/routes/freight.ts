@@ -66,8 +66,8 @@ function releaseProblem(b: Record<string, unknown>): string | null {
   for (const key of ['placeDeparture', 'destination', 'goodsType'] as const) {
     if (typeof b[key] !== 'string' || b[key] === '') return '请完善找车信息';
   }
-  if (!(Number(b.weight) >= 0) || Number(b.weight) > 999.99) return '货物重量不正确';
-  if (!(Number(b.expectedPrice) >= 0)) return '期望价格不正确';
+  if (!(Number(b.weight) > 0) || Number(b.weight) > 999.99) return '货物重量不正确';
+  if (!(Number(b.expectedPrice) > 0)) return '期望价格不正确';
   const start = b.startTime;
   const end = b.endTime;
   if (typeof start !== 'string' || !DAY.test(start)) return '请选择最早出发时间';

@@ -213,7 +213,7 @@ registerPaths({
       if (personal !== 2) return fail('请先完成实名认证');
       if (need.bids.some((b) => sameId(b.userId, ctx.userId))) return fail('您已报价');
       const price = Number(ctx.body.offerPrice);
-      if (!(price >= 0)) return fail('报价金额不正确');
+      if (!(price > 0)) return fail('报价金额不正确');
       need.bids.push({
         id: ctx.world.need.nextBidId++,
         userId: ctx.userId!,
@@ -232,7 +232,7 @@ registerPaths({
         if (!sameId(bid.userId, ctx.userId)) return fail('无权修改该报价');
         if (need.status !== 1) return fail('采购已结束');
         const price = Number(ctx.body.offerPrice);
-        if (!(price >= 0)) return fail('报价金额不正确');
+        if (!(price > 0)) return fail('报价金额不正确');
         bid.offerPrice = price;
         return ok(null);
       }

@@ -16,11 +16,12 @@ import { u } from '@/widgets/units';
 
 import { ACTIVE_GREEN, INERT_GREEN } from './AccountLayout';
 import { codeDigits } from './accountRules';
-import { CertificateType, certificateTypeOf } from './certificateType';
-import { GetMessageCode } from './GetMessageCode';
+import { CertificateType, certificateTypeOf } from '@/records/user';
+import { GetMessageCode } from '../common/GetMessageCode';
 import ModifyPasswordPage from './ModifyPasswordPage';
 import { confirmSmsCode } from './smsCheck';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
+import { logger } from '@/platform/logger';
 
 /** The editor a passed check leads to. */
 function editorFor(type: CertificateType, phone: string, code: string): ReactNode {
@@ -50,7 +51,7 @@ export default function AuthenticationPhonePage({ type }: { type?: CertificateTy
   const hasPhone = !StringUtils.isEmpty(boundPhone);
 
   const nextStep = (verifiedCode: string) => {
-    console.log(`_certificateType == ${String(certificateType)}`);
+    logger.debug('identity check passed for', certificateType);
     if (!certificateType) return;
     // The editor takes this screen's place, so closing it returns to the screen that asked.
     void APPNavigator.pushPage(editorFor(certificateType, boundPhone ?? '', verifiedCode));

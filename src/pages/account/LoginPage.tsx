@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import type { ApiAnswer } from '@/api/netUtils';
 import { loginByPassword, messageLogin, visitorLogin } from '@/api/account';
 import { Global } from '@/platform/global';
+import { logger } from '@/platform/logger';
 import { APPNavigator } from '@/widgets/navigation/navigator';
 import { APPRoute } from '@/widgets/navigation/routeNames';
 import { errorText } from '@/lib/errorText';
@@ -23,7 +24,7 @@ import { AccountButton, AccountLayout, AccountTabs } from './AccountLayout';
 import { PhoneRow } from './AccountFields';
 import type { HostTapState, LoginMode } from './accountRules';
 import { AGREEMENT_TOAST, hostTitleTap, loginStep } from './accountRules';
-import { GetMessageCode } from './GetMessageCode';
+import { GetMessageCode } from '../common/GetMessageCode';
 import { completeSignIn } from './signIn';
 
 const TABS = ['手机验证码', '    账号密码    '] as const;
@@ -94,7 +95,7 @@ export default function LoginPage() {
   const openDebugHost = () => {
     const now = Date.now();
     const next = hostTitleTap(hostTaps.current, now);
-    if (!next.open) console.log(`点击时间 ${now}`);
+    if (!next.open) logger.debug(`点击时间 ${now}`);
     hostTaps.current = { last: next.last, counter: next.counter };
     if (!next.open) return;
     void DialogUtils.showBottomSheet(

@@ -9,7 +9,7 @@ import { InputTextField, ITextInputType } from '@/widgets/InputTextField';
 
 import { AccountButton, AccountLayout, AccountTabs } from './AccountLayout';
 import { PhoneRow } from './AccountFields';
-import { GetMessageCode } from './GetMessageCode';
+import { GetMessageCode } from '../common/GetMessageCode';
 import { confirmSmsCode } from './smsCheck';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 

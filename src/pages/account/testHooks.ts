@@ -8,8 +8,9 @@ import { UserProvider } from '@/state/userProvider';
 import { UserShopProvider } from '@/state/userShopProvider';
 
 import AuthenticationPhonePage from './AuthenticationPhonePage';
-import type { CertificateType } from './certificateType';
-import { loadAuthStatuses, loadVerifiedName } from './verification/verificationLoads';
+import type { CertificateType } from '@/records/user';
+import { loadAuthStatuses } from '../common/verifyGate';
+import { loadVerifiedName } from './verification/verificationLoads';
 
 /**
  * Test builds only: lets the browser tests open the account screens that other areas open

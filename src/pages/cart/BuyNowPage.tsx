@@ -9,7 +9,7 @@ import { Money } from '@/lib/money';
 import { NumberUtils } from '@/lib/numbers';
 import { characterCount, takeCharacters } from '@/lib/characters';
 import type { ShoppingAddressEntity } from '@/records/address';
-import { addressFromText, initialAddress, ShoppingAddressEntitySchema } from '@/records/address';
+import { initialAddress, pickedAddressOf, ShoppingAddressEntitySchema } from '@/records/address';
 import type { OrderNumberEntity, ShoppingCartEntity } from '@/records/cart';
 import {
   contractSigningMethodText,
@@ -146,17 +146,13 @@ export default function BuyNowPage({ goodsList, dataSource }: BuyNowPageProps) {
       void loadAddresses();
       return;
     }
-    const text = await APPNavigator.push(APPRoute.mineAddress, {
-      selectModel: true,
-      addressId: address?.id ?? null,
-    });
-    if (typeof text !== 'string' || !alive()) return;
-    let picked: ShoppingAddressEntity;
-    try {
-      picked = addressFromText(text);
-    } catch {
-      return;
-    }
+    const picked = pickedAddressOf(
+      await APPNavigator.push(APPRoute.mineAddress, {
+        selectModel: true,
+        addressId: address?.id ?? null,
+      }),
+    );
+    if (!picked || !alive()) return;
     setAddress(picked);
     await askFreight(picked, linesRef.current);
   };

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { UserProvider } from '@/state/userProvider';
 
-import { checkVerification, unmetNeed } from './verifyGate';
+import { checkVerification, needsVerifying, unmetNeed } from './verifyGate';
 
 const api = vi.hoisted(() => ({ checkUserAuthStatus: vi.fn(), selectPersonalDetail: vi.fn() }));
 vi.mock('@/api/account', () => api);
@@ -70,5 +70,23 @@ describe('checkVerification', () => {
   it('reports a failed status request instead of deciding', async () => {
     api.checkUserAuthStatus.mockRejectedValue(new Error('网络异常'));
     expect(await checkVerification(['personal'])).toBe('failed');
+  });
+});
+
+// The open-shop form used to read only the held status, so a verified user who came straight
+// from the home feed (held 0) was told to verify.
+describe('needsVerifying', () => {
+  it.each([
+    ['verified by the service while the store holds 0', answer(2, 0, 0), false],
+    ['under review', answer(1, 0, 0), true],
+    ['rejected', answer(3, 0, 0), true],
+  ] as const)('%s → remind %s', async (_case, reply, remind) => {
+    api.checkUserAuthStatus.mockResolvedValue(reply);
+    expect(await needsVerifying('personal')).toBe(remind);
+  });
+
+  it('reminds no one when the statuses could not be had', async () => {
+    api.checkUserAuthStatus.mockRejectedValue(new Error('网络异常'));
+    expect(await needsVerifying('personal')).toBe(false);
   });
 });

@@ -10,6 +10,7 @@ import type { LookingCarRecordData } from '@/records/freight';
 import { callCarFormFrom, TRUCK_TYPES, VEHICLE_LENGTHS } from '@/records/freight';
 import { CommonButton } from '@/widgets/base';
 import { DialogUtils } from '@/widgets/dialogs';
+import { useCheckedWrite } from '@/widgets/hooks/useCheckedWrite';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { InputTextField, ITextInputType } from '@/widgets/InputTextField';
 import { useCloseSelf, useWillPop } from '@/widgets/navigation/scope';
@@ -27,8 +28,16 @@ import {
   checkRelease,
   confirmCarType,
   emptyCallCarForm,
+  isPublishedRequest,
   todayText,
 } from './callCarRules';
+import { loadOwnRequests } from './LogisticsCallCarRecordPage';
+
+/** The ids of the user's newest requests (the first page of the list). */
+async function ownRequestIds(): Promise<ReadonlySet<string>> {
+  const { data } = await loadOwnRequests(1, 20);
+  return new Set(data.flatMap((r) => (r.id == null ? [] : [r.id])));
+}
 
 const LENGTH_TEXTS = VEHICLE_LENGTHS.map(String);
 
@@ -66,17 +75,20 @@ function CarTypeSheet({
   };
   return (
     <div className="callcar-sheet" data-testid="car-type-sheet">
-      <div className="callcar-sheet-heading">请选择车型</div>
-      <div className="callcar-grid">
-        {TRUCK_TYPES.map((t) => (
-          <Cell key={t} text={t} marked={shown.truck === t} onTap={() => mark({ truck: t })} />
-        ))}
-      </div>
-      <div className="callcar-sheet-heading">请选择车长</div>
-      <div className="callcar-grid">
-        {LENGTH_TEXTS.map((l) => (
-          <Cell key={l} text={l} marked={shown.length === l} onTap={() => mark({ length: l })} />
-        ))}
+      {/* The choices scroll inside a sheet of fixed height; "确认" stays in reach below them. */}
+      <div className="callcar-sheet-choices">
+        <div className="callcar-sheet-heading">请选择车型</div>
+        <div className="callcar-grid">
+          {TRUCK_TYPES.map((t) => (
+            <Cell key={t} text={t} marked={shown.truck === t} onTap={() => mark({ truck: t })} />
+          ))}
+        </div>
+        <div className="callcar-sheet-heading">请选择车长</div>
+        <div className="callcar-grid">
+          {LENGTH_TEXTS.map((l) => (
+            <Cell key={l} text={l} marked={shown.length === l} onTap={() => mark({ length: l })} />
+          ))}
+        </div>
       </div>
       <CommonButton
         text="确认"
@@ -168,6 +180,7 @@ const HIGHEST_DAY = new Date(2100, 0, 1);
 export default function LogisticsCallCarPage({ record }: { record?: LookingCarRecordData | null }) {
   const close = useCloseSelf();
   const flight = useSingleFlight();
+  const writer = useCheckedWrite();
   const [start] = useState(() => (record ? callCarFormFrom(record) : null));
   const [form, setForm] = useState<CallCarForm>(() =>
     start
@@ -226,6 +239,7 @@ export default function LogisticsCallCarPage({ record }: { record?: LookingCarRe
         marks={marks.current}
         onConfirm={(truckType, vehicleLength) => change({ truckType, vehicleLength })}
       />,
+      { isScrollControlled: true },
     );
 
   const onDay = (date: Date) => {
@@ -247,15 +261,31 @@ export default function LogisticsCallCarPage({ record }: { record?: LookingCarRe
       ToastUtils.showToast(result.toast);
       return;
     }
-    // One request at a time: a second tap while it is on its way sends nothing.
+    const info = result.info;
+    // One request at a time: a second tap while it is on its way sends nothing. A failure
+    // leaves every value for another try (the client has said what failed).
     flight.run(async () => {
-      try {
-        await ApiInterface.releaseShipperInfo(result.info);
-      } catch {
-        return; // the client has said what failed; every value stays for another try
-      }
-      ToastUtils.showToast('发布成功');
-      close(true);
+      if (writer.busy()) return;
+      // The requests listed before the publish: a publish of unknown outcome is looked for
+      // among the others, so an earlier request with the same values is never taken for it.
+      const before = await ownRequestIds();
+      writer.run({
+        send: async () => {
+          await ApiInterface.releaseShipperInfo(info);
+          return true;
+        },
+        check: async () => {
+          const { data } = await loadOwnRequests(1, 20);
+          const found = data.some(
+            (r) => r.id != null && !before.has(r.id) && isPublishedRequest(r, info),
+          );
+          return found ? true : null;
+        },
+        done: () => {
+          ToastUtils.showToast('发布成功');
+          if (flight.alive()) close(true);
+        },
+      });
     });
   };
 

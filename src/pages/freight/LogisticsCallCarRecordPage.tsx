@@ -3,7 +3,7 @@ import './freight.css';
 import { memo, useCallback, useRef } from 'react';
 
 import { ApiInterface } from '@/api';
-import { readData } from '@/api/readData';
+import { pageOfAnswer } from '@/api/readData';
 import type { LookingCarRecordData } from '@/records/freight';
 import {
   lookingCarAction,
@@ -29,9 +29,7 @@ import { imageAsset } from '@/widgets/units';
 /** One page of the user's own requests. */
 export async function loadOwnRequests(pageNum: number, pageSize: number) {
   const answer = await ApiInterface.findLookingCarRecord(pageNum, pageSize);
-  if (answer.data == null) return { data: [], hasNext: false };
-  const page = readData(answer, (d) => LookingCarRecordEntitySchema.fromJson(d));
-  return { data: page.data ?? [], hasNext: page.hasNext };
+  return pageOfAnswer(LookingCarRecordEntitySchema, answer);
 }
 
 const RequestRow = memo(function RequestRow({

@@ -1,9 +1,11 @@
 import './freight.css';
 
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { Global } from '@/platform/global';
 import { useCloseSelf } from '@/widgets/navigation/scope';
+import type { PageMove, PageViewPage } from '@/widgets/pageView/PageView';
+import { PageView } from '@/widgets/pageView/PageView';
 import { imageAsset } from '@/widgets/units';
 
 import { LogisticsFindCarPage } from './LogisticsFindCarPage';
@@ -11,37 +13,21 @@ import { LogisticsFindShipperPage } from './LogisticsFindShipperPage';
 
 const TABS = ['找车主', '找货主'] as const;
 
+const PAGES: readonly PageViewPage[] = [
+  { key: 'cars', keepAlive: true, render: () => <LogisticsFindCarPage /> },
+  { key: 'shippers', keepAlive: true, render: () => <LogisticsFindShipperPage /> },
+];
+
 /**
- * The freight home: vehicle owners and shippers side by side under two tabs. Each list is
- * built the first time it comes into view and then stays mounted, so its rows, paging and
- * scroll position survive every switch and a switch sends nothing.
+ * The freight home: vehicle owners and shippers side by side under two tabs, moved between by
+ * a tap on a tab or a swipe. Each list is built the first time it comes into view and then
+ * stays mounted, so its rows, paging and scroll position survive every switch and a switch
+ * sends nothing.
  */
 export default function LogisticsCarPage() {
   const close = useCloseSelf();
-  const [tab, setTab] = useState(0);
-  const [built, setBuilt] = useState<readonly boolean[]>([true, false]);
-  const pager = useRef<HTMLDivElement>(null);
-
-  const build = (index: number) =>
-    setBuilt((b) => (b[index] ? b : b.map((v, i) => v || i === index)));
-
-  // A tap jumps straight to the page; the tab's dot moves with its own transition.
-  const jumpTo = (index: number) => {
-    build(index);
-    setTab(index);
-    const el = pager.current;
-    if (el) el.scrollTo({ left: index * el.clientWidth, behavior: 'instant' });
-  };
-
-  const onScroll = () => {
-    const el = pager.current;
-    if (!el || el.clientWidth === 0) return;
-    const position = el.scrollLeft / el.clientWidth;
-    // A page coming into view by a swipe is built at once, so it is there when the swipe settles.
-    if (position > 0) build(1);
-    const settled = Math.round(position);
-    if (Math.abs(position - settled) < 0.02 && settled !== tab) setTab(settled);
-  };
+  const [shown, setShown] = useState<{ index: number; move: PageMove }>({ index: 0, move: 'jump' });
+  const tab = shown.index;
 
   return (
     <div className="page-fill freight-home" data-testid="freight-home">
@@ -64,7 +50,7 @@ export default function LogisticsCarPage() {
               role="tab"
               className="freight-tab"
               aria-selected={tab === i}
-              onClick={() => jumpTo(i)}
+              onClick={() => setShown({ index: i, move: 'jump' })}
             >
               {label}
               <span className="freight-tab-dot" />
@@ -73,24 +59,12 @@ export default function LogisticsCarPage() {
         </div>
       </div>
       <img className="freight-banner" src={imageAsset('bg_logistics_text')} alt="" />
-      <div className="freight-pager" ref={pager} onScroll={onScroll}>
-        <div
-          className="freight-pager-page"
-          role="tabpanel"
-          aria-label={TABS[0]}
-          aria-hidden={tab !== 0}
-        >
-          {built[0] ? <LogisticsFindCarPage /> : null}
-        </div>
-        <div
-          className="freight-pager-page"
-          role="tabpanel"
-          aria-label={TABS[1]}
-          aria-hidden={tab !== 1}
-        >
-          {built[1] ? <LogisticsFindShipperPage /> : null}
-        </div>
-      </div>
+      <PageView
+        pages={PAGES}
+        index={tab}
+        move={shown.move}
+        onSwiped={(i) => setShown({ index: i, move: 'slide' })}
+      />
     </div>
   );
 }

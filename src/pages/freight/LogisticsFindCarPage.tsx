@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 
 import { ApiInterface } from '@/api';
-import { readData } from '@/api/readData';
+import { pageOfAnswer } from '@/api/readData';
 import type { CarOwnerData } from '@/records/freight';
 import { CarOwnerEntitySchema } from '@/records/freight';
 import { CommonButton, SameContainer } from '@/widgets/base';
@@ -17,9 +17,7 @@ import { callBehindPersonalGate } from '../common/verifyGate';
 /** One page of vehicle owners. */
 export async function loadCarOwners(pageNum: number, pageSize: number) {
   const answer = await ApiInterface.findCarList(pageNum, pageSize);
-  if (answer.data == null) return { data: [], hasNext: false };
-  const page = readData(answer, (d) => CarOwnerEntitySchema.fromJson(d));
-  return { data: page.data ?? [], hasNext: page.hasNext };
+  return pageOfAnswer(CarOwnerEntitySchema, answer);
 }
 
 const openForm = () => APPNavigator.pushNamed(APPRoute.logisticsCallCar);

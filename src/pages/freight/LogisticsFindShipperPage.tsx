@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect } from 'react';
 
 import { ApiInterface } from '@/api';
-import { readData } from '@/api/readData';
+import { pageOfAnswer } from '@/api/readData';
 import type { ShipperData } from '@/records/freight';
 import {
   shipperGoodsLine,
@@ -11,7 +11,6 @@ import {
 } from '@/records/freight';
 import { UserProvider } from '@/state/userProvider';
 import { SameContainer } from '@/widgets/base';
-import { showCommonDialog } from '@/widgets/CommonDialog';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { APPNavigator } from '@/widgets/navigation/navigator';
 import { APPRoute } from '@/widgets/navigation/routeNames';
@@ -20,22 +19,13 @@ import { RefreshList } from '@/widgets/refresh/RefreshList';
 import { usePagedList } from '@/widgets/refresh/usePagedList';
 import { imageAsset, u } from '@/widgets/units';
 
-import { loadAuthStatuses } from '../account/verification/verificationLoads';
-import { checkVerification, dialPhone } from '../common/verifyGate';
+import { callBehindDriverGate, isVerified, loadAuthStatuses } from '../common/verifyGate';
 
 /** One page of shippers' running requests. */
 export async function loadShippers(pageNum: number, pageSize: number) {
   const answer = await ApiInterface.findShipperList(pageNum, pageSize);
-  if (answer.data == null) return { data: [], hasNext: false };
-  const page = readData(answer, (d) => ShipperEntitySchema.fromJson(d));
-  return { data: page.data ?? [], hasNext: page.hasNext };
+  return pageOfAnswer(ShipperEntitySchema, answer);
 }
-
-/** The reminders of the two verifications a call to a shipper needs. */
-export const CHECK_REMINDERS = {
-  personal: '您还未实名认证，为保障信息安全，请进行实名认证后再进行操作！',
-  driver: '您还未车主认证，为保障信息安全，请进行车主认证后再进行操作！',
-} as const;
 
 /** Opens the vehicle-owner verification form with the status the user store holds. */
 function goDriverCheck() {
@@ -44,26 +34,13 @@ function goDriverCheck() {
   });
 }
 
-function showCheckReminder(kind: keyof typeof CHECK_REMINDERS) {
-  showCommonDialog({
-    title: '温馨提示',
-    contentText: CHECK_REMINDERS[kind],
-    confirmText: '立即前往',
-    onClickConfirm: () =>
-      kind === 'personal' ? APPNavigator.pushNamed(APPRoute.authenticationName) : goDriverCheck(),
-  });
-}
-
 /**
  * A call to a shipper: personal verification first, then vehicle-owner verification, then the
  * confirmed dial. Statuses the store does not hold as passed are asked of the service before
  * the user is told to verify.
  */
-export async function callShipper(phone: string | null): Promise<void> {
-  const unmet = await checkVerification(['personal', 'driver']);
-  if (unmet === 'failed') return;
-  if (unmet === null) dialPhone(phone, '确认要拨打电话？');
-  else showCheckReminder(unmet);
+export function callShipper(phone: string | null): Promise<void> {
+  return callBehindDriverGate(phone, '确认要拨打电话？');
 }
 
 function DriverCard() {
@@ -77,7 +54,7 @@ function DriverCard() {
     >
       <img src={imageAsset('icon_authentication_cart')} alt="" />
       <span className="freight-verify-title">车主认证</span>
-      {status === 2 ? (
+      {isVerified(status) ? (
         <span className="freight-verify-done">
           已认证
           <img src={imageAsset('icon_right_gray')} alt="" />

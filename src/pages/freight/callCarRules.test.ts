@@ -7,6 +7,7 @@ import {
   checkRelease,
   confirmCarType,
   emptyCallCarForm,
+  isPublishedRequest,
   todayText,
 } from './callCarRules';
 
@@ -50,6 +51,10 @@ describe('publish checks, in order', () => {
     ['a price of 99999999.99', {}, '12', '99999999.99', '您输入的期望价格已超过限制'],
     ['a negative weight', {}, '-1', '800', '货物重量不能小于0'],
     ['a negative price', {}, '12', '-0.5', '期望价格不能小于0'],
+    // No load and no pay is no request: both used to be sent as 0.
+    ['a weight of 0', {}, '0', '800', '请输入正确的货物重量'],
+    ['a weight of 0.00', {}, '0.00', '800', '请输入正确的货物重量'],
+    ['a price of 0', {}, '12', '0', '请输入正确的期望价格'],
     ['no earliest day', { startTime: null }, '12', '800', '选择最早出发时间'],
     ['no latest day', { endTime: 'null' }, '12', '800', '选择最晚出发时间'],
     [
@@ -80,7 +85,6 @@ describe('publish checks, in order', () => {
   it.each<[string, Partial<CallCarForm>, string, string]>([
     ['the heaviest weight, 999.99', {}, '999.99', '800'],
     ['the dearest price, 99999999.98', {}, '12', '99999999.98'],
-    ['weight and price 0', {}, '0', '0'],
     ['both days today', { startTime: TODAY, endTime: TODAY }, '12', '800'],
     [
       'days with a time of day',
@@ -141,5 +145,27 @@ describe('the vehicle sheet', () => {
     ['高栏', 4.2, '高栏/4.2(米)'],
   ])('type %j and length %j read %j', (truck, length, text) => {
     expect(carTypeText(truck, length)).toBe(text);
+  });
+});
+
+describe('isPublishedRequest', () => {
+  const sent = {
+    placeDeparture: '浙江省杭州市西湖区',
+    destination: '北京市北京市朝阳区',
+    goodsType: '苹果',
+    startTime: '2026-03-10',
+    endTime: '2026-03-11',
+    weight: 12.5,
+    expectedPrice: 800,
+  };
+  it.each<[string, Partial<typeof sent> & Record<string, unknown>, boolean]>([
+    ['the same request', {}, true],
+    ['the same days with a time of day', { startTime: '2026-03-10 00:00:00' }, true],
+    ['another weight', { weight: 12.6 }, false],
+    ['another price', { expectedPrice: 800.01 }, false],
+    ['another destination', { destination: '上海市上海市浦东新区' }, false],
+    ['another day', { endTime: '2026-03-12' }, false],
+  ])('%s → %s', (_case, change, same) => {
+    expect(isPublishedRequest({ ...sent, ...change }, sent)).toBe(same);
   });
 });

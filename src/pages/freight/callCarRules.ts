@@ -1,5 +1,6 @@
 import type { ReleaseShipperFields } from '@/api/logistics';
 import { DateUtil, DateUtils } from '@/lib/dates';
+import { Money } from '@/lib/money';
 import { NumberUtils, realText } from '@/lib/numbers';
 import { StringUtils } from '@/lib/strings';
 
@@ -60,14 +61,18 @@ export function checkRelease(
   if (StringUtils.isEmpty(form.goodsType)) return fail('请选择商品类型');
   if (StringUtils.isEmpty(weightText)) return fail('请输入货物重量');
   if (!NumberUtils.strIsNumber(weightText)) return fail('请输入正确的货物重量');
-  if (NumberUtils.strToDouble(weightText) > MAX_WEIGHT) return fail('您输入的货物重量已超过限制');
+  if (Money.compare(weightText, MAX_WEIGHT) > 0) return fail('您输入的货物重量已超过限制');
   if (StringUtils.isEmpty(priceText)) return fail('请输入期望价格');
   if (!NumberUtils.strIsNumber(priceText)) return fail('请输入正确的期望价格');
-  if (NumberUtils.strToDouble(priceText) >= PRICE_LIMIT) return fail('您输入的期望价格已超过限制');
-  const weight = NumberUtils.strToDouble(weightText);
-  const expectedPrice = NumberUtils.strToDouble(priceText);
-  if (weight < 0) return fail('货物重量不能小于0');
-  if (expectedPrice < 0) return fail('期望价格不能小于0');
+  if (Money.compare(priceText, PRICE_LIMIT) >= 0) return fail('您输入的期望价格已超过限制');
+  // Both are sent rounded to hundredths, as decimals: never a binary sum of the typed text.
+  const weight = Money.toCents(weightText);
+  const expectedPrice = Money.toCents(priceText);
+  if (weight.isNegative()) return fail('货物重量不能小于0');
+  if (expectedPrice.isNegative()) return fail('期望价格不能小于0');
+  // No load and no pay is no request: a weight or a price of 0 is refused.
+  if (weight.isZero()) return fail('请输入正确的货物重量');
+  if (expectedPrice.isZero()) return fail('请输入正确的期望价格');
   if (StringUtils.isEmpty(form.startTime)) return fail('选择最早出发时间');
   if (StringUtils.isEmpty(form.endTime)) return fail('选择最晚出发时间');
   const start = dayOf(form.startTime);
@@ -75,7 +80,10 @@ export function checkRelease(
   if (start !== null && start < today) return fail('出发时间不能小于当前时间');
   if (start !== null && end !== null && end < start)
     return fail('最晚出发时间不能小于最早出发时间');
-  return { ok: true, info: { ...form, weight, expectedPrice } };
+  return {
+    ok: true,
+    info: { ...form, weight: weight.toNumber(), expectedPrice: expectedPrice.toNumber() },
+  };
 }
 
 /** Which day a date picker sets. */
@@ -113,4 +121,32 @@ export function confirmCarType(
 export function carTypeText(truckType: string | null, vehicleLength: number | null): string {
   const length = vehicleLength == null ? '所需车长' : realText(vehicleLength);
   return `${StringUtils.isEmpty(truckType) ? '请选择车辆类型' : truckType}/${length}(米)`;
+}
+
+/** The fields of a published request that tell it apart in the user's own list. */
+type RequestKey = Pick<
+  ReleaseShipperFields,
+  'placeDeparture' | 'destination' | 'goodsType' | 'startTime' | 'endTime'
+> & { weight: unknown; expectedPrice: unknown };
+
+/**
+ * Whether a request of the user's list is the one just published: same places, goods, days,
+ * weight and price (a publish of unknown outcome is looked for this way, among the requests
+ * that were not there before it).
+ */
+export function isPublishedRequest(listed: RequestKey, sent: RequestKey): boolean {
+  return (
+    (listed.placeDeparture ?? '') === (sent.placeDeparture ?? '') &&
+    (listed.destination ?? '') === (sent.destination ?? '') &&
+    (listed.goodsType ?? '') === (sent.goodsType ?? '') &&
+    (dayOf(listed.startTime) ?? '') === (dayOf(sent.startTime) ?? '') &&
+    (dayOf(listed.endTime) ?? '') === (dayOf(sent.endTime) ?? '') &&
+    Money.compare(cents(listed.weight), cents(sent.weight)) === 0 &&
+    Money.compare(cents(listed.expectedPrice), cents(sent.expectedPrice)) === 0
+  );
+}
+
+/** A real of a record or a request (a number or a lossless number) in hundredths. */
+function cents(value: unknown) {
+  return Money.toCents(value == null ? null : String(value));
 }

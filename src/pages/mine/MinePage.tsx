@@ -3,12 +3,13 @@ import './mine.css';
 import { useEffect } from 'react';
 
 import { ApiInterface } from '@/api';
+import { readData } from '@/api/readData';
 import { ImageType } from '@/lib/images';
 import { TextUtil } from '@/lib/strings';
 import { telUrl } from '@/lib/url';
 import { Global } from '@/platform/global';
 import { Settings } from '@/platform/settings';
-import { authStatusesOf, nicknameText, UserEntitySchema } from '@/records/user';
+import { nicknameText, UserEntitySchema } from '@/records/user';
 import { useEvent } from '@/state/eventBus';
 import { GetShopInfo } from '@/state/events';
 import { UserProvider, useUserProvider } from '@/state/userProvider';
@@ -19,6 +20,7 @@ import { RedPoint } from '@/widgets/marks';
 import { APPNavigator } from '@/widgets/navigation/navigator';
 import { APPRoute } from '@/widgets/navigation/routeNames';
 import { imageAsset } from '@/widgets/units';
+import { isVerified, loadAuthStatuses } from '@/pages/common/verifyGate';
 import { openPlatformPage } from '@/pages/common/WebViewPage';
 import { PlatformPages } from '@/pages/common/webLinks';
 
@@ -117,7 +119,7 @@ function EntryRow({ labels }: { labels: readonly string[] }) {
 function VerificationState() {
   const personal = useUserProvider((s) => s.personalCertificate);
   const company = useUserProvider((s) => s.enterpriseCertification);
-  if (personal !== 2) {
+  if (!isVerified(personal)) {
     return (
       <button
         type="button"
@@ -135,12 +137,36 @@ function VerificationState() {
     <span className="mine-verify-text">
       <span className="mine-dark">已实名</span>
       <span className="mine-grey">/</span>
-      <span className={company === 2 ? 'mine-dark' : 'mine-grey'}>
-        {company === 2 ? '企业已认证' : '企业认证'}
+      <span className={isVerified(company) ? 'mine-dark' : 'mine-grey'}>
+        {isVerified(company) ? '企业已认证' : '企业认证'}
       </span>
       <img src={imageAsset('icon_right_gray')} alt="" />
     </span>
   );
+}
+
+/**
+ * The user record into the store. An unreadable answer is reported by the reader and leaves
+ * the held record; it never escapes as an unhandled rejection.
+ */
+async function loadUserInfo(): Promise<void> {
+  try {
+    const reply = await ApiInterface.findUserInfo();
+    if (reply.data == null) return;
+    UserProvider.getState().setUserEntity(readData(reply, (d) => UserEntitySchema.fromJson(d)));
+  } catch {
+    // The client has said why; the store keeps the record it had.
+  }
+}
+
+/** The buyer's unread count into the store; a failure keeps the held count. */
+async function loadUnreadNum(): Promise<void> {
+  try {
+    const reply = await ApiInterface.unreadNumber(BUYER_MESSAGE_TYPES);
+    if (typeof reply.data === 'number') UserProvider.getState().setUnreadNum(reply.data);
+  } catch {
+    // The client has said why.
+  }
 }
 
 /**
@@ -154,29 +180,13 @@ export default function MinePage() {
   const unread = useUserProvider((s) => s.unreadNum);
 
   const checkUserAuthStatus = () => {
-    if (!mounted()) return;
-    ApiInterface.checkUserAuthStatus().then(
-      (reply) => {
-        if (mounted()) UserProvider.getState().setAuthStatuses(authStatusesOf(reply.data));
-      },
-      () => {},
-    );
+    // The loader writes the store, which this tab follows; a failure keeps the held statuses.
+    if (mounted()) void loadAuthStatuses();
   };
 
   useEffect(() => {
-    ApiInterface.findUserInfo().then(
-      (reply) => {
-        if (reply.data)
-          UserProvider.getState().setUserEntity(UserEntitySchema.fromJson(reply.data));
-      },
-      () => {},
-    );
-    ApiInterface.unreadNumber(BUYER_MESSAGE_TYPES).then(
-      (reply) => {
-        if (typeof reply.data === 'number') UserProvider.getState().setUnreadNum(reply.data);
-      },
-      () => {},
-    );
+    void loadUserInfo();
+    void loadUnreadNum();
     checkUserAuthStatus();
     // The three start-up requests run once per home screen; the tab stays alive after that.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -34,13 +34,15 @@ export default function PersonalInfoEditPage({ type }: { type?: string }) {
       return;
     }
     if (kind === '店铺电话') {
-      const shop = UserShopProvider.getState().shopEntity;
-      if (!shop || shop.id === undefined || shop.id === null) {
+      // A shop without an id sends nothing (its id is never written as the text "null"); the
+      // shop record holds its id as decimal text.
+      const id = UserShopProvider.getState().shopEntity?.id;
+      if (typeof id !== 'string' || id === '') {
         ToastUtils.showToast('店铺数据获取异常');
         return;
       }
       run(async () => {
-        await ApiInterface.updateShopDetail({ id: String(shop.id), phone: text });
+        await ApiInterface.updateShopDetail({ id, phone: text });
         UserShopProvider.getState().setUserShopPhone(text);
         ToastUtils.showToast('店铺联系电话修改成功');
         if (alive()) close();

@@ -2,6 +2,7 @@ import './mine.css';
 
 import { ApiInterface } from '@/api';
 import { ImageType } from '@/lib/images';
+import { CertificateType, contactPhoneText } from '@/records/user';
 import { UserProvider, useUserProvider } from '@/state/userProvider';
 import { DialogUtils } from '@/widgets/dialogs';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
@@ -13,7 +14,6 @@ import { APPRoute } from '@/widgets/navigation/routeNames';
 import { CommonTitle } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
 import { imageAsset } from '@/widgets/units';
-import { CertificateType } from '@/pages/account/certificateType';
 
 import PersonalInfoEditPage from './PersonalInfoEditPage';
 
@@ -36,16 +36,13 @@ export default function PersonalInfoPage() {
       if (!source) return;
       const file = await pickPicture(source);
       if (!file) return;
-      const loading = DialogUtils.showLoading('图片上传中...');
-      try {
+      await DialogUtils.withLoading('图片上传中...', async () => {
         const url = await imageServices().upload(file);
         if (!url) return;
         await ApiInterface.updateUserInfo({ headPortrait: url });
         UserProvider.getState().setUserHeadPortrait(url);
         ToastUtils.showToast('头像上传成功');
-      } finally {
-        loading.close();
-      }
+      });
     });
 
   return (
@@ -92,7 +89,7 @@ export default function PersonalInfoPage() {
           onClick={() => goAuthenticationPhone(CertificateType.EDIT_PHONE)}
         >
           <span>联系号码</span>
-          <span className="mine-row-value">{user.phone ?? '请输入'}</span>
+          <span className="mine-row-value">{contactPhoneText(user)}</span>
         </button>
         <div className="mine-line" />
         <button

@@ -4,11 +4,13 @@ import { Switch } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 
 import { ApiInterface } from '@/api';
+import { readData } from '@/api/readData';
 import { ImageType } from '@/lib/images';
 import { getAppVersion, getBuildNumber } from '@/platform/app';
 import { appCache } from '@/platform/cache';
 import { versionPlatform } from '@/platform/device';
 import { Global } from '@/platform/global';
+import { logger } from '@/platform/logger';
 import { Settings } from '@/platform/settings';
 import { SPDataUtils } from '@/platform/storage';
 import type { VersionEntity } from '@/records/version';
@@ -71,7 +73,8 @@ export default function SettingPage() {
       const bytes = await appCache().size();
       if (mounted()) setCacheSize(renderSize(bytes));
     } catch (e) {
-      console.log(`cache size unknown: ${String(e)}`);
+      // The row keeps its placeholder; nothing to tell the user.
+      logger.error('cache size unknown', e);
     }
   };
 
@@ -88,7 +91,7 @@ export default function SettingPage() {
           versionValue: await getBuildNumber(),
         });
         if (!mounted() || !reply.data) return;
-        const record = VersionEntitySchema.fromJson(reply.data);
+        const record = readData(reply, (d) => VersionEntitySchema.fromJson(d));
         setVersion(record);
         setVersionText(settingsVersionText(record, name));
       } catch {
@@ -109,14 +112,12 @@ export default function SettingPage() {
     notifyFlight.run(async () => {
       const before = notify;
       setNotify(value);
-      const loading = DialogUtils.showLoading();
       try {
-        await ApiInterface.updateMessageStatus(value);
-      } catch {
+        await DialogUtils.withLoading(undefined, () => ApiInterface.updateMessageStatus(value));
+      } catch (e) {
         // The service kept the old setting: the switch must not claim otherwise.
         if (mounted()) setNotify(before);
-      } finally {
-        loading.close();
+        throw e;
       }
     });
 

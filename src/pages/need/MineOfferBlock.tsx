@@ -2,22 +2,35 @@ import { useState } from 'react';
 
 import { ApiInterface } from '@/api';
 import { ImageType } from '@/lib/images';
-import { NumberUtils } from '@/lib/numbers';
+import { isServiceFailure } from '@/lib/errorText';
+import { Money } from '@/lib/money';
 import type { MyBidsData, NeedDetailEntity } from '@/records/need';
 import { NEED_ENDED_FOR_BIDDER, ownOffer, ownOfferPriceText } from '@/records/need';
 import { CommonButton, SameContainer } from '@/widgets/base';
 import { DialogType, showCommonDialog } from '@/widgets/CommonDialog';
+import { useCheckedWrite } from '@/widgets/hooks/useCheckedWrite';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { ImageShowBox } from '@/widgets/ImageUtils';
 import { InputTextField, ITextInputType } from '@/widgets/InputTextField';
 import { ToastUtils } from '@/widgets/toast';
 
 import { requirePersonalVerification } from '../common/verifyGate';
+import { needDetail } from './needLists';
 import { BID_PRICE_LIMITS, bidPriceRefusal, plainReal } from './needRules';
+
+/** The service's refusal of a second bid on the same need. */
+function isAlreadyBid(e: unknown): boolean {
+  return isServiceFailure(e) && e.message === '您已报价';
+}
 
 const GREEN = '#00B38A';
 
-/** The form of a first offer: price per kilogram and a remark, sent once per tap. */
+/**
+ * The form of a first offer: price per kilogram and a remark, sent once per tap. A bid answered
+ * late or unreadably may have been placed: the need is asked for the user's own offer before
+ * the bid is sent again, and a refusal saying the bid is there ("您已报价") shows the need as
+ * the service holds it.
+ */
 function BidForm({
   needId,
   offer,
@@ -30,23 +43,40 @@ function BidForm({
   // Set once for the offer the form opened on: a redraw keeps what the user typed.
   const [price, setPrice] = useState(() => plainReal(offer?.offerPrice));
   const [remark, setRemark] = useState(() => offer?.remark ?? '');
-  const flight = useSingleFlight();
+  const gate = useSingleFlight();
+  const writer = useCheckedWrite();
 
   const send = () =>
-    flight.run(async () => {
+    gate.run(async () => {
+      if (writer.busy() || needId == null) return;
       if (!(await requirePersonalVerification())) return;
       const refusal = bidPriceRefusal(price);
       if (refusal) {
         ToastUtils.showToast(refusal);
         return;
       }
-      await ApiInterface.purchaseNeedBid({
-        purchaseId: needId ?? '',
-        offerPrice: NumberUtils.strToDouble(price),
-        remark,
+      writer.run<boolean>({
+        send: async () => {
+          try {
+            await ApiInterface.purchaseNeedBid({
+              purchaseId: needId,
+              offerPrice: Money.toNumber(price),
+              remark,
+            });
+          } catch (e) {
+            if (!isAlreadyBid(e)) throw e;
+            // Placed before (an earlier answer was lost): show the offer the service holds.
+            await reload();
+            return false;
+          }
+          return true;
+        },
+        check: async () => (ownOffer(await needDetail(needId)) ? true : null),
+        done: async (placed) => {
+          if (placed) ToastUtils.showToast('报价成功');
+          await reload();
+        },
       });
-      ToastUtils.showToast('报价成功');
-      await reload();
     });
 
   return (
@@ -98,10 +128,12 @@ function OwnOffer({ offer, reload }: { offer: MyBidsData; reload: () => Promise<
         ToastUtils.showToast(refusal);
         return;
       }
-      await ApiInterface.updatePurchaseNeedBid({
-        id: offer.id ?? '',
-        offerPrice: NumberUtils.strToDouble(text),
-      });
+      // An offer without an id cannot be changed; the reload shows what the service holds.
+      if (offer.id == null) {
+        await reload();
+        return;
+      }
+      await ApiInterface.updatePurchaseNeedBid({ id: offer.id, offerPrice: Money.toNumber(text) });
       ToastUtils.showToast('修改成功');
       await reload();
     });

@@ -3,7 +3,6 @@ import './need.css';
 import { useCallback, useEffect, useState } from 'react';
 
 import { ApiInterface } from '@/api';
-import { readData } from '@/api/readData';
 import { ImageType } from '@/lib/images';
 import type { BidsData, NeedDetailEntity, NeedDetailGoods } from '@/records/need';
 import {
@@ -36,6 +35,7 @@ import { imageAsset } from '@/widgets/units';
 
 import { callBehindPersonalGate } from '../common/verifyGate';
 import { MineOfferBlock } from './MineOfferBlock';
+import { needDetail } from './needLists';
 import { detailQuantityText } from './needRules';
 import { openNeedEdit } from './needScreens';
 import { NEED_GREY, NEED_ORANGE } from './NeedMinePage';
@@ -100,10 +100,9 @@ export default function NeedDetailPage({ needId }: { needId?: string | null }) {
   const findNeedDetail = useCallback(async () => {
     if (needId == null || needId === '') return;
     try {
-      const answer = await ApiInterface.findNeedDetail(needId);
-      const read = readData(answer, (d) => NeedDetailEntitySchema.fromJson(d ?? {}));
+      const read = await needDetail(needId);
       if (!mounted()) return;
-      setDetail({ ...read, goods: read.goods ?? NeedDetailGoodsSchema.create() });
+      setDetail(read);
       setLoad('loaded');
     } catch {
       // The network client has said what failed; what was shown stays.
@@ -134,14 +133,11 @@ export default function NeedDetailPage({ needId }: { needId?: string | null }) {
       contentText: '确认要结束该次采购？',
       onClickConfirm: () =>
         flight.run(async () => {
-          const loading = DialogUtils.showLoading('请稍后...');
-          try {
-            await ApiInterface.endPurchase(need.id ?? '');
-          } catch {
-            return;
-          } finally {
-            loading.close();
-          }
+          const id = need.id;
+          // A need without an id was never loaded: there is nothing to end.
+          if (id == null) return;
+          // A failure stops here with the need open on screen; the client has said why.
+          await DialogUtils.withLoading('请稍后...', () => ApiInterface.endPurchase(id));
           ToastUtils.showToast('已结束该采购');
           eventBus.fire(new RefreshNeedHall());
           close();

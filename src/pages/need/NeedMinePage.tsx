@@ -76,7 +76,12 @@ export default function NeedMinePage() {
       className="need-mine-list"
       itemKey={needKey}
       estimateRowHeight={130}
-      empty={<NoData contentText="赶紧发布采购物品吧!" />}
+      empty={
+        // On a white card like the rows', so the picture does not sit half on the green band.
+        <div className="need-mine-empty">
+          <NoData contentText="赶紧发布采购物品吧!" />
+        </div>
+      }
       renderItem={(need) => <MineNeedCard need={need} onBack={reload} />}
     />
   );

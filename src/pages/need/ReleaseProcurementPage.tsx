@@ -13,12 +13,12 @@ import { showBottomSingleSelector } from '@/widgets/BottomSingleSelector';
 import { showCommonDialog } from '@/widgets/CommonDialog';
 import { DialogUtils } from '@/widgets/dialogs';
 import { useDraft } from '@/widgets/hooks/useDraft';
+import { useCheckedWrite } from '@/widgets/hooks/useCheckedWrite';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { UPLOADING_TEXT, useUploads } from '@/widgets/images/useUploads';
 import { DraggableGridView } from '@/widgets/images/DraggableGridView';
 import { InputTextField } from '@/widgets/InputTextField';
-import { APPNavigator, NavigatorUtils } from '@/widgets/navigation/navigator';
-import { APPRoute } from '@/widgets/navigation/routeNames';
+import { NavigatorUtils } from '@/widgets/navigation/navigator';
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import type { SelectedAddress } from '@/widgets/region/AddressSelector';
 import { SelectedArea, showAddressSelector } from '@/widgets/region/AddressSelector';
@@ -27,17 +27,25 @@ import { ToastUtils } from '@/widgets/toast';
 
 import { FormGroup, FormRow, MainButton } from '@/widgets/formParts';
 import { useShopGate } from '@/widgets/openShopGate';
+
+import { minePage } from './needLists';
 import type { NeedDraft } from './needRules';
 import {
-  addressPickText,
   editedNeed,
   emptyNeedDraft,
   FREQUENCY_OPTIONS,
+  isPublishedNeed,
   needDraftOf,
   needFormRefusal,
   purchasingOf,
   REGION_SCOPE_OPTIONS,
 } from './needRules';
+
+/** The ids of the user's newest needs (the first page of my needs). */
+async function mineNeedIds(): Promise<ReadonlySet<string>> {
+  const { data } = await minePage(1, 20);
+  return new Set((data ?? []).flatMap((n) => (n.id == null ? [] : [n.id])));
+}
 
 /**
  * The need form: publish a purchase need, or, given one and the edit flag, change it. Edits
@@ -58,6 +66,7 @@ export default function ReleaseProcurementPage({
   // The photo grid takes its list from the form again only when the form is cleared.
   const [gridKey, setGridKey] = useState(0);
   const flight = useSingleFlight();
+  const writer = useCheckedWrite();
   const uploads = useUploads();
   useShopGate(() => close());
 
@@ -74,7 +83,8 @@ export default function ReleaseProcurementPage({
     }
   };
 
-  const pickPlace = () =>
+  // One picker for both rows: the region ("非全国") and the delivery address take a place text.
+  const pickPlace = (target: 'region' | 'shippingAddress') =>
     void showAddressSelector({
       title: '选择地址',
       showCountry: false,
@@ -82,7 +92,10 @@ export default function ReleaseProcurementPage({
       showLocation: true,
       allowAbroad: false,
       onSelected: (address: SelectedAddress) => {
-        if (!StringUtils.isEmpty(address.address)) change({ region: address.address });
+        if (StringUtils.isEmpty(address.address)) return;
+        change(
+          target === 'region' ? { region: address.address } : { shippingAddress: address.address },
+        );
       },
     });
 
@@ -93,7 +106,7 @@ export default function ReleaseProcurementPage({
       initValue: latest.current.region ?? undefined,
       onSelect: (_i, text) => {
         if (text === '全国') change({ region: '全国' });
-        else if (text === '非全国') pickPlace();
+        else if (text === '非全国') pickPlace('region');
       },
     });
 
@@ -105,24 +118,12 @@ export default function ReleaseProcurementPage({
       onSelect: (_i, text) => change({ frequency: text }),
     });
 
-  const pickAddress = async () => {
-    const picked = await APPNavigator.push(APPRoute.mineAddress, { selectModel: true });
-    const text = addressPickText(picked);
-    if (text !== null && flight.alive()) change({ shippingAddress: text });
-  };
-
   const clear = () => {
     change(emptyNeedDraft());
     setGridKey((k) => k + 1);
   };
 
-  const publish = async (d: NeedDraft) => {
-    const loading = DialogUtils.showLoading('请稍后...');
-    try {
-      await ApiInterface.purchasingNeed(purchasingOf(d));
-    } finally {
-      loading.close();
-    }
+  const published = () => {
     ToastUtils.showToast('发布成功');
     eventBus.fire(new RefreshNeedHall());
     showCommonDialog({
@@ -135,14 +136,32 @@ export default function ReleaseProcurementPage({
     });
   };
 
+  // A publish answered late or unreadably may have been done: the user's needs are asked
+  // (among those that were not there before it) before it is sent again.
+  const publish = async (d: NeedDraft) => {
+    const need = purchasingOf(d);
+    const before = await mineNeedIds();
+    writer.run({
+      send: async () => {
+        await DialogUtils.withLoading('请稍后...', () => ApiInterface.purchasingNeed(need));
+        return true;
+      },
+      check: async () => {
+        const { data } = await minePage(1, 20);
+        const found = (data ?? []).some(
+          (n) => n.id != null && !before.has(n.id) && isPublishedNeed(n, need),
+        );
+        return found ? true : null;
+      },
+      done: published,
+    });
+  };
+
   const save = async (original: NeedDetailGoods, d: NeedDraft) => {
     const record = editedNeed(original, d);
-    const loading = DialogUtils.showLoading('正在修改...');
-    try {
-      await ApiInterface.updateMyNeedGoods(NeedDetailGoodsSchema.toJson(record));
-    } finally {
-      loading.close();
-    }
+    await DialogUtils.withLoading('正在修改...', () =>
+      ApiInterface.updateMyNeedGoods(NeedDetailGoodsSchema.toJson(record)),
+    );
     ToastUtils.showToast('修改成功');
     close(record);
   };
@@ -161,7 +180,7 @@ export default function ReleaseProcurementPage({
         return;
       }
       if (edited) await save(edited, d);
-      else await publish(d);
+      else if (!writer.busy()) await publish(d);
     });
 
   return (
@@ -205,7 +224,7 @@ export default function ReleaseProcurementPage({
             label="送货地址"
             value={draft.shippingAddress}
             hint="选择地址"
-            onTap={() => void pickAddress()}
+            onTap={() => pickPlace('shippingAddress')}
           />
           <div className="need-form-block">
             <div className="need-form-label">采购规则</div>

@@ -1,18 +1,21 @@
 import './need.css';
-import '../search/search.css';
 
 import { useState } from 'react';
 
+import { StringUtils } from '@/lib/strings';
 import type { NeedData } from '@/records/need';
 import { NavigatorUtils } from '@/widgets/navigation/navigator';
 import { NoData } from '@/widgets/NoData';
 import { RefreshList } from '@/widgets/refresh/RefreshList';
+import { SearchRow, unfocusOutsideField } from '@/widgets/SearchRow';
 import { usePagedList } from '@/widgets/refresh/usePagedList';
 
-import { SearchRow, unfocusOutsideField } from '../search/searchParts';
-import { isSearchable } from '../search/searchType';
 import { hallPage, needKey } from './needLists';
 import { NeedHallItem } from './NeedHallItem';
+
+/** A keyword worth a search: not empty, nor the text "null". */
+const isSearchable = (text: string | null | undefined): text is string =>
+  !StringUtils.isEmpty(text);
 
 const renderNeed = (need: NeedData) => (
   <div className="need-search-cell">

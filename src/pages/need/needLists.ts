@@ -1,9 +1,14 @@
+import type { Id } from '@/api';
 import { ApiInterface } from '@/api';
-import type { MineNeedOfferData, NeedData } from '@/records/need';
-import { MineNeedOfferEntitySchema, NeedEntitySchema } from '@/records/need';
+import { pageOfAnswer, readData } from '@/api/readData';
+import type { MineNeedOfferData, NeedData, NeedDetailEntity } from '@/records/need';
+import {
+  MineNeedOfferEntitySchema,
+  NeedDetailEntitySchema,
+  NeedDetailGoodsSchema,
+  NeedEntitySchema,
+} from '@/records/need';
 import type { PageAnswer } from '@/widgets/refresh/pagedList';
-
-import { pageOfAnswer } from '@/api/readData';
 
 /** One page of the hall, or of the need search for a keyword (the type-name filter). */
 export async function hallPage(
@@ -39,10 +44,18 @@ export async function offerPage(
     goodsTypeName: null,
     goodsName: null,
   });
-  const data = answer.data;
-  if (data != null) onTotal(MineNeedOfferEntitySchema.fromJson(data).total ?? 0);
-  return pageOfAnswer(MineNeedOfferEntitySchema, answer);
+  if (answer.data == null) return { data: [], hasNext: false };
+  const page = readData(answer, (d) => MineNeedOfferEntitySchema.fromJson(d));
+  onTotal(page.total ?? 0);
+  return { data: page.data ?? [], hasNext: page.hasNext };
 }
 
 /** The key of a need's row. */
 export const needKey = (n: { id: string | null }, i: number) => n.id ?? `row-${i}`;
+
+/** One need with its offers, the viewer's own among them; an answer without data is an empty need. */
+export async function needDetail(needId: Id): Promise<NeedDetailEntity> {
+  const answer = await ApiInterface.findNeedDetail(needId);
+  const read = readData(answer, (d) => NeedDetailEntitySchema.fromJson(d ?? {}));
+  return { ...read, goods: read.goods ?? NeedDetailGoodsSchema.create() };
+}

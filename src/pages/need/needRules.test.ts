@@ -4,7 +4,6 @@ import { NeedDetailGoodsSchema } from '@/records/need';
 
 import type { NeedDraft } from './needRules';
 import {
-  addressPickText,
   bidPriceRefusal,
   editedNeed,
   emptyNeedDraft,
@@ -56,6 +55,11 @@ describe('bidPriceRefusal', () => {
     ['.5', '请输入正确的报价金额'],
     ['12', null],
     ['12.35', null],
+    ['0.01', null],
+    // Zero is no price: a bid of 0 used to be sent.
+    ['0', '请输入正确的报价金额'],
+    ['0.00', '请输入正确的报价金额'],
+    ['0.001', '请输入正确的报价金额'],
   ])('%j → %s', (text, toast) => {
     expect(bidPriceRefusal(text)).toBe(toast);
   });
@@ -130,18 +134,5 @@ describe('texts', () => {
     [null, ''],
   ])('plainReal(%j) → %j', (v, text) => {
     expect(plainReal(v)).toBe(text);
-  });
-
-  it.each<[unknown, string | null]>([
-    [
-      '{"province":"浙江省","city":"杭州市","region":"西湖区","detailAddress":"文三路1号"}',
-      '浙江省杭州市西湖区',
-    ],
-    ['{"province":"北京市"}', '北京市'],
-    ['{}', null],
-    ['not json', null],
-    [undefined, null],
-  ])('addressPickText(%j) → %j', (json, text) => {
-    expect(addressPickText(json)).toBe(text);
   });
 });

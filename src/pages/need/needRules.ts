@@ -1,6 +1,7 @@
 import { NumberUtils, realText } from '@/lib/numbers';
+import { Money } from '@/lib/money';
 import { StringUtils } from '@/lib/strings';
-import type { NeedDetailGoods } from '@/records/need';
+import type { NeedData, NeedDetailGoods } from '@/records/need';
 
 /** How often a need is bought, in the order the sheet offers them. */
 export const FREQUENCY_OPTIONS = ['一次性', '每天', '每周', '每月'] as const;
@@ -90,6 +91,32 @@ export function purchasingOf(d: NeedDraft) {
 }
 
 /**
+ * Whether a need of the user's list is the one just published: same goods, quantity, region,
+ * frequency, delivery place and requirement.
+ */
+export function isPublishedNeed(
+  listed: Pick<
+    NeedData,
+    | 'goodsName'
+    | 'purchaseNumber'
+    | 'purchaseRegion'
+    | 'purchaseFrequency'
+    | 'shippingAddress'
+    | 'purchaseRequirement'
+  >,
+  sent: ReturnType<typeof purchasingOf>,
+): boolean {
+  return (
+    (listed.goodsName ?? '') === sent.goodsName &&
+    listed.purchaseNumber === sent.purchaseNumber &&
+    (listed.purchaseRegion ?? '') === (sent.purchaseRegion ?? '') &&
+    (listed.purchaseFrequency ?? '') === (sent.purchaseFrequency ?? '') &&
+    (listed.shippingAddress ?? '') === (sent.shippingAddress ?? '') &&
+    (listed.purchaseRequirement ?? '') === (sent.purchaseRequirement ?? '')
+  );
+}
+
+/**
  * The edited need: a copy of the caller's record with the form's values written in. The
  * caller's record is never touched, so backing out or a failed save changes nothing there;
  * every other key (id, goodsNameId, status …) is kept as it was.
@@ -113,6 +140,8 @@ export function editedNeed(need: NeedDetailGoods, d: NeedDraft): NeedDetailGoods
 export function bidPriceRefusal(text: string | null | undefined): string | null {
   if (StringUtils.isEmpty(text)) return '请输入报价金额';
   if (!NumberUtils.strIsNumber(text)) return '请输入正确的报价金额';
+  // A price of nothing is no offer: 0 (and what rounds to 0.00) is refused like a wrong number.
+  if (Money.compare(Money.toCents(text ?? ''), 0) <= 0) return '请输入正确的报价金额';
   return null;
 }
 
@@ -127,23 +156,4 @@ export function plainReal(value: number | null | undefined): string {
 /** A need's quantity on the detail: "500.0 公斤", the unit alone when there is none. */
 export function detailQuantityText(value: number | null | undefined): string {
   return `${plainReal(value)} 公斤`;
-}
-
-/**
- * The place text of an address picked from the address book (its record's JSON text): the
- * province, city and district names joined without separators; null when there is none.
- */
-export function addressPickText(json: unknown): string | null {
-  if (typeof json !== 'string' || json === '') return null;
-  let record: unknown;
-  try {
-    record = JSON.parse(json);
-  } catch {
-    return null;
-  }
-  if (record === null || typeof record !== 'object') return null;
-  const r = record as Record<string, unknown>;
-  const part = (k: string) => (typeof r[k] === 'string' ? (r[k] as string) : '');
-  const text = ['province', 'city', 'region'].map(part).join('');
-  return text === '' ? null : text;
 }

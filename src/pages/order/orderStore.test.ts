@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { ApiError } from '@/api/netUtils';
+import { SPDataUtils } from '@/platform/storage';
 import { UserOrderDataSchema } from '@/records/order';
 
 import { isAlreadyDone, OrderStore, shipmentsShown } from './orderStore';
@@ -19,6 +20,12 @@ describe('the held orders', () => {
     expect(first.status).toBe(2);
     // The neighbouring id (what a rounded id would become) is another order.
     expect(OrderStore.get('9007199254740992')).toBeUndefined();
+  });
+
+  it('forgets every order at sign-out', async () => {
+    OrderStore.put([order({ id: 7, status: 1 })]);
+    await SPDataUtils.deleteToken();
+    expect(OrderStore.get('7')).toBeUndefined();
   });
 
   it('ignores a patch of an order it does not hold', () => {

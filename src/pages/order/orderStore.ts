@@ -2,6 +2,7 @@ import { create } from 'zustand';
 
 import { ApiInterface } from '@/api';
 import { isServiceFailure, isUnknownOutcome } from '@/lib/errorText';
+import { SPDataUtils } from '@/platform/storage';
 import type { OrderLogisticsEntity } from '@/records/afterSale';
 import type { UserOrderData } from '@/records/order';
 import { eventBus } from '@/state/eventBus';
@@ -61,6 +62,9 @@ export const OrderStore = {
     useOrderState.setState({ orders: {}, logistics: {} });
   },
 };
+
+// One user's orders are never shown to the next user of the device.
+SPDataUtils.onSignOut(() => OrderStore.clear());
 
 /** The held order of `id`, or `fallback` until one is held (re-renders on every change of it). */
 export function useOrder(id: string | null | undefined, fallback: UserOrderData): UserOrderData {

@@ -18,7 +18,7 @@ import {
   useSavedRecord,
   VerifySubmit,
 } from './verificationParts';
-import { showPersonalPrompt } from './verificationPrompts';
+import { isVerified, showPersonalPrompt } from '../../common/verifyGate';
 import type { DriverPhotoKey } from './verificationRules';
 import {
   checkStatusOf,
@@ -60,7 +60,7 @@ export default function AuthenticationCartPage({ checkStatus }: { checkStatus?: 
   );
 
   useOpeningPrompt(() =>
-    UserProvider.getState().personalCertificate === 2
+    isVerified(UserProvider.getState().personalCertificate)
       ? null
       : { show: () => showPersonalPrompt(closeSelf), delayMs: 500 },
   );

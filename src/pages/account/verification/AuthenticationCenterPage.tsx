@@ -11,7 +11,8 @@ import { CommonTitle } from '@/widgets/TitleBar';
 import { imageAsset, u } from '@/widgets/units';
 
 import { ACTIVE_GREEN } from '../AccountLayout';
-import { loadAuthStatuses, loadVerifiedName } from './verificationLoads';
+import { loadAuthStatuses } from '../../common/verifyGate';
+import { loadVerifiedName } from './verificationLoads';
 import { cardActions, statusColor, statusLabel } from './verificationRules';
 
 type CardKind = '实名认证' | '企业认证';

@@ -24,7 +24,7 @@ import {
   useSavedRecord,
   VerifySubmit,
 } from './verificationParts';
-import { showOpenShopGate, showPersonalPrompt } from './verificationPrompts';
+import { showOpenShopGate, showPersonalPrompt } from '../../common/verifyGate';
 import {
   checkStatusOf,
   COMPANY_TYPES,

@@ -51,22 +51,15 @@ export default function AuthenticationNamePage({ checkStatus }: { checkStatus?: 
       return;
     }
     run(async () => {
-      const loading = DialogUtils.showLoading('请稍后...');
-      try {
-        await authPersonal({ name, identityCard });
-        // Closed by its own handle: only this box goes, never the form or a dialog above it.
-        loading.close();
-        if (!alive()) return;
-        showCommonDialog({
-          type: DialogType.REMIND,
-          title: '温馨提示',
-          contentText: '实名认证已提交审核，请耐心等待审核结果。',
-          oneButton: true,
-          onClickConfirm: () => closeSelf(),
-        });
-      } finally {
-        loading.close();
-      }
+      await DialogUtils.withLoading('请稍后...', () => authPersonal({ name, identityCard }));
+      if (!alive()) return;
+      showCommonDialog({
+        type: DialogType.REMIND,
+        title: '温馨提示',
+        contentText: '实名认证已提交审核，请耐心等待审核结果。',
+        oneButton: true,
+        onClickConfirm: () => closeSelf(),
+      });
     });
   };
 

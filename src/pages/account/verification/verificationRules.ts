@@ -1,4 +1,5 @@
 import { StringUtils } from '@/lib/strings';
+import { isVerified } from '@/records/user';
 
 /**
  * A status as a screen meets it: from the user store (`VerifyStatus`), a route parameter or a
@@ -22,7 +23,7 @@ export function statusLabel(status: StatusCode): string {
 
 /** The label's colour: grey once verified, orange otherwise. */
 export function statusColor(status: StatusCode): string {
-  return status === 2 ? '#666666' : '#FE600E';
+  return isVerified(status) ? '#666666' : '#FE600E';
 }
 
 /** What a centre card offers at a status. */
@@ -134,10 +135,7 @@ export function companyOpeningCheck(
   personalStatus: StatusCode,
   openShop: boolean | null | undefined,
 ): 'personal' | 'openShop' | null {
-  if (personalStatus !== 2) return 'personal';
+  if (!isVerified(personalStatus)) return 'personal';
   if (openShop !== true) return 'openShop';
   return null;
 }
-
-/** The text of the personal-verification prompt of the company and vehicle-owner forms. */
-export const PERSONAL_PROMPT_TEXT = '您还未实名认证，为保障信息安全，请进行认证后再进行操作！';

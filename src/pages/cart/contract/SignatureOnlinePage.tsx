@@ -16,7 +16,7 @@ import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { TitleBar } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
 
-import { GetMessageCode } from '../../account/GetMessageCode';
+import { GetMessageCode } from '../../common/GetMessageCode';
 import { downloadPdf } from '../../common/ReadPDFPage/pdfDownload';
 import { openReadPDFPage } from '../../common/ReadPDFPage/ReadPDFPage';
 

@@ -3,9 +3,9 @@ import '../mine.css';
 import { useEffect, useRef, useState } from 'react';
 
 import { ApiInterface } from '@/api';
+import { listOfAnswer } from '@/api/readData';
 import type { ShoppingAddressEntity } from '@/records/address';
-import { addressToText, isDefaultAddress, ShoppingAddressEntitySchema } from '@/records/address';
-import { listFromJson } from '@/records/convert';
+import { isDefaultAddress, ShoppingAddressEntitySchema } from '@/records/address';
 import { useMounted } from '@/widgets/hooks/useMounted';
 import { APPNavigator } from '@/widgets/navigation/navigator';
 import { APPRoute } from '@/widgets/navigation/routeNames';
@@ -18,8 +18,9 @@ import { addressLine } from '../mineRules';
 import AddressEditPage from './AddressEditPage';
 
 /**
- * The address book. In pick mode (order confirmation, order editing) a mark beside each card
- * closes the page with the JSON text of that address; a card opens its edit form in both modes.
+ * The address book. In pick mode (order confirmation, order editing) a tap anywhere on a card
+ * (its mark too) closes the page with that address record, and the arrow at the card's end
+ * opens its edit form; in list mode the whole card opens the edit form.
  */
 export default function MineAddressPage({
   selectModel,
@@ -42,10 +43,11 @@ export default function MineAddressPage({
     const id = ++request.current;
     try {
       const reply = await ApiInterface.findAddressByUserId();
-      const list = listFromJson(ShoppingAddressEntitySchema, reply.data ?? []);
+      const list = listOfAnswer(ShoppingAddressEntitySchema, reply);
       if (!mounted() || id !== request.current) return;
-      for (const a of list) if (addressId != null && a.id === addressId) a.isSelected = true;
-      setAddresses(list);
+      setAddresses(
+        list.map((a) => (addressId != null && a.id === addressId ? { ...a, isSelected: true } : a)),
+      );
       setState('loaded');
     } catch {
       if (mounted() && id === request.current) setState((s) => (s === 'loaded' ? s : 'failed'));
@@ -73,7 +75,7 @@ export default function MineAddressPage({
             className="mine-address-card"
             role="group"
             aria-label={`${a.name ?? ''} ${a.phone ?? ''}`}
-            onClick={() => openEdit(a)}
+            onClick={() => (picking ? close({ ...a }) : openEdit(a))}
           >
             {picking ? (
               <button
@@ -83,7 +85,7 @@ export default function MineAddressPage({
                 aria-pressed={a.isSelected === true}
                 onClick={(e) => {
                   e.stopPropagation();
-                  close(addressToText(a));
+                  close({ ...a });
                 }}
               >
                 <img
@@ -102,7 +104,21 @@ export default function MineAddressPage({
               </div>
               <div className="mine-address-line">{addressLine(a)}</div>
             </div>
-            <img className="mine-arrow" src={imageAsset('icon_right_gray')} alt="" />
+            {picking ? (
+              <button
+                type="button"
+                className="mine-address-edit"
+                aria-label="编辑此地址"
+                onClick={(e) => {
+                  e.stopPropagation();
+                  openEdit(a);
+                }}
+              >
+                <img className="mine-arrow" src={imageAsset('icon_right_gray')} alt="" />
+              </button>
+            ) : (
+              <img className="mine-arrow" src={imageAsset('icon_right_gray')} alt="" />
+            )}
           </div>
         ))}
       </div>

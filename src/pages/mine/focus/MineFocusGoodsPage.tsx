@@ -3,6 +3,7 @@ import '../mine.css';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { ApiInterface } from '@/api';
+import { readData } from '@/api/readData';
 import { NumberUtils } from '@/lib/numbers';
 import type { GoodsListData } from '@/records/goodsList';
 import { GoodsListEntitySchema } from '@/records/goodsList';
@@ -69,7 +70,7 @@ export default function MineFocusGoodsPage() {
   const list = usePagedList<GoodsListData>(
     async (pageNum, pageSize) => {
       const reply = await ApiInterface.findFollowGoods(pageNum, pageSize);
-      return GoodsListEntitySchema.fromJson(reply.data ?? {});
+      return readData(reply, (d) => GoodsListEntitySchema.fromJson(d ?? {}));
     },
     { pageSize: 20 },
   );

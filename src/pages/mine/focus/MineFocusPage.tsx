@@ -4,6 +4,8 @@ import { useState } from 'react';
 
 import { eventBus } from '@/state/eventBus';
 import { EditFocusGoods } from '@/state/events';
+import type { PageMove, PageViewPage } from '@/widgets/pageView/PageView';
+import { PageView } from '@/widgets/pageView/PageView';
 import { CommonTitle } from '@/widgets/TitleBar';
 
 import MineFocusGoodsPage from './MineFocusGoodsPage';
@@ -11,20 +13,24 @@ import MineFocusShopPage from './MineFocusShopPage';
 
 const TABS = ['商品', '店铺'];
 
-/** My follows: followed goods and followed shops; the title bar toggles the goods' edit mode. */
+const VIEW_PAGES: readonly PageViewPage[] = [
+  { key: 'goods', keepAlive: true, render: () => <MineFocusGoodsPage /> },
+  { key: 'shops', keepAlive: true, render: () => <MineFocusShopPage /> },
+];
+
+/**
+ * My follows: followed goods and followed shops, moved between by a tap on a tab or a swipe;
+ * the title bar toggles the goods' edit mode.
+ */
 export default function MineFocusPage() {
-  const [index, setIndex] = useState(0);
-  const [visited, setVisited] = useState<number[]>([0]);
+  const [shown, setShown] = useState<{ index: number; move: PageMove }>({ index: 0, move: 'jump' });
   const [editing, setEditing] = useState(false);
+  const index = shown.index;
 
   const editFocusGoods = () => {
     const next = !editing;
     setEditing(next);
     eventBus.fire(new EditFocusGoods(next));
-  };
-  const select = (i: number) => {
-    setIndex(i);
-    setVisited((v) => (v.includes(i) ? v : [...v, i]));
   };
 
   return (
@@ -44,24 +50,19 @@ export default function MineFocusPage() {
             role="tab"
             aria-selected={i === index}
             className={i === index ? 'mine-tab mine-tab-on' : 'mine-tab'}
-            onClick={() => select(i)}
+            onClick={() => setShown({ index: i, move: 'jump' })}
           >
             {t}
           </button>
         ))}
       </div>
       <div className="mine-line" />
-      <div className="mine-pages">
-        {visited.map((i) => (
-          <div
-            key={i}
-            className={`mine-page-slot${i === index ? '' : ' mine-page-slot-hidden'}`}
-            aria-hidden={i !== index}
-          >
-            {i === 0 ? <MineFocusGoodsPage /> : <MineFocusShopPage />}
-          </div>
-        ))}
-      </div>
+      <PageView
+        pages={VIEW_PAGES}
+        index={index}
+        move={shown.move}
+        onSwiped={(i) => setShown({ index: i, move: 'slide' })}
+      />
     </div>
   );
 }

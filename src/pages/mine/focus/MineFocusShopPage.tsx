@@ -1,6 +1,7 @@
 import '../mine.css';
 
 import { ApiInterface } from '@/api';
+import { readData } from '@/api/readData';
 import { ImageType } from '@/lib/images';
 import type { FocusShopData } from '@/records/shop';
 import { FocusShopEntitySchema } from '@/records/shop';
@@ -47,7 +48,7 @@ export default function MineFocusShopPage() {
   // The whole list comes in one answer: one page that says there is no other.
   const list = usePagedList<FocusShopData>(async () => {
     const reply = await ApiInterface.followShopList();
-    const entity = FocusShopEntitySchema.fromJson(reply.data ?? {});
+    const entity = readData(reply, (d) => FocusShopEntitySchema.fromJson(d ?? {}));
     return { data: entity.shopList ?? [], hasNext: false };
   });
 

@@ -1,8 +1,7 @@
 import '../mine.css';
 
-import { DateUtils } from '@/lib/dates';
 import type { AppMessageData, AppMessageEntity, APPMessageTypeName } from '@/records/user';
-import { messageLink } from '@/records/user';
+import { messageLink, messageTimeText } from '@/records/user';
 import { APPNavigator } from '@/widgets/navigation/navigator';
 import { NoData } from '@/widgets/NoData';
 import { usePresenter } from '@/widgets/pageBase/usePresenter';
@@ -22,7 +21,7 @@ function MessageItem({ message }: { message: AppMessageData }) {
   const link = messageLink(message.type);
   return (
     <div className="mine-message">
-      <div className="mine-message-time">{DateUtils.formatStrTime(message.addTime)}</div>
+      <div className="mine-message-time">{messageTimeText(message)}</div>
       <div className="mine-message-card">
         <div className="mine-message-title">{message.title ?? ''}</div>
         <div className="mine-message-content">

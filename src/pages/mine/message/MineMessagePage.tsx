@@ -2,6 +2,8 @@ import '../mine.css';
 
 import { useState } from 'react';
 
+import type { PageMove, PageViewPage } from '@/widgets/pageView/PageView';
+import { PageView } from '@/widgets/pageView/PageView';
 import { CommonTitle } from '@/widgets/TitleBar';
 
 import MineMessageListPage from './MineMessageListPage';
@@ -11,18 +13,18 @@ const PAGES = [
   { title: '订单消息', kind: 'Order' as const },
 ];
 
+const VIEW_PAGES: readonly PageViewPage[] = PAGES.map((p) => ({
+  key: p.kind,
+  keepAlive: true,
+  render: () => <MineMessageListPage kind={p.kind} />,
+}));
+
 /**
- * The message centre: system and order messages, each list built the first time it is shown
- * and kept with its rows while the other is shown.
+ * The message centre: system and order messages, moved between by a tap on a title or a swipe;
+ * each list is built the first time it is shown and kept with its rows while the other is shown.
  */
 export default function MineMessagePage() {
-  const [current, setCurrent] = useState(0);
-  const [visited, setVisited] = useState<number[]>([0]);
-  const onClickTitle = (index: number) => {
-    if (index === current) return;
-    setCurrent(index);
-    setVisited((v) => (v.includes(index) ? v : [...v, index]));
-  };
+  const [shown, setShown] = useState<{ index: number; move: PageMove }>({ index: 0, move: 'jump' });
   return (
     <div className="page-fill mine-grey-page mine-column-page">
       <CommonTitle
@@ -34,9 +36,9 @@ export default function MineMessagePage() {
                 key={p.kind}
                 type="button"
                 role="tab"
-                aria-selected={i === current}
-                className={i === current ? 'mine-dark' : 'mine-grey'}
-                onClick={() => onClickTitle(i)}
+                aria-selected={i === shown.index}
+                className={i === shown.index ? 'mine-dark' : 'mine-grey'}
+                onClick={() => setShown({ index: i, move: 'jump' })}
               >
                 {p.title}
               </button>
@@ -44,17 +46,12 @@ export default function MineMessagePage() {
           </div>
         }
       />
-      <div className="mine-pages">
-        {visited.map((i) => (
-          <div
-            key={i}
-            className={`mine-page-slot${i === current ? '' : ' mine-page-slot-hidden'}`}
-            aria-hidden={i !== current}
-          >
-            <MineMessageListPage kind={PAGES[i].kind} />
-          </div>
-        ))}
-      </div>
+      <PageView
+        pages={VIEW_PAGES}
+        index={shown.index}
+        move={shown.move}
+        onSwiped={(i) => setShown({ index: i, move: 'slide' })}
+      />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { ApiInterface } from '@/api';
+import { readData } from '@/api/readData';
 import type { AppMessageEntity, APPMessageTypeName } from '@/records/user';
 import { AppMessageEntitySchema, APPMessageType } from '@/records/user';
 import { UserProvider } from '@/state/userProvider';
@@ -42,7 +43,7 @@ export class MineMessagePresenter extends BasePagePresenter<MineMessageIView> {
         selectType: selectTye,
       });
       // A page without its list is an empty page, not a broken screen.
-      const page = AppMessageEntitySchema.fromJson(reply.data ?? {});
+      const page = readData(reply, (d) => AppMessageEntitySchema.fromJson(d ?? {}));
       if (!this.disposed) this.view?.getData(page);
       return page;
     } finally {

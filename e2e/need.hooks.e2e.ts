@@ -1,0 +1,109 @@
+import { expect, shortenRequestTimeout, test } from './fixtures';
+import { expectToast, topPage } from './pages/account';
+import { slidIn } from './pages/app';
+import { askService } from './pages/mine';
+import {
+  addPhoto,
+  BUYER,
+  detailOnTop,
+  hall,
+  hinted,
+  needRow,
+  openNeedCenter,
+  pickRegionInSheet,
+  secondPhone,
+  signIn,
+  SHOP_OWNER,
+} from './pages/need';
+import { pickInSheet } from './pages/publish';
+
+const BID = '/api/goods/purchase/purchaseBid';
+
+for (const mode of ['late', 'garbled'] as const) {
+  test(`a bid answered ${mode} is found on the need and placed once`, async ({ page, standin }) => {
+    await signIn(page, BUYER.phone);
+    await shortenRequestTimeout(page);
+    const centre = await openNeedCenter(page);
+    await needRow(hall(centre), '柑橘').click();
+    const detail = await detailOnTop(page);
+    await hinted(detail, '请输入报价金额').fill('2.35');
+    await standin.fail(BID, { mode });
+    await detail.getByRole('button', { name: '立即报价' }).click();
+    await expectToast(page, '报价成功');
+    await expect(detail.getByText('￥ 2.35/公斤')).toBeVisible();
+    await expect(detail.getByRole('button', { name: '立即报价' })).toHaveCount(0);
+    expect(await standin.requests(BID)).toEqual([
+      { purchaseId: 5003, offerPrice: 2.35, remark: '' },
+    ]);
+  });
+}
+
+test('a bid refused with "您已报价" shows the offer the service holds', async ({
+  page,
+  standin,
+  browser,
+  baseURL,
+  tenant,
+}) => {
+  await signIn(page, BUYER.phone);
+  const centre = await openNeedCenter(page);
+  await needRow(hall(centre), '柑橘').click();
+  const detail = await detailOnTop(page);
+
+  // The same user bids from another phone while this detail still shows the form.
+  const other = await secondPhone(browser, baseURL!, tenant);
+  await signIn(other, BUYER.phone);
+  const otherCentre = await openNeedCenter(other);
+  await needRow(hall(otherCentre), '柑橘').click();
+  const otherDetail = await detailOnTop(other);
+  await hinted(otherDetail, '请输入报价金额').fill('3');
+  await otherDetail.getByRole('button', { name: '立即报价' }).click();
+  await expectToast(other, '报价成功');
+  await other.context().close();
+
+  await hinted(detail, '请输入报价金额').fill('2');
+  await detail.getByRole('button', { name: '立即报价' }).click();
+  await expectToast(page, '您已报价');
+  await expect(detail.getByText('￥ 3.0/公斤')).toBeVisible();
+  await expect(detail.getByRole('button', { name: '修改' })).toBeVisible();
+  expect(await standin.requests(BID)).toHaveLength(2);
+});
+
+for (const mode of ['late', 'garbled'] as const) {
+  test(`a need published ${mode} is found among my needs and published once`, async ({
+    page,
+    standin,
+  }) => {
+    await signIn(page, SHOP_OWNER.phone);
+    await shortenRequestTimeout(page);
+    const centre = await openNeedCenter(page);
+    await centre.getByRole('button', { name: '发布采购' }).click();
+    const form = topPage(page);
+    await slidIn(page);
+    await form.getByRole('button', { name: '采购产品' }).click();
+    const picker = topPage(page);
+    await picker.locator('.category-cell').filter({ hasText: '梨' }).first().click();
+    await picker.getByText('确定').click();
+    await hinted(form, '请填写采购数量').fill('300.5');
+    await form.getByRole('button', { name: '采购地区' }).click();
+    await pickInSheet(page, '选择采购地区', '全国');
+    await form.getByRole('button', { name: '采购频次' }).click();
+    await pickInSheet(page, '选择采购频次', '每周');
+    await form.getByRole('button', { name: '送货地址' }).click();
+    await pickRegionInSheet(page, '选择地址', ['浙江省', '杭州市', '西湖区']);
+    await hinted(form, '填写规格包装和运输等要求').fill('个头均匀');
+    await addPhoto(page, form.locator('.publish-pictures'));
+
+    await standin.fail('/api/goods/purchase/purchasing', { mode });
+    await form.getByRole('button', { name: '确认发布' }).click();
+    await expectToast(page, '发布成功');
+    await page.getByRole('button', { name: '取消' }).click();
+    expect(await standin.requests('/api/goods/purchase/purchasing')).toHaveLength(1);
+    const mine = (await askService(page, '/api/goods/purchase/findMyList', {
+      pageNum: 1,
+      pageSize: 50,
+      data: { goodsTypeName: null, goodsName: null, purchaseRegion: null },
+    })) as { data: { goodsName: string; purchaseRequirement: string }[] };
+    expect(mine.data.filter((n) => n.purchaseRequirement === '个头均匀')).toHaveLength(1);
+  });
+}
