@@ -1,10 +1,10 @@
+import { loadAuthStatuses } from '@/pages/common/verifyGate';
 import { ApiInterface } from '@/api';
 import { readData } from '@/api/readData';
 import type { OpenShopGuideEntity, ShopCapitalEntity } from '@/records/funds';
 import { OpenShopGuideEntitySchema, ShopCapitalEntitySchema } from '@/records/funds';
 import type { ShopEntity } from '@/records/shop';
 import { ShopEntitySchema } from '@/records/shop';
-import { authStatusesOf } from '@/records/user';
 import { UserProvider } from '@/state/userProvider';
 import { UserShopProvider } from '@/state/userShopProvider';
 import { logger } from '@/platform/logger';
@@ -67,14 +67,9 @@ export class ShopPresenter extends BasePagePresenter<ShopIView> {
   }
 
   checkUserAuthStatus(): void {
-    ApiInterface.checkUserAuthStatus()
-      .then((answer) => {
-        if (answer.data == null) return;
-        const s = readData(answer, authStatusesOf);
-        UserProvider.getState().setAuthStatuses(s);
-        this.view?.checkUserAuthStatusResults();
-      })
-      .catch(quiet);
+    void loadAuthStatuses().then((statuses) => {
+      if (statuses) this.view?.checkUserAuthStatusResults();
+    });
   }
 
   findProduceUserCapital(): void {

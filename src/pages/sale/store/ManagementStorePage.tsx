@@ -1,14 +1,11 @@
+import { loadAuthStatuses } from '@/pages/common/verifyGate';
 import '../sale.css';
 
 import { useEffect, useState } from 'react';
 
 import { ApiInterface } from '@/api';
-import { logger } from '@/platform/logger';
-import { readData } from '@/api/readData';
 import type { ShopEntity } from '@/records/shop';
 import { ShopEntitySchema } from '@/records/shop';
-import { authStatusesOf } from '@/records/user';
-import { UserProvider } from '@/state/userProvider';
 import { UserShopProvider, useUserShopProvider } from '@/state/userShopProvider';
 import { showCommonDialog } from '@/widgets/CommonDialog';
 import { useMounted } from '@/widgets/hooks/useMounted';
@@ -69,16 +66,11 @@ export default function ManagementStorePage({ data }: { data?: ShopEntity | null
   const held = useUserShopProvider((s) => s.shopEntity);
 
   useEffect(() => {
-    ApiInterface.checkUserAuthStatus()
-      .then((answer) => {
-        if (answer.data == null) return;
-        const s = readData(answer, authStatusesOf);
-        UserProvider.getState().setAuthStatuses(s);
-        if (!alive()) return;
-        setPersonal(s.personalCertificate);
-        setCompany(s.enterpriseCertification);
-      })
-      .catch((e: unknown) => logger.debug('status query failed', e));
+    void loadAuthStatuses().then((statuses) => {
+      if (!statuses || !alive()) return;
+      setPersonal(statuses.personalCertificate);
+      setCompany(statuses.enterpriseCertification);
+    });
   }, [alive]);
 
   const saveLocation = (address: string) =>
