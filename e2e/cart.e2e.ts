@@ -27,6 +27,8 @@ const POTATO = '黄心土豆 大宗现货 精选';
 const CORN = '东北甜玉米 一级';
 const STRAWBERRY = '丹东草莓 一级';
 const GRAPE = '巨峰葡萄 特级';
+// Weighed by the tael: 0.1 斤 at ￥1.15, a price binary floats get wrong.
+const KIWI = '周至猕猴桃 散称';
 const CART_PAGE = '/api/cart/findProduceGoodsCartByPage';
 const UPLOAD = '/api/order/uploadContract';
 const SIGN = '/api/order/sign';
@@ -54,18 +56,19 @@ test('cart to a paid order with Alipay: decimal totals, one merged payment for a
   await submitOrder(confirm);
   await expectToast(page, '订单提交成功');
   const sent = (await standin.requests('/api/order/lowerOrder')) as {
-    receiveAddressId: number;
+    receiveAddressId: unknown;
     message: string;
-    lowerOrderDTOS: { cartId: number; quantity: number; contractSigningMethod: number }[];
+    lowerOrderDTOS: { cartId: unknown; quantity: number; contractSigningMethod: number }[];
   }[];
   expect(sent).toHaveLength(1);
-  expect(sent[0].receiveAddressId).toBe(3002);
+  // The default address and the ginger line carry ids beyond 2^53: sent digit for digit.
+  expect(sent[0].receiveAddressId).toBe(123456789012303002n);
   expect(sent[0].message).toBe('');
   expect(
     sent[0].lowerOrderDTOS.map((l) => [l.cartId, l.quantity, l.contractSigningMethod]),
   ).toEqual([
     [5001, 10, 1],
-    [5002, 3, 1],
+    [123456789012305002n, 3, 1],
   ]);
 
   const pay = payScreen(page);
@@ -86,6 +89,21 @@ test('cart to a paid order with Alipay: decimal totals, one merged payment for a
   // The cart reloaded: the ordered lines are gone.
   await expect(line(cart, CORN)).toBeVisible();
   await expect(line(cart, APPLE)).toHaveCount(0);
+});
+
+test('a weighed line totals in decimals: 1.1 × ￥1.15 is ￥1.27, not the float ￥1.26', async ({
+  page,
+}) => {
+  await openAsBuyer(page);
+  const cart = await openCart(page);
+  await expect(line(cart, KIWI).getByText('￥0.12')).toBeVisible();
+  await tickLine(cart, KIWI);
+  await line(cart, KIWI).getByRole('button', { name: '增加' }).click();
+  await expect(line(cart, KIWI).getByText('￥1.27')).toBeVisible();
+  await expect(cartTotal(cart)).toHaveText('￥ 1.27');
+  await tickLine(cart, GINGER);
+  await line(cart, GINGER).getByRole('button', { name: '增加' }).click();
+  await expect(cartTotal(cart)).toHaveText('￥ 8.77');
 });
 
 test('a WeChat payment: cancelled first, then paid once', async ({ page, standin }) => {
@@ -178,7 +196,7 @@ test('the cart refuses settlements in display order and deletes ticked lines', a
     value: number[];
   }[];
   expect(deleted).toHaveLength(1);
-  expect(deleted[0].value).toHaveLength(7);
+  expect(deleted[0].value).toHaveLength(8);
 });
 
 test('a failed cart load says so and loads again on retry', async ({ page, standin }) => {

@@ -18,7 +18,7 @@ import { expect, shortenRequestTimeout, test } from './fixtures';
 
 const SELLER = '13800000003';
 // The buyer's bulk order of the seller's shop, its contract not yet signed.
-const BULK_ORDER = { id: 50010, orderSn: 'DD202400050010' };
+const BULK_ORDER = { id: 123456789012350010n, orderSn: 'DD202400050010' };
 const SAVE = '/api/order/updateContract';
 
 /** Opens an order's detail in a role, as the seller's order management will. */

@@ -211,7 +211,10 @@ test.describe('freight board', () => {
     await dialogButton(page, '确定').click();
     await expect(ownRequests(page).filter({ hasText: '叫车中' })).toHaveCount(0);
     await expect(records.getByRole('button', { name: '再次叫车' })).toHaveCount(2);
-    expect(await standin.requests(STOP)).toEqual([{ value: 7101 }, { value: 7101 }]);
+    expect(await standin.requests(STOP)).toEqual([
+      { value: 123456789012307101n },
+      { value: 123456789012307101n },
+    ]);
     // The row changed in place: the list was not asked for again.
     expect(await standin.requests(MY_REQUESTS)).toHaveLength(1);
   });

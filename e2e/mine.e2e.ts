@@ -160,7 +160,7 @@ test('followed goods are unfollowed by selection and a shop from its sheet', asy
   await dialog(page, '温馨提示').getByRole('button', { name: '确定' }).click();
   await expect(fruit).toHaveCount(0);
   const sent = await standin.requests('/api/goods/follow/deleteFollows');
-  expect(sent[1]).toEqual({ value: [2001, 2005, 2009] });
+  expect(sent[1]).toEqual({ value: [2001, 2005, 123456789012302009n] });
 
   await focus.getByRole('tab', { name: '店铺' }).click();
   await expect(focus.getByText('完成')).toHaveCount(0);

@@ -115,7 +115,11 @@ test('a shop owner publishes a need; a verified buyer finds it and bids; the own
   await expect(detail.getByText('￥ 3.25/公斤')).toBeVisible();
   const bids = await standin.requests('/api/goods/purchase/purchaseBid');
   expect(bids).toHaveLength(2);
-  expect(bids[1]).toEqual({ purchaseId: 5101, offerPrice: 3.25, remark: '产地直供' });
+  expect(bids[1]).toEqual({
+    purchaseId: 123456789012305101n,
+    offerPrice: 3.25,
+    remark: '产地直供',
+  });
 
   // The price change takes decimals, at most two.
   await detail.getByRole('button', { name: '修改' }).click();
@@ -154,7 +158,9 @@ test('a shop owner publishes a need; a verified buyer finds it and bids; the own
   await expectToast(page, '已结束该采购');
   await expect(page.locator('[data-route="/needCenter"]')).toBeVisible();
   await expect(mine(centre).getByText('1人报价')).toBeVisible();
-  expect(await standin.requests('/api/goods/purchase/endPurchase')).toEqual([{ value: 5101 }]);
+  expect(await standin.requests('/api/goods/purchase/endPurchase')).toEqual([
+    { value: 123456789012305101n },
+  ]);
   await buyer.context().close();
 });
 
@@ -193,7 +199,7 @@ test('a verified user arriving from the home feed bids without being told to ver
   await detail.getByRole('button', { name: '立即报价' }).click();
   await expectToast(page, '报价成功');
   expect(await standin.requests('/api/goods/purchase/purchaseBid')).toEqual([
-    { purchaseId: 5003, offerPrice: 2, remark: '' },
+    { purchaseId: 123456789012305003n, offerPrice: 2, remark: '' },
   ]);
 });
 

@@ -33,7 +33,7 @@ for (const mode of ['late', 'garbled'] as const) {
     await expect(detail.getByText('￥ 2.35/公斤')).toBeVisible();
     await expect(detail.getByRole('button', { name: '立即报价' })).toHaveCount(0);
     expect(await standin.requests(BID)).toEqual([
-      { purchaseId: 5003, offerPrice: 2.35, remark: '' },
+      { purchaseId: 123456789012305003n, offerPrice: 2.35, remark: '' },
     ]);
   });
 }

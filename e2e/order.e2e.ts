@@ -124,8 +124,8 @@ test('the buyer moves an order awaiting dispatch to another address of the addre
     unknown
   >[];
   expect(sent.map((s) => [s.id, s.receiveAddressId])).toEqual([
-    [50002, 3002],
-    [50002, 3002],
+    [50002, 123456789012303002n],
+    [50002, 123456789012303002n],
   ]);
 });
 

@@ -197,7 +197,7 @@ test('a refund applied, rejected, edited and agreed', async ({ page, standin, br
   const verdicts = (await standin.requests('/api/order/return/verifyReturnApply')) as Record<string, unknown>[];
   expect(verdicts).toEqual([
     {
-      id: 804,
+      id: 123456789012300804n,
       whetherVerify: 0,
       orderId: 50004,
       orderStatus: 4,
@@ -206,7 +206,7 @@ test('a refund applied, rejected, edited and agreed', async ({ page, standin, br
       rejectedExplain: '请补充照片',
     },
     {
-      id: 801,
+      id: 123456789012300801n,
       whetherVerify: 1,
       orderId: 50006,
       orderStatus: 4,

@@ -207,7 +207,7 @@ test('publishes a bulk offer picked up at a warehouse; a failed shelve shelves a
   expect(inserted).toHaveLength(1);
   expect(inserted[0]).toMatchObject({
     goodsMainTitle: '冷库富士 整柜',
-    warehouseId: 803,
+    warehouseId: 123456789012300803n,
     warehouseName: '杭州物流园',
     warehouseAddress: '余杭塘路5号',
     goodsPrice: 5200.5,
@@ -227,7 +227,7 @@ test('publishes a bulk offer picked up at a warehouse; a failed shelve shelves a
   expect(await standin.requests(INSERT)).toHaveLength(0);
   const updates = (await standin.requests(UPDATE)) as Record<string, unknown>[];
   expect(updates).toHaveLength(2);
-  expect(updates[1]).toMatchObject({ publishStatus: true, warehouseId: 803 });
+  expect(updates[1]).toMatchObject({ publishStatus: true, warehouseId: 123456789012300803n });
   expect(String(updates[1].id)).toBe(String(updates[0].id));
 });
 

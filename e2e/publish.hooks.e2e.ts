@@ -53,7 +53,7 @@ test('edits a bulk offer from its detail; backing out of the form leaves the det
   standin,
 }) => {
   await openSeller(page);
-  const detail = await openGoodsDetail(page, { goodsId: '3004', isEditGoods: true });
+  const detail = await openGoodsDetail(page, { goodsId: '123456789012303004', isEditGoods: true });
   await detail.getByRole('button', { name: '修改', exact: true }).click();
   let form = screenTitled(page, '修改大宗供应');
   await expect(form).toBeVisible();
@@ -72,7 +72,8 @@ test('edits a bulk offer from its detail; backing out of the form leaves the det
   await expect(form).toHaveCount(0);
   const updates = (await standin.requests(UPDATE)) as Record<string, unknown>[];
   expect(updates).toHaveLength(1);
-  expect(String(updates[0].id)).toBe('3004');
+  // The offer's id lies beyond 2^53: the edit sends it digit for digit.
+  expect(String(updates[0].id)).toBe('123456789012303004');
   expect(updates[0]).toMatchObject({ goodsMainTitle: '大宗冷库苹果 自营', goodsPrice: 5000 });
   expect(await standin.requests('/api/goods/insertBulkGoods')).toHaveLength(0);
 });

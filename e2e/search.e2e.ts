@@ -190,7 +190,8 @@ test.describe('categories', () => {
       .poll(async () => (await searchRequests(standin)).at(-1)?.data)
       .toMatchObject({
         goodsTypeName: null,
-        goodsTypeId: expect.any(Number),
+        // 叶菜 has an id beyond 2^53: sent digit for digit.
+        goodsTypeId: 123456789012301008n,
       });
     await page.goBack();
     await expect(top(page)).toHaveAttribute('data-route', '/home');

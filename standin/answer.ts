@@ -1,5 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 
+import type { Id } from './ids.ts';
 import type { World } from './world.ts';
 
 /** Every answer of the service. */
@@ -24,7 +25,7 @@ export interface Ctx {
   body: any;
   token: string | undefined;
   /** Id of the user the token belongs to; set on paths that need a session. */
-  userId: number | undefined;
+  userId: Id | undefined;
   req: IncomingMessage;
   /** The raw request body (multipart uploads read it themselves). */
   raw: Buffer;

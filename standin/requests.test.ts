@@ -69,6 +69,19 @@ describe('the body check', () => {
       { ...GOODS_PAGE, data: { ...GOODS_PAGE.data, shopId: 1234567890123456789n } },
       null,
     ],
+    [
+      'the largest 64-bit id',
+      FLAGS,
+      { ids: [9223372036854775807n], on: null, order: '9223372036854775807' },
+      null,
+    ],
+    ['an id past 64 bits', FLAGS, { ids: [9223372036854775808n], on: null, order: '1' }, 'ids[0]'],
+    [
+      'an id text past 64 bits',
+      FLAGS,
+      { ids: [], on: null, order: '9223372036854775808' },
+      'order',
+    ],
     ['a list of maps that fits', LINES, { value: [{ goodsId: 3 }, { goodsId: 5 }] }, null],
     [
       'a text id inside a list of maps',

@@ -546,13 +546,21 @@ export const REQUESTS: Readonly<Record<string, Shape | 'multipart'>> = {
 
 const isInt = (v: unknown) =>
   typeof v === 'bigint' || (typeof v === 'number' && Number.isInteger(v));
+// The service's ids are signed 64-bit: a longer integer is no id it could have handed out.
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+const isId = (v: unknown) =>
+  (typeof v === 'bigint' && v >= INT64_MIN && v <= INT64_MAX) ||
+  (typeof v === 'number' && Number.isSafeInteger(v));
+const isIdText = (v: unknown) =>
+  typeof v === 'string' && ID_TEXT.test(v) && BigInt(v) >= INT64_MIN && BigInt(v) <= INT64_MAX;
 const NUMERIC_TEXT = /^-?\d+(?:\.\d+)?$/;
 const ID_TEXT = /^-?(?:0|[1-9]\d*)$/;
 
 const SCALARS: Record<Scalar, (v: unknown) => boolean> = {
-  id: isInt,
-  idText: (v) => typeof v === 'string' && ID_TEXT.test(v),
-  idEither: (v) => isInt(v) || (typeof v === 'string' && ID_TEXT.test(v)),
+  id: isId,
+  idText: isIdText,
+  idEither: (v) => isId(v) || isIdText(v),
   int: isInt,
   real: (v) => typeof v === 'bigint' || (typeof v === 'number' && Number.isFinite(v)),
   numeric: (v) =>

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 
 import { standinHandler, TENANT_COOKIE } from './handler.ts';
+import { parseLossless, stringifyLossless } from './json.ts';
 import { resetWorld } from './world.ts';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read loosely in tests
@@ -12,7 +13,7 @@ export type TestAnswer = { code: number; message: string; data: any };
 /**
  * The stand-in on a free local port for an area's tests: one world of its own, fresh before
  * each test. `call` posts a JSON body, with a session token when one is given; `base()` is the
- * server's address.
+ * server's address. Bodies and answers keep long ids whole (bigint beyond 2^53), as the app does.
  */
 export function standinForTests(tenant: string) {
   let server: Server;
@@ -32,8 +33,12 @@ export function standinForTests(tenant: string) {
       Cookie: `${TENANT_COOKIE}=${tenant}`,
     };
     if (token) headers.Authorization = token;
-    const res = await fetch(base + path, { method: 'POST', headers, body: JSON.stringify(body) });
-    return (await res.json()) as TestAnswer;
+    const res = await fetch(base + path, {
+      method: 'POST',
+      headers,
+      body: stringifyLossless(body),
+    });
+    return parseLossless(await res.text()) as TestAnswer;
   }
 
   return { call, base: () => base };

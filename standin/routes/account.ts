@@ -1,8 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { type Ctx, fail, ok } from '../answer.ts';
+import { serviceNow } from '../clock.ts';
 import usersFixture from '../fixtures/users.json' with { type: 'json' };
 import regionsFixture from '../fixtures/regions.json' with { type: 'json' };
+import { childId, type Id, longId, sameId, withLongIds } from '../ids.ts';
 import { issueToken, revokeTokensOf } from '../session.ts';
 import { clone, registerSeed, worldOf } from '../world.ts';
 import type { World } from '../world.ts';
@@ -23,7 +25,7 @@ export interface Verification {
 
 /** A user of the stand-in. */
 export interface AccountUser {
-  id: number;
+  id: Id;
   username: string;
   phone: string;
   nickname: string | null;
@@ -33,7 +35,7 @@ export interface AccountUser {
   userIdentity: number;
   firstLogin: boolean;
   /** The user's shop, for sellers. */
-  shopId: number | null;
+  shopId: Id | null;
   visitor?: boolean;
   verifications: Partial<Record<Kind, Verification>>;
 }
@@ -48,12 +50,12 @@ declare module '../world' {
   interface World {
     account: {
       users: AccountUser[];
-      nextUserId: number;
+      nextUserId: bigint;
       /** Uploaded files by stored name, served under /files/upload/. */
       files: Map<string, StoredFile>;
       /** Phones an SMS code was sent to; a code counts only for those. */
       codesSent: Set<string>;
-      feedback: { userId: number; content: string; addTime: string }[];
+      feedback: { userId: Id; content: string; addTime: string }[];
       version: typeof usersFixture.version;
     };
   }
@@ -61,8 +63,9 @@ declare module '../world' {
 
 registerSeed((w) => {
   w.account = {
-    users: clone(usersFixture.users) as AccountUser[],
-    nextUserId: 900100,
+    users: withLongIds(clone(usersFixture.users)) as AccountUser[],
+    // Users who sign up or come as visitors get long ids, as the service hands out.
+    nextUserId: longId(900100),
     files: new Map(),
     codesSent: new Set(),
     feedback: [],
@@ -71,8 +74,8 @@ registerSeed((w) => {
 });
 
 /** The user with this id, if any. */
-export function accountUser(world: World, userId: number | undefined): AccountUser | undefined {
-  return userId === undefined ? undefined : world.account.users.find((u) => u.id === userId);
+export function accountUser(world: World, userId: Id | undefined): AccountUser | undefined {
+  return userId === undefined ? undefined : world.account.users.find((u) => sameId(u.id, userId));
 }
 
 function byPhone(world: World, phone: unknown): AccountUser | undefined {
@@ -139,7 +142,7 @@ function verificationRecord(user: AccountUser, kind: Kind, origin: string) {
   const v = user.verifications[kind];
   if (!v) return null;
   const out: Record<string, unknown> = {
-    id: user.id * 10 + KINDS[kind],
+    id: childId(user.id, KINDS[kind]),
     userId: String(user.id),
     type: KINDS[kind],
     status: v.status,
@@ -578,7 +581,7 @@ registerPaths({
       ctx.world.account.feedback.push({
         userId: me(ctx).id,
         content,
-        addTime: new Date().toISOString(),
+        addTime: serviceNow(),
       });
       return ok(null, '提交成功');
     },

@@ -17,7 +17,7 @@ const BUYER = '13800000002';
 const SELLER = '13800000003';
 const STRANGER = '13800000004';
 // The buyer's seeded bulk order, sold by the seller's shop.
-const BULK_ORDER = 50010;
+const BULK_ORDER = 123456789012350010n;
 
 const buyNow = (goodsId: number, quantity: number) => ({
   receiveAddressId: null,
@@ -79,5 +79,30 @@ describe('contracts of a bulk order', () => {
     const answer = await call('/api/order/getContractContent', { orderId: BULK_ORDER }, token);
     expect(answer).toMatchObject({ message: '订单不存在', data: null });
     expect(answer.code).not.toBe(0);
+  });
+});
+
+describe('cart pages', () => {
+  it('gives 王五 three pages of cart lines under long ids', async () => {
+    const token = await signIn(STRANGER);
+    const pageOf = async (pageNum: number) =>
+      (await call('/api/cart/findProduceGoodsCartByPage', { pageSize: 20, pageNum }, token))
+        .data as { data: { id: unknown }[]; hasNext: boolean };
+    const pages = [await pageOf(1), await pageOf(2), await pageOf(3)];
+    expect(pages.map((p) => [p.data.length, p.hasNext])).toEqual([
+      [20, true],
+      [20, true],
+      [5, false],
+    ]);
+    expect(pages[0].data[0].id).toBe(123456789012305101n);
+  });
+
+  it('prices a weighed line in decimals: 1.1 × ￥1.15 is ￥1.27', async () => {
+    const token = await signIn(BUYER);
+    const cart = (
+      await call('/api/cart/findProduceGoodsCartByPage', { pageSize: 20, pageNum: 1 }, token)
+    ).data.data as { id: unknown; goodsId: unknown; unitPrice: number; goodsPrice: number }[];
+    const kiwi = cart.find((l) => l.unitPrice === 1.15)!;
+    expect(kiwi).toMatchObject({ id: 123456789012305008n, goodsPrice: 0.12 });
   });
 });

@@ -2,6 +2,9 @@ import { createHash } from 'node:crypto';
 
 import cartFixture from '../fixtures/cart/cart.json' with { type: 'json' };
 import { type Answer, type Ctx, fail, ok, page } from '../answer.ts';
+import { serviceNow } from '../clock.ts';
+import { exactSum, timesToCents, toCents } from '../money.ts';
+import { childId, type Id, idText, longId, sameId, toId, withLongIds } from '../ids.ts';
 import { clone, registerSeed, type World } from '../world.ts';
 import { withOrigin } from './home.ts';
 import { registerPaths } from './index.ts';
@@ -10,13 +13,13 @@ import { ownShop } from './shop.ts';
 type Json = Record<string, unknown>;
 
 /** One cart line as the service keeps it (the cart answer's keys). */
-export type CartLine = Json & { id: number; shopId: number; goodsId: number };
+export type CartLine = Json & { id: Id; shopId: Id; goodsId: Id };
 
 /** One order the checkout created, in the order detail's shape. */
 export interface StandinOrder extends Json {
-  id: number;
+  id: Id;
   orderSn: string;
-  userId: number;
+  userId: Id;
   status: number;
   payPrice: number;
   goodsClassification: number;
@@ -30,23 +33,23 @@ export interface StandinOrder extends Json {
 declare module '../world' {
   interface World {
     cart: {
-      /** Cart lines per user id, in the order they were added. */
-      lines: Map<number, CartLine[]>;
-      /** Receiving addresses per user id. */
-      addresses: Map<number, Json[]>;
+      /** Cart lines per user id (its decimal text), in the order they were added. */
+      lines: Map<string, CartLine[]>;
+      /** Receiving addresses per user id (its decimal text). */
+      addresses: Map<string, Json[]>;
       orders: StandinOrder[];
       /** Signed Alipay order strings: their signature to the order numbers they pay. */
       alipaySigns: Map<string, string[]>;
       /** WeChat prepay ids to the order number they pay. */
       wechatPrepays: Map<string, string>;
-      nextLineId: number;
-      nextOrderId: number;
+      nextLineId: bigint;
+      nextOrderId: bigint;
     };
   }
 }
 
-/** The user whose cart runs over three pages (13800000004). */
-const LONG_CART_USER = 900004;
+/** The user whose cart runs over three pages (13800000004), by the text of its long id. */
+const LONG_CART_USER = String(longId(900004));
 
 /**
  * A cart longer than three pages, nine shops of five lines: its first line is a tenth of
@@ -55,7 +58,7 @@ const LONG_CART_USER = 900004;
 function longCart(template: CartLine): CartLine[] {
   const line = (i: number, extra: Json): CartLine => ({
     ...template,
-    id: 5100 + i,
+    id: longId(5100 + i),
     shopId: 200 + Math.ceil(i / 5),
     shopName: `多多果蔬${Math.ceil(i / 5)}号店`,
     goodsSpecs: '散装',
@@ -83,7 +86,7 @@ function longCart(template: CartLine): CartLine[] {
 
 registerSeed((w) => {
   const byUser = <T>(table: Record<string, T[]>) =>
-    new Map(Object.entries(clone(table)).map(([user, rows]) => [Number(user), rows]));
+    new Map(Object.entries(withLongIds(clone(table))));
   const lines = byUser(cartFixture.lines as unknown as Record<string, CartLine[]>);
   const template = [...lines.values()][0]?.[0];
   if (template && !lines.has(LONG_CART_USER)) lines.set(LONG_CART_USER, longCart(template));
@@ -93,8 +96,8 @@ registerSeed((w) => {
     orders: [],
     alipaySigns: new Map(),
     wechatPrepays: new Map(),
-    nextLineId: 6001,
-    nextOrderId: 70001,
+    nextLineId: longId(6001),
+    nextOrderId: longId(70001),
   };
 });
 
@@ -131,8 +134,13 @@ const SIGN_CODE = '123456';
 
 const CONTRACT_FILE = '/files/contract/contract-template.pdf';
 
-function cartOf(world: World, userId: number | undefined): CartLine[] {
-  const id = userId ?? 0;
+/** The key of a user's cart and address book. */
+export function userKey(userId: Id | undefined): string {
+  return idText(userId) ?? '0';
+}
+
+function cartOf(world: World, userId: Id | undefined): CartLine[] {
+  const id = userKey(userId);
   let lines = world.cart.lines.get(id);
   if (!lines) {
     lines = [];
@@ -141,8 +149,8 @@ function cartOf(world: World, userId: number | undefined): CartLine[] {
   return lines;
 }
 
-function addressesOf(world: World, userId: number | undefined): Json[] {
-  return world.cart.addresses.get(userId ?? 0) ?? [];
+function addressesOf(world: World, userId: Id | undefined): Json[] {
+  return world.cart.addresses.get(userKey(userId)) ?? [];
 }
 
 /** The orders of the world (the order screens read them). */
@@ -151,14 +159,13 @@ export function ordersOf(world: World): StandinOrder[] {
 }
 
 function orderOfUser(ctx: Ctx, orderSn: unknown): StandinOrder | undefined {
-  return world(ctx).orders.find((o) => o.orderSn === orderSn && o.userId === ctx.userId);
+  return world(ctx).orders.find((o) => o.orderSn === orderSn && sameId(o.userId, ctx.userId));
 }
 
 function world(ctx: Ctx) {
   return ctx.world.cart;
 }
 
-const cents = (v: number) => Math.round(v * 100) / 100;
 const num = (v: unknown) => (typeof v === 'bigint' ? Number(v) : Number(v ?? 0));
 
 /** The minimum a line may be ordered in: the bulk minimum for bulk goods, else the batch. */
@@ -170,24 +177,24 @@ function minimumOf(line: Json): number {
 
 /** A line for goods bought now, built from the goods as the cart would have kept them. */
 function boughtNow(ctx: Ctx, dto: Json): CartLine | undefined {
-  const goods = ctx.world.home.goods.find((g) => String(g.id) === String(dto.goodsId));
+  const goods = ctx.world.home.goods.find((g) => sameId(g.id, dto.goodsId));
   if (!goods) return undefined;
   const skus = (goods.goodsSkuStockAndPriceLadderDTOList ?? []) as Json[];
-  const sku = skus.find((s) => num(s.skuId) === num(dto.skuId)) ?? null;
+  const sku = skus.find((s) => sameId(s.skuId, dto.skuId)) ?? null;
   if (dto.skuId != null && !sku) return undefined;
   return lineOfGoods(goods, sku, num(dto.quantity), 0);
 }
 
 /** The cart line of `quantity` of one goods item (and sku) under the line id `id`. */
-function lineOfGoods(goods: Json, sku: Json | null, quantity: number, id: number): CartLine {
+function lineOfGoods(goods: Json, sku: Json | null, quantity: number, id: Id): CartLine {
   const bulk = goods.goodsClassification === 2;
   const unitPrice = num(sku ? sku.price : goods.goodsPrice);
   return {
     id,
-    goodsId: num(goods.id),
+    goodsId: toId(goods.id) ?? 0,
     skuId: sku?.skuId ?? null,
     priceLadderId: sku?.priceLadderId ?? null,
-    shopId: num(goods.shopId),
+    shopId: toId(goods.shopId) ?? 0,
     shopName: goods.shopName,
     shopImg: goods.headPortrait,
     goodsMainTitle: goods.goodsMainTitle,
@@ -197,7 +204,7 @@ function lineOfGoods(goods: Json, sku: Json | null, quantity: number, id: number
     goodsOtherInformation: goods.goodsOtherInformation,
     quantity,
     unitPrice,
-    goodsPrice: cents(quantity * unitPrice),
+    goodsPrice: timesToCents(quantity, unitPrice),
     startingBatch: sku?.startingBatch ?? null,
     bulkGoodsStartingBatch: goods.bulkGoodsStartingBatch ?? null,
     goodsStock: goods.goodsStock,
@@ -230,7 +237,7 @@ function orderedLines(ctx: Ctx): OrderedLine[] | string {
     const line =
       dto.cartId == null
         ? boughtNow(ctx, dto)
-        : cart.find((l) => l.id === num(dto.cartId) && l.goodsId === num(dto.goodsId));
+        : cart.find((l) => sameId(l.id, dto.cartId) && sameId(l.goodsId, dto.goodsId));
     if (!line) return dto.cartId == null ? '商品不存在' : '购物车中没有该商品';
     const quantity = num(dto.quantity);
     if (!(quantity > 0) || quantity < minimumOf(line)) return '购买数量低于起批量';
@@ -238,7 +245,7 @@ function orderedLines(ctx: Ctx): OrderedLine[] | string {
     if (line.publishStatus === false || line.invalid === true) return '商品已失效';
     out.push({ line, quantity });
   }
-  const shops = new Set(out.map((o) => o.line.shopId));
+  const shops = new Set(out.map((o) => String(o.line.shopId)));
   if (shops.size > 1) return '不同店铺商品暂不支持一起下单';
   return out;
 }
@@ -248,26 +255,27 @@ function freightFor(lines: readonly OrderedLine[]): { freightType: number; freig
   const types = new Set(lines.map((o) => num(o.line.freightType) || 1));
   if (types.has(2)) return { freightType: 2, freightAmount: 0 };
   if (!types.has(3)) return { freightType: 1, freightAmount: 0 };
-  const weight = lines
-    .filter((o) => num(o.line.freightType) === 3)
-    .reduce((sum, o) => sum + o.quantity, 0);
-  return { freightType: 3, freightAmount: cents(8 + weight * 0.1) };
+  const weight = exactSum(
+    lines.filter((o) => num(o.line.freightType) === 3).map((o) => o.quantity),
+  );
+  return { freightType: 3, freightAmount: toCents(exactSum([8, timesToCents(weight, 0.1)])) };
 }
 
 function userAddress(ctx: Ctx): Json | undefined {
-  const wanted = num(ctx.body.receiveAddressId);
-  return addressesOf(ctx.world, ctx.userId).find((a) => a.id === wanted);
+  const wanted = ctx.body.receiveAddressId;
+  return addressesOf(ctx.world, ctx.userId).find((a) => sameId(a.id, wanted));
 }
 
-function newOrderSn(id: number): string {
-  return `DD2024${String(id).padStart(8, '0')}`;
+function newOrderSn(id: Id): string {
+  // The number keeps the id's serial (its last five digits), as short as the service's.
+  return `DD2024${String(BigInt(id) % 100000n).padStart(8, '0')}`;
 }
 
 function createOrder(ctx: Ctx, ordered: OrderedLine, extra: Partial<StandinOrder>): StandinOrder {
   const w = world(ctx);
   const id = w.nextOrderId++;
   const { line, quantity } = ordered;
-  const goodsAmount = cents(quantity * num(line.unitPrice));
+  const goodsAmount = timesToCents(quantity, num(line.unitPrice));
   const order: StandinOrder = {
     id,
     orderSn: newOrderSn(id),
@@ -285,10 +293,10 @@ function createOrder(ctx: Ctx, ordered: OrderedLine, extra: Partial<StandinOrder
     shopName: line.shopName,
     shopImg: line.shopImg,
     note: ctx.body.message ?? '',
-    addTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    addTime: serviceNow(),
     produceGoodsCartDTOS: [
       {
-        id: id * 10 + 1,
+        id: childId(id, 1),
         goodsId: line.goodsId,
         goodsImg: line.goodsImg,
         goodsMainTitle: line.goodsMainTitle,
@@ -350,13 +358,13 @@ function submitOrder(ctx: Ctx): Answer {
         receiverAddress: `${address.province}${address.city}${address.region}${address.detailAddress}`,
       }),
     );
-    orders[0].payPrice = cents(orders[0].payPrice + freight.freightAmount);
+    orders[0].payPrice = toCents(exactSum([orders[0].payPrice, freight.freightAmount]));
   }
-  const ids = new Set(ordered.map((o) => o.line.id));
+  const ids = new Set(ordered.map((o) => String(o.line.id)));
   const cart = cartOf(ctx.world, ctx.userId);
   ctx.world.cart.lines.set(
-    ctx.userId ?? 0,
-    cart.filter((l) => !ids.has(l.id)),
+    userKey(ctx.userId),
+    cart.filter((l) => !ids.has(String(l.id))),
   );
   return ok(orders.map(toPay));
 }
@@ -369,7 +377,7 @@ function signOrders(ctx: Ctx, orderSns: readonly string[]): Answer {
     if (order.status !== 0) return fail('订单已支付');
     orders.push(order);
   }
-  const total = cents(orders.reduce((sum, o) => sum + o.payPrice, 0));
+  const total = toCents(exactSum(orders.map((o) => o.payPrice)));
   const outTradeNo = orderSns.join(',');
   const sign = createHash('sha256').update(`${outTradeNo}|${total}|${Math.random()}`).digest('hex');
   world(ctx).alipaySigns.set(sign, [...orderSns]);
@@ -417,10 +425,12 @@ function wxUnifiedOrder(ctx: Ctx): Answer {
 
 function bulkOrder(ctx: Ctx): StandinOrder | Answer {
   // Both parties of a bulk trade fill in, upload and sign its contract.
-  const wanted = num(ctx.body.orderId);
+  const wanted = ctx.body.orderId;
   const shop = ownShop(ctx.world, ctx.userId);
   const order = world(ctx).orders.find(
-    (o) => o.id === wanted && (o.userId === ctx.userId || (shop != null && o.shopId === shop.id)),
+    (o) =>
+      sameId(o.id, wanted) &&
+      (sameId(o.userId, ctx.userId) || (shop != null && sameId(o.shopId, shop.id))),
   );
   if (!order) return fail('订单不存在');
   if (order.goodsClassification !== 2) return fail('该订单无需签订合同');
@@ -438,21 +448,21 @@ registerPaths({
   },
   '/api/cart/insertProduceGoodsCart': {
     handle: (ctx) => {
-      const goods = ctx.world.home.goods.find((g) => String(g.id) === String(ctx.body.goodsId));
+      const goods = ctx.world.home.goods.find((g) => sameId(g.id, ctx.body.goodsId));
       if (!goods) return fail('商品不存在');
       const skus = (goods.goodsSkuStockAndPriceLadderDTOList ?? []) as Json[];
-      const sku = skus.find((s) => num(s.skuId) === num(ctx.body.skuId)) ?? null;
+      const sku = skus.find((s) => sameId(s.skuId, ctx.body.skuId)) ?? null;
       const quantity = num(ctx.body.quantity);
       if (!(quantity > 0)) return fail('请输入购买数量');
       const unitPrice = num(sku ? sku.price : goods.goodsPrice);
       const cart = cartOf(ctx.world, ctx.userId);
       // The same SKU again adds to its line instead of opening a second one.
       const same = cart.find(
-        (l) => l.goodsId === num(goods.id) && l.skuId === (sku?.skuId ?? null),
+        (l) => sameId(l.goodsId, goods.id) && (sku ? sameId(l.skuId, sku.skuId) : l.skuId == null),
       );
       if (same) {
-        same.quantity = num(same.quantity) + quantity;
-        same.goodsPrice = cents(num(same.quantity) * unitPrice);
+        same.quantity = exactSum([num(same.quantity), quantity]);
+        same.goodsPrice = timesToCents(num(same.quantity), unitPrice);
         return ok(null);
       }
       cart.push(lineOfGoods(goods, sku, quantity, ctx.world.cart.nextLineId++));
@@ -461,12 +471,12 @@ registerPaths({
   },
   '/api/cart/deleteProduceGoodsCart': {
     handle: (ctx) => {
-      const ids = new Set(((ctx.body.value ?? []) as unknown[]).map(num));
+      const ids = new Set(((ctx.body.value ?? []) as unknown[]).map(idText));
       if (ids.size === 0) return fail('请选择要删除的商品');
       const cart = cartOf(ctx.world, ctx.userId);
       ctx.world.cart.lines.set(
-        ctx.userId ?? 0,
-        cart.filter((l) => !ids.has(l.id)),
+        userKey(ctx.userId),
+        cart.filter((l) => !ids.has(String(l.id))),
       );
       return ok(null);
     },

@@ -105,6 +105,8 @@ describe('freight board', () => {
 
   it("refuses to stop another user's request", async () => {
     const token = await signIn('13800000003');
-    expect((await call('/api/logistics/stopIssuing', { value: 7101 }, token)).code).not.toBe(0);
+    expect(
+      (await call('/api/logistics/stopIssuing', { value: 123456789012307101n }, token)).code,
+    ).not.toBe(0);
   });
 });

@@ -1,12 +1,14 @@
 import freightFixture from '../fixtures/freight/freight.json' with { type: 'json' };
 import { type Ctx, fail, ok, page } from '../answer.ts';
+import { serviceNow } from '../clock.ts';
+import { type Id, longId, sameId, withLongIds } from '../ids.ts';
 import { clone, registerSeed, type World } from '../world.ts';
 import { accountUser } from './account.ts';
 import { registerPaths } from './index.ts';
 
 /** A vehicle owner offering a vehicle on the freight board. */
 interface CarOwnerRecord {
-  id: number;
+  id: Id;
   name: string | null;
   plateNumber: string | null;
   vehicleLength: number | null;
@@ -18,8 +20,8 @@ interface CarOwnerRecord {
 
 /** A shipper's looking-for-vehicle request: 1 running, 2 ended. */
 interface LookingCarRecord {
-  id: number;
-  userId: number;
+  id: Id;
+  userId: Id;
   ownerName: string | null;
   phone: string | null;
   placeDeparture: string | null;
@@ -38,23 +40,17 @@ interface LookingCarRecord {
 declare module '../world' {
   interface World {
     /** The vehicle owners and every looking-for-vehicle request, oldest first. */
-    freight: { carOwners: CarOwnerRecord[]; requests: LookingCarRecord[]; nextId: number };
+    freight: { carOwners: CarOwnerRecord[]; requests: LookingCarRecord[]; nextId: bigint };
   }
 }
 
 registerSeed((w) => {
-  w.freight = clone(freightFixture) as World['freight'];
+  const seeded = withLongIds(clone(freightFixture)) as unknown as World['freight'];
+  // New requests get long ids, as the service hands out.
+  w.freight = { ...seeded, nextId: longId(seeded.nextId) };
 });
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-function now(): string {
-  const d = new Date();
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
-}
+const now = serviceNow;
 
 const DAY = /^\d{4}-\d\d-\d\d$/;
 
@@ -83,7 +79,7 @@ function releaseProblem(b: Record<string, unknown>): string | null {
 
 function myRequests(ctx: Ctx) {
   const rows = ctx.world.freight.requests
-    .filter((r) => r.userId === ctx.userId)
+    .filter((r) => sameId(r.userId, ctx.userId))
     .reverse()
     .map((r) => requestAnswer(r, true));
   return ok(page(rows, ctx.body.pageNum, ctx.body.pageSize));
@@ -137,10 +133,9 @@ registerPaths({
   },
   '/api/logistics/stopIssuing': {
     handle: (ctx) => {
-      const wanted = Number(ctx.body.value);
-      const request = ctx.world.freight.requests.find((r) => r.id === wanted);
+      const request = ctx.world.freight.requests.find((r) => sameId(r.id, ctx.body.value));
       if (!request) return fail('找车信息不存在');
-      if (request.userId !== ctx.userId) return fail('无权操作该找车信息');
+      if (!sameId(request.userId, ctx.userId)) return fail('无权操作该找车信息');
       if (request.status !== 1) return fail('该找车已结束');
       request.status = 2;
       return ok(null);

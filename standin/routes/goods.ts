@@ -1,5 +1,6 @@
 import { fail, ok, page, type Ctx } from '../answer.ts';
 import detailFixture from '../fixtures/goods/detail.json' with { type: 'json' };
+import { childId, type Id, idText, toId, withLongIds } from '../ids.ts';
 import { clone, registerSeed, type World } from '../world.ts';
 import { goodsRow, withOrigin } from './home.ts';
 import { registerPaths } from './index.ts';
@@ -29,7 +30,7 @@ declare module '../world' {
 }
 
 registerSeed((w) => {
-  const f = clone(detailFixture) as unknown as Omit<
+  const f = withLongIds(clone(detailFixture)) as unknown as Omit<
     World['goodsDetail'],
     'sent' | 'follows' | 'deleted'
   >;
@@ -65,7 +66,7 @@ const COLORS = ['e57373', '81c784', '64b5f6'];
 
 // The feed's rows lack what only the detail carries: pictures, description, SKU row ids and
 // stock, the shelf state. They are made from the row, so every goods item of the feed opens.
-function detailOf(world: World, row: Json, userId?: number): Json {
+function detailOf(world: World, row: Json, userId?: Id): Json {
   const id = key(row.id);
   const extra = world.goodsDetail.details[id] ?? {};
   const title = String(row.goodsMainTitle ?? '');
@@ -79,9 +80,15 @@ function detailOf(world: World, row: Json, userId?: number): Json {
     (extra.goodsSkuStockAndPriceLadderDTOList ??
       row.goodsSkuStockAndPriceLadderDTOList ??
       []) as Json[]
-  ).map((s, i): Json => ({ id: Number(row.id) * 10 + i + 1, stock: 1000, ...s, goodsId: row.id }));
+  ).map((s, i): Json => ({
+    id: childId(toId(row.id) ?? 0, i + 1),
+    stock: 1000,
+    ...s,
+    goodsId: row.id,
+  }));
   const prices = skus.map((s) => Number(s.price)).filter(Number.isFinite);
-  const n = Number(row.id);
+  // Only a stable spread of page views and freight types, never an id taken through a float.
+  const n = Number(BigInt(idText(row.id) ?? 0) % 1000n);
   const facts = world.search?.facts.get(id);
   const record: Json = {
     goodsSubtitle: null,
@@ -106,7 +113,7 @@ function detailOf(world: World, row: Json, userId?: number): Json {
 }
 
 /** The goods record the detail shows for an id, if the world has that goods item. */
-export function goodsRecordOf(world: World, id: unknown, userId?: number): Json | undefined {
+export function goodsRecordOf(world: World, id: unknown, userId?: Id): Json | undefined {
   const row = listRow(world, key(id));
   return row ? detailOf(world, row, userId) : undefined;
 }
@@ -155,7 +162,7 @@ registerPaths({
     handle: (ctx) => {
       const shopId = key(ctx.body?.value);
       const rows = ctx.world.goodsDetail.freight[shopId] ?? [];
-      return ok(rows.map((r) => ({ ...r, shopId: Number(shopId) })));
+      return ok(rows.map((r) => ({ ...r, shopId: toId(shopId) })));
     },
   },
   '/api/goods/follow/insertFollow': {

@@ -7,6 +7,7 @@ import citiesFixture from '../fixtures/home/cities.json' with { type: 'json' };
 import feedFixture from '../fixtures/home/feed.json' with { type: 'json' };
 import goodsFixture from '../fixtures/home/goods.json' with { type: 'json' };
 import weatherFixture from '../fixtures/home/weather.json' with { type: 'json' };
+import { sameId, withLongIds } from '../ids.ts';
 import { clone, registerSeed } from '../world.ts';
 import { registerPaths } from './index.ts';
 
@@ -31,13 +32,13 @@ declare module '../world' {
 
 registerSeed((w) => {
   w.home = {
-    goods: clone(goodsFixture) as Json[],
-    banners: clone(feedFixture.banners) as Json[],
-    goodsTypes: clone(feedFixture.types) as Json[],
-    recommendGoods: clone(feedFixture.recommend) as Json[],
-    squares: clone(feedFixture.squares) as Json[],
-    shopRecommends: clone(feedFixture.shopRecommends) as Json[],
-    activities: clone(activitiesFixture) as Json[],
+    goods: withLongIds(clone(goodsFixture)) as Json[],
+    banners: withLongIds(clone(feedFixture.banners)) as Json[],
+    goodsTypes: withLongIds(clone(feedFixture.types)) as Json[],
+    recommendGoods: withLongIds(clone(feedFixture.recommend)) as Json[],
+    squares: withLongIds(clone(feedFixture.squares)) as Json[],
+    shopRecommends: withLongIds(clone(feedFixture.shopRecommends)) as Json[],
+    activities: withLongIds(clone(activitiesFixture)) as Json[],
     cities: clone(citiesFixture) as Json[],
     weather: clone(weatherFixture) as Record<string, Json>,
   };
@@ -74,16 +75,16 @@ function num(v: unknown): number | undefined {
 export function filterGoods(all: Json[], filters: Json): Json[] {
   const cls = num(filters.goodsClassification);
   const key = typeof filters.goodsTypeName === 'string' ? filters.goodsTypeName : '';
-  const typeId = num(filters.goodsTypeId);
-  const shopId = num(filters.shopId);
+  const typeId = filters.goodsTypeId ?? '';
+  const shopId = filters.shopId ?? '';
   const from = num(filters.startPrice);
   const to = num(filters.endPrice);
   let rows = all.filter((g) => {
     if (cls === 3 && g.recommend !== true) return false;
     if ((cls === 1 || cls === 2) && g.goodsClassification !== cls) return false;
     if (key && !`${g.goodsMainTitle}${g.goodsTypeName}`.includes(key)) return false;
-    if (typeId !== undefined && g.goodsTypeId !== typeId) return false;
-    if (shopId !== undefined && g.shopId !== shopId) return false;
+    if (typeId !== '' && !sameId(g.goodsTypeId, typeId)) return false;
+    if (shopId !== '' && !sameId(g.shopId, shopId)) return false;
     if (from !== undefined && Number(g.goodsPrice) < from) return false;
     if (to !== undefined && Number(g.goodsPrice) > to) return false;
     return true;
@@ -116,8 +117,7 @@ registerPaths({
   },
   '/api/activity/entry/findActivityDetail': {
     handle: (ctx) => {
-      const id = String(ctx.body?.value);
-      const found = ctx.world.home.activities.find((a) => String(a.id) === id);
+      const found = ctx.world.home.activities.find((a) => sameId(a.id, ctx.body?.value));
       if (!found) return fail('活动不存在');
       return ok(withOrigin(found, ctx.origin));
     },

@@ -92,7 +92,7 @@ it('puts a pinned shop first among the followed shops', async () => {
     (
       (await call('/api/shop/followShopList', {}, token)).data as { shopList: { id: number }[] }
     ).shopList.map((s) => s.id);
-  expect(await order()).toEqual([101, 102, 103]);
-  await call('/api/shop/topShop', { value: 103 }, token);
-  expect(await order()).toEqual([103, 101, 102]);
+  expect(await order()).toEqual([101, 102, 123456789012300103n]);
+  await call('/api/shop/topShop', { value: 123456789012300103n }, token);
+  expect(await order()).toEqual([123456789012300103n, 101, 102]);
 });

@@ -1,4 +1,5 @@
 import { fail, ok, page, type Ctx } from '../answer.ts';
+import { type Id, longId, sameId } from '../ids.ts';
 import { registerSeed, type World } from '../world.ts';
 import { followedGoodsIds, followKey } from './goods.ts';
 import { goodsRow, withOrigin } from './home.ts';
@@ -9,7 +10,7 @@ type Json = Record<string, unknown>;
 
 /** One in-app message as the service keeps it. */
 interface Message {
-  id: number;
+  id: Id;
   userId: string;
   title: string | null;
   content: string | null;
@@ -21,13 +22,13 @@ interface Message {
 declare module '../world' {
   interface World {
     mine: {
-      /** Messages per user id, newest first. */
-      messages: Map<number, Message[]>;
+      /** Messages per user id (its decimal text), newest first. */
+      messages: Map<string, Message[]>;
       /** Whether message notifications are on, per user id (on when never set). */
-      notify: Map<number, boolean>;
-      /** Followed shops pinned to the top, most recent pin first. */
-      pinnedShops: number[];
-      nextAddressId: number;
+      notify: Map<string, boolean>;
+      /** Followed shops pinned to the top (their id texts), most recent pin first. */
+      pinnedShops: string[];
+      nextAddressId: bigint;
     };
   }
 }
@@ -39,7 +40,7 @@ const at = (d: number, h: number) =>
   `2024-03-${String(d).padStart(2, '0')} ${String(h).padStart(2, '0')}:00:00`;
 
 function seedMessages(): Message[] {
-  const m = (id: number, type: number, title: string, content: string, time: string): Message => ({
+  const m = (id: Id, type: number, title: string, content: string, time: string): Message => ({
     id,
     userId: String(BUYER),
     title,
@@ -57,7 +58,9 @@ function seedMessages(): Message[] {
   ];
   // A long system list, so the centre pages.
   for (let i = 0; i < 22; i++) {
-    list.push(m(5100 + i, 2, `活动通知 ${i + 1}`, `春季助农活动第 ${i + 1} 期开始了。`, at(10, 8)));
+    list.push(
+      m(longId(5100 + i), 2, `活动通知 ${i + 1}`, `春季助农活动第 ${i + 1} 期开始了。`, at(10, 8)),
+    );
   }
   return list;
 }
@@ -67,7 +70,7 @@ function seedShopMessages(): Message[] {
   const list: Message[] = [];
   for (let i = 0; i < 12; i++) {
     list.push({
-      id: 6001 + i,
+      id: longId(6001 + i),
       userId: String(SHOP_OWNER),
       title: i % 2 === 0 ? '新订单提醒' : '售后申请提醒',
       content:
@@ -85,25 +88,25 @@ function seedShopMessages(): Message[] {
 registerSeed((w) => {
   w.mine = {
     messages: new Map([
-      [BUYER, seedMessages()],
-      [SHOP_OWNER, seedShopMessages()],
+      [String(BUYER), seedMessages()],
+      [String(SHOP_OWNER), seedShopMessages()],
     ]),
     notify: new Map(),
     pinnedShops: [],
-    nextAddressId: 3100,
+    nextAddressId: longId(3100),
   };
   // The buyer already follows goods of three shops and the three shops themselves.
-  for (const id of ['2001', '2002', '2005', '2003', '2009']) {
+  for (const id of ['2001', '2002', '2005', '2003', '123456789012302009']) {
     w.goodsDetail.follows.add(followKey(BUYER, id));
   }
-  for (const id of [101, 102, 103]) setShopFollow(w, BUYER, id, true, false);
+  for (const id of [101, 102, longId(103)]) setShopFollow(w, BUYER, id, true, false);
 });
 
-function userId(ctx: Ctx): number {
-  return ctx.userId ?? 0;
+function userId(ctx: Ctx): string {
+  return String(ctx.userId ?? 0);
 }
 
-function messagesOf(world: World, user: number): Message[] {
+function messagesOf(world: World, user: string): Message[] {
   let list = world.mine.messages.get(user);
   if (!list) {
     list = [];
@@ -134,8 +137,8 @@ function followedGoods(ctx: Ctx): Json[] {
 
 function followedShops(ctx: Ctx): Json[] {
   const pinned = ctx.world.mine.pinnedShops;
-  const rank = (id: number) => {
-    const i = pinned.indexOf(id);
+  const rank = (id: Id) => {
+    const i = pinned.indexOf(String(id));
     return i < 0 ? pinned.length : i;
   };
   return ctx.world.shops
@@ -152,7 +155,7 @@ function followedShops(ctx: Ctx): Json[] {
       personalCertificate: s.personalCertificate,
       enterpriseCertification: s.enterpriseCertification,
       goodsList: ctx.world.home.goods
-        .filter((g) => g.shopId === s.id)
+        .filter((g) => sameId(g.shopId, s.id))
         .slice(0, 6)
         .map((g) =>
           withOrigin({ id: g.id, goodsName: g.goodsMainTitle, goodsImg: g.goodsImg }, ctx.origin),
@@ -231,11 +234,11 @@ registerPaths({
   },
   '/api/shop/topShop': {
     handle: (ctx) => {
-      const id = Number(ctx.body.value);
       const shop = ctx.world.shops.find(
-        (s) => s.id === id && followsShop(ctx.world, ctx.userId, s.id),
+        (s) => sameId(s.id, ctx.body.value) && followsShop(ctx.world, ctx.userId, s.id),
       );
       if (!shop) return fail('未关注该店铺');
+      const id = String(shop.id);
       ctx.world.mine.pinnedShops = [id, ...ctx.world.mine.pinnedShops.filter((p) => p !== id)];
       return ok(null);
     },
@@ -261,7 +264,7 @@ registerPaths({
     handle: (ctx) => {
       const body = ctx.body as Json;
       const list = addressesOf(ctx);
-      const record = list.find((a) => String(a.id) === String(body.id));
+      const record = list.find((a) => sameId(a.id, body.id));
       if (!record) return fail('收货地址不存在');
       // Null leaves a field as it is, as everywhere on the service.
       for (const key of ADDRESS_KEYS) {
@@ -278,7 +281,7 @@ registerPaths({
   '/api/address/deleteAddress': {
     handle: (ctx) => {
       const list = addressesOf(ctx);
-      const at = list.findIndex((a) => String(a.id) === String(ctx.body.value));
+      const at = list.findIndex((a) => sameId(a.id, ctx.body.value));
       if (at < 0) return fail('收货地址不存在');
       list.splice(at, 1);
       return ok(null, '删除成功');

@@ -1,6 +1,6 @@
 // @vitest-environment node
 
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { standinForTests } from '../testing.ts';
 
@@ -69,10 +69,14 @@ describe('needs', () => {
   it('bids once per viewer, moves the detail for bidder and owner, changes the price and ends', async () => {
     const buyer = await signIn('13800000002');
     const seller = await signIn('13800000003');
-    const bid = { purchaseId: 5003, offerPrice: 6.5, remark: '' };
+    const bid = { purchaseId: 123456789012305003n, offerPrice: 6.5, remark: '' };
     expect((await call('/api/goods/purchase/purchaseBid', bid, seller)).code).toBe(0);
     expect((await call('/api/goods/purchase/purchaseBid', bid, seller)).code).not.toBe(0);
-    const mine = await call('/api/goods/purchase/findDetail', { value: 5003 }, seller);
+    const mine = await call(
+      '/api/goods/purchase/findDetail',
+      { value: 123456789012305003n },
+      seller,
+    );
     expect(mine.data).toMatchObject({ seller: false, bids: [] });
     expect(mine.data.myBids[0]).toMatchObject({ offerPrice: 6.5, shopName: '李四果业旗舰店' });
     const bidId = mine.data.myBids[0].id;
@@ -86,13 +90,13 @@ describe('needs', () => {
     expect(
       offers.data.data.map((o: { id: number; offerPrice: number }) => [o.id, o.offerPrice]),
     ).toEqual([
-      [5003, 7],
+      [123456789012305003n, 7],
       [5001, 4.5],
     ]);
     // 5003 belongs to 王五, who is not the buyer: the buyer may not end it.
-    expect((await call('/api/goods/purchase/endPurchase', { value: 5003 }, buyer)).code).not.toBe(
-      0,
-    );
+    expect(
+      (await call('/api/goods/purchase/endPurchase', { value: 123456789012305003n }, buyer)).code,
+    ).not.toBe(0);
     const own = await call('/api/goods/purchase/findDetail', { value: 5001 }, buyer);
     expect(own.data.seller).toBe(true);
     expect(own.data.bids[0]).toMatchObject({ phone: expect.any(String), offerPrice: 4.5 });
@@ -113,6 +117,27 @@ describe('needs', () => {
     expect(after.data.goods).toMatchObject({
       purchaseNumber: 10,
       purchaseRegion: '山东省烟台市栖霞市',
+    });
+  });
+});
+
+describe('a new need', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('is stamped with China time and a long id, whatever the clock of the machine', async () => {
+    // 18:30 UTC is 02:30 of the next day in China.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.UTC(2026, 11, 26, 18, 30, 0));
+    const seller = await signIn('13800000003');
+    expect((await call('/api/goods/purchase/purchasing', NEW_NEED, seller)).code).toBe(0);
+    const mine = await call(
+      '/api/goods/purchase/findMyList',
+      { pageNum: 1, pageSize: 20, data: NO_FILTER },
+      seller,
+    );
+    expect(mine.data.data[0]).toMatchObject({
+      id: 123456789012305101n,
+      addTime: '2026-12-27 02:30:00',
     });
   });
 });

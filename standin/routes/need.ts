@@ -1,5 +1,7 @@
 import needsFixture from '../fixtures/need/needs.json' with { type: 'json' };
 import { type Answer, type Ctx, fail, ok, page } from '../answer.ts';
+import { serviceNow } from '../clock.ts';
+import { type Id, longId, sameId, toId, withLongIds } from '../ids.ts';
 import { clone, registerSeed, type World } from '../world.ts';
 import { accountUser } from './account.ts';
 import { registerPaths } from './index.ts';
@@ -7,8 +9,8 @@ import { ownShop } from './shop.ts';
 
 /** One offer on a need. */
 interface BidRecord {
-  id: number;
-  userId: number;
+  id: Id;
+  userId: Id;
   offerPrice: number;
   remark: string | null;
   addTime: string;
@@ -16,11 +18,11 @@ interface BidRecord {
 
 /** One purchase need with the offers it received. */
 interface NeedRecord {
-  id: number;
-  userId: number;
-  goodsTypeId: number | null;
+  id: Id;
+  userId: Id;
+  goodsTypeId: Id | null;
   goodsTypeName: string | null;
-  goodsNameId: number | null;
+  goodsNameId: Id | null;
   goodsName: string | null;
   purchaseNumber: number | null;
   purchaseRegion: string | null;
@@ -37,30 +39,23 @@ interface NeedRecord {
 declare module '../world' {
   interface World {
     /** The purchase needs, oldest first, with every offer; the counters of new ids. */
-    need: { needs: NeedRecord[]; nextId: number; nextBidId: number };
+    need: { needs: NeedRecord[]; nextId: bigint; nextBidId: bigint };
   }
 }
 
 registerSeed((w) => {
-  w.need = clone(needsFixture) as World['need'];
+  const seeded = withLongIds(clone(needsFixture)) as unknown as World['need'];
+  // New needs and offers get long ids, as the service hands out.
+  w.need = { ...seeded, nextId: longId(seeded.nextId), nextBidId: longId(seeded.nextBidId) };
 });
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-function now(): string {
-  const d = new Date();
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
-}
+const now = serviceNow;
 
 const picture = (path: string | null, origin: string) =>
   path && path.startsWith('/') ? origin + path : path;
 
 function needOf(world: World, id: unknown): NeedRecord | undefined {
-  const wanted = Number(id);
-  return world.need.needs.find((n) => n.id === wanted);
+  return world.need.needs.find((n) => sameId(n.id, id));
 }
 
 /** A need as the lists and the detail answer it (offers left out). */
@@ -76,7 +71,7 @@ function needAnswer(world: World, n: NeedRecord, origin: string) {
 }
 
 /** The shop a bidder offers from; a bidder without one is named by the nickname. */
-function bidder(world: World, userId: number, origin: string) {
+function bidder(world: World, userId: Id, origin: string) {
   const shop = ownShop(world, userId);
   const user = accountUser(world, userId);
   return {
@@ -112,7 +107,7 @@ function matches(n: NeedRecord, filters: Record<string, unknown> | undefined): b
 function needPage(ctx: Ctx, mine: boolean): Answer {
   const { world, body, origin } = ctx;
   const rows = world.need.needs
-    .filter((n) => (!mine || n.userId === ctx.userId) && matches(n, body.data))
+    .filter((n) => (!mine || sameId(n.userId, ctx.userId)) && matches(n, body.data))
     .reverse()
     .map((n) => needAnswer(world, n, origin));
   return ok(page(rows, body.pageNum, body.pageSize));
@@ -121,7 +116,7 @@ function needPage(ctx: Ctx, mine: boolean): Answer {
 function ownNeed(ctx: Ctx, id: unknown): NeedRecord | Answer {
   const need = needOf(ctx.world, id);
   if (!need) return fail('采购信息不存在');
-  if (need.userId !== ctx.userId) return fail('无权操作该采购');
+  if (!sameId(need.userId, ctx.userId)) return fail('无权操作该采购');
   return need;
 }
 
@@ -138,8 +133,8 @@ const EDITABLE = [
   'goodsImg',
 ] as const;
 
-function toNumber(v: unknown): number | null {
-  return v == null ? null : Number(v);
+function idOrNull(v: unknown): Id | null {
+  return v == null ? null : toId(v);
 }
 
 registerPaths({
@@ -149,11 +144,11 @@ registerPaths({
     handle: (ctx) => {
       const need = needOf(ctx.world, ctx.body.value);
       if (!need) return fail('采购信息不存在');
-      const seller = need.userId === ctx.userId;
+      const seller = sameId(need.userId, ctx.userId);
       const bid = (b: BidRecord) => bidAnswer(ctx.world, need, b, ctx.origin);
       return ok({
         goods: needAnswer(ctx.world, need, ctx.origin),
-        myBids: need.bids.filter((b) => b.userId === ctx.userId).map(bid),
+        myBids: need.bids.filter((b) => sameId(b.userId, ctx.userId)).map(bid),
         bids: seller ? [...need.bids].reverse().map(bid) : [],
         seller,
       });
@@ -166,9 +161,9 @@ registerPaths({
       const need: NeedRecord = {
         id: ctx.world.need.nextId++,
         userId: ctx.userId!,
-        goodsTypeId: toNumber(b.goodsTypeId),
+        goodsTypeId: idOrNull(b.goodsTypeId),
         goodsTypeName: b.goodsTypeName,
-        goodsNameId: toNumber(b.goodsNameId),
+        goodsNameId: idOrNull(b.goodsNameId),
         goodsName: b.goodsName,
         purchaseNumber: b.purchaseNumber,
         purchaseRegion: b.purchaseRegion,
@@ -194,7 +189,7 @@ registerPaths({
         const v = ctx.body[key];
         if (v === null || v === undefined) continue;
         (need as unknown as Record<string, unknown>)[key] =
-          key === 'goodsTypeId' || key === 'goodsNameId' ? Number(v) : v;
+          key === 'goodsTypeId' || key === 'goodsNameId' ? toId(v) : v;
       }
       if (typeof need.goodsImg === 'string') need.goodsImg = need.goodsImg.replace(ctx.origin, '');
       return ok(null);
@@ -212,11 +207,11 @@ registerPaths({
     handle: (ctx) => {
       const need = needOf(ctx.world, ctx.body.purchaseId);
       if (!need) return fail('采购信息不存在');
-      if (need.userId === ctx.userId) return fail('不能对自己的采购报价');
+      if (sameId(need.userId, ctx.userId)) return fail('不能对自己的采购报价');
       if (need.status !== 1) return fail('采购已结束');
       const personal = accountUser(ctx.world, ctx.userId)?.verifications?.personal?.status;
       if (personal !== 2) return fail('请先完成实名认证');
-      if (need.bids.some((b) => b.userId === ctx.userId)) return fail('您已报价');
+      if (need.bids.some((b) => sameId(b.userId, ctx.userId))) return fail('您已报价');
       const price = Number(ctx.body.offerPrice);
       if (!(price > 0)) return fail('报价金额不正确');
       need.bids.push({
@@ -231,11 +226,10 @@ registerPaths({
   },
   '/api/goods/purchase/updatePurchaseBid': {
     handle: (ctx) => {
-      const wanted = Number(ctx.body.id);
       for (const need of ctx.world.need.needs) {
-        const bid = need.bids.find((b) => b.id === wanted);
+        const bid = need.bids.find((b) => sameId(b.id, ctx.body.id));
         if (!bid) continue;
-        if (bid.userId !== ctx.userId) return fail('无权修改该报价');
+        if (!sameId(bid.userId, ctx.userId)) return fail('无权修改该报价');
         if (need.status !== 1) return fail('采购已结束');
         const price = Number(ctx.body.offerPrice);
         if (!(price > 0)) return fail('报价金额不正确');
@@ -250,7 +244,7 @@ registerPaths({
       const { world, body, origin } = ctx;
       const rows: unknown[] = [];
       for (const need of [...world.need.needs].reverse()) {
-        const bid = need.bids.find((b) => b.userId === ctx.userId);
+        const bid = need.bids.find((b) => sameId(b.userId, ctx.userId));
         if (!bid || !matches(need, { goodsName: body.data?.goodsName })) continue;
         const n = needAnswer(world, need, origin);
         rows.push({

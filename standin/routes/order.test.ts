@@ -82,7 +82,8 @@ describe('orders', () => {
       call(
         '/api/order/return/verifyReturnApply',
         {
-          id: 801,
+          // The seeded refund's case: cases get long ids.
+          id: 123456789012300801n,
           whetherVerify,
           orderId: 50006,
           orderStatus: 4,
@@ -105,5 +106,38 @@ describe('orders', () => {
       buyer,
     );
     expect(history.data.data.map((s: { status: number }) => s.status)).toEqual([0, 4, 7, 3]);
+  });
+});
+
+describe('order pages', () => {
+  it.each([
+    ['the buyer', '13800000002', 0],
+    ['the seller', '13800000003', 1],
+  ])('%s pages through three pages of orders, newest first', async (_who, phone, userIdentity) => {
+    const token = await signIn(phone);
+    const pageOf = async (pageNum: number) =>
+      (
+        await call(
+          '/api/order/findProduceOrderByPage',
+          {
+            pageNum,
+            pageSize: 15,
+            data: { status: null, userIdentity, commentStatus: null, whetherReview: null },
+          },
+          token,
+        )
+      ).data as { data: { orderSn: string }[]; hasNext: boolean };
+    const pages = [await pageOf(1), await pageOf(2), await pageOf(3)];
+    expect(pages.map((p) => [p.data.length, p.hasNext])).toEqual([
+      [15, true],
+      [15, true],
+      [15, false],
+    ]);
+    // The long-id bulk order stays the newest, the seeded ten ahead of the older ones.
+    expect(pages[0].data.slice(0, 2).map((o) => o.orderSn)).toEqual([
+      'DD202400050010',
+      'DD202400050009',
+    ]);
+    expect(pages[2].data.at(-1)?.orderSn).toBe('DD202400040001');
   });
 });

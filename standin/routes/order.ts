@@ -1,6 +1,8 @@
 import { type Answer, type Ctx, fail, ok, page } from '../answer.ts';
+import { serviceNow } from '../clock.ts';
+import { compareIds, type Id, idText, longId, sameId } from '../ids.ts';
 import { registerSeed, type World } from '../world.ts';
-import { ordersOf, type StandinOrder } from './cart.ts';
+import { ordersOf, type StandinOrder, userKey } from './cart.ts';
 import { registerPaths } from './index.ts';
 import { ownShop, shopOf } from './shop.ts';
 
@@ -8,8 +10,8 @@ type Json = Record<string, unknown>;
 
 /** One goods line of an order as the order answers carry it. */
 interface Line extends Json {
-  id: number;
-  goodsId: number;
+  id: Id;
+  goodsId: Id;
   childrenOrderStatus: number;
   payPrice: number;
   freightAmount: number;
@@ -22,8 +24,8 @@ interface Line extends Json {
 
 /** An after-sale case; the order and its line carry the same record. */
 interface Case extends Json {
-  id: number;
-  orderId: number;
+  id: Id;
+  orderId: Id;
   status: number;
   refundMethod: number;
   returnSn: string;
@@ -32,7 +34,7 @@ interface Case extends Json {
 }
 
 interface Comment extends Json {
-  lineId: number;
+  lineId: Id;
   review: Json | null;
   reply: Json | null;
 }
@@ -42,12 +44,12 @@ declare module '../world' {
     order: {
       /** Shipments by "<order id>:<kind>" (0 delivery, 1 return). */
       logistics: Map<string, Json>;
-      /** Negotiation steps by the order's id, oldest first. */
-      history: Map<number, Json[]>;
-      /** Comments by goods-line id. */
-      comments: Map<number, Comment>;
-      nextCaseId: number;
-      nextStepId: number;
+      /** Negotiation steps by the order's id (its decimal text), oldest first. */
+      history: Map<string, Json[]>;
+      /** Comments by goods-line id (its decimal text). */
+      comments: Map<string, Comment>;
+      nextCaseId: bigint;
+      nextStepId: bigint;
     };
   }
 }
@@ -58,14 +60,7 @@ const SELLER_SHOP = 1;
 const pic = (text: string, color = 'e57373') =>
   `/img/home/pic/400x400/${color}/${encodeURIComponent(text)}.svg`;
 
-// The service writes its times in China's zone, whatever zone the stand-in runs in.
-const CHINA_OFFSET_MS = 8 * 3600000;
-
-function stamp(offsetMs = 0): string {
-  const d = new Date(Date.now() + offsetMs + CHINA_OFFSET_MS);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`;
-}
+const stamp = serviceNow;
 
 const GOODS = [
   { goodsId: 2001, title: '红富士苹果 精选', spec: '标准装', price: 2.35, color: 'e57373' },
@@ -73,7 +68,7 @@ const GOODS = [
   { goodsId: 2003, title: '寿光黄瓜', spec: '散装', price: 1.6, color: '81c784' },
 ];
 
-function line(id: number, goods: number, quantity: number, status: number, extra: Json = {}): Line {
+function line(id: Id, goods: number, quantity: number, status: number, extra: Json = {}): Line {
   const g = GOODS[goods];
   const totalAmount = Math.round(g.price * quantity * 100) / 100;
   return {
@@ -97,16 +92,19 @@ function line(id: number, goods: number, quantity: number, status: number, extra
   };
 }
 
+// Order and refund numbers carry an id's serial (its last five digits), long ids' too.
+const serial = (id: Id) => String(BigInt(id) % 100000n).padStart(8, '0');
+
 function linesOf(order: StandinOrder): Line[] {
   return (order.produceGoodsCartDTOS ?? []) as Line[];
 }
 
-function order(world: World, id: number, status: number, lines: Line[], extra: Json = {}) {
+function order(world: World, id: Id, status: number, lines: Line[], extra: Json = {}) {
   const shop = shopOf(world, SELLER_SHOP);
   const payPrice = Math.round(lines.reduce((s, l) => s + l.payPrice, 0) * 100) / 100;
   const o: StandinOrder = {
     id,
-    orderSn: `DD2024${String(id).padStart(8, '0')}`,
+    orderSn: `DD2024${serial(id)}`,
     userId: BUYER_ID,
     status,
     payPrice,
@@ -153,7 +151,7 @@ function openCase(w: World, o: StandinOrder, l: Line, fields: Json): Case {
     whetherVerify: null,
     handleTime: null,
     addTime: stamp(),
-    returnSn: `TK2024${String(id).padStart(8, '0')}`,
+    returnSn: `TK2024${serial(id)}`,
     orderStatus: l.childrenOrderStatus,
     platformIntervention: 0,
     ...fields,
@@ -168,7 +166,7 @@ function openCase(w: World, o: StandinOrder, l: Line, fields: Json): Case {
 
 function step(w: World, o: StandinOrder, userIdentity: number, status: number, fields: Json = {}) {
   const c = o.produceOrderReturnApplyDTO as Case | null;
-  const steps = w.order.history.get(o.id) ?? [];
+  const steps = w.order.history.get(String(o.id)) ?? [];
   const buyer = userIdentity === 0;
   steps.push({
     id: w.order.nextStepId++,
@@ -193,7 +191,7 @@ function step(w: World, o: StandinOrder, userIdentity: number, status: number, f
     refundMethod: c?.refundMethod ?? null,
     ...fields,
   });
-  w.order.history.set(o.id, steps);
+  w.order.history.set(String(o.id), steps);
 }
 
 registerSeed((w) => {
@@ -201,8 +199,8 @@ registerSeed((w) => {
     logistics: new Map(),
     history: new Map(),
     comments: new Map(),
-    nextCaseId: 801,
-    nextStepId: 1,
+    nextCaseId: longId(801),
+    nextStepId: longId(1),
   };
   const orders = ordersOf(w);
   const add = (o: StandinOrder) => orders.push(o);
@@ -221,7 +219,7 @@ registerSeed((w) => {
       line(500051, 2, 12, 3, { commentStatus: 1, whetherReview: 0, whetherReply: 0 }),
     ]),
   );
-  w.order.comments.set(500051, {
+  w.order.comments.set('500051', {
     lineId: 500051,
     userIcon: null,
     username: '老王',
@@ -279,7 +277,8 @@ registerSeed((w) => {
   step(w, rejected, 1, 4, { rejectedReason: '买家举证不足', rejectedExplain: '请补充凭证' });
   add(order(w, 50009, 5, [line(500091, 0, 10, 5)]));
   add(
-    order(w, 50010, 0, [line(500101, 1, 500, 0)], {
+    // A bulk order under a long id, as the service hands out.
+    order(w, longId(50010), 0, [line(longId(500101), 1, 500, 0)], {
       goodsClassification: 2,
       signatureStatus: 1,
       contractSigningMethod: 3,
@@ -299,6 +298,7 @@ registerSeed((w) => {
   }
 });
 
+
 const num = (v: unknown) => (typeof v === 'bigint' ? Number(v) : Number(v ?? NaN));
 
 /** The orders the caller sees in a role: a buyer its own, a seller its shop's. */
@@ -306,34 +306,34 @@ function visible(ctx: Ctx, userIdentity: unknown): StandinOrder[] {
   const all = ordersOf(ctx.world);
   if (num(userIdentity) === 1) {
     const shop = ownShop(ctx.world, ctx.userId);
-    return shop ? all.filter((o) => o.shopId === shop.id) : [];
+    return shop ? all.filter((o) => sameId(o.shopId, shop.id)) : [];
   }
-  return all.filter((o) => o.userId === ctx.userId);
+  return all.filter((o) => sameId(o.userId, ctx.userId));
 }
 
 function mine(ctx: Ctx): StandinOrder[] {
   const shop = ownShop(ctx.world, ctx.userId);
   return ordersOf(ctx.world).filter(
-    (o) => o.userId === ctx.userId || (shop !== undefined && o.shopId === shop.id),
+    (o) => sameId(o.userId, ctx.userId) || (shop !== undefined && sameId(o.shopId, shop.id)),
   );
 }
 
 function asBuyer(ctx: Ctx, pred: (o: StandinOrder) => boolean) {
-  return ordersOf(ctx.world).find((o) => o.userId === ctx.userId && pred(o));
+  return ordersOf(ctx.world).find((o) => sameId(o.userId, ctx.userId) && pred(o));
 }
 
 function asSeller(ctx: Ctx, pred: (o: StandinOrder) => boolean) {
   const shop = ownShop(ctx.world, ctx.userId);
   if (!shop) return undefined;
-  return ordersOf(ctx.world).find((o) => o.shopId === shop.id && pred(o));
+  return ordersOf(ctx.world).find((o) => sameId(o.shopId, shop.id) && pred(o));
 }
 
-const byId = (id: unknown) => (o: StandinOrder) => o.id === num(id);
-const hasLine = (id: unknown) => (o: StandinOrder) => linesOf(o).some((l) => l.id === num(id));
-const lineOf = (o: StandinOrder, id: unknown) => linesOf(o).find((l) => l.id === num(id))!;
+const byId = (id: unknown) => (o: StandinOrder) => sameId(o.id, id);
+const hasLine = (id: unknown) => (o: StandinOrder) => linesOf(o).some((l) => sameId(l.id, id));
+const lineOf = (o: StandinOrder, id: unknown) => linesOf(o).find((l) => sameId(l.id, id))!;
 const caseOf = (o: StandinOrder) => o.produceOrderReturnApplyDTO as Case | null;
 
-const newestFirst = (a: StandinOrder, b: StandinOrder) => b.id - a.id;
+const newestFirst = (a: StandinOrder, b: StandinOrder) => compareIds(b.id, a.id);
 
 function orderPage(ctx: Ctx): Answer {
   const f = (ctx.body.data ?? {}) as Json;
@@ -405,8 +405,8 @@ registerPaths({
       const o = asBuyer(ctx, byId(ctx.body.id));
       if (!o) return fail('订单不存在');
       if (o.status !== 1) return fail('订单已发货，不能修改地址');
-      const addresses = ctx.world.cart.addresses.get(ctx.userId ?? 0) ?? [];
-      const a = addresses.find((x) => x.id === num(ctx.body.receiveAddressId));
+      const addresses = ctx.world.cart.addresses.get(userKey(ctx.userId)) ?? [];
+      const a = addresses.find((x) => sameId(x.id, ctx.body.receiveAddressId));
       if (!a) return fail('地址不存在');
       o.receiveAddressId = a.id;
       o.receiverName = a.name;
@@ -440,14 +440,14 @@ registerPaths({
   },
   '/api/order/businessDelivery': {
     handle: (ctx) => {
-      const ids = (ctx.body.orderIds as unknown[]).map(num);
+      const ids = ctx.body.orderIds as unknown[];
       if (ids.length === 0) return fail('请选择发货商品');
       const o = asSeller(ctx, (x) => x.orderSn === ctx.body.orderSn);
       if (!o) return fail('订单不存在');
       if (o.status !== 1) return fail('订单不是待发货状态');
       if (String(ctx.body.logisticsSn ?? '').trim() === '') return fail('请填写快递单号');
       for (const id of ids) {
-        const l = linesOf(o).find((x) => x.id === id);
+        const l = linesOf(o).find((x) => sameId(x.id, id));
         if (!l || l.childrenOrderStatus !== 1) return fail('商品不能发货');
       }
       for (const id of ids) lineOf(o, id).childrenOrderStatus = 2;
@@ -493,7 +493,7 @@ registerPaths({
   },
   '/api/order/return/updateProduceOrderReturnApply': {
     handle: (ctx) => {
-      const o = asBuyer(ctx, (x) => caseOf(x)?.id === num(ctx.body.id));
+      const o = asBuyer(ctx, (x) => sameId(caseOf(x)?.id, ctx.body.id));
       if (!o) return fail('售后申请不存在');
       const c = caseOf(o)!;
       if (c.status !== 0 && c.status !== 4) return fail('卖家已处理，不能修改');
@@ -514,8 +514,8 @@ registerPaths({
   },
   '/api/order/return/verifyReturnApply': {
     handle: (ctx) => {
-      const o = asSeller(ctx, (x) => caseOf(x)?.id === num(ctx.body.id));
-      if (!o || o.id !== num(ctx.body.orderId)) return fail('售后申请不存在');
+      const o = asSeller(ctx, (x) => sameId(caseOf(x)?.id, ctx.body.id));
+      if (!o || !sameId(o.id, ctx.body.orderId)) return fail('售后申请不存在');
       const c = caseOf(o)!;
       if (c.status !== 0) return fail('申请已处理');
       if (num(ctx.body.whetherVerify) === 1) {
@@ -585,7 +585,7 @@ registerPaths({
     handle: (ctx) => {
       const o = mine(ctx).find(byId(ctx.body.data?.orderId));
       if (!o) return fail('订单不存在');
-      const steps = ctx.world.order.history.get(o.id) ?? [];
+      const steps = ctx.world.order.history.get(String(o.id)) ?? [];
       return ok(page(steps, ctx.body.pageNum, ctx.body.pageSize));
     },
   },
@@ -595,11 +595,11 @@ registerPaths({
       if (!o) return fail('订单不存在');
       const l = lineOf(o, ctx.body.orderId);
       if (l.childrenOrderStatus !== 3 || l.commentStatus !== 0) return fail('该商品不能评价');
-      if (l.goodsId !== num(ctx.body.goodsId)) return fail('商品不匹配');
+      if (!sameId(l.goodsId, ctx.body.goodsId)) return fail('商品不匹配');
       const star = num(ctx.body.star);
       if (!(star >= 1 && star <= 5)) return fail('请选择评分');
       if (String(ctx.body.content ?? '').trim() === '') return fail('请输入内容');
-      ctx.world.order.comments.set(l.id, {
+      ctx.world.order.comments.set(String(l.id), {
         lineId: l.id,
         userIcon: null,
         username: '老王',
@@ -621,7 +621,7 @@ registerPaths({
       const o = find(ctx, hasLine(ctx.body.orderId));
       if (!o) return fail('订单不存在');
       const l = lineOf(o, ctx.body.orderId);
-      const comment = ctx.world.order.comments.get(l.id);
+      const comment = ctx.world.order.comments.get(String(l.id));
       if (!comment) return fail('该商品还没有评价');
       if (String(ctx.body.content ?? '').trim() === '') return fail('请输入内容');
       const entry = {
@@ -644,7 +644,7 @@ registerPaths({
   },
   '/api/order/comment/findCommentByOne': {
     handle: (ctx) => {
-      const c = ctx.world.order.comments.get(num(ctx.body.orderId));
+      const c = ctx.world.order.comments.get(idText(ctx.body.orderId) ?? '');
       if (!c || !mine(ctx).some(hasLine(c.lineId))) return ok(null);
       const { review, reply, lineId, ...rest } = c;
       return ok({

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { standinHandler, TENANT_COOKIE } from '../handler.ts';
+import { parseLossless, stringifyLossless } from '../json.ts';
 import { resetWorld } from '../world.ts';
 
 let server: Server;
@@ -29,8 +30,9 @@ async function call(path: string, body: object = {}): Promise<Answer> {
     Cookie: `${TENANT_COOKIE}=${tenant}`,
   };
   if (token) headers.Authorization = token;
-  const res = await fetch(base + path, { method: 'POST', headers, body: JSON.stringify(body) });
-  return (await res.json()) as Answer;
+  // Read as the app reads: new records carry ids beyond 2^53.
+  const res = await fetch(base + path, { method: 'POST', headers, body: stringifyLossless(body) });
+  return parseLossless(await res.text()) as Answer;
 }
 
 beforeEach(async () => {

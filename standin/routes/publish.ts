@@ -1,6 +1,7 @@
 import regionsFixture from '../fixtures/regions.json' with { type: 'json' };
 import seedFixture from '../fixtures/publish/seed.json' with { type: 'json' };
 import { type Ctx, fail, ok } from '../answer.ts';
+import { longId, toId, withLongIds } from '../ids.ts';
 import { clone, registerSeed } from '../world.ts';
 import { changeGoods } from './goods.ts';
 import { registerPaths } from './index.ts';
@@ -17,9 +18,9 @@ declare module '../world' {
       published: Record<string, Json>;
       /** Goods ids whose relisting was applied for, in order. */
       verifies: string[];
-      nextGoodsId: number;
-      nextWarehouseId: number;
-      nextFreightId: number;
+      nextGoodsId: bigint;
+      nextWarehouseId: bigint;
+      nextFreightId: bigint;
     };
   }
 }
@@ -27,14 +28,15 @@ declare module '../world' {
 const SELLER_SHOP = '1';
 
 registerSeed((w) => {
-  const seed = clone(seedFixture);
+  const seed = withLongIds(clone(seedFixture));
   w.publish = {
     warehouses: { [SELLER_SHOP]: seed.warehouses },
     published: {},
     verifies: [],
-    nextGoodsId: 7001,
-    nextWarehouseId: 901,
-    nextFreightId: 1001,
+    // What a seller adds gets long ids, as the service hands out.
+    nextGoodsId: longId(7001),
+    nextWarehouseId: longId(901),
+    nextFreightId: longId(1001),
   };
   // The seller's template holds one province in two units, as sellers keep it.
   if (w.goodsDetail && !w.goodsDetail.freight[SELLER_SHOP]) {
@@ -91,7 +93,7 @@ function publishGoods(ctx: Ctx, bulk: boolean) {
     goodsImg: images[0] ?? null,
     goodsPrice: bulk ? body.goodsPrice : prices.length ? Math.min(...prices) : null,
     unit: bulk ? body.unit : (skus[0]?.unit ?? null),
-    shopId: Number(shopId),
+    shopId: toId(shopId),
     sale: 0,
     goodsSkuStockAndPriceLadderDTOList: skus,
   };
@@ -207,7 +209,7 @@ registerPaths({
         province: provinceOf(String(b.warehouseRegion)),
         warehouseAddress: b.warehouseAddress,
         warehouseRegion: b.warehouseRegion,
-        shopId: Number(shopId),
+        shopId: toId(shopId),
       });
       return ok(null);
     },

@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { fail, ok, page } from '../answer.ts';
 import { extraRoutes } from '../extraRoutes.ts';
 import catalogueFixture from '../fixtures/search/catalogue.json' with { type: 'json' };
+import { type Id, idText, sameId, toId, withLongIds } from '../ids.ts';
 import { clone, registerSeed, type World, worldOf } from '../world.ts';
 import { goodsRecordOf } from './goods.ts';
 import { filterGoods, goodsRow, withOrigin } from './home.ts';
@@ -12,7 +13,7 @@ type Json = Record<string, unknown>;
 
 /** What the goods search knows of a goods item beyond its list row. */
 interface GoodsFacts {
-  goodsTypeId: number;
+  goodsTypeId: Id;
   regionType: 0 | 1;
   startingBatch: number;
   serviceIds: number[];
@@ -76,7 +77,7 @@ function seedFacts(goods: Json[], types: Json[]): Map<string, GoodsFacts> {
     const child = children.length > 0 ? children[i % children.length] : undefined;
     const skus = (g.goodsSkuStockAndPriceLadderDTOList as Json[] | undefined) ?? [];
     facts.set(String(g.id), {
-      goodsTypeId: Number(child?.id ?? top?.id ?? 0),
+      goodsTypeId: toId(child?.id ?? top?.id ?? 0) ?? 0,
       regionType: i % 4 === 3 ? 1 : 0,
       startingBatch: Number(skus[0]?.startingBatch ?? 1),
       serviceIds: [1 + (i % 4), ...(i % 3 === 0 ? [3] : [])],
@@ -86,7 +87,7 @@ function seedFacts(goods: Json[], types: Json[]): Map<string, GoodsFacts> {
 }
 
 registerSeed((w) => {
-  const types = clone(catalogueFixture.types) as Json[];
+  const types = withLongIds(clone(catalogueFixture.types)) as Json[];
   w.search = {
     types,
     hotWords: clone(catalogueFixture.hotWords) as Json[],
@@ -123,12 +124,13 @@ function searchGoods(world: World, filters: Json): Json[] {
   const region = num(filters.regionType);
   const low = num(filters.startingBatch);
   const high = num(filters.endingBatch);
-  const service = num(filters.otherId);
+  const service = idText(filters.otherId) ?? undefined;
   rows = rows.filter((g) => {
     if (region !== undefined && g.regionType !== region) return false;
     if (low !== undefined && Number(g.startingBatch) < low) return false;
     if (high !== undefined && Number(g.startingBatch) > high) return false;
-    if (service !== undefined && !(g.serviceIds as number[]).includes(service)) return false;
+    if (service !== undefined && !(g.serviceIds as number[]).some((s) => String(s) === service))
+      return false;
     return true;
   });
   const by = (f: (g: Json) => number) => [...rows].sort((a, b) => f(a) - f(b));
@@ -172,10 +174,10 @@ registerPaths({
   '/api/type/findGoodsTypeList': {
     auth: false,
     handle: (ctx) => {
-      const parentId = num(ctx.body?.parentId);
+      const parentId = ctx.body?.parentId;
       const types = ctx.world.search.types;
-      if (parentId === undefined) return ok(withOrigin(types, ctx.origin));
-      const top = types.find((t) => t.id === parentId);
+      if (parentId == null || parentId === '') return ok(withOrigin(types, ctx.origin));
+      const top = types.find((t) => sameId(t.id, parentId));
       return ok(withOrigin((top?.goodsTypeDTOList as Json[] | undefined) ?? [], ctx.origin));
     },
   },

@@ -1,11 +1,12 @@
 import shopsFixture from '../fixtures/shops.json' with { type: 'json' };
 import { type Answer, type Ctx, fail, ok } from '../answer.ts';
+import { type Id, idText, sameId, withLongIds } from '../ids.ts';
 import { clone, registerSeed, type World } from '../world.ts';
 import { accountUser } from './account.ts';
 import { registerPaths } from './index.ts';
 
 /** A shop record with every key of the service's shop answer. */
-export type ShopRecord = (typeof shopsFixture)[number];
+export type ShopRecord = Omit<(typeof shopsFixture)[number], 'id'> & { id: Id };
 
 declare module '../world' {
   interface World {
@@ -15,17 +16,16 @@ declare module '../world' {
 }
 
 registerSeed((w) => {
-  w.shops = clone(shopsFixture);
+  w.shops = withLongIds(clone(shopsFixture)) as ShopRecord[];
 });
 
 /** The shop with this id, if the world has it. */
 export function shopOf(world: World, id: unknown): ShopRecord | undefined {
-  const wanted = Number(id);
-  return world.shops.find((s) => s.id === wanted);
+  return world.shops.find((s) => sameId(s.id, id));
 }
 
 /** The signed-in user's own shop, if they have one. */
-export function ownShop(world: World, userId: number | undefined): ShopRecord | undefined {
+export function ownShop(world: World, userId: Id | undefined): ShopRecord | undefined {
   const user = accountUser(world, userId);
   return user?.shopId == null ? undefined : shopOf(world, user.shopId);
 }
@@ -42,19 +42,21 @@ function answerShop(
 }
 
 // Who follows which shop: a follow belongs to the user, not to the world.
-const followers = new WeakMap<World, Map<number, Set<number>>>();
+const followers = new WeakMap<World, Map<string, Set<string>>>();
 
-function followersOf(world: World, shopId: number): Set<number> {
+function followersOf(world: World, shopId: Id): Set<string> {
   let byShop = followers.get(world);
   if (!byShop) followers.set(world, (byShop = new Map()));
-  let users = byShop.get(shopId);
-  if (!users) byShop.set(shopId, (users = new Set()));
+  const key = String(shopId);
+  let users = byShop.get(key);
+  if (!users) byShop.set(key, (users = new Set()));
   return users;
 }
 
 /** Whether the user follows the shop. */
-export function followsShop(world: World, userId: unknown, shopId: number): boolean {
-  return followersOf(world, shopId).has(Number(userId));
+export function followsShop(world: World, userId: unknown, shopId: Id): boolean {
+  const user = idText(userId);
+  return user !== null && followersOf(world, shopId).has(user);
 }
 
 /**
@@ -64,17 +66,17 @@ export function followsShop(world: World, userId: unknown, shopId: number): bool
 export function setShopFollow(
   world: World,
   userId: unknown,
-  shopId: number,
+  shopId: Id,
   follow: boolean,
   counted = true,
 ) {
   const users = followersOf(world, shopId);
-  const user = Number(userId);
-  if (users.has(user) === follow) return;
+  const user = idText(userId);
+  if (user === null || users.has(user) === follow) return;
   if (follow) users.add(user);
   else users.delete(user);
   if (!counted) return;
-  const shop = world.shops.find((s) => s.id === shopId);
+  const shop = world.shops.find((s) => sameId(s.id, shopId));
   if (shop) shop.followNumber = Math.max(0, (shop.followNumber ?? 0) + (follow ? 1 : -1));
 }
 
@@ -84,7 +86,7 @@ function lookedAt(ctx: Ctx): Answer {
   if (!shop) return fail('店铺不存在');
   const own = ownShop(ctx.world, ctx.userId);
   const follow = followsShop(ctx.world, ctx.userId, shop.id);
-  return ok(answerShop(shop, ctx.origin, own?.id === shop.id, follow));
+  return ok(answerShop(shop, ctx.origin, sameId(own?.id, shop.id), follow));
 }
 
 function setFollow(ctx: Ctx, follow: boolean): Answer {

@@ -1,4 +1,6 @@
 import { type Ctx, fail, ok, page } from '../answer.ts';
+import { chinaInstant, chinaYearMonth, serviceNow, serviceTime } from '../clock.ts';
+import { type Id, longId, sameId } from '../ids.ts';
 import { registerSeed, type World } from '../world.ts';
 import { accountUser } from './account.ts';
 import { goodsRecordOf } from './goods.ts';
@@ -14,7 +16,7 @@ interface ShopFunds {
   settlingCents: number;
   withdrawals: Json[];
   bills: Json[];
-  nextBillId: number;
+  nextBillId: bigint;
   nextWithdrawalNo: number;
 }
 
@@ -25,21 +27,11 @@ declare module '../world' {
   }
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy-MM-dd HH:mm:ss" of a local date. */
-export function timeText(d: Date): string {
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
-}
-
 // The seed lies in this month and the one before, whenever the run happens, so every run has
 // a month with records and one to go back to.
 function monthDay(monthsBack: number, day: number, hour: number): string {
-  const now = new Date();
-  return timeText(new Date(now.getFullYear(), now.getMonth() - monthsBack, day, hour, 30, 0));
+  const { year, month } = chinaYearMonth();
+  return serviceTime(chinaInstant(year, month - monthsBack, day, hour, 30, 0));
 }
 
 const cents = (yuan: number) => Math.round(yuan * 100);
@@ -64,7 +56,7 @@ function seedFunds(): ShopFunds {
     accountAmount: yuan(cents(amount) - Math.round(cents(amount) * 0.006)),
   });
   const bill = (
-    id: number,
+    id: Id,
     back: number,
     day: number,
     type: number,
@@ -74,7 +66,7 @@ function seedFunds(): ShopFunds {
   ) => ({
     id,
     userId: '900003',
-    orderNo: `B2024${id}`,
+    orderNo: `B2024${BigInt(id) % 1000n}`,
     money,
     otherUserId: '900002',
     shopPhoto: type === 1 ? '/img/home/pic/120x120/16cd86/%E6%9D%8E.svg' : '',
@@ -95,14 +87,14 @@ function seedFunds(): ShopFunds {
       withdrawal(1, 15, 300, 1, 'TX202300003'),
     ],
     bills: [
-      bill(501, 0, 2, 2, 200, '提现', 3),
-      bill(502, 0, 1, 1, 1280, '订单收入 烟台红富士', 3),
+      bill(longId(501), 0, 2, 2, 200, '提现', 3),
+      bill(longId(502), 0, 1, 1, 1280, '订单收入 烟台红富士', 3),
       bill(503, 0, 1, 1, 12.5, '订单收入 阿克苏冰糖心', 1),
       bill(504, 1, 20, 1, 860, '订单收入 洛川苹果', 3),
       bill(505, 1, 15, 2, 300, '提现', 3),
       bill(506, 1, 3, 2, 45, '退款 洛川苹果', 2),
     ],
-    nextBillId: 601,
+    nextBillId: longId(601),
     nextWithdrawalNo: 4,
   };
 }
@@ -118,7 +110,7 @@ function fundsOf(world: World, shop: ShopRecord): ShopFunds {
     settlingCents: 0,
     withdrawals: [],
     bills: [],
-    nextBillId: 1,
+    nextBillId: longId(1),
     nextWithdrawalNo: 1,
   };
   return world.shopFunds[key];
@@ -147,7 +139,7 @@ function withdraw(ctx: Ctx) {
   if (c > funds.withdrawableCents) return fail('可提现余额不足');
   if (!filled(shop.shroffAccountNumber)) return fail('请先设置支付宝收款账号');
   funds.withdrawableCents -= c;
-  const now = timeText(new Date());
+  const now = serviceNow();
   const no = `TX${Date.now()}${funds.nextWithdrawalNo++}`;
   funds.withdrawals.unshift({
     withdrawalStatus: 1,
@@ -219,7 +211,7 @@ function lowestPrice(record: Json): number | null {
 
 /** The seller's goods as the supply lists show them, newest first, with their shelf state. */
 function sellerGoods(world: World, shop: ShopRecord): Json[] {
-  const rows = world.goodsDetail.owned.filter((g) => Number(g.shopId) === shop.id);
+  const rows = world.goodsDetail.owned.filter((g) => sameId(g.shopId, shop.id));
   const out: Json[] = [];
   for (const row of [...rows].reverse()) {
     const record = goodsRecordOf(world, row.id);
@@ -253,7 +245,8 @@ registerPaths({
       const template = ctx.world.shops[0];
       const shop: ShopRecord = {
         ...template,
-        id: Math.max(2000, ...ctx.world.shops.map((s) => s.id)) + 1,
+        // A new shop gets a long id, as the service hands out.
+        id: longId(2000 + ctx.world.shops.length),
         userId: String(user.id),
         shopName: String(b.shopName),
         headPortrait: user.headPortrait ?? '/img/home/pic/120x120/16cd86/%E5%BA%97.svg',
@@ -280,7 +273,7 @@ registerPaths({
   '/api/shop/updateShopDetail': {
     handle: (ctx) => {
       const shop = ownShop(ctx.world, ctx.userId);
-      if (!shop || Number(String(ctx.body.id)) !== shop.id) return fail('店铺不存在');
+      if (!shop || !sameId(ctx.body.id, shop.id)) return fail('店铺不存在');
       for (const k of ['phone', 'location', 'description', 'headPortrait'] as const) {
         const v = (ctx.body as Json)[k];
         if (typeof v === 'string') (shop as Json)[k] = v;
