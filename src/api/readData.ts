@@ -35,6 +35,16 @@ export function listOfAnswer<T>(schema: RecordSchema<T>, answer: ApiAnswer): T[]
   return readData(answer, (data) => listFromJson(schema, data));
 }
 
+/** The record in an answer's `data`, or null when the answer carries none. */
+export function recordOfAnswer<T>(schema: RecordSchema<T>, answer: ApiAnswer): T | null {
+  return answer.data == null ? null : readData(answer, (data) => schema.fromJson(data));
+}
+
+/** The list in an answer's `data` as records, or null when the answer carries none. */
+export function listOrNullOfAnswer<T>(schema: RecordSchema<T>, answer: ApiAnswer): T[] | null {
+  return answer.data == null ? null : readData(answer, (data) => listFromJson(schema, data));
+}
+
 /**
  * The page envelope in an answer's `data`, as the shared paged list takes it. An answer without
  * `data` is a page without rows that ends the list.

@@ -1,5 +1,5 @@
 import { ApiInterface, type ApiAnswer } from '@/api';
-import { readData } from '@/api/readData';
+import { listOrNullOfAnswer, readData, recordOfAnswer } from '@/api/readData';
 import {
   CommentStatisticalEntitySchema,
   GoodsCommentEntitySchema,
@@ -19,15 +19,15 @@ import type { GoodsDetailService } from './detail/GoodsDetailPresenter';
 import type { CommentFilterTexts } from './comments/commentFilter';
 
 // An answer without `data` is null; a `data` the records cannot read fails like a failed call.
-function one<T>(schema: RecordSchema<T>) {
-  return (answer: ApiAnswer): T | null =>
-    answer.data == null ? null : readData(answer, (d) => schema.fromJson(d));
-}
+const one =
+  <T>(schema: RecordSchema<T>) =>
+  (answer: ApiAnswer): T | null =>
+    recordOfAnswer(schema, answer);
 
-function many<T>(schema: RecordSchema<T>) {
-  return (answer: ApiAnswer): T[] | null =>
-    answer.data == null ? null : readData(answer, (d) => listFromJson(schema, d));
-}
+const many =
+  <T>(schema: RecordSchema<T>) =>
+  (answer: ApiAnswer): T[] | null =>
+    listOrNullOfAnswer(schema, answer);
 
 /** The goods detail's operations on the service client. */
 export const goodsDetailService: GoodsDetailService = {

@@ -1,13 +1,11 @@
 import type { ApiAnswer } from '@/api';
 import { ApiInterface } from '@/api';
-import { readData } from '@/api/readData';
+import { listOrNullOfAnswer, readData, recordOfAnswer } from '@/api/readData';
 import type { ActivityDetailEntity } from '@/records/activity';
 import { ActivityDetailEntitySchema } from '@/records/activity';
 import type { ShoppingCartEntity } from '@/records/cart';
 import { ShoppingCartEntitySchema } from '@/records/cart';
 import { CityEntitySchema, CityWeatherEntitySchema } from '@/records/city';
-import type { RecordSchema } from '@/records/convert';
-import { listFromJson } from '@/records/convert';
 import { GoodsTypeEntitySchema } from '@/records/dict';
 import { GoodsListEntitySchema } from '@/records/goodsList';
 import { BannerEntitySchema, HomeActivityEntitySchema } from '@/records/home';
@@ -79,15 +77,8 @@ function dataOf(answer: ApiAnswer): unknown {
 
 // An answer the records cannot read is a failed request: the user hears of it as of any
 // other failure, and the screen keeps what it showed.
-function listOf<T>(schema: RecordSchema<T>, answer: ApiAnswer): T[] | null {
-  const data = dataOf(answer);
-  return data === null ? null : readData(answer, (d) => listFromJson(schema, d));
-}
-
-function recordOf<T>(schema: RecordSchema<T>, answer: ApiAnswer): T | null {
-  const data = dataOf(answer);
-  return data === null ? null : readData(answer, (d) => schema.fromJson(d));
-}
+const listOf = listOrNullOfAnswer;
+const recordOf = recordOfAnswer;
 
 function numberOf(value: unknown): number | null {
   if (value == null) return null;
@@ -118,7 +109,7 @@ export const homeServices: HomeServices = {
     findUserShop: async () =>
       recordOf(ShopEntitySchema, await ApiInterface.findUserShop()) as ShopEntity | null,
     checkUserAuthStatus: async () =>
-      authStatusesOf(dataOf(await ApiInterface.checkUserAuthStatus())),
+      readData(await ApiInterface.checkUserAuthStatus(), authStatusesOf),
   },
   weather: {
     getWeather: async (area) => {

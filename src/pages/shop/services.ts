@@ -1,12 +1,12 @@
 import { ApiInterface, type ApiAnswer } from '@/api';
-import { type Page, pageOfAnswer, readData } from '@/api/readData';
+import { type Page, pageOfAnswer, recordOfAnswer } from '@/api/readData';
 import { GoodsListEntitySchema, type GoodsListData } from '@/records/goodsList';
 import { ShopEntitySchema, type ShopEntity } from '@/records/shop';
 
 /** The shop as a buyer sees it; null when the answer has no `data`. */
 export async function lookShopInfo(shopId: string): Promise<ShopEntity | null> {
   const answer: ApiAnswer = await ApiInterface.lookShopInfo(shopId);
-  return answer.data == null ? null : readData(answer, (d) => ShopEntitySchema.fromJson(d));
+  return recordOfAnswer(ShopEntitySchema, answer);
 }
 
 /** One page of a shop's goods, every other filter null. */
