@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { GoodsTypeEntitySchema } from '@/records/dict';
+import { GoodsListEntitySchema } from '@/records/goodsList';
 import { UserLoginInfoEntitySchema } from '@/records/user';
 
 import { ApiError, installClientHooks, NetTexts, resetClientHooks } from './netUtils';
-import { readData } from './readData';
+import { listOfAnswer, pageOfAnswer, readData } from './readData';
 
 let toasts: string[];
 
@@ -48,5 +50,39 @@ describe('readData', () => {
   it('the reader\u2019s own message never reaches the user', () => {
     expect(() => readData({ code: 0, data: [1] }, read)).toThrow(NetTexts.badData);
     expect(toasts.join()).not.toMatch(/expected|UserLoginInfoEntity/);
+  });
+});
+
+describe('lists and pages of answers', () => {
+  it('reads a list and a page without a toast', () => {
+    const types = listOfAnswer(GoodsTypeEntitySchema, {
+      code: 0,
+      data: [{ id: 7, goodsTypeName: '苹果' }],
+    });
+    expect(types.map((t) => [t.id, t.goodsTypeName])).toEqual([['7', '苹果']]);
+    const page = pageOfAnswer(GoodsListEntitySchema, {
+      code: 0,
+      data: { data: [{ id: 9 }], hasNext: true },
+    });
+    expect((page.data ?? []).map((g) => g.id)).toEqual(['9']);
+    expect(page.hasNext).toBe(true);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([null, undefined])('an answer whose data is %s is an empty, finished list', (data) => {
+    expect(listOfAnswer(GoodsTypeEntitySchema, { code: 0, data })).toEqual([]);
+    expect(pageOfAnswer(GoodsListEntitySchema, { code: 0, data })).toEqual({
+      data: [],
+      hasNext: false,
+    });
+    expect(toasts).toEqual([]);
+  });
+
+  it.each<[string, () => unknown]>([
+    ['a list that is a text', () => listOfAnswer(GoodsTypeEntitySchema, { code: 0, data: 'x' })],
+    ['a page that is a list', () => pageOfAnswer(GoodsListEntitySchema, { code: 0, data: [1] })],
+  ])('%s fails once, in Chinese, like any failed request', (_name, read) => {
+    expect(read).toThrow(ApiError);
+    expect(toasts).toEqual(['数据异常，请稍后重试']);
   });
 });
