@@ -1,5 +1,13 @@
+import type { CarOwnerData, LookingCarRecordData, ShipperData } from '@/records/freight';
+import {
+  CarOwnerEntitySchema,
+  LookingCarRecordEntitySchema,
+  ShipperEntitySchema,
+} from '@/records/freight';
+
 import type { ApiAnswer, Id } from './netUtils';
 import type { Real } from './order';
+import { type Page, pageOfAnswer } from './readData';
 import { paged, post, wireId } from './request';
 
 /** The looking-for-vehicle request of the freight form. */
@@ -41,12 +49,12 @@ export interface RouteFilters {
 }
 
 /** One page of the user's own looking-for-vehicle requests. */
-export function findLookingCarRecord(
+export async function findLookingCarRecord(
   pageNum: number,
   pageSize = 20,
   filters: RouteFilters = {},
-): Promise<ApiAnswer> {
-  return post(
+): Promise<Page<LookingCarRecordData>> {
+  const answer = await post(
     '/api/logistics/myLookingCarList',
     paged(pageNum, pageSize, {
       placeDeparture: filters.placeDeparture,
@@ -55,6 +63,7 @@ export function findLookingCarRecord(
       endTime: filters.endTime,
     }),
   );
+  return pageOfAnswer(LookingCarRecordEntitySchema, answer);
 }
 
 /** Stops a looking-for-vehicle request. */
@@ -63,21 +72,25 @@ export function stopLookingCar(value: Id): Promise<ApiAnswer> {
 }
 
 /** One page of vehicle owners. */
-export function findCarList(
+export async function findCarList(
   pageNum: number,
   pageSize = 20,
   filters: { name?: string | null } = {},
-): Promise<ApiAnswer> {
-  return post('/api/logistics/findCarList', paged(pageNum, pageSize, { name: filters.name }));
+): Promise<Page<CarOwnerData>> {
+  const answer = await post(
+    '/api/logistics/findCarList',
+    paged(pageNum, pageSize, { name: filters.name }),
+  );
+  return pageOfAnswer(CarOwnerEntitySchema, answer);
 }
 
 /** One page of shippers' requests; the service reads the departure place under `name`. */
-export function findShipperList(
+export async function findShipperList(
   pageNum: number,
   pageSize = 20,
   filters: RouteFilters = {},
-): Promise<ApiAnswer> {
-  return post(
+): Promise<Page<ShipperData>> {
+  const answer = await post(
     '/api/logistics/findOwnerList',
     paged(pageNum, pageSize, {
       name: filters.placeDeparture,
@@ -86,4 +99,5 @@ export function findShipperList(
       endTime: filters.endTime,
     }),
   );
+  return pageOfAnswer(ShipperEntitySchema, answer);
 }

@@ -853,6 +853,9 @@ describe('the service operations', () => {
     findLogisticsByOrderId: null,
     findOrderCommentDetail: null,
     findCommentCount: null,
+    findLookingCarRecord: emptyPage,
+    findCarList: emptyPage,
+    findShipperList: emptyPage,
   };
 
   it.each(rows)('%s', async (name, call, path, body, json) => {

@@ -3,13 +3,11 @@ import './freight.css';
 import { memo, useCallback, useRef } from 'react';
 
 import { ApiInterface } from '@/api';
-import { pageOfAnswer } from '@/api/readData';
 import type { LookingCarRecordData } from '@/records/freight';
 import {
   lookingCarAction,
   lookingCarColours,
   lookingCarStatusText,
-  LookingCarRecordEntitySchema,
   LookingCarStatus,
   ownRequestGoodsLine,
   ownRequestOwnerLine,
@@ -27,9 +25,8 @@ import { CommonTitle } from '@/widgets/TitleBar';
 import { imageAsset } from '@/widgets/units';
 
 /** One page of the user's own requests. */
-export async function loadOwnRequests(pageNum: number, pageSize: number) {
-  const answer = await ApiInterface.findLookingCarRecord(pageNum, pageSize);
-  return pageOfAnswer(LookingCarRecordEntitySchema, answer);
+export function loadOwnRequests(pageNum: number, pageSize: number) {
+  return ApiInterface.findLookingCarRecord(pageNum, pageSize);
 }
 
 const RequestRow = memo(function RequestRow({

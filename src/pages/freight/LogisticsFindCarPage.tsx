@@ -1,9 +1,7 @@
 import { memo, useCallback } from 'react';
 
 import { ApiInterface } from '@/api';
-import { pageOfAnswer } from '@/api/readData';
 import type { CarOwnerData } from '@/records/freight';
-import { CarOwnerEntitySchema } from '@/records/freight';
 import { CommonButton, SameContainer } from '@/widgets/base';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { APPNavigator } from '@/widgets/navigation/navigator';
@@ -15,9 +13,8 @@ import { imageAsset, u } from '@/widgets/units';
 import { callBehindPersonalGate } from '../common/verifyGate';
 
 /** One page of vehicle owners. */
-export async function loadCarOwners(pageNum: number, pageSize: number) {
-  const answer = await ApiInterface.findCarList(pageNum, pageSize);
-  return pageOfAnswer(CarOwnerEntitySchema, answer);
+export function loadCarOwners(pageNum: number, pageSize: number) {
+  return ApiInterface.findCarList(pageNum, pageSize);
 }
 
 const openForm = () => APPNavigator.pushNamed(APPRoute.logisticsCallCar);

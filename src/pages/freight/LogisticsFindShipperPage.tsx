@@ -1,14 +1,8 @@
 import { memo, useCallback, useEffect } from 'react';
 
 import { ApiInterface } from '@/api';
-import { pageOfAnswer } from '@/api/readData';
 import type { ShipperData } from '@/records/freight';
-import {
-  shipperGoodsLine,
-  shipperOwnerLine,
-  shipperPriceLine,
-  ShipperEntitySchema,
-} from '@/records/freight';
+import { shipperGoodsLine, shipperOwnerLine, shipperPriceLine } from '@/records/freight';
 import { UserProvider } from '@/state/userProvider';
 import { SameContainer } from '@/widgets/base';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
@@ -22,9 +16,8 @@ import { imageAsset, u } from '@/widgets/units';
 import { callBehindDriverGate, isVerified, loadAuthStatuses } from '../common/verifyGate';
 
 /** One page of shippers' running requests. */
-export async function loadShippers(pageNum: number, pageSize: number) {
-  const answer = await ApiInterface.findShipperList(pageNum, pageSize);
-  return pageOfAnswer(ShipperEntitySchema, answer);
+export function loadShippers(pageNum: number, pageSize: number) {
+  return ApiInterface.findShipperList(pageNum, pageSize);
 }
 
 /** Opens the vehicle-owner verification form with the status the user store holds. */
