@@ -1,5 +1,14 @@
+import type { MineNeedOfferData, NeedData, NeedDetailEntity } from '@/records/need';
+import {
+  MineNeedOfferEntitySchema,
+  NeedDetailEntitySchema,
+  NeedDetailGoodsSchema,
+  NeedEntitySchema,
+} from '@/records/need';
+
 import type { ApiAnswer, Id, JsonObject } from './netUtils';
 import type { Real } from './order';
+import { type Page, pageOfAnswer, readData } from './readData';
 import { paged, post, wireId } from './request';
 
 /** The filters of the need lists; every one is sent, null when not given. */
@@ -51,26 +60,36 @@ function needFilters(f: NeedFilters): JsonObject {
 }
 
 /** One page of the need hall (or the need search, by `goodsTypeName`). */
-export function findNeedList(
+export async function findNeedList(
   pageNum: number,
   pageSize = 20,
   filters: NeedFilters = {},
-): Promise<ApiAnswer> {
-  return post('/api/goods/purchase/findList', paged(pageNum, pageSize, needFilters(filters)));
+): Promise<Page<NeedData>> {
+  const answer = await post(
+    '/api/goods/purchase/findList',
+    paged(pageNum, pageSize, needFilters(filters)),
+  );
+  return pageOfAnswer(NeedEntitySchema, answer);
 }
 
 /** One page of the user's own needs. */
-export function findMineNeedList(
+export async function findMineNeedList(
   pageNum: number,
   pageSize = 20,
   filters: NeedFilters = {},
-): Promise<ApiAnswer> {
-  return post('/api/goods/purchase/findMyList', paged(pageNum, pageSize, needFilters(filters)));
+): Promise<Page<NeedData>> {
+  const answer = await post(
+    '/api/goods/purchase/findMyList',
+    paged(pageNum, pageSize, needFilters(filters)),
+  );
+  return pageOfAnswer(NeedEntitySchema, answer);
 }
 
-/** One need with its bids. */
-export function findNeedDetail(value: Id): Promise<ApiAnswer> {
-  return post('/api/goods/purchase/findDetail', { value: wireId(value) });
+/** One need with its bids; an answer without `data` is a need without goods or bids. */
+export async function findNeedDetail(value: Id): Promise<NeedDetailEntity> {
+  const answer = await post('/api/goods/purchase/findDetail', { value: wireId(value) });
+  const read = readData(answer, (d) => NeedDetailEntitySchema.fromJson(d ?? {}));
+  return { ...read, goods: read.goods ?? NeedDetailGoodsSchema.create() };
 }
 
 /** Ends a need. */
@@ -99,17 +118,20 @@ export function updatePurchaseNeedBid(p: { id: Id; offerPrice: Real }): Promise<
   });
 }
 
-/** One page of the user's own offers; the region filter is never sent. */
-export function findMineBidList(
+/** One page of the user's own offers with the number of offers made (null when not told). */
+export async function findMineBidList(
   pageNum: number,
   pageSize = 20,
   filters: NeedFilters = {},
-): Promise<ApiAnswer> {
-  return post(
+): Promise<Page<MineNeedOfferData> & { total: number | null }> {
+  const answer = await post(
     '/api/goods/purchase/myBidList',
     paged(pageNum, pageSize, {
       goodsTypeName: filters.goodsTypeName,
       goodsName: filters.goodsName,
     }),
   );
+  if (answer.data == null) return { data: [], hasNext: false, total: null };
+  const page = readData(answer, (d) => MineNeedOfferEntitySchema.fromJson(d));
+  return { data: page.data ?? [], hasNext: page.hasNext, total: page.total ?? null };
 }

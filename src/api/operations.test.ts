@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { initStorage, type StorageBackend } from '@/platform/storage';
 import { LosslessNumber, stringifyJson } from '@/records/json';
+import { NeedDetailEntitySchema, NeedDetailGoodsSchema } from '@/records/need';
 import { ToastUtils } from '@/widgets/toast';
 
 import { ApiInterface as A, NetUtils } from './index';
@@ -856,6 +857,13 @@ describe('the service operations', () => {
     findLookingCarRecord: emptyPage,
     findCarList: emptyPage,
     findShipperList: emptyPage,
+    findNeedList: emptyPage,
+    findMineNeedList: emptyPage,
+    findMineBidList: { ...emptyPage, total: null },
+    findNeedDetail: {
+      ...NeedDetailEntitySchema.fromJson({}),
+      goods: NeedDetailGoodsSchema.create(),
+    },
   };
 
   it.each(rows)('%s', async (name, call, path, body, json) => {
