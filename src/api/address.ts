@@ -1,11 +1,15 @@
+import type { ShoppingAddressEntity } from '@/records/address';
+import { ShoppingAddressEntitySchema } from '@/records/address';
+
 import type { ApiAnswer, Id, JsonObject } from './netUtils';
+import { listOfAnswer } from './readData';
 import { post, wireId } from './request';
 
 // ---- the address book ----
 
-/** All of the user's receiving addresses (not paged). */
-export function findAddressByUserId(): Promise<ApiAnswer> {
-  return post('/api/address/findAddressByUserId');
+/** All of the user's receiving addresses (not paged); none when the answer carries no list. */
+export async function findAddressByUserId(): Promise<ShoppingAddressEntity[]> {
+  return listOfAnswer(ShoppingAddressEntitySchema, await post('/api/address/findAddressByUserId'));
 }
 
 /** Adds an address; `address` is the address record's JSON form (`id` null). */

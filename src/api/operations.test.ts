@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { logger } from '@/platform/logger';
 import { initStorage, type StorageBackend } from '@/platform/storage';
 import { LosslessNumber, stringifyJson } from '@/records/json';
 import { NeedDetailEntitySchema, NeedDetailGoodsSchema } from '@/records/need';
 import { ToastUtils } from '@/widgets/toast';
 
 import { ApiInterface as A, NetUtils } from './index';
+import { installClientHooks, resetClientHooks } from './netUtils';
 import { wireId, wireIds } from './request';
 import { mockService } from './testing';
 
@@ -854,6 +856,7 @@ describe('the service operations', () => {
     findLogisticsByOrderId: null,
     findOrderCommentDetail: null,
     findCommentCount: null,
+    findAddressByUserId: [],
     findLookingCarRecord: emptyPage,
     findCarList: emptyPage,
     findShipperList: emptyPage,
@@ -877,6 +880,23 @@ describe('the service operations', () => {
     expect(req.headers['Content-Type']).toBe(
       json ? 'application/json' : 'application/json; charset=utf-8',
     );
+  });
+
+  it.each([
+    ['findAddressByUserId', () => A.findAddressByUserId(), { id: '3002' }],
+    ['findCarList', () => A.findCarList(1), { data: 'rows', hasNext: false }],
+    ['findMineBidList', () => A.findMineBidList(1), { data: {}, total: 2 }],
+  ] as const)('%s refuses data of the wrong shape and says so', async (_, call, data) => {
+    const toasts: string[] = [];
+    installClientHooks({ toast: (m) => void toasts.push(m) });
+    vi.spyOn(logger, 'error').mockImplementation(() => {});
+    mockService(() => ({ body: { code: 0, data } }));
+    try {
+      await expect(call()).rejects.toThrow('数据异常，请稍后重试');
+      expect(toasts).toEqual(['数据异常，请稍后重试']);
+    } finally {
+      resetClientHooks();
+    }
   });
 
   it('every path is served by the stand-in', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { ShoppingAddressEntitySchema } from '@/records/address';
 import type { GoodsFreightEntity, ShoppingCartEntity } from '@/records/cart';
 import { GoodsFreightEntitySchema, ShoppingCartEntitySchema } from '@/records/cart';
 import { OrderGoodsDataEntitySchema, UserOrderDataSchema } from '@/records/order';
@@ -60,10 +61,9 @@ const flush = () => act(async () => {});
 describe('order confirmation freight', () => {
   beforeEach(() => {
     vi.clearAllMocks();
-    api.findAddressByUserId.mockResolvedValue({
-      code: 0,
-      data: [{ id: '3002', receiveStatus: 1, name: '王大明' }],
-    });
+    api.findAddressByUserId.mockResolvedValue([
+      ShoppingAddressEntitySchema.create({ id: '3002', receiveStatus: 1, name: '王大明' }),
+    ]);
   });
 
   it('asks again on every change and shows only the newest answer', async () => {
@@ -112,8 +112,9 @@ describe('order confirmation freight', () => {
     expect(screen.getByTestId('bar-total').textContent).toBe('--');
   });
 
-  it('does not order against an address list of the wrong type', async () => {
-    api.findAddressByUserId.mockResolvedValue({ code: 0, data: { id: '3002' } });
+  it('does not order against an address list it could not read', async () => {
+    // The client reads the list and refuses one of the wrong type.
+    api.findAddressByUserId.mockRejectedValue(new Error('数据异常，请稍后重试'));
     render(<BuyNowPage goodsList={[apple()]} />);
     await flush();
     expect(screen.getByText('收货地址加载失败，点击重试')).toBeTruthy();
@@ -124,10 +125,9 @@ describe('order confirmation freight', () => {
 describe('order confirmation submission', () => {
   beforeEach(() => {
     vi.clearAllMocks();
-    api.findAddressByUserId.mockResolvedValue({
-      code: 0,
-      data: [{ id: '3002', receiveStatus: 1, name: '王大明' }],
-    });
+    api.findAddressByUserId.mockResolvedValue([
+      ShoppingAddressEntitySchema.create({ id: '3002', receiveStatus: 1, name: '王大明' }),
+    ]);
     checkout.freightOf.mockResolvedValue(byWeight(10));
   });
 
@@ -157,7 +157,7 @@ describe('order confirmation submission', () => {
 describe('order confirmation remark', () => {
   beforeEach(() => {
     vi.clearAllMocks();
-    api.findAddressByUserId.mockResolvedValue({ code: 0, data: [] });
+    api.findAddressByUserId.mockResolvedValue([]);
   });
 
   it('holds 50 whole characters: an emoji sequence is kept or dropped whole', async () => {

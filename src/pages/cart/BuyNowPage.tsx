@@ -4,12 +4,11 @@ import { useEffect, useRef, useState } from 'react';
 
 import { ApiInterface, isApiError } from '@/api';
 import * as Checkout from '@/api/checkout';
-import { listOfAnswer } from '@/api/readData';
 import { Money } from '@/lib/money';
 import { NumberUtils } from '@/lib/numbers';
 import { characterCount, takeCharacters } from '@/lib/characters';
 import type { ShoppingAddressEntity } from '@/records/address';
-import { initialAddress, pickedAddressOf, ShoppingAddressEntitySchema } from '@/records/address';
+import { initialAddress, pickedAddressOf } from '@/records/address';
 import type { OrderNumberEntity, ShoppingCartEntity } from '@/records/cart';
 import {
   contractSigningMethodText,
@@ -118,9 +117,7 @@ export default function BuyNowPage({ goodsList, dataSource }: BuyNowPageProps) {
     let chosen: ShoppingAddressEntity | null = null;
     let failed = false;
     try {
-      chosen = initialAddress(
-        listOfAnswer(ShoppingAddressEntitySchema, await ApiInterface.findAddressByUserId()),
-      );
+      chosen = initialAddress(await ApiInterface.findAddressByUserId());
     } catch {
       // A failed or unreadable list is not ordered against: the card offers to load it again.
       failed = true;

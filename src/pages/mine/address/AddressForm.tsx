@@ -3,7 +3,7 @@ import '../mine.css';
 import { useState } from 'react';
 
 import { ApiInterface } from '@/api';
-import { listOfAnswer, readData } from '@/api/readData';
+import { readData } from '@/api/readData';
 import { StringUtils } from '@/lib/strings';
 import type { ShoppingAddressEntity } from '@/records/address';
 import {
@@ -114,10 +114,7 @@ export function AddressForm({ entity }: { entity?: ShoppingAddressEntity | null 
         return true;
       },
       check: async () => {
-        const book = listOfAnswer(
-          ShoppingAddressEntitySchema,
-          await ApiInterface.findAddressByUserId(),
-        );
+        const book = await ApiInterface.findAddressByUserId();
         return book.some((a) => sameSavedAddress(a, added)) ? true : null;
       },
       done: saved,

@@ -3,9 +3,8 @@ import '../mine.css';
 import { useEffect, useRef, useState } from 'react';
 
 import { ApiInterface } from '@/api';
-import { listOfAnswer } from '@/api/readData';
 import type { ShoppingAddressEntity } from '@/records/address';
-import { isDefaultAddress, ShoppingAddressEntitySchema } from '@/records/address';
+import { isDefaultAddress } from '@/records/address';
 import { useMounted } from '@/widgets/hooks/useMounted';
 import { APPNavigator } from '@/widgets/navigation/navigator';
 import { APPRoute } from '@/widgets/navigation/routeNames';
@@ -42,8 +41,7 @@ export default function MineAddressPage({
   const findAddressByUserId = async () => {
     const id = ++request.current;
     try {
-      const reply = await ApiInterface.findAddressByUserId();
-      const list = listOfAnswer(ShoppingAddressEntitySchema, reply);
+      const list = await ApiInterface.findAddressByUserId();
       if (!mounted() || id !== request.current) return;
       setAddresses(
         list.map((a) => (addressId != null && a.id === addressId ? { ...a, isSelected: true } : a)),
