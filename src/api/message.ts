@@ -1,4 +1,8 @@
+import type { AppMessageEntity } from '@/records/user';
+import { AppMessageEntitySchema } from '@/records/user';
+
 import type { ApiAnswer } from './netUtils';
+import { readData } from './readData';
 import { paged, post } from './request';
 
 /** The filters of the message list: the type numbers of its kind; no caller gives the others. */
@@ -8,13 +12,13 @@ export interface MessageFilters {
   title?: string | null;
 }
 
-/** One page of in-app messages. */
-export function findMessageList(
+/** One page of in-app messages; an answer without its page is an empty page. */
+export async function findMessageList(
   pageNum: number,
   pageSize: number,
   filters: MessageFilters,
-): Promise<ApiAnswer> {
-  return post(
+): Promise<AppMessageEntity> {
+  const answer = await post(
     '/api/inside/message/findMessageList',
     paged(pageNum, pageSize, {
       title: filters.title,
@@ -22,11 +26,17 @@ export function findMessageList(
       selectType: [...filters.selectType],
     }),
   );
+  return readData(answer, (d) => AppMessageEntitySchema.fromJson(d ?? {}));
 }
 
-/** Whether message notifications are on (`data` boolean). */
-export function findMessageStatus(): Promise<ApiAnswer> {
-  return post('/api/inside/message/selectStatus');
+/** Whether message notifications are on; null when the service does not say. */
+export async function findMessageStatus(): Promise<boolean | null> {
+  const answer = await post('/api/inside/message/selectStatus');
+  if (answer.data == null) return null;
+  return readData(answer, (d) => {
+    if (typeof d !== 'boolean') throw new TypeError(`message status is ${typeof d}`);
+    return d;
+  });
 }
 
 /** Switches message notifications on or off. */

@@ -4,6 +4,7 @@ import { logger } from '@/platform/logger';
 import { initStorage, type StorageBackend } from '@/platform/storage';
 import { LosslessNumber, stringifyJson } from '@/records/json';
 import { NeedDetailEntitySchema, NeedDetailGoodsSchema } from '@/records/need';
+import { AppMessageEntitySchema } from '@/records/user';
 import { ToastUtils } from '@/widgets/toast';
 
 import { ApiInterface as A, NetUtils } from './index';
@@ -857,6 +858,8 @@ describe('the service operations', () => {
     findOrderCommentDetail: null,
     findCommentCount: null,
     findAddressByUserId: [],
+    findMessageList: AppMessageEntitySchema.fromJson({}),
+    findMessageStatus: null,
     findLookingCarRecord: emptyPage,
     findCarList: emptyPage,
     findShipperList: emptyPage,
@@ -886,6 +889,7 @@ describe('the service operations', () => {
     ['findAddressByUserId', () => A.findAddressByUserId(), { id: '3002' }],
     ['findCarList', () => A.findCarList(1), { data: 'rows', hasNext: false }],
     ['findMineBidList', () => A.findMineBidList(1), { data: {}, total: 2 }],
+    ['findMessageStatus', () => A.findMessageStatus(), 'on'],
   ] as const)('%s refuses data of the wrong shape and says so', async (_, call, data) => {
     const toasts: string[] = [];
     installClientHooks({ toast: (m) => void toasts.push(m) });

@@ -99,8 +99,8 @@ export default function SettingPage() {
       }
     })();
     ApiInterface.findMessageStatus().then(
-      (reply) => {
-        if (typeof reply.data === 'boolean' && mounted()) setNotify(reply.data);
+      (status) => {
+        if (status != null && mounted()) setNotify(status);
       },
       () => {},
     );

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { ApiAnswer } from '@/api';
+import { AppMessageEntitySchema } from '@/records/user';
 import { UserProvider } from '@/state/userProvider';
 
 import type { MessageService, MineMessageIView } from './MineMessagePresenter';
@@ -12,7 +13,9 @@ function fakeService(unread: number): MessageService & { calls: string[] } {
   const calls: string[] = [];
   return {
     calls,
-    findMessageList: vi.fn(async () => answer({ data: null, hasNext: false })),
+    findMessageList: vi.fn(async () =>
+      AppMessageEntitySchema.fromJson({ data: null, hasNext: false }),
+    ),
     readAllAppMessage: vi.fn(async (values: readonly number[]) => {
       calls.push(`readAll ${values.join(',')}`);
       return answer(null);
@@ -56,7 +59,7 @@ describe('MineMessagePresenter', () => {
     expect(UserProvider.getState().unreadNum).toBe(3);
   });
 
-  it('reads a page without its list as an empty page and ends the request', async () => {
+  it('hands on a page without rows and ends the request', async () => {
     const p = new MineMessagePresenter(fakeService(0));
     const v = view();
     p.view = v;

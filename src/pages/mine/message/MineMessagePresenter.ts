@@ -1,7 +1,6 @@
 import { ApiInterface } from '@/api';
-import { readData } from '@/api/readData';
 import type { AppMessageEntity, APPMessageTypeName } from '@/records/user';
-import { AppMessageEntitySchema, APPMessageType } from '@/records/user';
+import { APPMessageType } from '@/records/user';
 import { UserProvider } from '@/state/userProvider';
 import type { IMvpView } from '@/widgets/pageBase/presenter';
 import { BasePagePresenter } from '@/widgets/pageBase/presenter';
@@ -39,11 +38,9 @@ export class MineMessagePresenter extends BasePagePresenter<MineMessageIView> {
   ): Promise<AppMessageEntity> {
     this.view?.loadingData(true);
     try {
-      const reply = await this.service.findMessageList(pageNum, pageSize, {
+      const page = await this.service.findMessageList(pageNum, pageSize, {
         selectType: selectTye,
       });
-      // A page without its list is an empty page, not a broken screen.
-      const page = readData(reply, (d) => AppMessageEntitySchema.fromJson(d ?? {}));
       if (!this.disposed) this.view?.getData(page);
       return page;
     } finally {
