@@ -1,5 +1,17 @@
+import type {
+  AuthenticationCompanyEntity,
+  AuthenticationDriverEntity,
+  AuthenticationNameEntity,
+} from '@/records/user';
+import {
+  AuthenticationCompanyEntitySchema,
+  AuthenticationDriverEntitySchema,
+  AuthenticationNameEntitySchema,
+} from '@/records/user';
+
 import type { ApiAnswer, UploadBlob } from './netUtils';
 import { NetUtils } from './netUtils';
+import { recordOfAnswer } from './readData';
 import { post } from './request';
 
 // ---- sign-in and the account ----
@@ -135,19 +147,28 @@ export function checkUserAuthStatus(): Promise<ApiAnswer> {
   return post('/api/authentication/checkUserAuthStatus');
 }
 
-/** The personal verification record, or no `data`. */
-export function selectPersonalDetail(): Promise<ApiAnswer> {
-  return post('/api/authentication/selectPersonalDetail');
+/** The personal verification record, or null when none was handed in. */
+export async function selectPersonalDetail(): Promise<AuthenticationNameEntity | null> {
+  return recordOfAnswer(
+    AuthenticationNameEntitySchema,
+    await post('/api/authentication/selectPersonalDetail'),
+  );
 }
 
-/** The company verification record, or no `data`. */
-export function selectEnterpriseDetail(): Promise<ApiAnswer> {
-  return post('/api/authentication/selectEnterpriseDetail');
+/** The company verification record, or null when none was handed in. */
+export async function selectEnterpriseDetail(): Promise<AuthenticationCompanyEntity | null> {
+  return recordOfAnswer(
+    AuthenticationCompanyEntitySchema,
+    await post('/api/authentication/selectEnterpriseDetail'),
+  );
 }
 
-/** The vehicle-owner verification record, or no `data`. */
-export function selectDriverDetail(): Promise<ApiAnswer> {
-  return post('/api/authentication/selectDriverDetail');
+/** The vehicle-owner verification record, or null when none was handed in. */
+export async function selectDriverDetail(): Promise<AuthenticationDriverEntity | null> {
+  return recordOfAnswer(
+    AuthenticationDriverEntitySchema,
+    await post('/api/authentication/selectDriverDetail'),
+  );
 }
 
 // ---- common services ----

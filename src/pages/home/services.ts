@@ -11,7 +11,7 @@ import { GoodsListEntitySchema } from '@/records/goodsList';
 import { BannerEntitySchema, HomeActivityEntitySchema } from '@/records/home';
 import { RecommendGoodsDataSchema } from '@/records/recommend';
 import { ShopEntitySchema } from '@/records/shop';
-import { AuthenticationNameEntitySchema, authStatusesOf, UserEntitySchema } from '@/records/user';
+import { authStatusesOf, UserEntitySchema } from '@/records/user';
 import type { VersionEntity } from '@/records/version';
 import { VersionEntitySchema } from '@/records/version';
 import type { ShopEntity } from '@/state/userShopProvider';
@@ -132,8 +132,7 @@ export const homeServices: HomeServices = {
       const data = dataOf(await ApiInterface.checkShopIsOpen());
       return data === null ? null : data === true;
     },
-    selectPersonalDetail: async () =>
-      recordOf(AuthenticationNameEntitySchema, await ApiInterface.selectPersonalDetail()),
+    selectPersonalDetail: () => ApiInterface.selectPersonalDetail(),
     findUserInfo: async () => recordOf(UserEntitySchema, await ApiInterface.findUserInfo()),
   },
 };

@@ -5,7 +5,6 @@ import { useRef, useState } from 'react';
 import { authDriver, selectDriverDetail } from '@/api/account';
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import type { AuthenticationDriverEntity } from '@/records/user';
-import { AuthenticationDriverEntitySchema } from '@/records/user';
 import { UserProvider } from '@/state/userProvider';
 import { CommonTitle } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
@@ -50,7 +49,6 @@ export default function AuthenticationCartPage({ checkStatus }: { checkStatus?: 
 
   useSavedRecord(
     selectDriverDetail,
-    (data) => AuthenticationDriverEntitySchema.fromJson(data),
     (r) => {
       record.current = r;
       setEditable(isEditable(r.status));

@@ -35,7 +35,7 @@ const dialogs = () => useStack.getState().entries.filter((e) => e.kind === 'over
 describe('company form when it opens', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    api.selectEnterpriseDetail.mockReset().mockResolvedValue({ code: 0, data: null });
+    api.selectEnterpriseDetail.mockReset().mockResolvedValue(null);
   });
   afterEach(() => {
     act(() => resetStack());

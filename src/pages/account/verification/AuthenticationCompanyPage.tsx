@@ -6,7 +6,6 @@ import { authEnterprise, selectEnterpriseDetail } from '@/api/account';
 import { NavigatorUtils } from '@/widgets/navigation/navigator';
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import type { AuthenticationCompanyEntity } from '@/records/user';
-import { AuthenticationCompanyEntitySchema } from '@/records/user';
 import { StringUtils } from '@/lib/strings';
 import { UserProvider } from '@/state/userProvider';
 import { UserShopProvider } from '@/state/userShopProvider';
@@ -59,7 +58,6 @@ export default function AuthenticationCompanyPage({ checkStatus }: { checkStatus
 
   useSavedRecord(
     selectEnterpriseDetail,
-    (data) => AuthenticationCompanyEntitySchema.fromJson(data),
     (r) => {
       record.current = r;
       setName(r.name ?? '');

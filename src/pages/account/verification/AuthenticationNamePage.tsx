@@ -6,7 +6,6 @@ import { authPersonal, selectPersonalDetail } from '@/api/account';
 import { NavigatorUtils } from '@/widgets/navigation/navigator';
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import type { AuthenticationNameEntity } from '@/records/user';
-import { AuthenticationNameEntitySchema } from '@/records/user';
 import { DialogType, showCommonDialog } from '@/widgets/CommonDialog';
 import { DialogUtils } from '@/widgets/dialogs';
 import { CommonTitle } from '@/widgets/TitleBar';
@@ -33,16 +32,12 @@ export default function AuthenticationNamePage({ checkStatus }: { checkStatus?: 
   const closeSelf = useCloseSelf();
   const { run, alive } = useSingleFlight();
 
-  useSavedRecord(
-    selectPersonalDetail,
-    (data) => AuthenticationNameEntitySchema.fromJson(data),
-    (r) => {
-      setRecord(r);
-      setName(r.name ?? '');
-      setEditable(isEditable(r.status));
-      setIdentityCard(r.identityCard ?? '');
-    },
-  );
+  useSavedRecord(selectPersonalDetail, (r) => {
+    setRecord(r);
+    setName(r.name ?? '');
+    setEditable(isEditable(r.status));
+    setIdentityCard(r.identityCard ?? '');
+  });
 
   const submit = () => {
     const toast = personalCheck(name, identityCard);

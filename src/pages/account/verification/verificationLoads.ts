@@ -1,6 +1,5 @@
 import { selectPersonalDetail } from '@/api/account';
-import { readData } from '@/api/readData';
-import { AuthenticationNameEntitySchema, verifiedNameOf } from '@/records/user';
+import { verifiedNameOf } from '@/records/user';
 import { UserProvider } from '@/state/userProvider';
 
 // The statuses have one loader, beside the gate that decides on them.
@@ -9,9 +8,8 @@ export { loadAuthStatuses } from '../../common/verifyGate';
 /** Loads the verified name into the user store: the personal record's name once it passed. */
 export async function loadVerifiedName(): Promise<void> {
   try {
-    const answer = await selectPersonalDetail();
-    if (answer.data == null) return;
-    const record = readData(answer, (data) => AuthenticationNameEntitySchema.fromJson(data));
+    const record = await selectPersonalDetail();
+    if (record == null) return;
     UserProvider.getState().setAuthenticationName(verifiedNameOf(record));
   } catch {
     // The client has shown why; the store keeps the name it had.

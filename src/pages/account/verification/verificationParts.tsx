@@ -2,8 +2,6 @@ import './verificationForm.css';
 
 import { useEffect } from 'react';
 
-import type { ApiAnswer } from '@/api/netUtils';
-import { readData } from '@/api/readData';
 import type { OverlayHandle } from '@/widgets/dialogs';
 import { SingleImagePicker } from '@/widgets/images/SingleImagePicker';
 import { InputTextField } from '@/widgets/InputTextField';
@@ -11,13 +9,12 @@ import { InputTextField } from '@/widgets/InputTextField';
 import { GreenButton } from '../AccountFields';
 
 /**
- * Loads a form's saved record once it opens (not when `skip`), reading a present record with
- * `read` and handing it to `onRecord`; a failed load or an unreadable record leaves the form
- * empty (the client has told the user why).
+ * Loads a form's saved record once it opens (not when `skip`) and hands a present one to
+ * `onRecord`; a failed load or an unreadable record leaves the form empty (the client has told
+ * the user why).
  */
 export function useSavedRecord<T>(
-  load: () => Promise<ApiAnswer>,
-  read: (data: unknown) => T,
+  load: () => Promise<T | null>,
   onRecord: (record: T) => void,
   skip = false,
 ): void {
@@ -25,9 +22,8 @@ export function useSavedRecord<T>(
     if (skip) return;
     let live = true;
     load()
-      .then((answer) => {
-        if (!live || answer.data == null) return;
-        onRecord(readData(answer, read));
+      .then((record) => {
+        if (live && record != null) onRecord(record);
       })
       .catch(() => {});
     return () => {
