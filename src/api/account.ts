@@ -2,12 +2,17 @@ import type {
   AuthenticationCompanyEntity,
   AuthenticationDriverEntity,
   AuthenticationNameEntity,
+  UserEntity,
 } from '@/records/user';
 import {
   AuthenticationCompanyEntitySchema,
   AuthenticationDriverEntitySchema,
   AuthenticationNameEntitySchema,
+  UserEntitySchema,
 } from '@/records/user';
+
+import type { VersionEntity } from '@/records/version';
+import { VersionEntitySchema } from '@/records/version';
 
 import type { ApiAnswer, UploadBlob } from './netUtils';
 import { NetUtils } from './netUtils';
@@ -73,9 +78,9 @@ export function logout(token?: string): Promise<ApiAnswer> {
   return NetUtils.getInstance().postForm('/api/user/logout', {}, false, token);
 }
 
-/** The signed-in user's record. */
-export function findUserInfo(): Promise<ApiAnswer> {
-  return post('/api/user/selectOneUser');
+/** The signed-in user's record, or null when the service sends none. */
+export async function findUserInfo(): Promise<UserEntity | null> {
+  return recordOfAnswer(UserEntitySchema, await post('/api/user/selectOneUser'));
 }
 
 /** Changes the user's nickname, phone or head portrait; the others go as null (unchanged). */
@@ -183,17 +188,21 @@ export function validateCode(p: { phone: string; phoneCode: string }): Promise<A
   return post('/api/common/validateCode', { phone: p.phone, phoneCode: p.phoneCode });
 }
 
-/** Asks whether a newer version exists (version text, platform, build number). */
-export function checkVersion(p: {
+/**
+ * Asks whether a newer version exists (version text, platform, build number); null when the
+ * service sends no version record.
+ */
+export async function checkVersion(p: {
   versionNo: string;
   platform: string;
   versionValue: string;
-}): Promise<ApiAnswer> {
-  return post('/api/common/checkVersion', {
+}): Promise<VersionEntity | null> {
+  const answer = await post('/api/common/checkVersion', {
     versionNo: p.versionNo,
     platform: p.platform,
     versionValue: p.versionValue,
   });
+  return recordOfAnswer(VersionEntitySchema, answer);
 }
 
 /** The weather of a city; no caller gives `areaCode`, so it goes as null. */

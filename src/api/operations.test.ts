@@ -863,6 +863,8 @@ describe('the service operations', () => {
     selectPersonalDetail: null,
     selectEnterpriseDetail: null,
     selectDriverDetail: null,
+    findUserInfo: null,
+    checkVersion: null,
     findLookingCarRecord: emptyPage,
     findCarList: emptyPage,
     findShipperList: emptyPage,

@@ -3,7 +3,6 @@ import { createElement } from 'react';
 
 import { findUserInfo } from '@/api/account';
 import { APPNavigator } from '@/widgets/navigation/navigator';
-import { UserEntitySchema } from '@/records/user';
 import { UserProvider } from '@/state/userProvider';
 import { UserShopProvider } from '@/state/userShopProvider';
 
@@ -21,8 +20,8 @@ export function installAccountHooks(): void {
   (window as unknown as { __accountPages: unknown }).__accountPages = {
     /** Fills the user stores as the home shell does once it opens. */
     prime: async (openShop = false) => {
-      const answer = await findUserInfo();
-      UserProvider.getState().setUserEntity(UserEntitySchema.fromJson(answer.data));
+      const user = await findUserInfo();
+      if (user) UserProvider.getState().setUserEntity(user);
       await Promise.all([loadAuthStatuses(), loadVerifiedName()]);
       UserShopProvider.getState().setOpenShop(openShop);
     },

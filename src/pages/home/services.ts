@@ -11,9 +11,8 @@ import { GoodsListEntitySchema } from '@/records/goodsList';
 import { BannerEntitySchema, HomeActivityEntitySchema } from '@/records/home';
 import { RecommendGoodsDataSchema } from '@/records/recommend';
 import { ShopEntitySchema } from '@/records/shop';
-import { authStatusesOf, UserEntitySchema } from '@/records/user';
+import { authStatusesOf } from '@/records/user';
 import type { VersionEntity } from '@/records/version';
-import { VersionEntitySchema } from '@/records/version';
 import type { ShopEntity } from '@/state/userShopProvider';
 
 import type { BuyNowLine } from './buyNow';
@@ -126,14 +125,13 @@ export const homeServices: HomeServices = {
   },
   shell: {
     checkUserAuthStatus: () => homeServices.feed.checkUserAuthStatus(),
-    checkVersion: async (form) =>
-      recordOf(VersionEntitySchema, await ApiInterface.checkVersion(form)),
+    checkVersion: (form) => ApiInterface.checkVersion(form),
     checkShopIsOpen: async () => {
       const data = dataOf(await ApiInterface.checkShopIsOpen());
       return data === null ? null : data === true;
     },
     selectPersonalDetail: () => ApiInterface.selectPersonalDetail(),
-    findUserInfo: async () => recordOf(UserEntitySchema, await ApiInterface.findUserInfo()),
+    findUserInfo: () => ApiInterface.findUserInfo(),
   },
 };
 

@@ -3,13 +3,12 @@ import './mine.css';
 import { useEffect } from 'react';
 
 import { ApiInterface } from '@/api';
-import { readData } from '@/api/readData';
 import { ImageType } from '@/lib/images';
 import { TextUtil } from '@/lib/strings';
 import { telUrl } from '@/lib/url';
 import { Global } from '@/platform/global';
 import { Settings } from '@/platform/settings';
-import { nicknameText, UserEntitySchema } from '@/records/user';
+import { nicknameText } from '@/records/user';
 import { useEvent } from '@/state/eventBus';
 import { GetShopInfo } from '@/state/events';
 import { UserProvider, useUserProvider } from '@/state/userProvider';
@@ -151,9 +150,8 @@ function VerificationState() {
  */
 async function loadUserInfo(): Promise<void> {
   try {
-    const reply = await ApiInterface.findUserInfo();
-    if (reply.data == null) return;
-    UserProvider.getState().setUserEntity(readData(reply, (d) => UserEntitySchema.fromJson(d)));
+    const user = await ApiInterface.findUserInfo();
+    if (user != null) UserProvider.getState().setUserEntity(user);
   } catch {
     // The client has said why; the store keeps the record it had.
   }

@@ -4,7 +4,6 @@ import { Switch } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 
 import { ApiInterface } from '@/api';
-import { readData } from '@/api/readData';
 import { ImageType } from '@/lib/images';
 import { getAppVersion, getBuildNumber } from '@/platform/app';
 import { appCache } from '@/platform/cache';
@@ -14,7 +13,7 @@ import { logger } from '@/platform/logger';
 import { Settings } from '@/platform/settings';
 import { SPDataUtils } from '@/platform/storage';
 import type { VersionEntity } from '@/records/version';
-import { settingsVersionText, VersionEntitySchema } from '@/records/version';
+import { settingsVersionText } from '@/records/version';
 import { useUserProvider } from '@/state/userProvider';
 import { showCommonDialog } from '@/widgets/CommonDialog';
 import { DialogUtils } from '@/widgets/dialogs';
@@ -85,13 +84,12 @@ export default function SettingPage() {
       if (!mounted()) return;
       setAppVersion(name);
       try {
-        const reply = await ApiInterface.checkVersion({
+        const record = await ApiInterface.checkVersion({
           versionNo: name,
           platform: versionPlatform(),
           versionValue: await getBuildNumber(),
         });
-        if (!mounted() || !reply.data) return;
-        const record = readData(reply, (d) => VersionEntitySchema.fromJson(d));
+        if (!mounted() || !record) return;
         setVersion(record);
         setVersionText(settingsVersionText(record, name));
       } catch {
