@@ -853,6 +853,21 @@ describe('the service operations', () => {
     findLogisticsByOrderId: null,
     findOrderCommentDetail: null,
     findCommentCount: null,
+    findGoodsByPage: emptyPage,
+    findGoodsOne: null,
+    findGoodsNo: null,
+    goodsDetailsRecommend: null,
+    findRecommendGoods: null,
+    findGoodsQuotation: emptyPage,
+    findIndustryTrends: emptyPage,
+    findGoodsService: [],
+    findGoodsTypeIndex: null,
+    findGoodsTypeList: [],
+    findActivity: null,
+    findActivityDetail: null,
+    findBannerConfig: null,
+    findGoodsReportDetails: null,
+    findBaseDictCity: [],
   };
 
   it.each(rows)('%s', async (name, call, path, body, json) => {
