@@ -70,6 +70,7 @@ describe('the goods reads', () => {
       '{"id":1}',
     ],
     ['findBaseDictCity', () => A.findBaseDictCity(), '{"id":1}'],
+    ['findBaseDict', () => A.findBaseDict('1'), '{"id":1}'],
   ] as const)('%s refuses malformed data with a toast', async (_name, call, data) => {
     mockService(() => ({ body: `{"code":0,"data":${data}}` }));
     await expect(call()).rejects.toMatchObject({ message: NetTexts.badData });

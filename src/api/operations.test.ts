@@ -868,6 +868,7 @@ describe('the service operations', () => {
     findBannerConfig: null,
     findGoodsReportDetails: null,
     findBaseDictCity: [],
+    findBaseDict: [],
   };
 
   it.each(rows)('%s', async (name, call, path, body, json) => {
