@@ -875,6 +875,22 @@ describe('the service operations', () => {
       ...NeedDetailEntitySchema.fromJson({}),
       goods: NeedDetailGoodsSchema.create(),
     },
+    findGoodsByPage: emptyPage,
+    findGoodsOne: null,
+    findGoodsNo: null,
+    goodsDetailsRecommend: null,
+    findRecommendGoods: null,
+    findGoodsQuotation: emptyPage,
+    findIndustryTrends: emptyPage,
+    findGoodsService: [],
+    findGoodsTypeIndex: null,
+    findGoodsTypeList: [],
+    findActivity: null,
+    findActivityDetail: null,
+    findBannerConfig: null,
+    findGoodsReportDetails: null,
+    findBaseDictCity: [],
+    findBaseDict: [],
   };
 
   it.each(rows)('%s', async (name, call, path, body, json) => {
