@@ -853,6 +853,11 @@ describe('the service operations', () => {
     findLogisticsByOrderId: null,
     findOrderCommentDetail: null,
     findCommentCount: null,
+    findUserShop: null,
+    openShopGuide: null,
+    findProduceUserCapital: null,
+    getMyBillList: { ...emptyPage, totals: null },
+    findWithdrawalHistoryByPage: { ...emptyPage, totals: null },
   };
 
   it.each(rows)('%s', async (name, call, path, body, json) => {

@@ -10,11 +10,9 @@ import { GoodsTypeEntitySchema } from '@/records/dict';
 import { GoodsListEntitySchema } from '@/records/goodsList';
 import { BannerEntitySchema, HomeActivityEntitySchema } from '@/records/home';
 import { RecommendGoodsDataSchema } from '@/records/recommend';
-import { ShopEntitySchema } from '@/records/shop';
 import { AuthenticationNameEntitySchema, authStatusesOf, UserEntitySchema } from '@/records/user';
 import type { VersionEntity } from '@/records/version';
 import { VersionEntitySchema } from '@/records/version';
-import type { ShopEntity } from '@/state/userShopProvider';
 
 import type { BuyNowLine } from './buyNow';
 import type { AuthStatus, HomeBodyService } from './feed/HomeBodyPresenter';
@@ -106,8 +104,7 @@ export const homeServices: HomeServices = {
         GoodsListEntitySchema,
         await ApiInterface.findGoodsByPage(pageNum, pageSize, { goodsClassification }),
       ),
-    findUserShop: async () =>
-      recordOf(ShopEntitySchema, await ApiInterface.findUserShop()) as ShopEntity | null,
+    findUserShop: () => ApiInterface.findUserShop(),
     checkUserAuthStatus: async () =>
       readData(await ApiInterface.checkUserAuthStatus(), authStatusesOf),
   },
