@@ -1,4 +1,10 @@
+import type { GoodsUnitEntity } from '@/records/dict';
+import { GoodsUnitEntitySchema } from '@/records/dict';
+import type { GoodsListData } from '@/records/goodsList';
+import { GoodsListEntitySchema } from '@/records/goodsList';
+
 import type { ApiAnswer, Id, JsonObject } from './netUtils';
+import { listOfAnswer, type Page, pageOfAnswer } from './readData';
 import { paged, post, wireId, wireIds } from './request';
 
 /** The filters of the goods search; every one is sent, null when not given. */
@@ -98,15 +104,16 @@ export function deleteGoods(value: readonly Id[]): Promise<ApiAnswer> {
 }
 
 /** One page of the seller's own goods of one status. */
-export function findGoodsByUser(
+export async function findGoodsByUser(
   pageNum: number,
   pageSize: number,
   filters: { goodsStatus: number | null },
-): Promise<ApiAnswer> {
-  return post(
+): Promise<Page<GoodsListData>> {
+  const answer = await post(
     '/api/goods/findGoodsByUser',
     paged(pageNum, pageSize, { goodsStatus: filters.goodsStatus }),
   );
+  return pageOfAnswer(GoodsListEntitySchema, answer);
 }
 
 /** One page of the goods the user follows. */
@@ -146,9 +153,9 @@ export function findGoodsService(): Promise<ApiAnswer> {
   return post('/api/goods/server/findGoodsService');
 }
 
-/** The units goods are sold in. */
-export function findGoodsUnit(): Promise<ApiAnswer> {
-  return post('/api/goods/unit/findGoodsUnit');
+/** The units goods are sold in; none when the service sends no list. */
+export async function findGoodsUnit(): Promise<GoodsUnitEntity[]> {
+  return listOfAnswer(GoodsUnitEntitySchema, await post('/api/goods/unit/findGoodsUnit'));
 }
 
 /** The goods types of the home category grid. */

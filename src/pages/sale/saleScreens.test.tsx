@@ -106,9 +106,7 @@ it('shelves once under a double tap', async () => {
     publishStatus: false,
     goodsStatus: 0,
   });
-  vi.spyOn(ApiInterface, 'findGoodsByUser').mockResolvedValue(
-    answer({ data: [goods], hasNext: false }),
-  );
+  vi.spyOn(ApiInterface, 'findGoodsByUser').mockResolvedValue({ data: [goods], hasNext: false });
   const reply = later<ApiAnswer>();
   const shelve = vi.spyOn(ApiInterface, 'shelvesGoods').mockReturnValue(reply.promise);
   open(<ProvisionStatusPage status={0} />);
@@ -156,9 +154,7 @@ it.each([
 
 it.each(['上架', '删除'])('a row without its id sends nothing on "%s"', async (label) => {
   const goods = GoodsListDataSchema.fromJson({ goodsMainTitle: '无编号', publishStatus: false });
-  vi.spyOn(ApiInterface, 'findGoodsByUser').mockResolvedValue(
-    answer({ data: [goods], hasNext: false }),
-  );
+  vi.spyOn(ApiInterface, 'findGoodsByUser').mockResolvedValue({ data: [goods], hasNext: false });
   const shelve = vi.spyOn(ApiInterface, 'shelvesGoods').mockResolvedValue(answer());
   const remove = vi.spyOn(ApiInterface, 'deleteGoods').mockResolvedValue(answer());
   open(<ProvisionStatusPage status={0} />);
