@@ -858,6 +858,7 @@ describe('the service operations', () => {
     searchWarehouse: null,
     findGoodsUnit: [],
     findGoodsByUser: emptyPage,
+    findBaseDictCityByNameAll: null,
     openShopGuide: null,
     findProduceUserCapital: null,
     getMyBillList: { ...emptyPage, totals: null },
