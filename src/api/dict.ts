@@ -1,7 +1,9 @@
 import { StringUtils } from '@/lib/strings';
+import { ZhAddressEntitySchema, type ZhAddressEntity } from '@/records/address';
+import { CityEntitySchema, type CityEntity } from '@/records/city';
 
-import type { ApiAnswer, Id } from './netUtils';
-import { readData } from './readData';
+import type { Id } from './netUtils';
+import { listOfAnswer, readData } from './readData';
 import { post, wireId } from './request';
 
 /** The region ids of a city-by-name answer's `data`; null when it names none. */
@@ -14,14 +16,18 @@ function regionIdsOf(data: unknown): string | null {
   return StringUtils.isEmpty(ids) ? null : ids;
 }
 
-/** The sub-regions of a region (provinces under 1, then cities, then districts). */
-export function findBaseDict(value: Id): Promise<ApiAnswer> {
-  return post('/api/dict/findBaseDict', { value: wireId(value) }, true);
+/**
+ * The sub-regions of a region (provinces under 1, then cities, then districts); none when the
+ * answer carries no list.
+ */
+export async function findBaseDict(value: Id): Promise<ZhAddressEntity[]> {
+  const answer = await post('/api/dict/findBaseDict', { value: wireId(value) }, true);
+  return listOfAnswer(ZhAddressEntitySchema, answer);
 }
 
-/** The city dictionary of the weather card. */
-export function findBaseDictCity(): Promise<ApiAnswer> {
-  return post('/api/dict/findBaseDictCity');
+/** The city dictionary of the weather card; none when the answer carries no list. */
+export async function findBaseDictCity(): Promise<CityEntity[]> {
+  return listOfAnswer(CityEntitySchema, await post('/api/dict/findBaseDictCity'));
 }
 
 /** The region ids matching a name, comma-separated; null when none match. */

@@ -1,10 +1,41 @@
-import type { GoodsUnitEntity } from '@/records/dict';
-import { GoodsUnitEntitySchema } from '@/records/dict';
-import type { GoodsListData } from '@/records/goodsList';
-import { GoodsListEntitySchema } from '@/records/goodsList';
+import { ActivityDetailEntitySchema, type ActivityDetailEntity } from '@/records/activity';
+import {
+  GoodsServiceEntitySchema,
+  GoodsTypeEntitySchema,
+  GoodsUnitEntitySchema,
+  type GoodsServiceEntity,
+  type GoodsTypeEntity,
+  type GoodsUnitEntity,
+} from '@/records/dict';
+import { GoodsEntitySchema, type GoodsEntity } from '@/records/goods';
+import {
+  GoodsListDataSchema,
+  GoodsListEntitySchema,
+  type GoodsListData,
+} from '@/records/goodsList';
+import {
+  BannerEntitySchema,
+  HomeActivityEntitySchema,
+  type BannerEntity,
+  type HomeActivityEntity,
+} from '@/records/home';
+import {
+  IndustryEntitySchema,
+  ProductQuotationEntitySchema,
+  type IndustryData,
+  type ProductQuotationData,
+} from '@/records/news';
+import { RecommendGoodsDataSchema, type RecommendGoodsData } from '@/records/recommend';
+import { ReportDetailEntitySchema, type ReportDetailEntity } from '@/records/report';
 
 import type { ApiAnswer, Id, JsonObject } from './netUtils';
-import { listOfAnswer, type Page, pageOfAnswer } from './readData';
+import {
+  listOfAnswer,
+  listOrNullOfAnswer,
+  type Page,
+  pageOfAnswer,
+  recordOfAnswer,
+} from './readData';
 import { paged, post, wireId, wireIds } from './request';
 
 /** The filters of the goods search; every one is sent, null when not given. */
@@ -25,11 +56,11 @@ export interface GoodsPageFilters {
 }
 
 /** One page of goods (home feed, shop page, search results, supply hall). */
-export function findGoodsByPage(
+export async function findGoodsByPage(
   pageNum: number,
   pageSize: number,
   filters: GoodsPageFilters = {},
-): Promise<ApiAnswer> {
+): Promise<Page<GoodsListData>> {
   const f = filters;
   const data = {
     goodsTypeName: f.searchKey,
@@ -44,38 +75,41 @@ export function findGoodsByPage(
     shopId: wireId(f.shopId),
     goodsClassification: f.goodsClassification,
   };
-  return post('/api/goods/findGoodsByPage', paged(pageNum, pageSize, data), true);
+  const answer = await post('/api/goods/findGoodsByPage', paged(pageNum, pageSize, data), true);
+  return pageOfAnswer(GoodsListEntitySchema, answer);
 }
 
-/** One goods item by its id. */
-export function findGoodsOne(id: string): Promise<ApiAnswer> {
-  return post('/api/goods/findGoodsOne', { id });
+/** One goods item by its id; null when the service sends none. */
+export async function findGoodsOne(id: string): Promise<GoodsEntity | null> {
+  return recordOfAnswer(GoodsEntitySchema, await post('/api/goods/findGoodsOne', { id }));
 }
 
-/** One goods item by its goods number. */
-export function findGoodsNo(goodsNo: string): Promise<ApiAnswer> {
-  return post('/api/goods/findGoodsNo', { goodsNo });
+/** One goods item by its goods number; null when the service sends none. */
+export async function findGoodsNo(goodsNo: string): Promise<GoodsEntity | null> {
+  return recordOfAnswer(GoodsEntitySchema, await post('/api/goods/findGoodsNo', { goodsNo }));
 }
 
-/** Goods recommended beside the item shown (its shop, type and id). */
-export function goodsDetailsRecommend(p: {
+/** Goods recommended beside the item shown (its shop, type and id); null when none came. */
+export async function goodsDetailsRecommend(p: {
   shopId: Id;
   goodsTypeId: Id;
   id: Id;
-}): Promise<ApiAnswer> {
-  return post('/api/goods/goodsDetailsRecommend', {
+}): Promise<GoodsListData[] | null> {
+  const answer = await post('/api/goods/goodsDetailsRecommend', {
     shopId: wireId(p.shopId),
     goodsTypeId: wireId(p.goodsTypeId),
     id: wireId(p.id),
   });
+  return listOrNullOfAnswer(GoodsListDataSchema, answer);
 }
 
 /** The recommended goods of the home feed; no caller pages them, so both keys go as null. */
-export function findRecommendGoods(
+export async function findRecommendGoods(
   pageNum: number | null = null,
   pageSize: number | null = null,
-): Promise<ApiAnswer> {
-  return post('/api/goods/findRecommendGoods', { pageNum, pageSize });
+): Promise<RecommendGoodsData[] | null> {
+  const answer = await post('/api/goods/findRecommendGoods', { pageNum, pageSize });
+  return listOrNullOfAnswer(RecommendGoodsDataSchema, answer);
 }
 
 /** Publishes an ordinary goods item; `goods` is the goods record's JSON form. `data` is the new id. */
@@ -134,13 +168,21 @@ export function deleteFollowsGoods(value: readonly Id[]): Promise<ApiAnswer> {
 }
 
 /** One page of market quotations. */
-export function findGoodsQuotation(pageNum: number, pageSize = 30): Promise<ApiAnswer> {
-  return post('/api/goods/findGoodsQuotation', paged(pageNum, pageSize));
+export async function findGoodsQuotation(
+  pageNum: number,
+  pageSize = 30,
+): Promise<Page<ProductQuotationData>> {
+  const answer = await post('/api/goods/findGoodsQuotation', paged(pageNum, pageSize));
+  return pageOfAnswer(ProductQuotationEntitySchema, answer);
 }
 
 /** One page of industry news. */
-export function findIndustryTrends(pageNum: number, pageSize = 20): Promise<ApiAnswer> {
-  return post('/api/goods/trends/findIndustryTrends', paged(pageNum, pageSize));
+export async function findIndustryTrends(
+  pageNum: number,
+  pageSize = 20,
+): Promise<Page<IndustryData>> {
+  const answer = await post('/api/goods/trends/findIndustryTrends', paged(pageNum, pageSize));
+  return pageOfAnswer(IndustryEntitySchema, answer);
 }
 
 /** The hot search words. */
@@ -148,9 +190,9 @@ export function findHotSearch(): Promise<ApiAnswer> {
   return post('/api/goods/hot/findHotSearch');
 }
 
-/** The services a goods item may offer. */
-export function findGoodsService(): Promise<ApiAnswer> {
-  return post('/api/goods/server/findGoodsService');
+/** The services a goods item may offer; none when the answer carries no list. */
+export async function findGoodsService(): Promise<GoodsServiceEntity[]> {
+  return listOfAnswer(GoodsServiceEntitySchema, await post('/api/goods/server/findGoodsService'));
 }
 
 /** The units goods are sold in; none when the service sends no list. */
@@ -158,35 +200,41 @@ export async function findGoodsUnit(): Promise<GoodsUnitEntity[]> {
   return listOfAnswer(GoodsUnitEntitySchema, await post('/api/goods/unit/findGoodsUnit'));
 }
 
-/** The goods types of the home category grid. */
-export function findGoodsTypeIndex(): Promise<ApiAnswer> {
-  return post('/api/type/findGoodsTypeIndex');
+/** The goods types of the home category grid; null when the answer carries none. */
+export async function findGoodsTypeIndex(): Promise<GoodsTypeEntity[] | null> {
+  return listOrNullOfAnswer(GoodsTypeEntitySchema, await post('/api/type/findGoodsTypeIndex'));
 }
 
-/** The goods types with their children; every caller asks for the top (null parent). */
-export function findGoodsTypeList(parentId: Id | null = null): Promise<ApiAnswer> {
-  return post('/api/type/findGoodsTypeList', { parentId: wireId(parentId) });
+/**
+ * The goods types with their children; every caller asks for the top (null parent). None when
+ * the answer carries no list.
+ */
+export async function findGoodsTypeList(parentId: Id | null = null): Promise<GoodsTypeEntity[]> {
+  const answer = await post('/api/type/findGoodsTypeList', { parentId: wireId(parentId) });
+  return listOfAnswer(GoodsTypeEntitySchema, answer);
 }
 
-/** The home feed's activities and recommended shops. */
-export function findActivity(): Promise<ApiAnswer> {
-  return post('/api/activity/entry/findActivity');
+/** The home feed's activities and recommended shops; null when the answer carries none. */
+export async function findActivity(): Promise<HomeActivityEntity | null> {
+  return recordOfAnswer(HomeActivityEntitySchema, await post('/api/activity/entry/findActivity'));
 }
 
-/** One activity with its goods. */
-export function findActivityDetail(value: string): Promise<ApiAnswer> {
+/** One activity with its goods; null when the answer carries none. */
+export async function findActivityDetail(value: string): Promise<ActivityDetailEntity | null> {
   // The service types this activity id as text, unlike the other ids.
-  return post('/api/activity/entry/findActivityDetail', { value });
+  const answer = await post('/api/activity/entry/findActivityDetail', { value });
+  return recordOfAnswer(ActivityDetailEntitySchema, answer);
 }
 
-/** The home banners, in display order. */
-export function findBannerConfig(): Promise<ApiAnswer> {
-  return post('/api/system/layout/findBannerConfig');
+/** The home banners, in display order; null when the answer carries none. */
+export async function findBannerConfig(): Promise<BannerEntity[] | null> {
+  return listOrNullOfAnswer(BannerEntitySchema, await post('/api/system/layout/findBannerConfig'));
 }
 
-/** The report (violation) details of a goods item. */
-export function findGoodsReportDetails(value: Id): Promise<ApiAnswer> {
-  return post('/api/report/findGoodsReportDetails', { value: wireId(value) });
+/** The report (violation) details of a goods item; null when the answer carries none. */
+export async function findGoodsReportDetails(value: Id): Promise<ReportDetailEntity | null> {
+  const answer = await post('/api/report/findGoodsReportDetails', { value: wireId(value) });
+  return recordOfAnswer(ReportDetailEntitySchema, answer);
 }
 
 /** Reports a goods item; `reportPic` is a picture list, `reportType` the reasons joined by "、". */

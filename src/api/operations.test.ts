@@ -863,6 +863,22 @@ describe('the service operations', () => {
     findProduceUserCapital: null,
     getMyBillList: { ...emptyPage, totals: null },
     findWithdrawalHistoryByPage: { ...emptyPage, totals: null },
+    findGoodsByPage: emptyPage,
+    findGoodsOne: null,
+    findGoodsNo: null,
+    goodsDetailsRecommend: null,
+    findRecommendGoods: null,
+    findGoodsQuotation: emptyPage,
+    findIndustryTrends: emptyPage,
+    findGoodsService: [],
+    findGoodsTypeIndex: null,
+    findGoodsTypeList: [],
+    findActivity: null,
+    findActivityDetail: null,
+    findBannerConfig: null,
+    findGoodsReportDetails: null,
+    findBaseDictCity: [],
+    findBaseDict: [],
   };
 
   it.each(rows)('%s', async (name, call, path, body, json) => {

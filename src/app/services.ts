@@ -1,8 +1,6 @@
 import { uploadFile } from '@/api/account';
 import { findBaseDict } from '@/api/dict';
-import { listFromJson } from '@/records/convert';
 import { setWebCashier } from '@/platform/payment';
-import { ZhAddressEntitySchema } from '@/records/address';
 import { setImageUploader } from '@/widgets/images/imageFlow';
 import { setRegionLoader } from '@/widgets/region/regions';
 
@@ -17,8 +15,5 @@ export function connectWidgetServices(): void {
   setWebCashier((request) =>
     import('@/pages/cart/pay/CashierSheet').then((m) => m.showCashier(request)),
   );
-  setRegionLoader(async (parentId) => {
-    const answer = await findBaseDict(parentId);
-    return listFromJson(ZhAddressEntitySchema, answer.data ?? []);
-  });
+  setRegionLoader((parentId) => findBaseDict(parentId));
 }

@@ -7,7 +7,6 @@ import { pushScreen } from '@/widgets/navigation/screens';
 import { ApiInterface } from '@/api';
 import { ImageType } from '@/lib/images';
 import type { GoodsTypeEntity } from '@/records/dict';
-import { GoodsTypeEntitySchema } from '@/records/dict';
 import { useEvent } from '@/state/eventBus';
 import { RefreshSortPage } from '@/state/events';
 import { ImageShowBox } from '@/widgets/ImageUtils';
@@ -16,7 +15,6 @@ import { NoData } from '@/widgets/NoData';
 import { CommonTitle } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
 
-import { listOfAnswer } from '@/api/readData';
 import { markedChild, searchTargetOf, selectionAfterLoad } from './categoryRules';
 
 /**
@@ -35,9 +33,8 @@ export default function CategoryPage({ isPicker = false }: { isPicker?: boolean 
 
   const findGoodsTypeList = useCallback(() => {
     ApiInterface.findGoodsTypeList(null)
-      .then((answer) => {
+      .then((next) => {
         if (!alive()) return;
-        const next = listOfAnswer(GoodsTypeEntitySchema, answer);
         const selection = selectionAfterLoad(next, selected.current);
         selected.current = selection.selectedIndex;
         setTypes(next);

@@ -1,5 +1,6 @@
 import { ApiInterface, type ApiAnswer } from '@/api';
-import { listOrNullOfAnswer, readData, recordOfAnswer } from '@/api/readData';
+import { cartPage } from '@/api/checkout';
+import { listOrNullOfAnswer, recordOfAnswer } from '@/api/readData';
 import {
   CommentStatisticalEntitySchema,
   GoodsCommentEntitySchema,
@@ -7,11 +8,8 @@ import {
   type GoodsCommentEntity,
 } from '@/records/comment';
 import { Money } from '@/lib/money';
-import { ShoppingCartEntitySchema, type ShoppingCartEntity } from '@/records/cart';
-import { listFromJson, type RecordSchema } from '@/records/convert';
-import { GoodsEntitySchema } from '@/records/goods';
-import { GoodsListDataSchema } from '@/records/goodsList';
-import { ReportDetailEntitySchema, type ReportDetailEntity } from '@/records/report';
+import type { RecordSchema } from '@/records/convert';
+import type { ReportDetailEntity } from '@/records/report';
 import { ShopEntitySchema } from '@/records/shop';
 import { FreightTemplatePriceSchema } from '@/records/warehouse';
 
@@ -31,13 +29,12 @@ const many =
 
 /** The goods detail's operations on the service client. */
 export const goodsDetailService: GoodsDetailService = {
-  findGoodsOne: (id) => ApiInterface.findGoodsOne(id).then(one(GoodsEntitySchema)),
-  findGoodsNo: (no) => ApiInterface.findGoodsNo(no).then(one(GoodsEntitySchema)),
+  findGoodsOne: (id) => ApiInterface.findGoodsOne(id),
+  findGoodsNo: (no) => ApiInterface.findGoodsNo(no),
   getShopDetail: (shopId) => ApiInterface.getShopDetail(shopId).then(one(ShopEntitySchema)),
   findFreightRows: (shopId) =>
     ApiInterface.findProduceGoodsFreightByShopId(shopId).then(many(FreightTemplatePriceSchema)),
-  goodsDetailsRecommend: (p) =>
-    ApiInterface.goodsDetailsRecommend(p).then(many(GoodsListDataSchema)),
+  goodsDetailsRecommend: (p) => ApiInterface.goodsDetailsRecommend(p),
   findFirstComments: (goodsId) =>
     ApiInterface.findGoodsComment(1, 5, { goodsId }).then(one(GoodsCommentEntitySchema)),
   insertFollowGoods: (ids) => ApiInterface.insertFollowGoods(ids),
@@ -67,7 +64,7 @@ export function findCommentCountByGoodId(
 
 /** The report that put a goods item into the to-be-modified state. */
 export function findGoodsReportDetails(goodsId: string): Promise<ReportDetailEntity | null> {
-  return ApiInterface.findGoodsReportDetails(goodsId).then(one(ReportDetailEntitySchema));
+  return ApiInterface.findGoodsReportDetails(goodsId);
 }
 
 /**
@@ -78,8 +75,7 @@ export function findGoodsReportDetails(goodsId: string): Promise<ReportDetailEnt
 export async function cartQuantityOf(goodsId: string): Promise<number> {
   let total = 0;
   for (let pageNum = 1; pageNum <= 20; pageNum++) {
-    const answer = await ApiInterface.findProduceGoodsCartByPage(pageNum, 50);
-    const page = readData(answer, (d) => cartPage(d));
+    const page = await cartPage(pageNum, 50);
     for (const line of page.data) {
       if (line.goodsId === goodsId) {
         total = Money.toNumber(Money.add(total, line.quantity));
@@ -88,14 +84,4 @@ export async function cartQuantityOf(goodsId: string): Promise<number> {
     if (page.hasNext !== true) break;
   }
   return total;
-}
-
-function cartPage(data: unknown): { data: ShoppingCartEntity[]; hasNext: boolean | null } {
-  if (data == null) return { data: [], hasNext: false };
-  if (typeof data !== 'object') throw new Error('a cart page that is not an object');
-  const envelope = data as { data?: unknown; hasNext?: unknown };
-  return {
-    data: listFromJson(ShoppingCartEntitySchema, envelope.data ?? []),
-    hasNext: envelope.hasNext === true,
-  };
 }

@@ -1,15 +1,10 @@
 import type { ApiAnswer } from '@/api';
 import { ApiInterface } from '@/api';
-import { listOrNullOfAnswer, readData, recordOfAnswer } from '@/api/readData';
+import { readData, recordOfAnswer } from '@/api/readData';
 import type { ActivityDetailEntity } from '@/records/activity';
-import { ActivityDetailEntitySchema } from '@/records/activity';
 import type { ShoppingCartEntity } from '@/records/cart';
 import { ShoppingCartEntitySchema } from '@/records/cart';
-import { CityEntitySchema, CityWeatherEntitySchema } from '@/records/city';
-import { GoodsTypeEntitySchema } from '@/records/dict';
-import { GoodsListEntitySchema } from '@/records/goodsList';
-import { BannerEntitySchema, HomeActivityEntitySchema } from '@/records/home';
-import { RecommendGoodsDataSchema } from '@/records/recommend';
+import { CityWeatherEntitySchema } from '@/records/city';
 import { AuthenticationNameEntitySchema, authStatusesOf, UserEntitySchema } from '@/records/user';
 import type { VersionEntity } from '@/records/version';
 import { VersionEntitySchema } from '@/records/version';
@@ -75,7 +70,6 @@ function dataOf(answer: ApiAnswer): unknown {
 
 // An answer the records cannot read is a failed request: the user hears of it as of any
 // other failure, and the screen keeps what it showed.
-const listOf = listOrNullOfAnswer;
 const recordOf = recordOfAnswer;
 
 function numberOf(value: unknown): number | null {
@@ -87,23 +81,18 @@ function numberOf(value: unknown): number | null {
 /** The home screens' service operations, reading each answer into its records. */
 export const homeServices: HomeServices = {
   feed: {
-    findBannerConfig: async () => listOf(BannerEntitySchema, await ApiInterface.findBannerConfig()),
-    findGoodsTypeIndex: async () =>
-      listOf(GoodsTypeEntitySchema, await ApiInterface.findGoodsTypeIndex()),
+    findBannerConfig: () => ApiInterface.findBannerConfig(),
+    findGoodsTypeIndex: () => ApiInterface.findGoodsTypeIndex(),
     findCartCount: async () => {
       const data = dataOf(await ApiInterface.findProduceGoodsCartByPage(1, 1)) as {
         total?: unknown;
       } | null;
       return data === null ? null : (numberOf(data.total) ?? 0);
     },
-    findRecommendGoods: async () =>
-      listOf(RecommendGoodsDataSchema, await ApiInterface.findRecommendGoods()),
-    findActivity: async () => recordOf(HomeActivityEntitySchema, await ApiInterface.findActivity()),
-    findGoodsByPage: async (pageNum, pageSize, goodsClassification) =>
-      recordOf(
-        GoodsListEntitySchema,
-        await ApiInterface.findGoodsByPage(pageNum, pageSize, { goodsClassification }),
-      ),
+    findRecommendGoods: () => ApiInterface.findRecommendGoods(),
+    findActivity: () => ApiInterface.findActivity(),
+    findGoodsByPage: (pageNum, pageSize, goodsClassification) =>
+      ApiInterface.findGoodsByPage(pageNum, pageSize, { goodsClassification }),
     findUserShop: () => ApiInterface.findUserShop(),
     checkUserAuthStatus: async () =>
       readData(await ApiInterface.checkUserAuthStatus(), authStatusesOf),
@@ -114,12 +103,10 @@ export const homeServices: HomeServices = {
       if (weather === null) throw new Error('no weather in the answer');
       return weather.now ?? null;
     },
-    findBaseDictCity: async () =>
-      listOf(CityEntitySchema, await ApiInterface.findBaseDictCity()) ?? [],
+    findBaseDictCity: () => ApiInterface.findBaseDictCity(),
   },
   activity: {
-    findActivityDetail: async (id) =>
-      recordOf(ActivityDetailEntitySchema, await ApiInterface.findActivityDetail(id)),
+    findActivityDetail: (id) => ApiInterface.findActivityDetail(id),
   },
   shell: {
     checkUserAuthStatus: () => homeServices.feed.checkUserAuthStatus(),

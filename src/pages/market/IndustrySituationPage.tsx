@@ -1,9 +1,7 @@
 import './market.css';
 
 import { ApiInterface } from '@/api';
-import { pageOfAnswer } from '@/api/readData';
 import type { IndustryData } from '@/records/news';
-import { IndustryEntitySchema } from '@/records/news';
 import { SameContainer } from '@/widgets/base';
 import { NoData } from '@/widgets/NoData';
 import { RefreshList } from '@/widgets/refresh/RefreshList';
@@ -27,8 +25,7 @@ const renderNews = (item: IndustryData) => (
 /** The origin news ("产地动态"), twenty cards at a time. */
 export default function IndustrySituationPage() {
   const list = usePagedList<IndustryData>(
-    async (pageNum, pageSize) =>
-      pageOfAnswer(IndustryEntitySchema, await ApiInterface.findIndustryTrends(pageNum, pageSize)),
+    (pageNum, pageSize) => ApiInterface.findIndustryTrends(pageNum, pageSize),
     { pageSize: PAGE_SIZE },
   );
   if (list.items.length === 0) {

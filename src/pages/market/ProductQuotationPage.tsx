@@ -1,11 +1,8 @@
 import { ApiInterface } from '@/api';
 import { realText } from '@/lib/numbers';
 import type { ProductQuotationData } from '@/records/news';
-import { ProductQuotationEntitySchema } from '@/records/news';
 import { RefreshList } from '@/widgets/refresh/RefreshList';
 import { usePagedList } from '@/widgets/refresh/usePagedList';
-
-import { pageOfAnswer } from '@/api/readData';
 
 const PAGE_SIZE = 30;
 
@@ -26,11 +23,7 @@ const renderRow = (row: ProductQuotationData, index: number) => (
 /** The goods quotations: a paged table of type, supplier, price and unit. */
 export function ProductQuotationPage() {
   const list = usePagedList<ProductQuotationData>(
-    async (pageNum, pageSize) =>
-      pageOfAnswer(
-        ProductQuotationEntitySchema,
-        await ApiInterface.findGoodsQuotation(pageNum, pageSize),
-      ),
+    (pageNum, pageSize) => ApiInterface.findGoodsQuotation(pageNum, pageSize),
     { pageSize: PAGE_SIZE },
   );
   return (

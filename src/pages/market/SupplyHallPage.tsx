@@ -5,12 +5,9 @@ import { useEffect, useState } from 'react';
 import { APPNavigator } from '@/widgets/navigation/navigator';
 import { pushScreen } from '@/widgets/navigation/screens';
 import { ApiInterface } from '@/api';
-import { listOfAnswer, pageOfAnswer } from '@/api/readData';
 import { ImageType } from '@/lib/images';
 import type { GoodsTypeEntity } from '@/records/dict';
-import { GoodsTypeEntitySchema } from '@/records/dict';
 import type { GoodsListData } from '@/records/goodsList';
-import { GoodsListEntitySchema } from '@/records/goodsList';
 import { goodsKey, renderGoods } from '@/widgets/goods/goodsGrid';
 import { ImageShowBox } from '@/widgets/ImageUtils';
 import { NoData } from '@/widgets/NoData';
@@ -30,20 +27,16 @@ export default function SupplyHallPage() {
   const mounted = useMounted();
 
   const list = usePagedList<GoodsListData>(
-    async (pageNum, pageSize) =>
-      pageOfAnswer(
-        GoodsListEntitySchema,
-        // Every other filter goes as null: the hall lists a whole region.
-        await ApiInterface.findGoodsByPage(pageNum, pageSize, { regionType: tab }),
-      ),
+    // Every other filter goes as null: the hall lists a whole region.
+    (pageNum, pageSize) => ApiInterface.findGoodsByPage(pageNum, pageSize, { regionType: tab }),
     // Another tab starts a new list: its rows go at once and its page 1 loads.
     { pageSize: PAGE_SIZE, query: tab },
   );
 
   useEffect(() => {
     ApiInterface.findGoodsTypeList(null)
-      .then((a) => {
-        if (mounted()) setTypes(listOfAnswer(GoodsTypeEntitySchema, a));
+      .then((list) => {
+        if (mounted()) setTypes(list);
       })
       // The card stays empty for this visit; the network client has said what failed.
       .catch(() => {});

@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { ApiInterface } from '@/api';
 import { ImageType } from '@/lib/images';
 import type { GoodsTypeEntity } from '@/records/dict';
-import { GoodsTypeEntitySchema } from '@/records/dict';
 import type { NeedData } from '@/records/need';
 import { useEvent } from '@/state/eventBus';
 import { RefreshNeedHall } from '@/state/events';
@@ -13,7 +12,6 @@ import { pushScreen } from '@/widgets/navigation/screens';
 import { RefreshList } from '@/widgets/refresh/RefreshList';
 import { usePagedList } from '@/widgets/refresh/usePagedList';
 
-import { listOfAnswer } from '@/api/readData';
 import { hallPage, needKey } from './needLists';
 import { NeedHallItem } from './NeedHallItem';
 
@@ -33,8 +31,8 @@ export default function NeedHallPage() {
   // Asked once per visit of the hall: neither a pull-down nor a published need reloads them.
   useEffect(() => {
     ApiInterface.findGoodsTypeList(null)
-      .then((a) => {
-        if (mounted()) setTypes(listOfAnswer(GoodsTypeEntitySchema, a));
+      .then((list) => {
+        if (mounted()) setTypes(list);
       })
       .catch(() => {});
   }, [mounted]);

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 
 import { ApiInterface } from '@/api';
-import { listOfAnswer } from '@/api/readData';
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import type { GoodsServiceEntity } from '@/records/dict';
 import { GoodsServiceEntitySchema } from '@/records/dict';
@@ -29,9 +28,9 @@ export default function ReleaseGoodsOtherPage({
   const load = () => {
     setFailed(false);
     ApiInterface.findGoodsService()
-      .then((answer) => {
+      .then((list) => {
         if (!alive()) return;
-        setServices(listOfAnswer(GoodsServiceEntitySchema, answer));
+        setServices(list);
       })
       .catch(() => {
         if (alive()) setFailed(true);

@@ -6,12 +6,7 @@ import { NavigatorUtils } from '@/widgets/navigation/navigator';
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import { pushScreen } from '@/widgets/navigation/screens';
 import { ApiInterface } from '@/api';
-import {
-  goodsHotWords,
-  GoodsTypeEntitySchema,
-  HotSearchEntitySchema,
-  procurementHotWords,
-} from '@/records/dict';
+import { goodsHotWords, HotSearchEntitySchema, procurementHotWords } from '@/records/dict';
 import { addSearchHistory, SPDataUtils } from '@/platform/storage';
 import { useMounted } from '@/widgets/hooks/useMounted';
 import { imageAsset } from '@/widgets/units';
@@ -44,9 +39,7 @@ export default function HomeSearchPage({ searchType }: { searchType?: SearchType
         ? ApiInterface.findHotSearch().then((a) =>
             goodsHotWords(listOfAnswer(HotSearchEntitySchema, a)),
           )
-        : ApiInterface.findGoodsTypeList(null).then((a) =>
-            procurementHotWords(listOfAnswer(GoodsTypeEntitySchema, a)),
-          );
+        : ApiInterface.findGoodsTypeList(null).then(procurementHotWords);
     // A failure leaves the hot words empty; the network client has said what went wrong.
     words
       .then((w) => {

@@ -5,9 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { NavigatorUtils } from '@/widgets/navigation/navigator';
 import { ApiInterface } from '@/api';
 import type { GoodsServiceEntity } from '@/records/dict';
-import { GoodsServiceEntitySchema } from '@/records/dict';
 import type { GoodsListData } from '@/records/goodsList';
-import { GoodsListEntitySchema } from '@/records/goodsList';
 import { addSearchHistory } from '@/platform/storage';
 import { StorageKeys } from '@/platform/storage';
 import { NoData } from '@/widgets/NoData';
@@ -15,7 +13,6 @@ import { RefreshList } from '@/widgets/refresh/RefreshList';
 import { usePagedList } from '@/widgets/refresh/usePagedList';
 import { useMounted } from '@/widgets/hooks/useMounted';
 
-import { listOfAnswer, pageOfAnswer } from '@/api/readData';
 import { GoodsFilter } from './filter/GoodsFilter';
 import { goodsKey, renderGoods } from '@/widgets/goods/goodsGrid';
 import type { GoodsQuery } from './goodsQuery';
@@ -50,18 +47,15 @@ export default function SearchGoodsPage({
 
   // A new word or filter starts a new list: page 1, the old rows gone.
   const list = usePagedList<GoodsListData>(
-    async (pageNum, pageSize) =>
-      pageOfAnswer(
-        GoodsListEntitySchema,
-        await ApiInterface.findGoodsByPage(pageNum, pageSize, goodsSearchFilters(sent(query))),
-      ),
+    (pageNum, pageSize) =>
+      ApiInterface.findGoodsByPage(pageNum, pageSize, goodsSearchFilters(sent(query))),
     { pageSize: PAGE_SIZE, query },
   );
 
   useEffect(() => {
     ApiInterface.findGoodsService()
-      .then((a) => {
-        if (mounted()) setServices(listOfAnswer(GoodsServiceEntitySchema, a));
+      .then((list) => {
+        if (mounted()) setServices(list);
       })
       // The filter bar then offers no services; the network client has said what failed.
       .catch(() => {});

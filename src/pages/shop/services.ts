@@ -1,6 +1,6 @@
 import { ApiInterface, type ApiAnswer } from '@/api';
-import { type Page, pageOfAnswer, recordOfAnswer } from '@/api/readData';
-import { GoodsListEntitySchema, type GoodsListData } from '@/records/goodsList';
+import { type Page, recordOfAnswer } from '@/api/readData';
+import type { GoodsListData } from '@/records/goodsList';
 import { ShopEntitySchema, type ShopEntity } from '@/records/shop';
 
 /** The shop as a buyer sees it; null when the answer has no `data`. */
@@ -15,8 +15,5 @@ export async function findShopGoods(
   pageSize: number,
   shopId: string,
 ): Promise<Page<GoodsListData>> {
-  return pageOfAnswer(
-    GoodsListEntitySchema,
-    await ApiInterface.findGoodsByPage(pageNum, pageSize, { shopId }),
-  );
+  return ApiInterface.findGoodsByPage(pageNum, pageSize, { shopId });
 }

@@ -7,7 +7,8 @@ import { useUserShopProvider } from '@/state/userShopProvider';
 import type { ShopEntity } from '@/state/userShopProvider';
 
 import type { GoodsTypeEntity } from '@/records/dict';
-import type { GoodsListEntity } from '@/records/goodsList';
+import type { Page } from '@/api/readData';
+import type { GoodsListData } from '@/records/goodsList';
 import type { BannerEntity, HomeActivityEntity } from '@/records/home';
 import type { RecommendGoodsData } from '@/records/recommend';
 
@@ -32,7 +33,7 @@ export interface HomeBodyService {
     pageNum: number,
     pageSize: number,
     goodsClassification: number,
-  ): Promise<GoodsListEntity | null>;
+  ): Promise<Page<GoodsListData> | null>;
   findUserShop(): Promise<ShopEntity | null>;
   checkUserAuthStatus(): Promise<AuthStatus | null>;
 }
@@ -114,7 +115,7 @@ export class HomeBodyPresenter extends BasePagePresenter<HomeBodyIView> {
     pageNum: number,
     pageSize: number,
     goodsClassification: number,
-  ): Promise<Pick<GoodsListEntity, 'data' | 'hasNext'>> {
+  ): Promise<Page<GoodsListData>> {
     const page = await this.service.findGoodsByPage(pageNum, pageSize, goodsClassification);
     return page ?? { data: [], hasNext: false };
   }
