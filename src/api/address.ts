@@ -1,8 +1,10 @@
 import type { ShoppingAddressEntity } from '@/records/address';
 import { ShoppingAddressEntitySchema } from '@/records/address';
+import type { WarehouseEntity } from '@/records/warehouse';
+import { WarehouseEntitySchema } from '@/records/warehouse';
 
 import type { ApiAnswer, Id, JsonObject } from './netUtils';
-import { listOfAnswer } from './readData';
+import { listOfAnswer, listOrNullOfAnswer } from './readData';
 import { post, wireId } from './request';
 
 // ---- the address book ----
@@ -41,14 +43,20 @@ export function updateProduceGoodsFreights(template: JsonObject): Promise<ApiAns
 
 // ---- bulk-trade warehouses ----
 
-/** All warehouses of the seller. */
-export function findWarehouse(): Promise<ApiAnswer> {
-  return post('/api/bulkBusinessWarehouse/findBulkBusinessWarehouse');
+/** All warehouses of the seller; none when the service sends no list. */
+export async function findWarehouse(): Promise<WarehouseEntity[]> {
+  return listOfAnswer(
+    WarehouseEntitySchema,
+    await post('/api/bulkBusinessWarehouse/findBulkBusinessWarehouse'),
+  );
 }
 
-/** Warehouses found by name (the same path as the whole list). */
-export function searchWarehouse(warehouseName: string): Promise<ApiAnswer> {
-  return post('/api/bulkBusinessWarehouse/findBulkBusinessWarehouse', { warehouseName });
+/** Warehouses found by name (the same path as the whole list); null when no list came. */
+export async function searchWarehouse(warehouseName: string): Promise<WarehouseEntity[] | null> {
+  return listOrNullOfAnswer(
+    WarehouseEntitySchema,
+    await post('/api/bulkBusinessWarehouse/findBulkBusinessWarehouse', { warehouseName }),
+  );
 }
 
 /** The fields of the warehouse form. */

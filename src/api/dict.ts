@@ -1,9 +1,20 @@
+import { StringUtils } from '@/lib/strings';
 import { ZhAddressEntitySchema, type ZhAddressEntity } from '@/records/address';
 import { CityEntitySchema, type CityEntity } from '@/records/city';
 
-import type { ApiAnswer, Id } from './netUtils';
-import { listOfAnswer } from './readData';
+import type { Id } from './netUtils';
+import { listOfAnswer, readData } from './readData';
 import { post, wireId } from './request';
+
+/** The region ids of a city-by-name answer's `data`; null when it names none. */
+function regionIdsOf(data: unknown): string | null {
+  if (data == null) return null;
+  if (typeof data !== 'object') throw new Error('city lookup answer is not an object');
+  const ids = (data as { ids?: unknown }).ids;
+  if (ids == null) return null;
+  if (typeof ids !== 'string') throw new Error('city lookup ids are not a text');
+  return StringUtils.isEmpty(ids) ? null : ids;
+}
 
 /**
  * The sub-regions of a region (provinces under 1, then cities, then districts); none when the
@@ -19,7 +30,7 @@ export async function findBaseDictCity(): Promise<CityEntity[]> {
   return listOfAnswer(CityEntitySchema, await post('/api/dict/findBaseDictCity'));
 }
 
-/** The region ids matching a name; `data.ids` is a text. */
-export function findBaseDictCityByNameAll(name: string): Promise<ApiAnswer> {
-  return post('/api/dict/findBaseDictCityByNameAll', { name });
+/** The region ids matching a name, comma-separated; null when none match. */
+export async function findBaseDictCityByNameAll(name: string): Promise<string | null> {
+  return readData(await post('/api/dict/findBaseDictCityByNameAll', { name }), regionIdsOf);
 }

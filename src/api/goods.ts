@@ -2,8 +2,10 @@ import { ActivityDetailEntitySchema, type ActivityDetailEntity } from '@/records
 import {
   GoodsServiceEntitySchema,
   GoodsTypeEntitySchema,
+  GoodsUnitEntitySchema,
   type GoodsServiceEntity,
   type GoodsTypeEntity,
+  type GoodsUnitEntity,
 } from '@/records/dict';
 import { GoodsEntitySchema, type GoodsEntity } from '@/records/goods';
 import {
@@ -136,15 +138,16 @@ export function deleteGoods(value: readonly Id[]): Promise<ApiAnswer> {
 }
 
 /** One page of the seller's own goods of one status. */
-export function findGoodsByUser(
+export async function findGoodsByUser(
   pageNum: number,
   pageSize: number,
   filters: { goodsStatus: number | null },
-): Promise<ApiAnswer> {
-  return post(
+): Promise<Page<GoodsListData>> {
+  const answer = await post(
     '/api/goods/findGoodsByUser',
     paged(pageNum, pageSize, { goodsStatus: filters.goodsStatus }),
   );
+  return pageOfAnswer(GoodsListEntitySchema, answer);
 }
 
 /** One page of the goods the user follows. */
@@ -192,9 +195,9 @@ export async function findGoodsService(): Promise<GoodsServiceEntity[]> {
   return listOfAnswer(GoodsServiceEntitySchema, await post('/api/goods/server/findGoodsService'));
 }
 
-/** The units goods are sold in. */
-export function findGoodsUnit(): Promise<ApiAnswer> {
-  return post('/api/goods/unit/findGoodsUnit');
+/** The units goods are sold in; none when the service sends no list. */
+export async function findGoodsUnit(): Promise<GoodsUnitEntity[]> {
+  return listOfAnswer(GoodsUnitEntitySchema, await post('/api/goods/unit/findGoodsUnit'));
 }
 
 /** The goods types of the home category grid; null when the answer carries none. */

@@ -1,5 +1,21 @@
+import type {
+  BillPageInfoData,
+  OpenShopGuideEntity,
+  ShopCapitalEntity,
+  WithdrawalLsitData,
+} from '@/records/funds';
+import {
+  BillEntitySchema,
+  OpenShopGuideEntitySchema,
+  ShopCapitalEntitySchema,
+  WithdrawalLsitEntitySchema,
+} from '@/records/funds';
+import type { ShopEntity } from '@/records/shop';
+import { ShopEntitySchema } from '@/records/shop';
+
 import type { ApiAnswer, Id } from './netUtils';
 import type { Real } from './order';
+import { type Page, recordOfAnswer } from './readData';
 import { paged, post, wireId } from './request';
 
 // ---- the user's shop ----
@@ -24,14 +40,14 @@ export function checkShopIsOpen(): Promise<ApiAnswer> {
   return post('/api/shop/checkShop');
 }
 
-/** The user's own shop; no `data` when there is none. */
-export function findUserShop(): Promise<ApiAnswer> {
-  return post('/api/shop/findUserShop');
+/** The user's own shop; null when the user has none. */
+export async function findUserShop(): Promise<ShopEntity | null> {
+  return recordOfAnswer(ShopEntitySchema, await post('/api/shop/findUserShop'));
 }
 
-/** The guide of the open-shop prompt. */
-export function openShopGuide(): Promise<ApiAnswer> {
-  return post('/api/shop/openShopGuide');
+/** The guide of the open-shop prompt; null when the service sends none. */
+export async function openShopGuide(): Promise<OpenShopGuideEntity | null> {
+  return recordOfAnswer(OpenShopGuideEntitySchema, await post('/api/shop/openShopGuide'));
 }
 
 /** One shop by its id. */
@@ -94,9 +110,9 @@ export function updateAliAccount(p: {
 
 // ---- funds ----
 
-/** The shop's capital summary. */
-export function findProduceUserCapital(): Promise<ApiAnswer> {
-  return post('/api/capital/findProduceUserCapital');
+/** The shop's capital summary; null when the service sends none. */
+export async function findProduceUserCapital(): Promise<ShopCapitalEntity | null> {
+  return recordOfAnswer(ShopCapitalEntitySchema, await post('/api/capital/findProduceUserCapital'));
 }
 
 /** Withdraws an amount (rounded to cents by the caller) to the Alipay account. */
@@ -114,13 +130,23 @@ export interface BillFilters {
   endTime?: string | null;
 }
 
-/** One page of bills; `data.pageInfo` is the page envelope. */
-export function getMyBillList(
+/**
+ * A page of a funds list with the month's totals its answer carried; an answer without data is
+ * an empty page that ends the list, with null totals (never another month's figures).
+ */
+export interface FundsPage<T> extends Page<T> {
+  totals: { expense: number | null; income: number | null } | null;
+}
+
+const noFunds = { data: [], hasNext: false, totals: null } as const;
+
+/** One page of bills with the month's expense and income. */
+export async function getMyBillList(
   pageNum: number,
   pageSize = 30,
   filters: BillFilters = {},
-): Promise<ApiAnswer> {
-  return post(
+): Promise<FundsPage<BillPageInfoData>> {
+  const answer = await post(
     '/api/bill/getMyBillList',
     paged(pageNum, pageSize, {
       status: filters.status,
@@ -129,16 +155,31 @@ export function getMyBillList(
       endTime: filters.endTime,
     }),
   );
+  const bills = recordOfAnswer(BillEntitySchema, answer);
+  if (bills === null) return noFunds;
+  return {
+    data: bills.pageInfo?.data ?? [],
+    hasNext: bills.pageInfo?.hasNext === true,
+    totals: { expense: bills.expense, income: bills.income },
+  };
 }
 
-/** One page of withdrawals since `addTime` (the month's first second). */
-export function findWithdrawalHistoryByPage(
+/** One page of withdrawals since `addTime` (the month's first second), with the month's totals. */
+export async function findWithdrawalHistoryByPage(
   pageNum: number,
   pageSize = 30,
   filters: { addTime?: string | null } = {},
-): Promise<ApiAnswer> {
-  return post(
+): Promise<FundsPage<WithdrawalLsitData>> {
+  const answer = await post(
     '/api/withdrawalHistory/findWithdrawalDetailed',
     paged(pageNum, pageSize, { addTime: filters.addTime }),
   );
+  const history = recordOfAnswer(WithdrawalLsitEntitySchema, answer);
+  if (history === null) return noFunds;
+  const page = history.produceWithdrawalHistoryDTOS;
+  return {
+    data: page?.data ?? [],
+    hasNext: page?.hasNext === true,
+    totals: { expense: history.expenditureTotalAmount, income: history.incomeTotalAmount },
+  };
 }

@@ -5,10 +5,8 @@ import type { ActivityDetailEntity } from '@/records/activity';
 import type { ShoppingCartEntity } from '@/records/cart';
 import { ShoppingCartEntitySchema } from '@/records/cart';
 import { CityWeatherEntitySchema } from '@/records/city';
-import { ShopEntitySchema } from '@/records/shop';
 import { authStatusesOf } from '@/records/user';
 import type { VersionEntity } from '@/records/version';
-import type { ShopEntity } from '@/state/userShopProvider';
 
 import type { BuyNowLine } from './buyNow';
 import type { AuthStatus, HomeBodyService } from './feed/HomeBodyPresenter';
@@ -94,8 +92,7 @@ export const homeServices: HomeServices = {
     findActivity: () => ApiInterface.findActivity(),
     findGoodsByPage: (pageNum, pageSize, goodsClassification) =>
       ApiInterface.findGoodsByPage(pageNum, pageSize, { goodsClassification }),
-    findUserShop: async () =>
-      recordOf(ShopEntitySchema, await ApiInterface.findUserShop()) as ShopEntity | null,
+    findUserShop: () => ApiInterface.findUserShop(),
     checkUserAuthStatus: async () =>
       readData(await ApiInterface.checkUserAuthStatus(), authStatusesOf),
   },

@@ -6,7 +6,7 @@ import { listOfAnswer } from '@/api/readData';
 import { realText } from '@/lib/numbers';
 import { logger } from '@/platform/logger';
 import { textForm } from '@/records/convert';
-import { GoodsUnitEntitySchema, unitNames } from '@/records/dict';
+import { unitNames } from '@/records/dict';
 import type { FreightTemplatePrice } from '@/records/warehouse';
 import { FreightTemplateEntitySchema, FreightTemplatePriceSchema } from '@/records/warehouse';
 import { UserShopProvider } from '@/state/userShopProvider';
@@ -72,8 +72,8 @@ export default function FreightTemplatePage() {
         .catch((e: unknown) => logger.debug('freight rows not loaded', e));
     }
     ApiInterface.findGoodsUnit()
-      .then((answer) => {
-        if (alive()) setUnits(unitNames(listOfAnswer(GoodsUnitEntitySchema, answer)));
+      .then((found) => {
+        if (alive()) setUnits(unitNames(found));
       })
       .catch((e: unknown) => logger.debug('units not loaded', e));
   }, [alive, shopId]);

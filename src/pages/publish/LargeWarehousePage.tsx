@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { ApiInterface } from '@/api';
-import { listOfAnswer } from '@/api/readData';
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import type { WarehouseEntity } from '@/records/warehouse';
-import { groupWarehousesByProvince, WarehouseEntitySchema } from '@/records/warehouse';
+import { groupWarehousesByProvince } from '@/records/warehouse';
 import { useEvent } from '@/state/eventBus';
 import { RefreshWarehouseList } from '@/state/events';
 import { CommonButton } from '@/widgets/base';
@@ -37,9 +36,9 @@ export default function LargeWarehousePage({
   const load = useCallback(() => {
     setLoading(true);
     ApiInterface.findWarehouse()
-      .then((answer) => {
+      .then((found) => {
         if (!alive()) return;
-        setWarehouses(listOfAnswer(WarehouseEntitySchema, answer));
+        setWarehouses(found);
         setFailed(false);
       })
       .catch(() => {

@@ -1,10 +1,8 @@
 import { useRef, useState } from 'react';
 
 import { ApiInterface } from '@/api';
-import { listOfAnswer } from '@/api/readData';
 import { StringUtils } from '@/lib/strings';
 import type { WarehouseEntity } from '@/records/warehouse';
-import { WarehouseEntitySchema } from '@/records/warehouse';
 import { useEvent } from '@/state/eventBus';
 import { RefreshWarehouseList } from '@/state/events';
 import { useMounted } from '@/widgets/hooks/useMounted';
@@ -26,10 +24,9 @@ export default function LargeWarehouseSearchPage() {
     const name = text.current;
     if (StringUtils.isEmpty(name)) return;
     ApiInterface.searchWarehouse(name)
-      .then((answer) => {
+      .then((found) => {
         // An answer without a list leaves the results as they were.
-        if (!alive() || answer.data == null) return;
-        setResults(listOfAnswer(WarehouseEntitySchema, answer));
+        if (alive() && found !== null) setResults(found);
       })
       // The results stay; the network client has said what failed.
       .catch(() => {});

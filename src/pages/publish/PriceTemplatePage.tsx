@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { ApiInterface } from '@/api';
-import { listOfAnswer } from '@/api/readData';
 import { NumberUtils, realText } from '@/lib/numbers';
 import { logger } from '@/platform/logger';
-import { GoodsUnitEntitySchema, unitNames } from '@/records/dict';
+import { unitNames } from '@/records/dict';
 import type { GoodsSku } from '@/records/goods';
 import { showBottomSingleSelector } from '@/widgets/BottomSingleSelector';
 import { useMounted } from '@/widgets/hooks/useMounted';
@@ -43,8 +42,8 @@ export default function PriceTemplatePage({ skuList }: { skuList?: readonly Good
 
   useEffect(() => {
     ApiInterface.findGoodsUnit()
-      .then((answer) => {
-        if (alive()) setUnits(unitNames(listOfAnswer(GoodsUnitEntitySchema, answer)));
+      .then((found) => {
+        if (alive()) setUnits(unitNames(found));
       })
       // The unit box says so when it is tapped; the network client has shown what failed.
       .catch((e: unknown) => logger.debug('units not loaded', e));

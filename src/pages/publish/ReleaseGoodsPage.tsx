@@ -1,7 +1,6 @@
 import { useState } from 'react';
 
 import { ApiInterface } from '@/api';
-import { readData } from '@/api/readData';
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import { StringUtils } from '@/lib/strings';
 import type { GoodsEntity, GoodsSku } from '@/records/goods';
@@ -25,7 +24,6 @@ import {
   emptySupplyDraft,
   FREIGHT_LABELS,
   locatedRegionName,
-  regionIdsOf,
   releaseButtonText,
   supplyDraftOf,
   validateSupply,
@@ -43,11 +41,9 @@ export const LOCATED_REGION_MISSING = '未找到当前位置对应的地区，�
 export async function regionIdByName(address: SelectedAddress): Promise<string | null> {
   const name = locatedRegionName(address);
   try {
-    const answer = await DialogUtils.withLoading(undefined, () =>
+    return await DialogUtils.withLoading(undefined, () =>
       ApiInterface.findBaseDictCityByNameAll(name),
     );
-    if (answer.data == null) return null;
-    return readData(answer, regionIdsOf);
   } catch {
     return null;
   }

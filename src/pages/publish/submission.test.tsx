@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { GoodsEntity } from '@/records/goods';
 import { GoodsEntitySchema } from '@/records/goods';
+import { GoodsListDataSchema } from '@/records/goodsList';
 
 import { ApiError } from '@/api/netUtils';
 import { useCheckedWrite } from '@/widgets/hooks/useCheckedWrite';
@@ -104,8 +105,8 @@ const published = (over: Record<string, unknown> = {}) =>
   });
 
 const goodsPage = (rows: Record<string, unknown>[]) => ({
-  code: 0,
-  data: { data: rows, hasNext: false },
+  data: rows.map((row) => GoodsListDataSchema.fromJson(row)),
+  hasNext: false,
 });
 
 describe('a publication of unknown outcome', () => {

@@ -1,13 +1,12 @@
 import type { ApiAnswer, JsonObject } from '@/api';
 import { ApiInterface } from '@/api';
-import { pageOfAnswer, readData } from '@/api/readData';
+import { readData } from '@/api/readData';
 import { StringUtils } from '@/lib/strings';
 import { APPNavigator } from '@/widgets/navigation/navigator';
 import { APPRoute } from '@/widgets/navigation/routeNames';
 import { textForm } from '@/records/convert';
 import type { GoodsEntity } from '@/records/goods';
 import { GoodsEntitySchema, GoodsStatus } from '@/records/goods';
-import { GoodsListEntitySchema } from '@/records/goodsList';
 import { eventBus } from '@/state/eventBus';
 import { GetShopInfo, ReGetShopInfo } from '@/state/events';
 import { DialogUtils } from '@/widgets/dialogs';
@@ -49,8 +48,7 @@ const samePicture = (a: string | null, b: string | null) =>
  * service holds no such offer.
  */
 export async function findPublished(record: GoodsEntity): Promise<string | null> {
-  const answer = await ApiInterface.findGoodsByUser(1, 20, { goodsStatus: GoodsStatus.offShelf });
-  const page = pageOfAnswer(GoodsListEntitySchema, answer);
+  const page = await ApiInterface.findGoodsByUser(1, 20, { goodsStatus: GoodsStatus.offShelf });
   const first = StringUtils.splitString(record.goodsDetailsIndexImg)[0] ?? null;
   const found = page.data.find(
     (g) =>

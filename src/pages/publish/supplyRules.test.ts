@@ -7,7 +7,6 @@ import type { SupplyDraft } from './supplyRules';
 import {
   emptySupplyDraft,
   locatedRegionName,
-  regionIdsOf,
   releaseButtonText,
   supplyDraftOf,
   validateSupply,
@@ -117,19 +116,5 @@ describe('a located place', () => {
     [{ address: '浙江省杭州市' }, '浙江省杭州市'],
   ])('%j is looked up as %j', (place, name) => {
     expect(locatedRegionName(place)).toBe(name);
-  });
-
-  it.each([
-    [{ ids: '330000,330100,330106' }, '330000,330100,330106'],
-    [{ ids: '' }, null],
-    [{ ids: null }, null],
-    [{}, null],
-    [null, null],
-  ])('a lookup answer %j gives the ids %j', (data, ids) => {
-    expect(regionIdsOf(data)).toBe(ids);
-  });
-
-  it.each([[{ ids: 330000 }], ['330000']])('a lookup answer %j is malformed', (data) => {
-    expect(() => regionIdsOf(data)).toThrow();
   });
 });

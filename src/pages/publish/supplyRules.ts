@@ -147,13 +147,3 @@ export function locatedRegionName(place: {
   if (province && city && district) return `${province}${city}${district}`;
   return place.address;
 }
-
-/** The region ids of a city-by-name answer's `data`; null when it names none. */
-export function regionIdsOf(data: unknown): string | null {
-  if (data == null) return null;
-  if (typeof data !== 'object') throw new Error('city lookup answer is not an object');
-  const ids = (data as { ids?: unknown }).ids;
-  if (ids == null) return null;
-  if (typeof ids !== 'string') throw new Error('city lookup ids are not a text');
-  return StringUtils.isEmpty(ids) ? null : ids;
-}

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiInterface } from '@/api';
 import type { ApiAnswer } from '@/api';
 import { ApiError } from '@/api/netUtils';
+import type { ShopCapitalEntity } from '@/records/funds';
 import { GoodsListDataSchema } from '@/records/goodsList';
 import { UserProvider } from '@/state/userProvider';
 import { UserShopProvider } from '@/state/userShopProvider';
@@ -105,9 +106,7 @@ it('shelves once under a double tap', async () => {
     publishStatus: false,
     goodsStatus: 0,
   });
-  vi.spyOn(ApiInterface, 'findGoodsByUser').mockResolvedValue(
-    answer({ data: [goods], hasNext: false }),
-  );
+  vi.spyOn(ApiInterface, 'findGoodsByUser').mockResolvedValue({ data: [goods], hasNext: false });
   const reply = later<ApiAnswer>();
   const shelve = vi.spyOn(ApiInterface, 'shelvesGoods').mockReturnValue(reply.promise);
   open(<ProvisionStatusPage status={0} />);
@@ -129,7 +128,7 @@ it('stores the capital reloaded after a withdrawal even though the form has clos
     }),
   );
   vi.spyOn(ApiInterface, 'userWithdrawal').mockResolvedValue(answer());
-  const capital = later<ApiAnswer>();
+  const capital = later<ShopCapitalEntity | null>();
   vi.spyOn(ApiInterface, 'findProduceUserCapital').mockReturnValue(capital.promise);
   open(<ShopWithdrawalPage withdrawable={1200} />);
   fireEvent.change(field('提现金额'), { target: { value: '100' } });
@@ -138,7 +137,7 @@ it('stores the capital reloaded after a withdrawal even though the form has clos
   // The form is gone before the capital answer arrives.
   expect(useStack.getState().entries.filter((e) => e.kind === 'page')).toHaveLength(1);
   await act(async () =>
-    capital.resolve(answer({ withdrawableFunds: 1100, fundsInSettlement: 0, totalFunds: 1100 })),
+    capital.resolve({ withdrawableFunds: 1100, fundsInSettlement: 0, totalFunds: 1100 }),
   );
   expect(UserShopProvider.getState().shopCapitalEntity?.withdrawableFunds).toBe(1100);
 });
@@ -155,9 +154,7 @@ it.each([
 
 it.each(['上架', '删除'])('a row without its id sends nothing on "%s"', async (label) => {
   const goods = GoodsListDataSchema.fromJson({ goodsMainTitle: '无编号', publishStatus: false });
-  vi.spyOn(ApiInterface, 'findGoodsByUser').mockResolvedValue(
-    answer({ data: [goods], hasNext: false }),
-  );
+  vi.spyOn(ApiInterface, 'findGoodsByUser').mockResolvedValue({ data: [goods], hasNext: false });
   const shelve = vi.spyOn(ApiInterface, 'shelvesGoods').mockResolvedValue(answer());
   const remove = vi.spyOn(ApiInterface, 'deleteGoods').mockResolvedValue(answer());
   open(<ProvisionStatusPage status={0} />);
@@ -178,9 +175,11 @@ describe('a withdrawal of unknown outcome', () => {
   ])('%s: the capital shows it was made, and a second tap sends nothing', async (_n, error) => {
     act(() => UserShopProvider.getState().setShopCapitalEntity(held));
     const withdraw = vi.spyOn(ApiInterface, 'userWithdrawal').mockRejectedValue(error);
-    vi.spyOn(ApiInterface, 'findProduceUserCapital').mockResolvedValue(
-      answer({ withdrawableFunds: 1099.5, fundsInSettlement: 0, totalFunds: 1099.5 }),
-    );
+    vi.spyOn(ApiInterface, 'findProduceUserCapital').mockResolvedValue({
+      withdrawableFunds: 1099.5,
+      fundsInSettlement: 0,
+      totalFunds: 1099.5,
+    });
     open(<ShopWithdrawalPage withdrawable={1200} />);
     fireEvent.change(field('提现金额'), { target: { value: '100.5' } });
     fireEvent.click(screen.getByRole('button', { name: '确认提现' }));
@@ -197,7 +196,7 @@ describe('a withdrawal of unknown outcome', () => {
       .spyOn(ApiInterface, 'userWithdrawal')
       .mockRejectedValueOnce(new ApiError('timeout', '请求超时'))
       .mockResolvedValue(answer());
-    vi.spyOn(ApiInterface, 'findProduceUserCapital').mockResolvedValue(answer(held));
+    vi.spyOn(ApiInterface, 'findProduceUserCapital').mockResolvedValue(held);
     open(<ShopWithdrawalPage withdrawable={1200} />);
     fireEvent.change(field('提现金额'), { target: { value: '100.5' } });
     fireEvent.click(screen.getByRole('button', { name: '确认提现' }));

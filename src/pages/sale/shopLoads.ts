@@ -1,7 +1,5 @@
 import { ApiInterface } from '@/api';
-import { readData } from '@/api/readData';
 import type { ShopEntity } from '@/records/shop';
-import { ShopEntitySchema } from '@/records/shop';
 import { UserShopProvider } from '@/state/userShopProvider';
 
 /**
@@ -10,9 +8,8 @@ import { UserShopProvider } from '@/state/userShopProvider';
  * and leaves the provider as it was.
  */
 export async function loadUserShop(): Promise<ShopEntity | null> {
-  const answer = await ApiInterface.findUserShop();
-  if (answer.data == null) return null;
-  const shop = readData(answer, (d) => ShopEntitySchema.fromJson(d));
+  const shop = await ApiInterface.findUserShop();
+  if (shop === null) return null;
   UserShopProvider.getState().setUserShopEntity(shop);
   UserShopProvider.getState().setOpenShop(true);
   return shop;

@@ -2,9 +2,7 @@ import { loadAuthStatuses } from '@/pages/common/verifyGate';
 import { ApiInterface } from '@/api';
 import { readData } from '@/api/readData';
 import type { OpenShopGuideEntity, ShopCapitalEntity } from '@/records/funds';
-import { OpenShopGuideEntitySchema, ShopCapitalEntitySchema } from '@/records/funds';
 import type { ShopEntity } from '@/records/shop';
-import { ShopEntitySchema } from '@/records/shop';
 import { UserProvider } from '@/state/userProvider';
 import { UserShopProvider } from '@/state/userShopProvider';
 import { logger } from '@/platform/logger';
@@ -45,9 +43,8 @@ export class ShopPresenter extends BasePagePresenter<ShopIView> {
 
   findUserShop(): void {
     ApiInterface.findUserShop()
-      .then((answer) => {
-        if (answer.data == null) return;
-        const shop = readData(answer, (d) => ShopEntitySchema.fromJson(d));
+      .then((shop) => {
+        if (shop === null) return;
         // A late answer for a tab that is gone must not touch the providers.
         if (!this.view?.isMounted()) return;
         UserShopProvider.getState().setUserShopEntity(shop);
@@ -59,9 +56,8 @@ export class ShopPresenter extends BasePagePresenter<ShopIView> {
 
   findOpenShopGuide(): void {
     ApiInterface.openShopGuide()
-      .then((answer) => {
-        if (answer.data == null) return;
-        this.view?.getOpenShopGuide(readData(answer, (d) => OpenShopGuideEntitySchema.fromJson(d)));
+      .then((guide) => {
+        if (guide !== null) this.view?.getOpenShopGuide(guide);
       })
       .catch(quiet);
   }
@@ -74,9 +70,8 @@ export class ShopPresenter extends BasePagePresenter<ShopIView> {
 
   findProduceUserCapital(): void {
     ApiInterface.findProduceUserCapital()
-      .then((answer) => {
-        if (answer.data == null) return;
-        const capital = readData(answer, (d) => ShopCapitalEntitySchema.fromJson(d));
+      .then((capital) => {
+        if (capital === null) return;
         UserShopProvider.getState().setShopCapitalEntity(capital);
         this.view?.getShopCapital(capital);
       })

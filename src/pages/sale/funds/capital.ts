@@ -1,16 +1,12 @@
 import { ApiInterface } from '@/api';
-import { readData } from '@/api/readData';
 import { Money } from '@/lib/money';
 import { logger } from '@/platform/logger';
 import type { ShopCapitalEntity } from '@/records/funds';
-import { ShopCapitalEntitySchema } from '@/records/funds';
 import { UserShopProvider } from '@/state/userShopProvider';
 
 /** The shop's capital as the service holds it now; null when it answers none. Rejects on failure. */
-export async function fetchShopCapital(): Promise<ShopCapitalEntity | null> {
-  const answer = await ApiInterface.findProduceUserCapital();
-  if (answer.data == null) return null;
-  return readData(answer, (d) => ShopCapitalEntitySchema.fromJson(d));
+export function fetchShopCapital(): Promise<ShopCapitalEntity | null> {
+  return ApiInterface.findProduceUserCapital();
 }
 
 /**

@@ -2,14 +2,20 @@ import { act, renderHook } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 
 import { ApiInterface } from '@/api';
-import type { ApiAnswer } from '@/api';
+import { BillPageInfoDataSchema } from '@/records/funds';
 
+import type { FundsPage } from './fundsLists';
 import { loadBills } from './fundsLists';
 import { useFundsList } from './useFundsList';
 
-const answer = (data: unknown): ApiAnswer => ({ code: 0, message: '', data }) as ApiAnswer;
-const bills = (ids: number[], hasNext: boolean, expense = 0) =>
-  answer({ pageInfo: { data: ids.map((id) => ({ id, money: id })), hasNext }, expense, income: 0 });
+type BillsPage = Awaited<ReturnType<typeof ApiInterface.getMyBillList>>;
+const bills = (ids: number[], hasNext: boolean, expense = 0): BillsPage => ({
+  data: ids.map((id) => BillPageInfoDataSchema.fromJson({ id, money: id })),
+  hasNext,
+  totals: { expense, income: 0 },
+});
+/** What the operation hands back for an answer without data. */
+const noBills: FundsPage<never> = { data: [], hasNext: false, totals: null };
 
 function later<T>() {
   let resolve!: (v: T) => void;
@@ -43,7 +49,7 @@ it('asks for the same page again after a failed load-more, then goes on', async 
 });
 
 it('drops the answer of the month left behind, rows and totals alike', async () => {
-  const december = later<ApiAnswer>();
+  const december = later<BillsPage>();
   vi.spyOn(ApiInterface, 'getMyBillList').mockImplementation((_p, _s, f) =>
     f?.startTime?.startsWith('2026-12') ? december.promise : Promise.resolve(bills([11], false, 5)),
   );
@@ -57,7 +63,7 @@ it('drops the answer of the month left behind, rows and totals alike', async () 
 
 it('reads an answer without data as an empty page of the new kind', async () => {
   vi.spyOn(ApiInterface, 'getMyBillList').mockImplementation(async (_p, _s, f) =>
-    f?.type === 1 ? answer(null) : bills([7], false, 3),
+    f?.type === 1 ? noBills : bills([7], false, 3),
   );
   const { result, rerender } = billsList('2026-12');
   await act(async () => {});

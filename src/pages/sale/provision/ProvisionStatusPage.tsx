@@ -3,10 +3,8 @@ import '../sale.css';
 import { useRef } from 'react';
 
 import { ApiInterface } from '@/api';
-import { pageOfAnswer } from '@/api/readData';
 import { ImageType } from '@/lib/images';
 import type { GoodsListData } from '@/records/goodsList';
-import { GoodsListEntitySchema } from '@/records/goodsList';
 import { eventBus, useEvent } from '@/state/eventBus';
 import { RefreshManagementProvision, ShelvesGoods } from '@/state/events';
 import { showCommonDialog } from '@/widgets/CommonDialog';
@@ -95,11 +93,7 @@ export function ProvisionStatusPage({ status }: { status: number }) {
   // Shelving, unshelving and deleting go one at a time: a second tap sends nothing.
   const flight = useSingleFlight();
   const list = usePagedList<GoodsListData>(
-    async (pageNum, pageSize) =>
-      pageOfAnswer(
-        GoodsListEntitySchema,
-        await ApiInterface.findGoodsByUser(pageNum, pageSize, { goodsStatus: status }),
-      ),
+    (pageNum, pageSize) => ApiInterface.findGoodsByUser(pageNum, pageSize, { goodsStatus: status }),
     { pageSize: PAGE_SIZE, query: { status } },
   );
   const reload = () => void list.refresh().catch(() => {});
