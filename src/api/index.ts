@@ -1,7 +1,7 @@
 /**
- * The platform service's operations, one module per area. Every operation returns the whole
- * answer `{code, message, data}` once the answer check passed; callers read `data` into
- * records. Operations with one parameter take it as it is; with more, one object named by the
+ * The platform service's operations, one module per area. Reads hand back their records,
+ * lists or pages, read by the client's one reader (src/api/readData.ts); writes whose callers
+ * need only success hand back the checked answer `{code, message, data}`. Operations with one parameter take it as it is; with more, one object named by the
  * request keys (so the key order on the wire is the operation's business, not the caller's);
  * paged ones take `(pageNum, pageSize, filters)`.
  */
