@@ -150,9 +150,15 @@ export async function findGoodsByUser(
   return pageOfAnswer(GoodsListEntitySchema, answer);
 }
 
-/** One page of the goods the user follows. */
-export function findFollowGoods(pageNum: number, pageSize = 20): Promise<ApiAnswer> {
-  return post('/api/goods/follow/findFollow', paged(pageNum, pageSize));
+/** One page of the goods the user follows; an answer without `data` is an empty last page. */
+export async function findFollowGoods(
+  pageNum: number,
+  pageSize = 20,
+): Promise<Page<GoodsListData>> {
+  return pageOfAnswer(
+    GoodsListEntitySchema,
+    await post('/api/goods/follow/findFollow', paged(pageNum, pageSize)),
+  );
 }
 
 /** Follows goods: each id travels as an object `{goodsId}`. */

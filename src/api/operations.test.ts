@@ -901,6 +901,8 @@ describe('the service operations', () => {
     findGoodsReportDetails: null,
     findBaseDictCity: [],
     findBaseDict: [],
+    findFollowGoods: emptyPage,
+    followShopList: [],
   };
 
   it.each(rows)('%s', async (name, call, path, body, json) => {

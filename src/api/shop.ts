@@ -10,8 +10,8 @@ import {
   ShopCapitalEntitySchema,
   WithdrawalLsitEntitySchema,
 } from '@/records/funds';
-import type { ShopEntity } from '@/records/shop';
-import { ShopEntitySchema } from '@/records/shop';
+import type { FocusShopData, ShopEntity } from '@/records/shop';
+import { FocusShopEntitySchema, ShopEntitySchema } from '@/records/shop';
 
 import type { ApiAnswer, Id } from './netUtils';
 import type { Real } from './order';
@@ -70,9 +70,10 @@ export function unFollowShop(value: Id): Promise<ApiAnswer> {
   return post('/api/shop/unFollow', { value: wireId(value) });
 }
 
-/** The shops the user follows. */
-export function followShopList(): Promise<ApiAnswer> {
-  return post('/api/shop/followShopList');
+/** The shops the user follows, in the service's order; none when the answer has no `data`. */
+export async function followShopList(): Promise<FocusShopData[]> {
+  const entity = recordOfAnswer(FocusShopEntitySchema, await post('/api/shop/followShopList'));
+  return entity?.shopList ?? [];
 }
 
 /** Puts a followed shop on top of the list. */

@@ -3,10 +3,8 @@ import '../mine.css';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { ApiInterface } from '@/api';
-import { readData } from '@/api/readData';
 import { NumberUtils } from '@/lib/numbers';
 import type { GoodsListData } from '@/records/goodsList';
-import { GoodsListEntitySchema } from '@/records/goodsList';
 import { useEvent } from '@/state/eventBus';
 import { EditFocusGoods } from '@/state/events';
 import { showCommonDialog } from '@/widgets/CommonDialog';
@@ -68,10 +66,7 @@ export default function MineFocusGoodsPage() {
   useEvent(EditFocusGoods, (e) => setEditing(e.isEdit));
 
   const list = usePagedList<GoodsListData>(
-    async (pageNum, pageSize) => {
-      const reply = await ApiInterface.findFollowGoods(pageNum, pageSize);
-      return readData(reply, (d) => GoodsListEntitySchema.fromJson(d ?? {}));
-    },
+    (pageNum, pageSize) => ApiInterface.findFollowGoods(pageNum, pageSize),
     { pageSize: 20 },
   );
   const items = list.items;

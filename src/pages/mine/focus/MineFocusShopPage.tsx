@@ -1,10 +1,8 @@
 import '../mine.css';
 
 import { ApiInterface } from '@/api';
-import { readData } from '@/api/readData';
 import { ImageType } from '@/lib/images';
 import type { FocusShopData } from '@/records/shop';
-import { FocusShopEntitySchema } from '@/records/shop';
 import { showCommonDialog } from '@/widgets/CommonDialog';
 import { DialogUtils } from '@/widgets/dialogs';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
@@ -46,11 +44,10 @@ function ShopSheet({ name }: { name: string }) {
 export default function MineFocusShopPage() {
   const { run, alive } = useSingleFlight();
   // The whole list comes in one answer: one page that says there is no other.
-  const list = usePagedList<FocusShopData>(async () => {
-    const reply = await ApiInterface.followShopList();
-    const entity = readData(reply, (d) => FocusShopEntitySchema.fromJson(d ?? {}));
-    return { data: entity.shopList ?? [], hasNext: false };
-  });
+  const list = usePagedList<FocusShopData>(async () => ({
+    data: await ApiInterface.followShopList(),
+    hasNext: false,
+  }));
 
   const topFollowShop = (id: string) =>
     run(async () => {
