@@ -1,3 +1,5 @@
+import type { ResolutionAddressEntity } from '@/records/address';
+import { ResolutionAddressEntitySchema } from '@/records/address';
 import type {
   AuthenticationCompanyEntity,
   AuthenticationDriverEntity,
@@ -16,7 +18,7 @@ import { VersionEntitySchema } from '@/records/version';
 
 import type { ApiAnswer, UploadBlob } from './netUtils';
 import { NetUtils } from './netUtils';
-import { recordOfAnswer } from './readData';
+import { readData, recordOfAnswer } from './readData';
 import { post } from './request';
 
 // ---- sign-in and the account ----
@@ -211,8 +213,10 @@ export function getWeather(area: string, areaCode: string | null = null): Promis
 }
 
 /** Recognises a pasted address text. */
-export function resolutionAddress(value: string): Promise<ApiAnswer> {
-  return post('/api/common/resolutionAddress', { value });
+export async function resolutionAddress(value: string): Promise<ResolutionAddressEntity> {
+  const answer = await post('/api/common/resolutionAddress', { value });
+  // An answer without some keys fills those fields with nothing rather than "undefined".
+  return readData(answer, (data) => ResolutionAddressEntitySchema.fromJson(data ?? {}));
 }
 
 /** Uploads one file (a path in the app's files, or picked bytes); `data.url` is its address. */

@@ -1,7 +1,7 @@
 import type { ShoppingAddressEntity } from '@/records/address';
 import { ShoppingAddressEntitySchema } from '@/records/address';
-import type { WarehouseEntity } from '@/records/warehouse';
-import { WarehouseEntitySchema } from '@/records/warehouse';
+import type { FreightTemplatePrice, WarehouseEntity } from '@/records/warehouse';
+import { FreightTemplatePriceSchema, WarehouseEntitySchema } from '@/records/warehouse';
 
 import type { ApiAnswer, Id, JsonObject } from './netUtils';
 import { listOfAnswer, listOrNullOfAnswer } from './readData';
@@ -32,8 +32,13 @@ export function deleteAddress(value: Id): Promise<ApiAnswer> {
 // ---- freight templates ----
 
 /** The freight template rows of a shop. */
-export function findProduceGoodsFreightByShopId(value: Id): Promise<ApiAnswer> {
-  return post('/api/freight/findProduceGoodsFreightByShopId', { value: wireId(value) });
+export async function findProduceGoodsFreightByShopId(
+  value: Id,
+): Promise<FreightTemplatePrice[] | null> {
+  return listOrNullOfAnswer(
+    FreightTemplatePriceSchema,
+    await post('/api/freight/findProduceGoodsFreightByShopId', { value: wireId(value) }),
+  );
 }
 
 /** Saves the whole freight template: the template record's JSON form, `{value: [rows]}`. */

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { logger } from '@/platform/logger';
 import { initStorage, type StorageBackend } from '@/platform/storage';
+import { ResolutionAddressEntitySchema } from '@/records/address';
 import { LosslessNumber, stringifyJson } from '@/records/json';
 import { NeedDetailEntitySchema, NeedDetailGoodsSchema } from '@/records/need';
 import { AppMessageEntitySchema } from '@/records/user';
@@ -903,6 +904,8 @@ describe('the service operations', () => {
     findBaseDict: [],
     findFollowGoods: emptyPage,
     followShopList: [],
+    findProduceGoodsFreightByShopId: null,
+    resolutionAddress: ResolutionAddressEntitySchema.fromJson({}),
   };
 
   it.each(rows)('%s', async (name, call, path, body, json) => {

@@ -1,6 +1,6 @@
 import { ApiInterface, type ApiAnswer } from '@/api';
 import { cartPage } from '@/api/checkout';
-import { listOrNullOfAnswer, recordOfAnswer } from '@/api/readData';
+import { recordOfAnswer } from '@/api/readData';
 import {
   CommentStatisticalEntitySchema,
   GoodsCommentEntitySchema,
@@ -11,7 +11,6 @@ import { Money } from '@/lib/money';
 import type { RecordSchema } from '@/records/convert';
 import type { ReportDetailEntity } from '@/records/report';
 import { ShopEntitySchema } from '@/records/shop';
-import { FreightTemplatePriceSchema } from '@/records/warehouse';
 
 import type { GoodsDetailService } from './detail/GoodsDetailPresenter';
 import type { CommentFilterTexts } from './comments/commentFilter';
@@ -22,18 +21,12 @@ const one =
   (answer: ApiAnswer): T | null =>
     recordOfAnswer(schema, answer);
 
-const many =
-  <T>(schema: RecordSchema<T>) =>
-  (answer: ApiAnswer): T[] | null =>
-    listOrNullOfAnswer(schema, answer);
-
 /** The goods detail's operations on the service client. */
 export const goodsDetailService: GoodsDetailService = {
   findGoodsOne: (id) => ApiInterface.findGoodsOne(id),
   findGoodsNo: (no) => ApiInterface.findGoodsNo(no),
   getShopDetail: (shopId) => ApiInterface.getShopDetail(shopId).then(one(ShopEntitySchema)),
-  findFreightRows: (shopId) =>
-    ApiInterface.findProduceGoodsFreightByShopId(shopId).then(many(FreightTemplatePriceSchema)),
+  findFreightRows: (shopId) => ApiInterface.findProduceGoodsFreightByShopId(shopId),
   goodsDetailsRecommend: (p) => ApiInterface.goodsDetailsRecommend(p),
   findFirstComments: (goodsId) =>
     ApiInterface.findGoodsComment(1, 5, { goodsId }).then(one(GoodsCommentEntitySchema)),

@@ -2,13 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { JsonObject } from '@/api';
 import { ApiInterface } from '@/api';
-import { listOfAnswer } from '@/api/readData';
 import { realText } from '@/lib/numbers';
 import { logger } from '@/platform/logger';
 import { textForm } from '@/records/convert';
 import { unitNames } from '@/records/dict';
 import type { FreightTemplatePrice } from '@/records/warehouse';
-import { FreightTemplateEntitySchema, FreightTemplatePriceSchema } from '@/records/warehouse';
+import { FreightTemplateEntitySchema } from '@/records/warehouse';
 import { UserShopProvider } from '@/state/userShopProvider';
 import { showBottomSingleSelector } from '@/widgets/BottomSingleSelector';
 import { DialogUtils } from '@/widgets/dialogs';
@@ -63,9 +62,9 @@ export default function FreightTemplatePage() {
       ToastUtils.showToast(SHOP_MISSING);
     } else {
       ApiInterface.findProduceGoodsFreightByShopId(shopId)
-        .then((answer) => {
+        .then((rows) => {
           if (!alive()) return;
-          const groups = groupFreightRows(listOfAnswer(FreightTemplatePriceSchema, answer));
+          const groups = groupFreightRows(rows ?? []);
           // Groups the seller added while the rows were on their way stay first.
           setRef.current((gs) => [...gs, ...groups]);
         })

@@ -3,14 +3,9 @@ import '../mine.css';
 import { useState } from 'react';
 
 import { ApiInterface } from '@/api';
-import { readData } from '@/api/readData';
 import { StringUtils } from '@/lib/strings';
 import type { ShoppingAddressEntity } from '@/records/address';
-import {
-  ResolutionAddressEntitySchema,
-  sameSavedAddress,
-  ShoppingAddressEntitySchema,
-} from '@/records/address';
+import { sameSavedAddress, ShoppingAddressEntitySchema } from '@/records/address';
 import { showCommonDialog } from '@/widgets/CommonDialog';
 import { DialogUtils } from '@/widgets/dialogs';
 import { useCheckedWrite } from '@/widgets/hooks/useCheckedWrite';
@@ -67,11 +62,9 @@ export function AddressForm({ entity }: { entity?: ShoppingAddressEntity | null 
       return;
     }
     recognition.run(async () => {
-      const reply = await DialogUtils.withLoading('正在识别...', () =>
+      const found = await DialogUtils.withLoading('正在识别...', () =>
         ApiInterface.resolutionAddress(pasted),
       );
-      // An answer without some keys fills those fields with nothing rather than "undefined".
-      const found = readData(reply, (d) => ResolutionAddressEntitySchema.fromJson(d ?? {}));
       if (!recognition.alive()) return;
       setDetail(found.detail ?? '');
       setName(found.person ?? '');
