@@ -6,12 +6,12 @@ import { NavigatorUtils } from '@/widgets/navigation/navigator';
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import { pushScreen } from '@/widgets/navigation/screens';
 import { ApiInterface } from '@/api';
-import { goodsHotWords, HotSearchEntitySchema, procurementHotWords } from '@/records/dict';
+import { goodsHotWords, procurementHotWords } from '@/records/dict';
 import { addSearchHistory, SPDataUtils } from '@/platform/storage';
 import { useMounted } from '@/widgets/hooks/useMounted';
 import { imageAsset } from '@/widgets/units';
 
-import { listOfAnswer } from '@/api/readData';
+import { hotSearches } from '@/api/search';
 import { SearchedItem, SearchRow, unfocusOutsideField } from './searchParts';
 import type { SearchType } from './searchType';
 import { isSearchable, SEARCH_TYPES, searchTypeOf } from './searchType';
@@ -36,9 +36,7 @@ export default function HomeSearchPage({ searchType }: { searchType?: SearchType
     });
     const words =
       type === 'Goods'
-        ? ApiInterface.findHotSearch().then((a) =>
-            goodsHotWords(listOfAnswer(HotSearchEntitySchema, a)),
-          )
+        ? hotSearches().then(goodsHotWords)
         : ApiInterface.findGoodsTypeList(null).then(procurementHotWords);
     // A failure leaves the hot words empty; the network client has said what went wrong.
     words
