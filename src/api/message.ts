@@ -1,5 +1,5 @@
 import type { AppMessageEntity } from '@/records/user';
-import { AppMessageEntitySchema } from '@/records/user';
+import { AppMessageEntitySchema, unreadCountOf } from '@/records/user';
 
 import type { ApiAnswer } from './netUtils';
 import { readData } from './readData';
@@ -45,8 +45,9 @@ export function updateMessageStatus(value: boolean): Promise<ApiAnswer> {
 }
 
 /** The number of unread messages of the given type numbers. */
-export function unreadNumber(values: readonly number[]): Promise<ApiAnswer> {
-  return post('/api/inside/message/unreadNumber', { values: [...values] });
+export async function unreadNumber(values: readonly number[]): Promise<number | null> {
+  const answer = await post('/api/inside/message/unreadNumber', { values: [...values] });
+  return answer.data == null ? null : readData(answer, unreadCountOf);
 }
 
 /** Marks every message of the given type numbers read. */

@@ -905,6 +905,7 @@ describe('the service operations', () => {
     findFollowGoods: emptyPage,
     followShopList: [],
     findProduceGoodsFreightByShopId: null,
+    unreadNumber: null,
     resolutionAddress: ResolutionAddressEntitySchema.fromJson({}),
   };
 
@@ -926,6 +927,7 @@ describe('the service operations', () => {
     ['findCarList', () => A.findCarList(1), { data: 'rows', hasNext: false }],
     ['findMineBidList', () => A.findMineBidList(1), { data: {}, total: 2 }],
     ['findMessageStatus', () => A.findMessageStatus(), 'on'],
+    ['unreadNumber', () => A.unreadNumber([5]), -1],
   ] as const)('%s refuses data of the wrong shape and says so', async (_, call, data) => {
     const toasts: string[] = [];
     installClientHooks({ toast: (m) => void toasts.push(m) });

@@ -238,3 +238,10 @@ export function certificateTypeOf(value: unknown): CertificateType | undefined {
     ? (value as CertificateType)
     : undefined;
 }
+
+/** The unread count of a message answer's `data`: a whole number, or the answer is malformed. */
+export function unreadCountOf(data: unknown): number {
+  const n = typeof data === 'number' ? data : typeof data === 'string' ? Number(data) : NaN;
+  if (!Number.isInteger(n) || n < 0) throw new Error('unread count is not a count');
+  return n;
+}

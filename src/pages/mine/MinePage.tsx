@@ -160,8 +160,8 @@ async function loadUserInfo(): Promise<void> {
 /** The buyer's unread count into the store; a failure keeps the held count. */
 async function loadUnreadNum(): Promise<void> {
   try {
-    const reply = await ApiInterface.unreadNumber(BUYER_MESSAGE_TYPES);
-    if (typeof reply.data === 'number') UserProvider.getState().setUnreadNum(reply.data);
+    const count = await ApiInterface.unreadNumber(BUYER_MESSAGE_TYPES);
+    if (count !== null) UserProvider.getState().setUnreadNum(count);
   } catch {
     // The client has said why.
   }

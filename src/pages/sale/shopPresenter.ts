@@ -1,6 +1,5 @@
 import { loadAuthStatuses } from '@/pages/common/verifyGate';
 import { ApiInterface } from '@/api';
-import { readData } from '@/api/readData';
 import type { OpenShopGuideEntity, ShopCapitalEntity } from '@/records/funds';
 import type { ShopEntity } from '@/records/shop';
 import { UserProvider } from '@/state/userProvider';
@@ -17,13 +16,6 @@ export interface ShopIView extends IMvpView {
   getOpenShopGuide(guide: OpenShopGuideEntity): void;
 }
 
-/** The unread count of an answer's `data`: a whole number, or the answer is malformed. */
-function unreadCountOf(data: unknown): number {
-  const n = typeof data === 'number' ? data : typeof data === 'string' ? Number(data) : NaN;
-  if (!Number.isInteger(n) || n < 0) throw new Error('unread count is not a count');
-  return n;
-}
-
 /** The seller's message type. */
 const SELLER_MESSAGES = [5];
 
@@ -34,9 +26,8 @@ const quiet = (e: unknown) => logger.debug('sale tab request failed', e);
 export class ShopPresenter extends BasePagePresenter<ShopIView> {
   findSellerUnReadMessageNum(): void {
     ApiInterface.unreadNumber(SELLER_MESSAGES)
-      .then((answer) => {
-        if (answer.data == null) return;
-        UserProvider.getState().setSellerUnreadNum(readData(answer, unreadCountOf));
+      .then((count) => {
+        if (count !== null) UserProvider.getState().setSellerUnreadNum(count);
       })
       .catch(quiet);
   }

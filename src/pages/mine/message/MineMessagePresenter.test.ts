@@ -22,7 +22,7 @@ function fakeService(unread: number): MessageService & { calls: string[] } {
     }),
     unreadNumber: vi.fn(async (values: readonly number[]) => {
       calls.push(`unread ${values.join(',')}`);
-      return answer(unread);
+      return unread;
     }),
   } as unknown as MessageService & { calls: string[] };
 }

@@ -69,8 +69,8 @@ export class MineMessagePresenter extends BasePagePresenter<MineMessageIView> {
         UserProvider.getState().setSellerUnreadNum(0);
         return;
       }
-      const reply = await this.service.unreadNumber(BUYER_MESSAGE_CODES);
-      if (typeof reply.data === 'number') UserProvider.getState().setUnreadNum(reply.data);
+      const count = await this.service.unreadNumber(BUYER_MESSAGE_CODES);
+      if (count !== null) UserProvider.getState().setUnreadNum(count);
     } catch {
       // A failed mark keeps the counts as they were.
     }
