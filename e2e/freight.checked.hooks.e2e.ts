@@ -3,12 +3,10 @@ import { slidIn } from './pages/app';
 import {
   callCarForm,
   expectToast,
+  fillCallCarForm,
   freightPanel,
   MY_REQUESTS,
   openFreightHome,
-  pickGoodsType,
-  pickPlace,
-  pickToday,
   RELEASE,
 } from './pages/freight';
 import { askService } from './pages/mine';
@@ -37,14 +35,7 @@ for (const mode of ['late', 'garbled'] as const) {
     await freightPanel(home, '找车主').getByText('出发地').click();
     const form = callCarForm(page);
     await slidIn(page);
-    await pickPlace(page, '出发地', ['浙江省', '杭州市', '西湖区']);
-    await pickPlace(page, '到达地', ['北京市', '北京市', '朝阳区']);
-    await form.getByRole('button', { name: '运输商品' }).click();
-    await pickGoodsType(page, '水果', '苹果');
-    await form.getByRole('textbox', { name: '货物重量' }).fill('12.5');
-    await form.getByRole('textbox', { name: '期望价格' }).fill('800');
-    await pickToday(form, '最早出发');
-    await pickToday(form, '最晚出发');
+    await fillCallCarForm(page, form, { weight: '12.5', price: '800' });
     const before = (await publishedRequests(page)).length;
 
     await standin.fail(RELEASE, { mode });
@@ -68,14 +59,7 @@ test('a call-a-car request refused on its way is sent again only on the next tap
   await freightPanel(home, '找车主').getByText('出发地').click();
   const form = callCarForm(page);
   await slidIn(page);
-  await pickPlace(page, '出发地', ['浙江省', '杭州市', '西湖区']);
-  await pickPlace(page, '到达地', ['北京市', '北京市', '朝阳区']);
-  await form.getByRole('button', { name: '运输商品' }).click();
-  await pickGoodsType(page, '水果', '苹果');
-  await form.getByRole('textbox', { name: '货物重量' }).fill('0');
-  await form.getByRole('textbox', { name: '期望价格' }).fill('800');
-  await pickToday(form, '最早出发');
-  await pickToday(form, '最晚出发');
+  await fillCallCarForm(page, form, { weight: '0', price: '800' });
   // A weight of 0 is no request.
   await form.getByRole('button', { name: '确认发布' }).click();
   await expectToast(page, '请输入正确的货物重量');

@@ -7,6 +7,7 @@ import {
   dialog,
   dialogButton,
   expectToast,
+  fillCallCarForm,
   FIND_CARS,
   FIND_SHIPPERS,
   freightPanel,
@@ -153,14 +154,7 @@ test.describe('freight board', () => {
     await freightPanel(home, '找车主').getByRole('button', { name: '确认发布' }).click();
     const form = callCarForm(page);
     await slidIn(page);
-    await pickPlace(page, '出发地', ['浙江省', '杭州市', '西湖区']);
-    await pickPlace(page, '到达地', ['北京市', '北京市', '朝阳区']);
-    await form.getByRole('button', { name: '运输商品' }).click();
-    await pickGoodsType(page, '水果', '苹果');
-    await form.getByRole('textbox', { name: '货物重量' }).fill('0');
-    await form.getByRole('textbox', { name: '期望价格' }).fill('99999999.99');
-    await pickToday(form, '最早出发');
-    await pickToday(form, '最晚出发');
+    await fillCallCarForm(page, form, { weight: '0', price: '99999999.99' });
     await form.getByRole('button', { name: '确认发布' }).click();
     await expectToast(page, '您输入的期望价格已超过限制');
     await form.getByRole('textbox', { name: '期望价格' }).fill('99999999.98');

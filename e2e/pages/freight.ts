@@ -118,3 +118,22 @@ export async function pickGoodsType(page: Page, parent: string, child: string): 
   await picker.getByText('确定', { exact: true }).click();
   await expect(picker).toHaveCount(0);
 }
+
+/**
+ * Fills a call-a-car form from Hangzhou's 西湖区 to Beijing's 朝阳区 with apples, the given
+ * weight and price, leaving today for both departure dates; no truck type or length is chosen.
+ */
+export async function fillCallCarForm(
+  page: Page,
+  form: Locator,
+  { weight, price }: { weight: string; price: string },
+): Promise<void> {
+  await pickPlace(page, '出发地', ['浙江省', '杭州市', '西湖区']);
+  await pickPlace(page, '到达地', ['北京市', '北京市', '朝阳区']);
+  await form.getByRole('button', { name: '运输商品' }).click();
+  await pickGoodsType(page, '水果', '苹果');
+  await form.getByRole('textbox', { name: '货物重量' }).fill(weight);
+  await form.getByRole('textbox', { name: '期望价格' }).fill(price);
+  await pickToday(form, '最早出发');
+  await pickToday(form, '最晚出发');
+}
