@@ -1,7 +1,7 @@
 import type { RefCallback } from 'react';
 import { useEffect, useState } from 'react';
 
-import { scrollParent } from './scrollParent';
+import { useScrollRoot } from './scrollParent';
 
 /**
  * Whether the element has come within `margin` pixels of the view of the list it scrolls in;
@@ -11,16 +11,17 @@ import { scrollParent } from './scrollParent';
 export function useNearView<T extends Element>(margin: number): [RefCallback<T>, boolean] {
   const [el, setEl] = useState<T | null>(null);
   const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  const rootOf = useScrollRoot();
   useEffect(() => {
     if (!el || near) return;
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((e) => e.isIntersecting)) setNear(true);
       },
-      { root: scrollParent(el), rootMargin: `${margin}px 0px` },
+      { root: rootOf(el), rootMargin: `${margin}px 0px` },
     );
     observer.observe(el);
     return () => observer.disconnect();
-  }, [el, near, margin]);
+  }, [el, near, margin, rootOf]);
   return [setEl, near];
 }

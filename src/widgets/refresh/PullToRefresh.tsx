@@ -3,7 +3,7 @@ import './PullToRefresh.css';
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 
-import { scrollParent } from '../hooks/scrollParent';
+import { useScrollRoot } from '../hooks/scrollParent';
 
 /** Where a pull stands: under the threshold, past it, refreshing, or done. */
 export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
@@ -45,8 +45,11 @@ export function PullToRefresh({
   const head = useRef<HTMLDivElement>(null);
   // The latest props, read by the touch handlers registered once.
   const props = useRef({ headHeight, threshold, completeDelay, onRefresh });
+  const rootOf = useScrollRoot();
+  const scrollerOf = useRef(rootOf);
   useEffect(() => {
     props.current = { headHeight, threshold, completeDelay, onRefresh };
+    scrollerOf.current = rootOf;
   });
 
   useEffect(() => {
@@ -82,7 +85,7 @@ export function PullToRefresh({
 
     const onStart = (e: TouchEvent) => {
       if (busy() || e.touches.length !== 1) return;
-      const scroller = scrollParent(el);
+      const scroller = scrollerOf.current(el);
       startY = !scroller || scroller.scrollTop <= 0 ? e.touches[0].clientY : null;
       startX = e.touches[0].clientX;
       pulling = false;

@@ -2,9 +2,10 @@ import './RefreshList.css';
 
 import type { CSSProperties, Key, ReactNode } from 'react';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import type { Virtualizer } from '@tanstack/react-virtual';
+import type { Rect, Virtualizer } from '@tanstack/react-virtual';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
+import { ScrollRootContext } from '../hooks/scrollParent';
 import { NoData } from '../NoData';
 import type { PullState } from './indicator';
 import type { PagedFooter } from './pagedList';
@@ -59,7 +60,33 @@ function offsetWithin(el: HTMLElement, ancestor: HTMLElement): number {
   return top;
 }
 
+const NO_ITEMS: readonly never[] = [];
+
 const canWindow = () => typeof ResizeObserver !== 'undefined';
+
+/** Where the rows stand: their top inside the scrolling box, and the box's visible size. */
+interface RowsPlace {
+  top: number;
+  view: Rect;
+}
+
+const samePlace = (a: RowsPlace, b: RowsPlace) =>
+  a.top === b.top && a.view.width === b.view.width && a.view.height === b.view.height;
+
+// The box's size as the browser reports it after its own layout: asking for it when the
+// window is set up (in the middle of a commit) would lay out the page once more.
+function observeViewSize(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  report: (rect: Rect) => void,
+): () => void {
+  const box = instance.scrollElement;
+  if (!box) return () => {};
+  const observer = new ResizeObserver(() =>
+    report({ width: box.clientWidth, height: box.clientHeight }),
+  );
+  observer.observe(box);
+  return () => observer.disconnect();
+}
 
 interface RowsProps<T> {
   items: readonly T[];
@@ -117,6 +144,8 @@ const WindowRow = memo(function WindowRow<T>(props: WindowRowProps<T>) {
 interface WindowedRowsProps<T> extends RowsProps<T> {
   /** The list's scrolling box; null until it is in the document. */
   scroller: HTMLDivElement | null;
+  /** Where the rows start in the box and how much of it shows, as last laid out. */
+  place: RowsPlace;
   estimateRowHeight: number;
 }
 
@@ -144,10 +173,9 @@ const WindowedRows = memo(function WindowedRows<T>({
   itemKey,
   columns,
   scroller,
+  place,
   estimateRowHeight,
 }: WindowedRowsProps<T>) {
-  const rowsBox = useRef<HTMLDivElement | null>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
   const rowCount = Math.ceil(items.length / columns);
   // Rows not yet measured are guessed at the typical measured height: a guess far off would
   // move the view when a long jump (to the end, back to the top) measures the rows it lands on.
@@ -168,7 +196,13 @@ const WindowedRows = memo(function WindowedRows<T>({
     getScrollElement: () => scroller,
     estimateSize,
     overscan: 3,
-    scrollMargin,
+    // The window starts from the place and size the list has already seen laid out, so the
+    // rows it mounts first are the ones it keeps: it neither lays out the page to find them
+    // nor renders the rows a second time once it has.
+    scrollMargin: place.top,
+    initialRect: place.view,
+    initialOffset: () => scroller?.scrollTop ?? 0,
+    observeElementRect: observeViewSize,
     getItemKey,
     measureElement: rowHeight,
     // Places and the rows' total height go straight into the document; React renders only
@@ -177,13 +211,6 @@ const WindowedRows = memo(function WindowedRows<T>({
     useFlushSync: false,
   });
   const { containerRef } = virtualizer;
-  const attachRows = useCallback(
-    (el: HTMLDivElement | null) => {
-      rowsBox.current = el;
-      containerRef(el);
-    },
-    [containerRef],
-  );
 
   const sizeCache = virtualizer.itemSizeCache;
   const measured = sizeCache.size;
@@ -193,23 +220,10 @@ const WindowedRows = memo(function WindowedRows<T>({
     if (Math.abs(mean - typicalRow) > typicalRow / 4) setTypicalRow(Math.round(mean));
   }, [sizeCache, measured, typicalRow]);
 
-  // The rows start where the header ends, and its height changes as its modules load. It is
-  // read when the browser reports a new size, after its own layout, so reading it lays out
-  // nothing; until the first report the window counts from the top of the list.
-  useEffect(() => {
-    const box = rowsBox.current;
-    const root = scroller;
-    if (!box || !root) return;
-    const observer = new ResizeObserver(() => setScrollMargin(offsetWithin(box, root)));
-    const above = box.previousElementSibling;
-    if (above) observer.observe(above);
-    observer.observe(root);
-    return () => observer.disconnect();
-  }, [scroller]);
-
+  if (items.length === 0) return null;
   return (
     <div
-      ref={attachRows}
+      ref={containerRef}
       className="refresh-rows"
       role="list"
       // Nothing inside the box moves or repaints anything outside it.
@@ -262,6 +276,27 @@ export function RefreshList<T>({
   }, []);
   const sentinel = useRef<HTMLDivElement>(null);
   const [windowed] = useState(canWindow);
+  const headerBox = useRef<HTMLDivElement>(null);
+  const [place, setPlace] = useState<RowsPlace>({ top: 0, view: { width: 0, height: 0 } });
+
+  // The rows start where the header ends, and its height changes as its modules load. It is
+  // read when the browser reports a new size, after its own layout, so reading it lays out
+  // nothing; it is known before the first page comes, so the rows mount at their place.
+  useEffect(() => {
+    const head = headerBox.current;
+    const root = scrollBox;
+    if (!windowed || !head || !root) return;
+    const observer = new ResizeObserver(() => {
+      const next = {
+        top: offsetWithin(head, root) + head.offsetHeight,
+        view: { width: root.clientWidth, height: root.clientHeight },
+      };
+      setPlace((was) => (samePlace(was, next) ? was : next));
+    });
+    observer.observe(head);
+    observer.observe(root);
+    return () => observer.disconnect();
+  }, [windowed, scrollBox]);
 
   const items = list.items;
   const shown = pagedBody(list);
@@ -305,18 +340,23 @@ export function RefreshList<T>({
     if (inSight.current && loadsOnSight(current)) current.loadMore().catch(() => {});
   }, [loading, loaded, hasNext, count]);
 
+  // The window lives as long as the list, from before its first page: it is set up against the
+  // box while there is little in it, so the rows of the first page come into a window that
+  // is already laid out and only need placing.
+  const rowsWindow = windowed ? (
+    <WindowedRows
+      items={hasRows ? items : NO_ITEMS}
+      renderItem={renderItem}
+      itemKey={itemKey}
+      columns={columns}
+      scroller={scrollBox}
+      place={place}
+      estimateRowHeight={estimateRowHeight}
+    />
+  ) : null;
   let body: ReactNode;
   if (hasRows && windowed) {
-    body = (
-      <WindowedRows
-        items={items}
-        renderItem={renderItem}
-        itemKey={itemKey}
-        columns={columns}
-        scroller={scrollBox}
-        estimateRowHeight={estimateRowHeight}
-      />
-    );
+    body = null;
   } else if (hasRows) {
     const rows: RowsProps<T> = { items, renderItem, itemKey, columns };
     body = (
@@ -387,7 +427,10 @@ export function RefreshList<T>({
           );
         }}
       >
-        <div className="refresh-header">{header}</div>
+        <div ref={headerBox} className="refresh-header">
+          {header}
+        </div>
+        {rowsWindow}
         {body}
         {footerState !== 'none' ? (
           <div
@@ -419,9 +462,12 @@ export function RefreshList<T>({
       </PullToRefresh>
     </div>
   );
+  const rooted = (
+    <ScrollRootContext.Provider value={scroller}>{content}</ScrollRootContext.Provider>
+  );
   return ownStyle ? (
-    <RefreshDefaults.Provider value={style}>{content}</RefreshDefaults.Provider>
+    <RefreshDefaults.Provider value={style}>{rooted}</RefreshDefaults.Provider>
   ) : (
-    content
+    rooted
   );
 }

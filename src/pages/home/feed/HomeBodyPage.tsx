@@ -11,7 +11,7 @@ import type { GoodsListData } from '@/records/goodsList';
 import { eventBus, useEvent } from '@/state/eventBus';
 import { BackTop, RefreshShoppingCart, RefreshWeather, ShowBackTop } from '@/state/events';
 import { RedNumberMark } from '@/widgets/marks';
-import { scrollParent } from '@/widgets/hooks/scrollParent';
+import { useScrollRoot } from '@/widgets/hooks/scrollParent';
 import { NoData } from '@/widgets/NoData';
 import { HEADER_TEXTS } from '@/widgets/refresh/indicator';
 import { RefreshList } from '@/widgets/refresh/RefreshList';
@@ -74,6 +74,7 @@ function FeedModules({ children }: { children: ReactNode }) {
  */
 function BackTopMark() {
   const mark = useRef<HTMLDivElement>(null);
+  const rootOf = useScrollRoot();
   useEffect(() => {
     const el = mark.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
@@ -85,11 +86,11 @@ function BackTopMark() {
         shown = show;
         eventBus.fire(new ShowBackTop(show));
       },
-      { root: scrollParent(el) },
+      { root: rootOf(el) },
     );
     observer.observe(el);
     return () => observer.disconnect();
-  }, []);
+  }, [rootOf]);
   return <div ref={mark} className="home-feed-backtop-mark" aria-hidden />;
 }
 
