@@ -7,9 +7,7 @@ import { Settings } from '@/platform/settings';
 import { lockPortrait, setStatusBarColor } from '@/platform/system';
 import { PaymentClaims } from '@/state/paymentClaims';
 
-// Installs the navigator's route table and the registry of directly built screens.
-import './navigation/screens';
-import { registerRouters } from './routes';
+import { routeTableReady, setRouteTableLoader } from './navigation/registry';
 import { installServiceClient } from './serviceClient';
 
 let kitsStarted = false;
@@ -31,6 +29,29 @@ export function onConsentOnRecord(): void {
     .catch((e: unknown) => logger.error('WeChat kit registration failed', e));
 }
 
+// The route table and the registry of directly built screens name every screen: they come
+// in one load, and a page opens only once both are installed (with the component library's
+// renderer for its imperative pieces, which only pages use).
+async function loadRouteTable(): Promise<void> {
+  const [routes, , antd] = await Promise.all([
+    import('./routes'),
+    import('./navigation/screens'),
+    import('@/widgets/antdRender'),
+  ]);
+  antd.installAntdRender();
+  routes.registerRouters();
+}
+
+/**
+ * What the first frame (the splash and its count-down) does without, loaded right after it:
+ * the route table and screen registry, the widgets' service hooks and the answer parser.
+ */
+export function loadBehindFirstFrame(): Promise<void> {
+  void import('./services').then((m) => m.connectWidgetServices());
+  void import('@/records/json').catch(() => {});
+  return routeTableReady().catch((e: unknown) => logger.error('route table not loaded', e));
+}
+
 /**
  * Brings the app up in order: status bar, portrait lock (the app runs only once that request
  * completes), start-up values, the route table; the kits follow consent.
@@ -41,9 +62,7 @@ export async function startUp(): Promise<void> {
   Global.init();
   SPDataUtils.onSignOut(forgetPaymentClaims);
   installServiceClient();
-  registerRouters();
-  // Loaded behind the first screen: the upload and dictionary code is not needed to start.
-  void import('./services').then((m) => m.connectWidgetServices());
+  setRouteTableLoader(loadRouteTable);
   if ((await SPDataUtils.getBoolInfo(StorageKeys.agreePrivacyPolicy).catch(() => false)) === true) {
     onConsentOnRecord();
   }
