@@ -8,6 +8,7 @@ import { lockPortrait, setStatusBarColor } from '@/platform/system';
 import { PaymentClaims } from '@/state/paymentClaims';
 
 import { routeTableReady, setRouteTableLoader } from './navigation/registry';
+import { useStack } from './navigation/stack';
 import { installServiceClient } from './serviceClient';
 
 let kitsStarted = false;
@@ -30,24 +31,60 @@ export function onConsentOnRecord(): void {
 }
 
 // The route table and the registry of directly built screens name every screen: they come
-// in one load, and a page opens only once both are installed (with the component library's
-// renderer for its imperative pieces, which only pages use).
+// in one load, and a page opens only once both are installed.
 async function loadRouteTable(): Promise<void> {
-  const [routes, , antd] = await Promise.all([
-    import('./routes'),
-    import('./navigation/screens'),
-    import('@/widgets/antdRender'),
-  ]);
-  antd.installAntdRender();
+  const [routes] = await Promise.all([import('./routes'), import('./navigation/screens')]);
   routes.registerRouters();
+}
+
+let widgetsLoad: Promise<void> | undefined;
+
+/**
+ * Hands the shared widgets their service hooks (uploads, the region dictionary, the web
+ * cashier) and the component library its renderer for imperative pieces. Only screens
+ * reached from the first screen after the splash use them. A failed load tries again on the
+ * next call.
+ */
+export function connectWidgets(): Promise<void> {
+  widgetsLoad ??= Promise.all([import('./services'), import('@/widgets/antdRender')])
+    .then(([services, antd]) => {
+      antd.installAntdRender();
+      services.connectWidgetServices();
+    })
+    .catch((e: unknown) => {
+      widgetsLoad = undefined;
+      logger.error('widget services not loaded', e);
+    });
+  return widgetsLoad;
+}
+
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(run, { timeout: 2000 })
+    : setTimeout(run, 1000);
+
+// The widgets' hooks stay out of the way of the first screen's own loads: they come once
+// that screen (home or sign-in, a named page) is up and the app is idle, and at once when
+// a second page opens (a screen that may need them).
+function connectWidgetsBehindFirstScreen(): void {
+  let idleAsked = false;
+  const check = (pages: { name?: string }[]) => {
+    if (pages.length >= 2) {
+      void connectWidgets();
+      stop();
+    } else if (!idleAsked && pages.some((p) => p.name !== undefined)) {
+      idleAsked = true;
+      whenIdle(() => void connectWidgets());
+    }
+  };
+  const stop = useStack.subscribe((s) => check(s.entries.filter((e) => e.kind === 'page')));
 }
 
 /**
  * What the first frame (the splash and its count-down) does without, loaded right after it:
- * the route table and screen registry, the widgets' service hooks and the answer parser.
+ * the route table and screen registry and the answer parser.
  */
 export function loadBehindFirstFrame(): Promise<void> {
-  void import('./services').then((m) => m.connectWidgetServices());
   void import('@/records/json').catch(() => {});
   return routeTableReady().catch((e: unknown) => logger.error('route table not loaded', e));
 }
@@ -63,6 +100,7 @@ export async function startUp(): Promise<void> {
   SPDataUtils.onSignOut(forgetPaymentClaims);
   installServiceClient();
   setRouteTableLoader(loadRouteTable);
+  connectWidgetsBehindFirstScreen();
   if ((await SPDataUtils.getBoolInfo(StorageKeys.agreePrivacyPolicy).catch(() => false)) === true) {
     onConsentOnRecord();
   }
