@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Suspense, use, useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { APPNavigator, setRouteElementBuilder } from '@/widgets/navigation/navigator';
 import { PageLoading } from '@/widgets/navigation/PageLoading';
@@ -25,10 +25,29 @@ function UnknownRoute({ routeName }: { routeName: string }) {
   return null;
 }
 
+type TableState = 'loading' | 'ready' | { failed: unknown };
+
 // A push asked for while the route table is still loading: the page is on the stack at
-// once (so the tap is not lost, nor taken twice) and shows its screen once the table is in.
+// once (so the tap is neither lost nor taken twice) and shows its screen once the table is
+// in. A table that could not be fetched fails the page (its error state offers a retry,
+// which mounts this again and so asks for the table again).
 function AwaitedRoute({ routeName, params }: { routeName: string; params: RouteParams }) {
-  use(routeTableReady());
+  const [table, setTable] = useState<TableState>(() =>
+    isRouteTableLoaded() ? 'ready' : 'loading',
+  );
+  useEffect(() => {
+    if (table !== 'loading') return;
+    let live = true;
+    routeTableReady().then(
+      () => live && setTable('ready'),
+      (e: unknown) => live && setTable({ failed: e }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [table]);
+  if (typeof table === 'object') throw table.failed;
+  if (table === 'loading') return <PageLoading />;
   const def = getAllRoute().get(routeName);
   if (!def) return <UnknownRoute routeName={routeName} />;
   return <RoutePage def={def} params={params} />;
@@ -37,11 +56,7 @@ function AwaitedRoute({ routeName, params }: { routeName: string; params: RouteP
 function routeElement(routeName: string, params: RouteParams): ReactNode | null {
   if (import.meta.env.VITE_TEST_HOOKS === 'true') noteAskedPage(routeName, params);
   if (!isRouteTableLoaded()) {
-    return (
-      <Suspense fallback={<PageLoading />}>
-        <AwaitedRoute routeName={routeName} params={params} />
-      </Suspense>
-    );
+    return <AwaitedRoute routeName={routeName} params={params} />;
   }
   const def = getAllRoute().get(routeName);
   if (!def) {
