@@ -38,6 +38,7 @@ async function loadRouteTable(): Promise<void> {
 }
 
 let widgetsLoad: Promise<void> | undefined;
+let widgetsConnected = false;
 
 /**
  * Hands the shared widgets their service hooks (uploads, the region dictionary, the web
@@ -50,6 +51,7 @@ export function connectWidgets(): Promise<void> {
     .then(([services, antd]) => {
       antd.installAntdRender();
       services.connectWidgetServices();
+      widgetsConnected = true;
     })
     .catch((e: unknown) => {
       widgetsLoad = undefined;
@@ -68,16 +70,19 @@ const whenIdle = (run: () => void) =>
 // a second page opens (a screen that may need them).
 function connectWidgetsBehindFirstScreen(): void {
   let idleAsked = false;
-  const check = (pages: { name?: string }[]) => {
+  const stop = useStack.subscribe((s) => {
+    if (widgetsConnected) {
+      stop();
+      return;
+    }
+    const pages = s.entries.filter((e) => e.kind === 'page');
     if (pages.length >= 2) {
       void connectWidgets();
-      stop();
     } else if (!idleAsked && pages.some((p) => p.name !== undefined)) {
       idleAsked = true;
       whenIdle(() => void connectWidgets());
     }
-  };
-  const stop = useStack.subscribe((s) => check(s.entries.filter((e) => e.kind === 'page')));
+  });
 }
 
 /**
@@ -91,7 +96,8 @@ export function loadBehindFirstFrame(): Promise<void> {
 
 /**
  * Brings the app up in order: status bar, portrait lock (the app runs only once that request
- * completes), start-up values, the route table; the kits follow consent.
+ * completes), start-up values, the client; the route table and the widgets' hooks follow the
+ * first frame, the kits follow consent.
  */
 export async function startUp(): Promise<void> {
   void setStatusBarColor(0x40000000).catch(() => {});
