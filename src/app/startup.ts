@@ -60,29 +60,36 @@ export function connectWidgets(): Promise<void> {
   return widgetsLoad;
 }
 
+// How long the first screen after the splash has its loads (the feed's pages and pictures)
+// to itself before the widgets' hooks come in.
+const FIRST_SCREEN_MS = 3000;
+
 const whenIdle = (run: () => void) =>
   typeof requestIdleCallback === 'function'
     ? requestIdleCallback(run, { timeout: 2000 })
-    : setTimeout(run, 1000);
+    : setTimeout(run, 0);
 
-// The widgets' hooks stay out of the way of the first screen's own loads: they come once
-// that screen (home or sign-in, a named page) is up and the app is idle, and at once when
-// a second page opens (a screen that may need them).
+// The widgets' hooks stay out of the way of the first screen's own loads: they come a while
+// after that screen (home or sign-in, a named page) is up, once the app is idle, and at once
+// when a second page opens (the screens that use them are pages of their own).
 function connectWidgetsBehindFirstScreen(): void {
   let idleAsked = false;
-  const stop = useStack.subscribe((s) => {
+  const check = () => {
     if (widgetsConnected) {
       stop();
       return;
     }
-    const pages = s.entries.filter((e) => e.kind === 'page');
+    const pages = useStack.getState().entries.filter((e) => e.kind === 'page');
     if (pages.length >= 2) {
       void connectWidgets();
     } else if (!idleAsked && pages.some((p) => p.name !== undefined)) {
       idleAsked = true;
-      whenIdle(() => void connectWidgets());
+      setTimeout(() => whenIdle(() => void connectWidgets()), FIRST_SCREEN_MS);
     }
-  });
+  };
+  // Read once the change is complete: a replacement places the new page before it removes
+  // the old one, which is not a second page.
+  const stop = useStack.subscribe(() => queueMicrotask(check));
 }
 
 /**
