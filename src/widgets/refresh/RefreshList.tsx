@@ -24,9 +24,6 @@ const PULL_STATE: Record<PullStatus, PullState> = {
   complete: 'finished',
 };
 
-/** Rows kept mounted beyond each end of the view, once the list has been shown a few frames. */
-const OVERSCAN = 3;
-
 /** How far below the end of the scrolled view the next page is asked for, in pixels. */
 const LOAD_AHEAD = 300;
 
@@ -194,20 +191,11 @@ const WindowedRows = memo(function WindowedRows<T>({
     },
     [items, columns, itemKey],
   );
-  // The rows beyond the view are added a row a frame once the first rows are in: mounting them
-  // all with the first page would make one long task of it, while no one sees them yet.
-  const [reach, setReach] = useState(0);
-  const hasItems = items.length > 0;
-  useEffect(() => {
-    if (!hasItems || reach >= OVERSCAN) return;
-    const frame = requestAnimationFrame(() => setReach((r) => r + 1));
-    return () => cancelAnimationFrame(frame);
-  }, [hasItems, reach]);
   const virtualizer = useVirtualizer<HTMLDivElement, Element>({
     count: rowCount,
     getScrollElement: () => scroller,
     estimateSize,
-    overscan: reach,
+    overscan: 3,
     // The window starts from the place and size the list has already seen laid out, so the
     // rows it mounts first are the ones it keeps: it neither lays out the page to find them
     // nor renders the rows a second time once it has.
