@@ -213,7 +213,8 @@ export interface Painted {
   filled?: boolean;
 }
 
-const SPINNER = '.app-page-loading';
+/** The screen-code spinner (a Suspense fallback), by its class or by what it says. */
+export const SPINNER = '.app-page-loading, [role="status"][aria-label="正在加载"]';
 
 /**
  * Milliseconds from the `pointerdown` of a real tap on `target` to the first frame after the
@@ -229,7 +230,8 @@ export async function tapToPainted(
   await target.waitFor({ timeout: timeoutMs });
   await page.evaluate(
     ([{ route, content, filled }, spinner, timeout]) => {
-      const w = window as unknown as { __tapPainted: Promise<number> };
+      const w = window as unknown as { __tapPainted: Promise<number>; __tapToClick: number };
+      w.__tapToClick = NaN;
       w.__tapPainted = new Promise<number>((resolve) => {
         let down = NaN;
         const onDown = (e: PointerEvent) => {
@@ -237,6 +239,11 @@ export async function tapToPainted(
           check();
         };
         document.addEventListener('pointerdown', onDown, { capture: true });
+        // How long the input takes to reach the page's click handlers: part of every tap.
+        document.addEventListener('click', () => (w.__tapToClick = performance.now() - down), {
+          capture: true,
+          once: true,
+        });
         const done = () => {
           const pages = document.querySelectorAll('.app-page');
           const top = pages[pages.length - 1];
@@ -277,6 +284,11 @@ export async function tapToPainted(
   );
   await target.tap();
   return page.evaluate(() => (window as unknown as { __tapPainted: Promise<number> }).__tapPainted);
+}
+
+/** Milliseconds from the last timed tap's pointerdown to its click reaching the page. */
+export function tapToClick(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __tapToClick: number }).__tapToClick);
 }
 
 /** Waits until the stack holds `depth` pages and none is sliding. */

@@ -36,10 +36,12 @@ import {
   sleep,
   type Spread,
   spread,
+  SPINNER,
   stackSettled,
   startKiB,
   stop,
   storeSignedIn,
+  tapToClick,
   tapToPainted,
   THROTTLE,
 } from './harness';
@@ -71,6 +73,8 @@ interface Row {
 }
 
 const rows: Row[] = [];
+/** Lines printed under the table: what a row's figures are made of. */
+const notes: string[] = [];
 const holds = (ok: boolean | null) => (ok === null ? '—' : ok ? 'yes' : 'NO');
 const fixed = (x: number, digits: number) => (Number.isFinite(x) ? x.toFixed(digits) : 'n/a');
 /** "412 ms (398-530)": the median and the range of the runs. */
@@ -94,25 +98,29 @@ async function blankPhone(browser: Browser, throttle = true) {
   return p;
 }
 
-/** The baseline of every tap: a bare push on the blank page. */
-async function barePush(browser: Browser): Promise<Spread> {
-  return spread(
-    await repeat(async () => {
-      const p = await blankPhone(browser);
-      await settle(p.page, 1000);
-      const ms = await tapToPainted(p.page, p.page.locator('button'), {
-        route: null,
-        content: '.app-page',
-      });
-      await p.close();
-      return ms;
-    }),
-  );
+/** The baseline of every tap: a bare push on the blank page (and its pointerdown to click). */
+async function barePush(browser: Browser): Promise<{ push: Spread; click: Spread }> {
+  const clicks: number[] = [];
+  const push = await repeat(async () => {
+    const p = await blankPhone(browser);
+    await settle(p.page, 1000);
+    const ms = await tapToPainted(p.page, p.page.locator('button'), {
+      route: null,
+      content: '.app-page',
+    });
+    clicks.push(await tapToClick(p.page));
+    await p.close();
+    return ms;
+  });
+  return { push: spread(push), click: spread(clicks) };
 }
 
 /** Row 1: tap to the screen painted, first and second open, at 4x, per screen. */
 async function tapRows(browser: Browser): Promise<void> {
-  const push = await barePush(browser);
+  const { push, click } = await barePush(browser);
+  notes.push(
+    `bare push on the blank page at ${THROTTLE}x: ${ranged(push, ' ms')}, of which pointerdown to click ${ranged(click, ' ms')}`,
+  );
   for (const screen of SCREENS) {
     const first: number[] = [];
     const second: number[] = [];
@@ -264,7 +272,12 @@ async function lighthouseRun(
       const seed = await cdp.contexts()[0].newPage();
       await seed.addInitScript({ content: NAME_SHIM });
       await seed.goto(url);
-      if (token !== undefined) await seed.evaluate(storeSignedIn, token);
+      if (token !== undefined) {
+        await seed.evaluate(storeSignedIn, token);
+        // The stored session must open home, or the run would score the sign-in screen.
+        await seed.reload();
+        await homeTab(seed).locator('.goods-card').first().waitFor({ timeout: 60_000 });
+      }
       const session = await seed.context().newCDPSession(seed);
       await session.send('Network.clearBrowserCache');
       await seed.close();
@@ -486,9 +499,30 @@ async function scrollRows(browser: Browser): Promise<void> {
   });
 }
 
-/** Row 7: the heap after ten pages pushed and popped, against home's, both after GC. */
-async function heapRow(browser: Browser): Promise<void> {
+/** Pushes each of the ten pages from home, waits for its content, and goes back. */
+async function pushAndPopTen(page: Page): Promise<void> {
+  for (const target of tenPages(page)) {
+    await stackSettled(page, 1);
+    await target.tap();
+    await stackSettled(page, 2);
+    await page.waitForFunction((spinner) => {
+      const pages = document.querySelectorAll('.app-page');
+      return !pages[pages.length - 1]?.querySelector(spinner);
+    }, SPINNER);
+    await settle(page, 500);
+    await page.goBack();
+    await stackSettled(page, 1);
+  }
+  await settle(page);
+}
+
+/**
+ * Row 7: the heap after ten pages pushed and popped, against home's, both after GC. The same
+ * ten once more shows what a visit keeps (a leak), apart from the screens' code loaded once.
+ */
+async function heapRows(browser: Browser): Promise<void> {
   const homes: number[] = [];
+  const again: number[] = [];
   const ratios = await repeat(async () => {
     const p = await signedIn(browser, bases.app, { throttle: false });
     try {
@@ -496,20 +530,11 @@ async function heapRow(browser: Browser): Promise<void> {
       await settle(p.page);
       const home = await heapMiB(p.cdp);
       homes.push(home);
-      for (const target of tenPages(p.page)) {
-        await stackSettled(p.page, 1);
-        await target.tap();
-        await stackSettled(p.page, 2);
-        await p.page.waitForFunction(() => {
-          const pages = document.querySelectorAll('.app-page');
-          return !pages[pages.length - 1]?.querySelector('.app-page-loading');
-        });
-        await settle(p.page, 500);
-        await p.page.goBack();
-        await stackSettled(p.page, 1);
-      }
-      await settle(p.page);
-      return (await heapMiB(p.cdp)) / home;
+      await pushAndPopTen(p.page);
+      const first = await heapMiB(p.cdp);
+      await pushAndPopTen(p.page);
+      again.push((await heapMiB(p.cdp)) / first);
+      return first / home;
     } catch (e) {
       console.error(`heap: ${String(e)}`);
       return NaN;
@@ -524,6 +549,13 @@ async function heapRow(browser: Browser): Promise<void> {
     baseline: `${ranged(spread(homes), ' MiB', 1)} home`,
     target: '<= 1.3x',
     holds: holds(s.n ? s.median <= 1.3 : null),
+  });
+  rows.push({
+    measure: 'heap after the same ten again, / after the first ten',
+    app: ranged(spread(again), 'x', 2),
+    baseline: '1.00x keeps nothing',
+    target: '—',
+    holds: '—',
   });
 }
 
@@ -590,6 +622,7 @@ function printTable(): void {
       `  ${s.label}: ${s.shown.route} ${s.shown.content}${s.shown.filled ? ' (text)' : ''}`,
     );
   }
+  for (const n of notes) console.log(n);
 }
 
 async function main() {
@@ -621,7 +654,7 @@ async function main() {
     await row('lighthouse', () => lighthouseRows(executablePath));
     await row('grid', () => gridRow(browser));
     await row('scroll', () => scrollRows(browser));
-    await row('heap', () => heapRow(browser));
+    await row('heap', () => heapRows(browser));
     await row('renders', () => rendersRow(browser));
   } finally {
     await browser.close();
