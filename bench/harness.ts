@@ -145,7 +145,7 @@ export async function phone(browser: Browser, base: string, throttle: boolean): 
   return { page, cdp, close: () => context.close() };
 }
 
-/** A phone signed in as `phoneNumber` (a visitor when absent), not yet navigated. */
+/** A phone signed in as the account `as` (a fresh visitor when absent), not yet navigated. */
 export async function signedIn(
   browser: Browser,
   base: string,
