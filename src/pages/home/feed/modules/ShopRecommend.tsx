@@ -1,5 +1,4 @@
 import 'swiper/css';
-import 'swiper/css/effect-cards';
 
 import { lazy, Suspense } from 'react';
 
