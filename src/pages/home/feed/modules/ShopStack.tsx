@@ -10,8 +10,8 @@ export interface ShopStackProps {
 }
 
 /**
- * The shop cards as a stack a swipe turns. It is set up near the view; the feed shows the
- * same cards, still, in the stack's box until then.
+ * The shop cards as a stack a swipe turns. Setting it up measures nothing, so it mounts with
+ * the feed's other modules.
  */
 export default function ShopStack({ cards, onFront }: ShopStackProps) {
   return (
