@@ -10,6 +10,9 @@ export const PICKER_LOAD_FAILED_TEXT = '加载失败，请稍后重试';
 
 type Picker = typeof DatePicker;
 
+/** The longest a screen waits for an idle moment before it fetches the picker anyway. */
+const IDLE_PREFETCH_MS = 3000;
+
 let loaded: Picker | null = null;
 let loading: Promise<Picker> | null = null;
 
@@ -50,6 +53,19 @@ export function LazyDatePicker(props: DatePickerProps) {
   const onClose = useRef(props.onClose);
   onClose.current = props.onClose;
   const { visible = false } = props;
+
+  // A screen with a date row fetches the picker once it has settled, while the user fills
+  // the rows before it; a finger on the row fetches it at once.
+  useEffect(() => {
+    if (loaded) return;
+    const idle = window.requestIdleCallback?.bind(window);
+    if (idle) {
+      const handle = idle(prefetchDatePicker, { timeout: IDLE_PREFETCH_MS });
+      return () => window.cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(prefetchDatePicker, IDLE_PREFETCH_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(() => {
     if (!visible || Picker) return;
