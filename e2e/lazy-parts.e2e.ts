@@ -22,7 +22,7 @@ test.describe('parts loaded on first use', () => {
     const form = callCarForm(page);
     await slidIn(page);
     await form.getByRole('button', { name: '最早出发' }).click();
-    await expectToast(page, '加载失败，请稍后重试');
+    await expectToast(page, '无法连接到服务器，请检查网络是否正常');
     await expect(page.locator('.adm-picker')).toHaveCount(0);
     await expect(form.getByRole('button', { name: '确认发布' })).toBeVisible();
 

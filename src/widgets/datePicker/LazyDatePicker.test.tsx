@@ -55,7 +55,9 @@ describe('LazyDatePicker', () => {
     failures = 1;
     render(<Form />);
     act(() => screen.getByRole('button', { name: '最早出发' }).click());
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('加载失败，请稍后重试'));
+    await vi.waitFor(() =>
+      expect(toast).toHaveBeenCalledWith('无法连接到服务器，请检查网络是否正常'),
+    );
     expect(screen.getByText('关闭')).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).toBeNull();
     act(() => screen.getByRole('button', { name: '最早出发' }).click());

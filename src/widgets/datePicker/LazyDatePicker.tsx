@@ -1,12 +1,10 @@
 import type { DatePicker, DatePickerProps } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 
+import { LOAD_FAILED_TEXT } from '@/lib/preload';
 import { logger } from '@/platform/logger';
 
 import { ToastUtils } from '../toast';
-
-/** What the user reads when the picker's code could not be fetched. */
-export const PICKER_LOAD_FAILED_TEXT = '加载失败，请稍后重试';
 
 type Picker = typeof DatePicker;
 
@@ -77,7 +75,7 @@ export function LazyDatePicker(props: DatePickerProps) {
       (e: unknown) => {
         if (!live) return;
         logger.error('date picker failed to load', e);
-        ToastUtils.showToast(PICKER_LOAD_FAILED_TEXT);
+        ToastUtils.showToast(LOAD_FAILED_TEXT);
         onClose.current?.();
       },
     );
