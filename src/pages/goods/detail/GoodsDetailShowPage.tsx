@@ -3,6 +3,7 @@ import './detail.css';
 import { StringUtils } from '@/lib/strings';
 import { BottomEndLine } from '@/widgets/base';
 import { DialogUtils } from '@/widgets/dialogs';
+import { useAfterFirstPaint } from '@/widgets/navigation/afterPaint';
 import { pushScreen } from '@/widgets/navigation/screens';
 
 import { callBehindPersonalGate } from '../../common/verifyGate';
@@ -46,6 +47,7 @@ function Body({ screen }: { screen: GoodsDetailScreen }) {
   const { store, owner } = screen;
   const goods = useGoodsDetail((s) => s.goodsEntity);
   const details = useGoodsDetail((s) => s.goodsDetailImageList);
+  const painted = useAfterFirstPaint();
   const openSheet = (isBuy: boolean) =>
     void DialogUtils.showBottomSheet(
       <GoodsDetailBottomPop goods={store.getState().goodsEntity} store={store} isBuy={isBuy} />,
@@ -79,13 +81,18 @@ function Body({ screen }: { screen: GoodsDetailScreen }) {
             <div className="gd-desc">{goods.goodsDesc}</div>
           )}
         </div>
-        <div className="gd-details">
-          {details.map((url, i) => (
-            <img key={i} src={url} alt="" loading="lazy" />
-          ))}
-        </div>
-        {owner ? null : <Recommendations />}
-        <BottomEndLine color="rgba(102,102,102,0.5)" />
+        {/* Below the first screenful: built once the opening frame is on screen. */}
+        {painted ? (
+          <>
+            <div className="gd-details">
+              {details.map((url, i) => (
+                <img key={i} src={url} alt="" loading="lazy" />
+              ))}
+            </div>
+            {owner ? null : <Recommendations />}
+            <BottomEndLine color="rgba(102,102,102,0.5)" />
+          </>
+        ) : null}
         <div className="gd-bottom-space" />
       </div>
       <TopBar owner={owner} goods={() => store.getState().goodsEntity} />
