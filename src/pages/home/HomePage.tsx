@@ -5,7 +5,7 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 
 import { APPNavigator } from '@/widgets/navigation/navigator';
 import { PageLoading } from '@/widgets/navigation/PageLoading';
-import { prefetchWhenIdle } from '@/widgets/navigation/prefetch';
+import { prefetchScreen, prefetchWhenIdle } from '@/widgets/navigation/prefetch';
 import { useWillPop } from '@/widgets/navigation/scope';
 import { screenElement } from '@/widgets/navigation/screens';
 import { APPRoute } from '@/widgets/navigation/routeNames';
@@ -31,7 +31,6 @@ const LIKELY_NEXT = [
   APPRoute.needCenter,
   APPRoute.logisticsCar,
   APPRoute.order,
-  APPRoute.releaseGoods,
 ];
 // How long after the document's load the feed has usually drawn its first page.
 const FEED_SETTLE_MS = 1500;
@@ -107,6 +106,9 @@ export default function HomePage() {
   };
 
   const openPublish = () => {
+    // The forms load while the user reads the sheet's choices.
+    prefetchScreen(APPRoute.releaseGoods);
+    prefetchScreen(APPRoute.releaseProcurement);
     void DialogUtils.showBottomSheet<string>(<PublishSheet />, { isScrollControlled: true }).then(
       (label) => {
         if (label === '发布采购') APPNavigator.pushNamed(APPRoute.releaseProcurement);

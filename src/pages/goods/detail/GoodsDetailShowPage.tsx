@@ -1,9 +1,13 @@
 import './detail.css';
 
+import { useEffect } from 'react';
+
 import { StringUtils } from '@/lib/strings';
 import { BottomEndLine } from '@/widgets/base';
 import { DialogUtils } from '@/widgets/dialogs';
 import { useAfterFirstPaint } from '@/widgets/navigation/afterPaint';
+import { prefetchScreen, prefetchWhenIdle } from '@/widgets/navigation/prefetch';
+import { APPRoute } from '@/widgets/navigation/routeNames';
 import { pushScreen } from '@/widgets/navigation/screens';
 
 import { callBehindPersonalGate } from '../../common/verifyGate';
@@ -36,6 +40,8 @@ export type GoodsDetailShowPageProps = GoodsDetailEntryProps;
  */
 export default function GoodsDetailShowPage(props: GoodsDetailShowPageProps) {
   const screen = useGoodsDetailScreen(props);
+  // Buying now is this screen's way on: its code loads once the detail is idle.
+  useEffect(() => prefetchWhenIdle([APPRoute.buyNow]), []);
   return (
     <GoodsDetailContext.Provider value={screen.store}>
       <Body screen={screen} />
@@ -48,11 +54,14 @@ function Body({ screen }: { screen: GoodsDetailScreen }) {
   const goods = useGoodsDetail((s) => s.goodsEntity);
   const details = useGoodsDetail((s) => s.goodsDetailImageList);
   const painted = useAfterFirstPaint();
-  const openSheet = (isBuy: boolean) =>
+  const openSheet = (isBuy: boolean) => {
+    // The order confirmation loads while the user picks the quantity.
+    if (isBuy) prefetchScreen(APPRoute.buyNow);
     void DialogUtils.showBottomSheet(
       <GoodsDetailBottomPop goods={store.getState().goodsEntity} store={store} isBuy={isBuy} />,
       { isScrollControlled: true },
     );
+  };
   return (
     <div className="gd-page">
       <div className="gd-scroll">
