@@ -57,6 +57,7 @@ export default defineConfig(() => ({
   },
   build: {
     manifest: true,
+    modulePreload: false,
     target: 'es2020',
     chunkSizeWarningLimit: 600,
     rollupOptions: {

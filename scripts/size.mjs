@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const START_BUDGET = 120 * 1024;
+const START_BUDGET = 100 * 1024;
 const CHUNK_BUDGET = 50 * 1024;
 // Heavy libraries that load only on their own pages and are measured apart.
 const HEAVY = [/pdf/i, /pinyin/i];

@@ -1,9 +1,14 @@
-import { readFile } from '@/platform/files';
 import { SPDataUtils } from '@/platform/storage';
-import { type LosslessNumber, parseJson, stringifyJson } from '@/records/json';
+import type * as JsonModule from '@/records/json';
+import type { LosslessNumber } from '@/records/json';
 
+import { clientHooks, clientToast } from './clientHooks';
 import { fetchTransport, HttpFailure, type HttpReply, type HttpTransport } from './http';
 import { NetworkLog, redactHeaders, redactJsonText } from './networkLog';
+
+// The hooks live apart, so start-up installs them without loading the client itself.
+export type { ClientHooks } from './clientHooks';
+export { clientToast, installClientHooks, resetClientHooks } from './clientHooks';
 
 /** An id as the service sends it: a safe integer, a 64-bit integer kept exact, or its text. */
 export type Id = number | bigint | LosslessNumber | string;
@@ -95,48 +100,6 @@ function transportError(e: unknown): ApiError {
   return new ApiError('network', NetTexts.noConnection, { cause: e });
 }
 
-/**
- * What the client needs of the app around it; start-up installs it (the client itself knows
- * no screen, no navigation and no widget).
- */
-export interface ClientHooks {
-  /** The base address of a new run. */
-  baseUrl(): string;
-  /** A host chosen for this run in place of the base address, if any. */
-  hostOverride(): string | undefined | Promise<string | undefined>;
-  /** Shows a passing message to the user. */
-  toast(text: string): void;
-  /** The session ended (401): called once for a burst of such answers. */
-  onSessionExpired(): void;
-  /** True while requests are to be kept in the network log (debug builds or the switch). */
-  logging(): boolean;
-}
-
-const noHooks: ClientHooks = {
-  baseUrl: () => '',
-  hostOverride: () => undefined,
-  toast: () => {},
-  onSessionExpired: () => {},
-  logging: () => false,
-};
-
-let hooks: ClientHooks = noHooks;
-
-/** Installs the app's side of the client; keys left out keep their current value. */
-export function installClientHooks(next: Partial<ClientHooks>): void {
-  hooks = { ...hooks, ...next };
-}
-
-/** Removes every installed hook (tests). */
-export function resetClientHooks(): void {
-  hooks = noHooks;
-}
-
-/** Shows a message through the app's toast (the one place the client speaks to the user). */
-export function clientToast(text: string): void {
-  hooks.toast(text);
-}
-
 // Answers with 401 often come in a burst (a screen loads several things at once); they all
 // share one report of the ended session.
 let signOutPending = false;
@@ -148,8 +111,30 @@ function signOut(): void {
   // A later turn, after the callers' own failure handling.
   setTimeout(() => {
     signOutPending = false;
-    hooks.onSessionExpired();
+    clientHooks().onSessionExpired();
   }, 0);
+}
+
+// The exact-number parser and the device file reader are not needed before the first request
+// (the sign-in screen and the splash send none): they load with it. A chunk that cannot be
+// fetched is a connection failure like any other.
+let json: Promise<typeof JsonModule> | undefined;
+
+function loadJson(): Promise<typeof JsonModule> {
+  json ??= import('@/records/json').catch((e: unknown) => {
+    json = undefined;
+    throw e;
+  });
+  return json;
+}
+
+async function withModule<T>(load: () => Promise<T>): Promise<T> {
+  try {
+    return await load();
+  } catch (e) {
+    clientToast(NetTexts.noConnection);
+    throw new ApiError('network', NetTexts.noConnection, { cause: e });
+  }
 }
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {
@@ -169,6 +154,7 @@ export async function logicalErrorTransform(
   }
   let answer: unknown = body;
   if (typeof body === 'string') {
+    const { parseJson } = await withModule(loadJson);
     try {
       answer = parseJson(body);
     } catch (e) {
@@ -208,7 +194,7 @@ export class NetUtils {
   private base: string;
 
   private constructor() {
-    this.base = trimSlash(hooks.baseUrl());
+    this.base = trimSlash(clientHooks().baseUrl());
   }
 
   /** The single client of the run, created on first use. */
@@ -231,7 +217,7 @@ export class NetUtils {
   // The login screen's host selector holds for the rest of the run: every request and
   // upload after it goes to the chosen host.
   private async applyHostOverride(): Promise<void> {
-    const host = await hooks.hostOverride();
+    const host = await clientHooks().hostOverride();
     if (typeof host === 'string') this.base = trimSlash(host);
   }
 
@@ -250,6 +236,7 @@ export class NetUtils {
       'Content-Type': isJson && !token ? 'application/json' : 'application/json; charset=utf-8',
     };
     if (token) headers.Authorization = token;
+    const { stringifyJson } = await withModule(loadJson);
     await this.applyHostOverride();
     const reply = await this.send({ path, body: stringifyJson(params), headers });
     return logicalErrorTransform({ data: reply.text });
@@ -265,6 +252,7 @@ export class NetUtils {
     let name: string;
     if (typeof file === 'string') {
       name = file.slice(file.lastIndexOf('/') + 1);
+      const { readFile } = await withModule(() => import('@/platform/files'));
       try {
         blob = await readFile(file);
       } catch (e) {
@@ -285,7 +273,7 @@ export class NetUtils {
 
   private async send(req: Outgoing): Promise<HttpReply> {
     // Release builds keep no log: no copy, no re-parse and no re-writing of any body.
-    const log = hooks.logging() ? startLogEntry(this.base, req) : undefined;
+    const log = clientHooks().logging() ? startLogEntry(this.base, req) : undefined;
     let reply: HttpReply;
     try {
       reply = await this.transport({

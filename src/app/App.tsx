@@ -1,5 +1,3 @@
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect } from 'react';
 
 import { onHardwareBack, useAppEnded } from '@/platform/app';
@@ -26,21 +24,23 @@ function useBackKey() {
   }, []);
 }
 
-/** The root: the navigation stack inside the phone frame, or the ended state. */
+/**
+ * The root: the navigation stack inside the phone frame, or the ended state. The component
+ * library speaks Chinese without a provider (zh-CN is its default locale), so its locale
+ * tables load only with the components that use them.
+ */
 export function App() {
   const ended = useAppEnded((s) => s.ended);
   useBackKey();
   return (
-    <ConfigProvider locale={zhCN}>
-      <div className="app-frame">
-        {ended ? (
-          <div className="app-ended" role="status">
-            应用已退出
-          </div>
-        ) : (
-          <StackView />
-        )}
-      </div>
-    </ConfigProvider>
+    <div className="app-frame">
+      {ended ? (
+        <div className="app-ended" role="status">
+          应用已退出
+        </div>
+      ) : (
+        <StackView />
+      )}
+    </div>
   );
 }

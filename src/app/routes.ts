@@ -50,7 +50,18 @@ const routeEntries: Entry[] = [
     },
   ],
   [APPRoute.selectInfo, 'login', { load: () => import('@/pages/account/SelectInfoPage') }],
-  [APPRoute.home, 'home', { load: () => import('@/pages/home/HomePage') }],
+  [
+    APPRoute.home,
+    'home',
+    {
+      // The feed is the home shell's own lazy part; it is fetched with the shell, so a load
+      // ahead of time (during the splash) leaves nothing to wait for when home mounts.
+      load: () => {
+        void import('@/pages/home/feed/HomeBodyPage').catch(() => {});
+        return import('@/pages/home/HomePage');
+      },
+    },
+  ],
   [APPRoute.homeSearch, 'home', { load: () => import('@/pages/search/HomeSearchPage') }],
   [APPRoute.logisticsCar, 'home', { load: () => import('@/pages/freight/LogisticsCarPage') }],
   [APPRoute.supplyHall, 'home', { load: () => import('@/pages/market/SupplyHallPage') }],

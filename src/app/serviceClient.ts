@@ -1,11 +1,11 @@
-import { installClientHooks } from '@/api/netUtils';
+import { installClientHooks } from '@/api/clientHooks';
 import { SPDataUtils, StorageKeys } from '@/platform/storage';
+import { APPRoute } from '@/widgets/navigation/routeNames';
 import { ToastUtils } from '@/widgets/toast';
 
 import { Global } from './global';
 import { APPNavigator } from './navigation/navigator';
 import { useStack } from './navigation/stack';
-import { APPRoute } from './routes';
 import { defaultHost, Settings } from './settings';
 
 function signInIsAlone(): boolean {

@@ -10,7 +10,7 @@ vi.mock('@/platform/kits', () => ({
 
 import { Global } from './global';
 import { getAllRoute } from './navigation/registry';
-import { onConsentOnRecord, startUp } from './startup';
+import { loadBehindFirstFrame, onConsentOnRecord, startUp } from './startup';
 import { initStorage, SPDataUtils, StorageKeys } from '@/platform/storage';
 import { PaymentClaims } from '@/state/paymentClaims';
 
@@ -36,11 +36,12 @@ describe('start-up', () => {
     expect(PaymentClaims.isClaimed('9007199254740993')).toBe(false);
   });
 
-  it('clears a host chosen in an earlier run and fills the route table', async () => {
+  it('clears a host chosen in an earlier run and fills the route table after the first frame', async () => {
     await initStorage({ plain: backend({}) });
     Global.isChangeHost = true;
     await startUp();
     expect(Global.isChangeHost).toBe(false);
+    await loadBehindFirstFrame();
     expect(getAllRoute().has('/login')).toBe(true);
     expect(getAllRoute().has('/home')).toBe(true);
   });

@@ -2,17 +2,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Global } from '@/app/global';
 import { APPNavigator } from '@/app/navigation/navigator';
-import { getAllRoute } from '@/app/navigation/registry';
-import { APPRoute } from '@/app/routes';
+import { getAllRoute, routeTableReady } from '@/app/navigation/registry';
 import { getAppVersion } from '@/platform/app';
 import { statusInsetTop } from '@/platform/statusInset';
 import { SPDataUtils, StorageKeys } from '@/platform/storage';
+import { APPRoute } from '@/widgets/navigation/routeNames';
+import { ToastUtils } from '@/widgets/toast';
+import { LOAD_FAILED_TEXT, preload } from '@/lib/preload';
+import { logger } from '@/platform/logger';
 
 import { onConsentOnRecord } from '../startup';
-import { showPrivacyDialog } from './privacyDialogs';
 import type { ConsentState } from './splashLogic';
 import { likelyNextRoute, skipCount, splashDecision } from './splashLogic';
-import { logger } from '@/platform/logger';
 
 const initialConsent: ConsentState = {
   agreed: false,
@@ -34,6 +35,13 @@ async function readConsent(): Promise<ConsentState> {
   return s;
 }
 
+// The consent dialogs and the policy page are needed only on a run that asks for consent:
+// they load once the stored consent says so.
+let privacyDialogs: ReturnType<typeof loadPrivacyDialogs> | undefined;
+function loadPrivacyDialogs() {
+  return preload(() => import('./privacyDialogs'));
+}
+
 /** The first screen of every run: skip count-down, privacy consent, then login or home. */
 export function SplashPage() {
   const [consent, setConsent] = useState<ConsentState>(initialConsent);
@@ -49,14 +57,20 @@ export function SplashPage() {
   useEffect(() => {
     // The next screen's code loads while the count-down runs, so the jump shows it at once.
     const next = likelyNextRoute(SPDataUtils.getToken() !== undefined);
-    void getAllRoute()
-      .get(next === 'home' ? APPRoute.home : APPRoute.login)
-      ?.load()
+    void routeTableReady()
+      .then(() =>
+        getAllRoute()
+          .get(next === 'home' ? APPRoute.home : APPRoute.login)
+          ?.load(),
+      )
       .catch(() => {});
   }, []);
 
   useEffect(() => {
     readDone.current = readConsent().then((s) => {
+      if (splashDecision(s, SPDataUtils.getToken() !== undefined) === 'consent') {
+        privacyDialogs ??= loadPrivacyDialogs();
+      }
       consentRef.current = s;
       setConsent(s);
       setGeneration((g) => g + 1);
@@ -94,7 +108,17 @@ export function SplashPage() {
       await readDone.current;
       const decision = splashDecision(consentRef.current, SPDataUtils.getToken() !== undefined);
       if (decision === 'consent') {
-        const agreed = await showPrivacyDialog();
+        privacyDialogs ??= loadPrivacyDialogs();
+        let dialogs;
+        try {
+          dialogs = privacyDialogs.now() ?? (await privacyDialogs.get());
+        } catch (e) {
+          // The skip button stays, so a tap asks again once the connection is back.
+          logger.error('consent dialogs not loaded', e);
+          ToastUtils.showToast(LOAD_FAILED_TEXT);
+          return;
+        }
+        const agreed = await dialogs.showPrivacyDialog();
         if (agreed) {
           savePrivacyPolicy();
           deciding.current = false;

@@ -3,18 +3,16 @@ import './LoginPage.css';
 import { useRef, useState } from 'react';
 
 import type { ApiAnswer } from '@/api/netUtils';
-import { loginByPassword, messageLogin, visitorLogin } from '@/api/account';
 import { Global } from '@/platform/global';
 import { logger } from '@/platform/logger';
 import { APPNavigator } from '@/widgets/navigation/navigator';
 import { APPRoute } from '@/widgets/navigation/routeNames';
 import { errorText } from '@/lib/errorText';
+import { preload } from '@/lib/preload';
 import { Settings } from '@/platform/settings';
 import { SPDataUtils, StorageKeys } from '@/platform/storage';
-import { BottomSingleSelector } from '@/widgets/BottomSingleSelector';
 import { DialogUtils } from '@/widgets/dialogs';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
-import { openWebViewPage } from '@/pages/common/WebViewPage';
 import { PlatformPages, platformPageUrl } from '@/pages/common/webLinks';
 import { InputTextField, ITextInputType } from '@/widgets/InputTextField';
 import { ToastUtils } from '@/widgets/toast';
@@ -25,7 +23,16 @@ import { PhoneRow } from './AccountFields';
 import type { HostTapState, LoginMode } from './accountRules';
 import { AGREEMENT_TOAST, hostTitleTap, loginStep } from './accountRules';
 import { GetMessageCode } from '../common/GetMessageCode';
-import { completeSignIn } from './signIn';
+
+// The screen shows without the service client and the account records: they load behind
+// it, and a sign-in tapped before they are in waits for them under the loading box.
+const signIn = preload(() =>
+  Promise.all([import('@/api/account'), import('./signIn')]).then(([api, flow]) => ({
+    ...api,
+    completeSignIn: flow.completeSignIn,
+  })),
+);
+type SignIn = Awaited<ReturnType<typeof signIn.get>>;
 
 const TABS = ['手机验证码', '    账号密码    '] as const;
 
@@ -62,11 +69,12 @@ export default function LoginPage() {
     setSecond('');
   };
 
-  const runLogin = (request: () => Promise<ApiAnswer>) =>
+  const runLogin = (request: (api: SignIn) => Promise<ApiAnswer>) =>
     run(async () => {
       const loading = DialogUtils.showLoading('正在登录...');
       try {
-        completeSignIn(await request(), loading);
+        const api = signIn.now() ?? (await signIn.get());
+        api.completeSignIn(await request(api), loading);
       } catch (e) {
         loading.close();
         ToastUtils.showToast(errorText(e));
@@ -80,8 +88,8 @@ export default function LoginPage() {
       return;
     }
     if (step.login === 'password')
-      runLogin(() => loginByPassword({ username: phone, password: second }));
-    else runLogin(() => messageLogin({ phone, phoneCode: second }));
+      runLogin((api) => api.loginByPassword({ username: phone, password: second }));
+    else runLogin((api) => api.messageLogin({ phone, phoneCode: second }));
   };
 
   const onVisitorLogin = () => {
@@ -89,7 +97,7 @@ export default function LoginPage() {
       ToastUtils.showToast(AGREEMENT_TOAST);
       return;
     }
-    runLogin(() => visitorLogin());
+    runLogin((api) => api.visitorLogin());
   };
 
   const openDebugHost = () => {
@@ -98,18 +106,21 @@ export default function LoginPage() {
     if (!next.open) logger.debug(`点击时间 ${now}`);
     hostTaps.current = { last: next.last, counter: next.counter };
     if (!next.open) return;
-    void DialogUtils.showBottomSheet(
-      <BottomSingleSelector
-        items={hostChoices().map((h) => h || window.location.origin)}
-        needConfirm
-        onSelect={(index) => {
-          const host = hostChoices()[index];
-          Global.isChangeHost = true;
-          void SPDataUtils.saveStringInfo(StorageKeys.hostUrl, host);
-          ToastUtils.showToast('服务器地址已切换');
-        }}
-      />,
-      { isDismissible: false },
+    // The hidden host switch is for testers; its selector loads when it is opened.
+    void import('@/widgets/BottomSingleSelector').then(({ BottomSingleSelector }) =>
+      DialogUtils.showBottomSheet(
+        <BottomSingleSelector
+          items={hostChoices().map((h) => h || window.location.origin)}
+          needConfirm
+          onSelect={(index) => {
+            const host = hostChoices()[index];
+            Global.isChangeHost = true;
+            void SPDataUtils.saveStringInfo(StorageKeys.hostUrl, host);
+            ToastUtils.showToast('服务器地址已切换');
+          }}
+        />,
+        { isDismissible: false },
+      ),
     );
   };
 
@@ -159,7 +170,9 @@ export default function LoginPage() {
                 className="login-agreement-link"
                 onClick={(e) => {
                   e.stopPropagation();
-                  void openWebViewPage(platformPageUrl(page), page.title);
+                  void import('@/pages/common/WebViewPage').then((m) =>
+                    m.openWebViewPage(platformPageUrl(page), page.title),
+                  );
                 }}
               >
                 {`《${page.title}》`}

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { sendVerificationCode } from '@/api/account';
 import { errorText } from '@/lib/errorText';
+import { preload } from '@/lib/preload';
 import { StringUtils } from '@/lib/strings';
 import { TimerUtil } from '@/lib/timer';
 import { useMounted } from '@/widgets/hooks/useMounted';
@@ -19,6 +19,9 @@ import {
   smsCodeSent,
   smsCodeTick,
 } from './smsCode';
+
+// The service client is not needed to show the button: it loads behind the screen.
+const accountApi = preload(() => import('@/api/account'));
 
 /** Settings of the SMS-code button. */
 export interface GetMessageCodeProps {
@@ -82,7 +85,8 @@ export function GetMessageCode({
     }
     run(async () => {
       try {
-        const answer = await sendVerificationCode(phone ?? '');
+        const api = accountApi.now() ?? (await accountApi.get());
+        const answer = await api.sendVerificationCode(phone ?? '');
         if (!alive()) return;
         if (answer.code === 0) {
           setView(smsCodeSent());

@@ -1,0 +1,35 @@
+import { expect, test } from './fixtures';
+import { openApp } from './pages/app';
+import { visitorToken } from './pages/home';
+
+// The code the first frame goes without is fetched behind it; a fetch that fails on a bad
+// connection is said in Chinese and tried again, never a white screen.
+test.describe('start-up code fetched behind the first frame', () => {
+  test('a route table that could not be fetched fails the page, and its retry opens home', async ({
+    page,
+  }) => {
+    const token = await visitorToken(page);
+    await page.route('**/assets/routes-*.js', (route) => route.abort('internetdisconnected'));
+    await openApp(page, { agreed: true, version: '1.1.1', token });
+    await page.getByRole('button', { name: /跳过/ }).click();
+    await expect(page.getByText('页面加载失败，请稍后重试')).toBeVisible();
+    await page.unroute('**/assets/routes-*.js');
+    await page.getByRole('button', { name: '重试' }).click();
+    await expect(page.locator('[data-route="/home"]')).toBeVisible();
+    await expect(page.locator('[data-tab="首页"]').getByTestId('banner-0')).toBeVisible();
+  });
+
+  test('consent dialogs that could not be fetched say so, and the next skip asks', async ({
+    page,
+  }) => {
+    await page.route('**/assets/privacyDialogs-*.js', (route) =>
+      route.abort('internetdisconnected'),
+    );
+    await openApp(page);
+    await page.getByRole('button', { name: /跳过/ }).click();
+    await expect(page.getByText('无法连接到服务器，请检查网络是否正常')).toBeVisible();
+    await page.unroute('**/assets/privacyDialogs-*.js');
+    await page.getByRole('button', { name: /跳过/ }).click();
+    await expect(page.getByRole('dialog', { name: '温馨提示' })).toBeVisible();
+  });
+});
