@@ -17,6 +17,7 @@ import { useMounted } from '@/widgets/hooks/useMounted';
 import { ImageUtils } from '@/widgets/ImageUtils';
 import { RedPoint } from '@/widgets/marks';
 import { APPNavigator } from '@/widgets/navigation/navigator';
+import { prefetchOnPress } from '@/widgets/navigation/prefetch';
 import { APPRoute } from '@/widgets/navigation/routeNames';
 import { imageAsset } from '@/widgets/units';
 import { isVerified, loadAuthStatuses } from '@/pages/common/verifyGate';
@@ -253,7 +254,7 @@ export default function MinePage() {
           <VerificationState />
         </div>
 
-        <div className="mine-card">
+        <div className="mine-card" {...prefetchOnPress(APPRoute.order)}>
           <div className="mine-card-head">
             <span className="mine-card-title">我的订单</span>
             <button type="button" className="mine-all-orders" onClick={() => checkOrderPage()}>
