@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { APPNavigator } from '@/widgets/navigation/navigator';
 import { resetStack } from '@/widgets/navigation/stack';
@@ -7,6 +7,11 @@ import { StackView } from '@/widgets/navigation/StackView';
 import { VersionEntitySchema } from '@/records/version';
 
 import { offerUpdate } from './updateDialog';
+
+// The dialog's code is fetched on demand; have it compiled before the first test waits for it.
+beforeAll(async () => {
+  await import('@/pages/common/update/APPUpdateView');
+}, 20_000);
 
 afterEach(() => {
   act(() => resetStack());
