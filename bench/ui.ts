@@ -1,306 +1,251 @@
 /*
- * The UI benchmark: start-up JavaScript, card renders while 50 pages of 20 goods load, home's
- * Lighthouse mobile run, scroll frame time and push time over 1,000 cards at 4x CPU throttling,
- * and the city picker's cost, each beside a blank Vite + React page built the same way where a
- * ratio fits.
- * Run: npm run bench:ui   (BENCH_PORT, default 4360, and the three ports after it are used)
+ * The UI benchmark. It builds the app, its test build and a blank Vite + React page, serves
+ * them with `vite preview` (the stand-in answers under /api) and prints one table: every
+ * figure of the app beside a baseline measured in the same run and the goal it is held to.
+ * Timed rows run BENCH_REPEAT times (3) and print the median and the range, so two runs can
+ * be compared; the machine's load moves timings, the baseline moves with it.
+ *
+ * Run: npm run bench:ui
+ *   BENCH_PORT (4440): the app; +1 the test build, +2 the blank page, +3 Lighthouse's browser
+ *   BENCH_ROWS: a comma list of row names to run alone (tap, start, fetched, lighthouse, grid,
+ *   scroll, heap, renders)
  * It prints figures and never fails on them; it is not part of `npm test`.
  */
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
-import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
+import { type Browser, chromium, type Page } from '@playwright/test';
 
+import {
+  afterNextFrame,
+  buildAll,
+  fetchedScripts,
+  gzKiB,
+  heapMiB,
+  homeTab,
+  idleFrames,
+  longTasks,
+  NAME_SHIM,
+  openHome,
+  phone,
+  serve,
+  settle,
+  signedIn,
+  sleep,
+  type Spread,
+  spread,
+  SPINNER,
+  stackSettled,
+  startKiB,
+  stop,
+  storeSignedIn,
+  tapToClick,
+  tapToPainted,
+  THROTTLE,
+} from './harness';
+import { SCREENS, tenPages } from './screens';
+
+const REPEAT = Math.max(1, Number(process.env.BENCH_REPEAT ?? 3));
 const PAGES = 50;
 const PAGE_SIZE = 20;
 const CARDS = PAGES * PAGE_SIZE;
-const THROTTLE = 4;
-const port = Number(process.env.BENCH_PORT ?? 4360);
+const SLOW_FRAME = 17.5;
+const port = Number(process.env.BENCH_PORT ?? 4440);
+const only = process.env.BENCH_ROWS?.split(',').map((s) => s.trim());
+const wanted = (name: string) => !only || only.includes(name);
 const work = mkdtempSync(join(tmpdir(), 'bench-ui-'));
 const dirs = { app: join(work, 'app'), test: join(work, 'test'), blank: join(work, 'blank') };
-// tsx names the functions it compiles with a helper that pages do not have; give them one.
-const NAME_SHIM = 'window.__name = (f) => f;';
-const quietEnv = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' };
-
-function run(args: string[], env: NodeJS.ProcessEnv = quietEnv): string {
-  const r = spawnSync('npx', args, { env, encoding: 'utf8' });
-  if (r.status !== 0 && !args.includes('scripts/size.mjs')) {
-    throw new Error(`${args.join(' ')} failed:\n${r.stdout}\n${r.stderr}`);
-  }
-  return r.stdout;
-}
-
-function buildAll(): void {
-  run(['vite', 'build', '--bypass-lock', '--logLevel', 'warn', '--outDir', dirs.app]);
-  run(['vite', 'build', '--bypass-lock', '--logLevel', 'warn', '--outDir', dirs.test], {
-    ...quietEnv,
-    VITE_TEST_HOOKS: 'true',
-  });
-  run([
-    'vite',
-    'build',
-    '--bypass-lock',
-    '-c',
-    'bench/blank/vite.config.ts',
-    '--outDir',
-    dirs.blank,
-  ]);
-}
-
-/** Start-up KiB gz as `npm run size` counts it (one rule, in scripts/size.mjs). */
-function startKiB(dist: string): number {
-  const out = spawnSync('node', ['scripts/size.mjs', dist], { encoding: 'utf8' }).stdout;
-  const m = /start-up JavaScript: ([\d.]+) KiB/.exec(out);
-  if (!m) throw new Error(`no start-up size in: ${out}`);
-  return Number(m[1]);
-}
-
-function gzKiB(dist: string, files: Iterable<string>): number {
-  let n = 0;
-  for (const f of files) n += gzipSync(readFileSync(join(dist, f))).length;
-  return n / 1024;
-}
-
-async function serve(dist: string, at: number): Promise<ChildProcess> {
-  // A port someone else holds would measure their build: refuse it.
-  if (
-    await fetch(`http://127.0.0.1:${at}/`).then(
-      () => true,
-      () => false,
-    )
-  ) {
-    throw new Error(`port ${at} is taken; set BENCH_PORT`);
-  }
-  const server = spawn(
-    'npx',
-    [
-      'vite',
-      'preview',
-      '--bypass-lock',
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(at),
-      '--strictPort',
-      '--outDir',
-      dist,
-    ],
-    { env: quietEnv, stdio: 'ignore', detached: true },
-  );
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${at}/`)).ok) return server;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`preview on ${at} did not start`);
-}
-
-function stop(server: ChildProcess): void {
-  try {
-    if (server.pid) process.kill(-server.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-}
-
-const p95 = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(s.length * 0.95))] ?? NaN;
+const bases = {
+  app: `http://127.0.0.1:${port}`,
+  test: `http://127.0.0.1:${port + 1}`,
+  blank: `http://127.0.0.1:${port + 2}`,
 };
 
-/** Runs in the page: the device storage of a user who agreed to the policy and signed in. */
-function storeSignedIn(token: string): void {
-  const put = (k: string, v: unknown) =>
-    localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-  put('Agree_to_Privacy_Policy', true);
-  put('K_LOCAL_VERSION', '1.1.1');
-  put('token', token);
+/** One line of the table. */
+interface Row {
+  measure: string;
+  app: string;
+  baseline: string;
+  target: string;
+  holds: string;
 }
 
-/** A phone-sized page in a fresh stand-in world, signed in as a visitor, long tasks observed. */
-async function signedInPage(browser: Browser, base: string): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL: base,
-    viewport: { width: 375, height: 667 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  await context.addInitScript({ content: NAME_SHIM });
-  await context.addCookies([{ name: 'standin', value: `bench-${Date.now()}`, url: base }]);
-  const page = await context.newPage();
-  const answer = await page.request.post('/api/user/touristLogin', { form: {} });
-  const token = ((await answer.json()) as { data: { token: string } }).data.token;
-  await page.addInitScript(storeSignedIn, token);
-  await page.addInitScript(() => {
-    const w = window as unknown as { __longTasks: number };
-    w.__longTasks = 0;
-    new PerformanceObserver((list) => (w.__longTasks += list.getEntries().length)).observe({
-      type: 'longtask',
-      buffered: true,
+const rows: Row[] = [];
+/** Lines printed under the table: what a row's figures are made of. */
+const notes: string[] = [];
+const holds = (ok: boolean | null) => (ok === null ? '—' : ok ? 'yes' : 'NO');
+const fixed = (x: number, digits: number) => (Number.isFinite(x) ? x.toFixed(digits) : 'n/a');
+/** "412 ms (398-530)": the median and the range of the runs. */
+function ranged(s: Spread, unit: string, digits = 0): string {
+  if (!s.n) return 'n/a';
+  const range = s.n > 1 ? ` (${fixed(s.min, digits)}-${fixed(s.max, digits)})` : '';
+  return `${fixed(s.median, digits)}${unit}${range}`;
+}
+/** Runs `measure` REPEAT times, one after the other. */
+async function repeat(measure: (i: number) => Promise<number>): Promise<number[]> {
+  const out: number[] = [];
+  for (let i = 0; i < REPEAT; i++) out.push(await measure(i));
+  return out;
+}
+
+/** A phone on the blank page, throttled, its push button ready. */
+async function blankPhone(browser: Browser, throttle = true) {
+  const p = await phone(browser, bases.blank, throttle);
+  await p.page.goto('/');
+  await p.page.locator('#blank').waitFor();
+  return p;
+}
+
+/** The baseline of every tap: a bare push on the blank page (and its pointerdown to click). */
+async function barePush(browser: Browser): Promise<{ push: Spread; click: Spread }> {
+  const clicks: number[] = [];
+  const push = await repeat(async () => {
+    const p = await blankPhone(browser);
+    await settle(p.page, 1000);
+    const ms = await tapToPainted(p.page, p.page.locator('button'), {
+      route: null,
+      content: '.app-page',
     });
+    clicks.push(await tapToClick(p.page));
+    await p.close();
+    return ms;
   });
-  return page;
+  return { push: spread(push), click: spread(clicks) };
 }
 
-/** Serves the grid 50 pages of 20 goods made from the stand-in's own rows. */
-async function thousandGoods(page: Page): Promise<() => number> {
-  let asked = 0;
-  await page.route('**/api/goods/findGoodsByPage', async (route) => {
-    const body = route.request().postDataJSON() as { pageNum: number };
-    // The stand-in's first page gives the rows every generated page is made of.
-    const answer = await route.fetch({ postData: JSON.stringify({ ...body, pageNum: 1 }) });
-    const json = (await answer.json()) as { data: { data: Record<string, unknown>[] } };
-    const rows = json.data.data;
-    const num = body.pageNum;
-    asked = Math.max(asked, num);
-    const data = Array.from({ length: PAGE_SIZE }, (_, i) => {
-      const n = (num - 1) * PAGE_SIZE + i;
-      const row = rows[n % rows.length];
-      return { ...row, id: 9_000_000 + n, goodsMainTitle: `${String(row.goodsMainTitle)} ${n}` };
-    });
-    const page = { total: CARDS, totalPage: PAGES, pageNum: num, pageSize: PAGE_SIZE, data };
-    await route.fulfill({
-      response: answer,
-      json: { ...json, data: { ...page, hasNext: num < PAGES } },
-    });
-  });
-  return () => asked;
-}
-
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.locator('[data-tab="首页"] .goods-card').first().waitFor({ timeout: 30_000 });
-}
-
-const feed = (page: Page) => page.locator('[data-tab="首页"] .refresh-list');
-
-/** Scrolls the feed down until every page has been asked for and the end shows. */
-async function loadAllPages(page: Page, asked: () => number): Promise<void> {
-  const end = page.locator('[data-tab="首页"]').getByText('没有更多数据了');
-  for (let i = 0; i < 400 && !(asked() >= PAGES && (await end.isVisible())); i++) {
-    await feed(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
+/** Row 1: tap to the screen painted, first and second open, at 4x, per screen. */
+async function tapRows(browser: Browser): Promise<void> {
+  const { push, click } = await barePush(browser);
+  notes.push(
+    `bare push on the blank page at ${THROTTLE}x: ${ranged(push, ' ms')}, of which pointerdown to click ${ranged(click, ' ms')}`,
+  );
+  for (const screen of SCREENS) {
+    const first: number[] = [];
+    const second: number[] = [];
+    for (let i = 0; i < REPEAT; i++) {
+      const p = await signedIn(browser, bases.app, { as: screen.as, throttle: true });
+      try {
+        await openHome(p.page);
+        await settle(p.page);
+        for (const times of [first, second]) {
+          const target = await screen.reach(p.page);
+          await settle(p.page);
+          times.push(await tapToPainted(p.page, target, screen.shown));
+          await stackSettled(p.page, screen.under + 1);
+          await p.page.goBack();
+          await stackSettled(p.page, screen.under);
+        }
+      } catch (e) {
+        console.error(`${screen.label}: ${String(e)}`);
+      } finally {
+        await p.close();
+      }
+    }
+    const base = `${ranged(push, ' ms')} bare push`;
+    for (const [which, times, goal] of [
+      ['first', first, 150],
+      ['second', second, 100],
+    ] as const) {
+      const s = spread(times);
+      rows.push({
+        measure: `tap to ${screen.label} painted, ${which} open, ${THROTTLE}x`,
+        app: ranged(s, ' ms'),
+        baseline: base,
+        target: `<= ${goal} ms`,
+        holds: holds(s.n ? s.median <= goal : null),
+      });
+    }
   }
 }
 
-/** Frame-to-frame times while the feed scrolls from top to bottom by `step` px a frame. */
-async function scrollFrames(page: Page, step: number): Promise<number[]> {
-  return feed(page).evaluate(
-    (el, px) =>
-      new Promise<number[]>((resolve) => {
-        el.scrollTo({ top: 0 });
-        const deltas: number[] = [];
-        let last = 0;
-        const frame = (t: number) => {
-          if (last) deltas.push(t - last);
-          last = t;
-          const bottom = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-          if (bottom || deltas.length > 600) return resolve(deltas);
-          el.scrollTop += px;
-          requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-    step,
-  );
+/** Row 2: start-up JavaScript as `npm run size` counts it. */
+function startRow(): void {
+  const app = startKiB(dirs.app);
+  rows.push({
+    measure: 'start-up JavaScript (gz), npm run size',
+    app: `${app.toFixed(1)} KiB`,
+    baseline: `${startKiB(dirs.blank).toFixed(1)} KiB blank page`,
+    target: '<= 100 KiB',
+    holds: holds(app <= 100),
+  });
 }
 
-/** Idle frame times of a page: what a frame costs with nothing to do. */
-async function idleFrames(page: Page, n: number): Promise<number[]> {
-  return page.evaluate(
-    (count) =>
-      new Promise<number[]>((resolve) => {
-        const deltas: number[] = [];
-        let last = 0;
-        const frame = (t: number) => {
-          if (last) deltas.push(t - last);
-          last = t;
-          if (deltas.length >= count) resolve(deltas);
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-    n,
-  );
+/** The scripts a page fetched: gz KiB of the built files and their count. */
+async function scriptsOf(page: Page, dist: string): Promise<{ kib: number; files: number }> {
+  const files = new Set(await fetchedScripts(page));
+  return {
+    kib: gzKiB(
+      dist,
+      [...files].filter((f) => existsSync(join(dist, f))),
+    ),
+    files: files.size,
+  };
 }
 
-/** Milliseconds from a tap on `selector` to the first frame after `appears` is in the page. */
-async function tapToFrame(page: Page, selector: string, appears: string): Promise<number> {
-  await page.evaluate((css) => {
-    const w = window as unknown as { __tapFrame: Promise<number> };
-    w.__tapFrame = new Promise<number>((resolve) => {
-      let tapped = 0;
-      document.addEventListener('click', (e) => (tapped = e.timeStamp), {
-        capture: true,
-        once: true,
-      });
-      // The frame is done when a task after its animation-frame callbacks runs: the frame's
-      // own time stamp is taken before the tap's handlers, so it can come out earlier than
-      // the tap itself.
-      const seen = () => {
-        if (!document.querySelector(css)) return false;
-        requestAnimationFrame(() => {
-          const after = new MessageChannel();
-          after.port1.onmessage = () => resolve(performance.now() - tapped);
-          after.port2.postMessage(null);
-        });
-        return true;
-      };
-      const watch = new MutationObserver(() => seen() && watch.disconnect());
-      watch.observe(document.body, { childList: true, subtree: true });
-    });
-  }, appears);
-  await page.locator(selector).first().click();
-  return page.evaluate(() => (window as unknown as { __tapFrame: Promise<number> }).__tapFrame);
+/** Row 3: JavaScript fetched by a signed-in start until the feed settles. */
+async function fetchedRow(browser: Browser): Promise<void> {
+  const counts: number[] = [];
+  const kib = await repeat(async () => {
+    const p = await signedIn(browser, bases.app, { throttle: true });
+    await openHome(p.page);
+    await settle(p.page);
+    const got = await scriptsOf(p.page, dirs.app);
+    counts.push(got.files);
+    await p.close();
+    return got.kib;
+  });
+  const blank = await blankPhone(browser);
+  await settle(blank.page);
+  const empty = await scriptsOf(blank.page, dirs.blank);
+  await blank.close();
+  const s = spread(kib);
+  rows.push({
+    measure: 'JavaScript fetched by a signed-in start until the feed settles (gz)',
+    app: `${ranged(s, ' KiB', 1)}, ${ranged(spread(counts), ' files')}`,
+    baseline: `${empty.kib.toFixed(1)} KiB, ${empty.files} files blank page`,
+    target: '<= 140 KiB',
+    holds: holds(s.n ? s.median <= 140 : null),
+  });
 }
 
-async function heapMiB(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize / 1024 / 1024;
-}
-
-function loadedScripts(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((e) => new URL(e.name).pathname.replace(/^\//, ''))
-      .filter((p) => p.endsWith('.js')),
-  );
-}
-
-/** What Lighthouse's mobile run says of a page: its score and the figures it weighs most. */
 interface LighthouseFigures {
   score: number;
+  lcp: number;
   tbt: number;
-  cls: number;
-  speedIndex: number;
+}
+
+/** Waits for a browser's debugging port. */
+async function debuggerUp(debugPort: number): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    const up = await fetch(`http://127.0.0.1:${debugPort}/json/version`).then(
+      (r) => r.ok,
+      () => false,
+    );
+    if (up) return;
+    await sleep(100);
+  }
+  throw new Error(`the browser for Lighthouse did not start on ${debugPort}`);
 }
 
 /**
- * Lighthouse's mobile navigation (its own simulated 4x CPU and slow network) of `url` in a
- * browser of our own. `token`, when given, is stored first, so the app starts signed in; the
- * run waits until the network and the CPU have been quiet a while, so it covers the splash's
- * count-down and the home feed settling after it.
+ * Lighthouse's mobile navigation of `url` (its own simulated 4x CPU and slow network) in a
+ * fresh browser with a cold HTTP cache. `token`, when given, is stored first, so the app
+ * starts signed in; the files that visit fetched are then dropped from the cache, the storage
+ * kept. The run waits until the network and the CPU are quiet, so it covers the splash and
+ * the home feed settling after it.
  */
 async function lighthouseRun(
   url: string,
-  chromePath: string | undefined,
+  chromePath: string,
   debugPort: number,
   token?: string,
 ): Promise<LighthouseFigures> {
   const { default: lighthouse } = await import('lighthouse');
   const profile = mkdtempSync(join(tmpdir(), 'bench-lh-'));
-  const chrome = spawn(
-    chromePath ?? 'chromium',
+  const chrome: ChildProcess = spawn(
+    chromePath,
     [
       '--headless=new',
       '--no-sandbox',
@@ -321,21 +266,20 @@ async function lighthouseRun(
     { stdio: 'ignore', detached: true },
   );
   try {
-    let up = false;
-    for (let i = 0; i < 100 && !up; i++) {
-      up = await fetch(`http://127.0.0.1:${debugPort}/json/version`).then(
-        (r) => r.ok,
-        () => false,
-      );
-      if (!up) await new Promise((r) => setTimeout(r, 100));
-    }
-    if (!up) throw new Error(`the browser for Lighthouse did not start on ${debugPort}`);
-    if (token !== undefined) {
+    await debuggerUp(debugPort);
+    {
       const cdp = await chromium.connectOverCDP(`http://127.0.0.1:${debugPort}`);
       const seed = await cdp.contexts()[0].newPage();
       await seed.addInitScript({ content: NAME_SHIM });
       await seed.goto(url);
-      await seed.evaluate(storeSignedIn, token);
+      if (token !== undefined) {
+        await seed.evaluate(storeSignedIn, token);
+        // The stored session must open home, or the run would score the sign-in screen.
+        await seed.reload();
+        await homeTab(seed).locator('.goods-card').first().waitFor({ timeout: 60_000 });
+      }
+      const session = await seed.context().newCDPSession(seed);
+      await session.send('Network.clearBrowserCache');
       await seed.close();
       await cdp.close();
     }
@@ -346,6 +290,7 @@ async function lighthouseRun(
         output: 'json',
         logLevel: 'error',
         onlyCategories: ['performance'],
+        // Keeps the stored sign-in; the HTTP cache was cleared above.
         disableStorageReset: true,
       },
       {
@@ -362,197 +307,365 @@ async function lighthouseRun(
     const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
     return {
       score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      lcp: audit('largest-contentful-paint'),
       tbt: audit('total-blocking-time'),
-      cls: audit('cumulative-layout-shift'),
-      speedIndex: audit('speed-index'),
     };
   } finally {
-    try {
-      if (chrome.pid) process.kill(-chrome.pid, 'SIGKILL');
-    } catch {
-      // already gone
-    }
+    stop(chrome, 'SIGKILL');
     rmSync(profile, { recursive: true, force: true });
   }
 }
 
-async function main() {
-  console.log('building the app, its test build and the blank page …');
-  buildAll();
-  const rows: [string, string, string, string][] = [];
-  const add = (measure: string, app: number, blank: number | null, unit: string) =>
-    rows.push([
-      measure,
-      `${app.toFixed(1)} ${unit}`,
-      blank === null ? '—' : `${blank.toFixed(1)} ${unit}`,
-      blank === null || !blank ? '—' : `${(app / blank).toFixed(2)}x`,
-    ]);
+/** Row 4: Lighthouse mobile, home signed in, cold cache, beside the blank page (cold too). */
+async function lighthouseRows(chromePath: string): Promise<void> {
+  const home: LighthouseFigures[] = [];
+  const empty: LighthouseFigures[] = [];
+  for (let i = 0; i < REPEAT; i++) {
+    // Lighthouse's browser carries no world cookie: the visitor lives in the default world.
+    const answer = await fetch(`${bases.app}/api/user/touristLogin`, { method: 'POST', body: '' });
+    const token = ((await answer.json()) as { data: { token: string } }).data.token;
+    home.push(await lighthouseRun(`${bases.app}/`, chromePath, port + 3, token));
+    empty.push(await lighthouseRun(`${bases.blank}/`, chromePath, port + 3));
+  }
+  const of = (xs: LighthouseFigures[], k: keyof LighthouseFigures) => spread(xs.map((x) => x[k]));
+  const score = of(home, 'score');
+  const lcp = spread(home.map((x) => x.lcp / 1000));
+  rows.push({
+    measure: 'Lighthouse mobile score, home signed in, cold cache',
+    app: ranged(score, ''),
+    baseline: `${ranged(of(empty, 'score'), '')} blank page`,
+    target: '>= 92',
+    holds: holds(score.n ? score.median >= 92 : null),
+  });
+  rows.push({
+    measure: 'Lighthouse LCP, home signed in, cold cache',
+    app: ranged(lcp, ' s', 2),
+    baseline: `${ranged(spread(empty.map((x) => x.lcp / 1000)), ' s', 2)} blank page`,
+    target: '<= 2.0 s',
+    holds: holds(lcp.n ? lcp.median <= 2 : null),
+  });
+  rows.push({
+    measure: 'Lighthouse total blocking time, home signed in, cold cache',
+    app: ranged(of(home, 'tbt'), ' ms'),
+    baseline: `${ranged(of(empty, 'tbt'), ' ms')} blank page`,
+    target: '—',
+    holds: '—',
+  });
+}
 
-  const appKiB = startKiB(dirs.app);
-  const blankKiB = startKiB(dirs.blank);
-  add('start-up JavaScript (gz)', appKiB, blankKiB, 'KiB');
+/** The long tasks a page ran before `until`: the longest and how many. */
+async function tasksBefore(page: Page, until: number) {
+  const tasks = (await longTasks(page)).filter((t) => t.start < until);
+  return { longest: Math.max(0, ...tasks.map((t) => t.duration)), count: tasks.length };
+}
 
-  const executablePath = ['chromium', 'chromium-browser', 'google-chrome']
+/** Row 5: the first page of the goods grid at 4x, from navigation until its cards are painted. */
+async function gridRow(browser: Browser): Promise<void> {
+  const counts: number[] = [];
+  const longest = await repeat(async () => {
+    const p = await signedIn(browser, bases.app, { throttle: true });
+    await openHome(p.page);
+    const got = await tasksBefore(p.page, await afterNextFrame(p.page));
+    counts.push(got.count);
+    await p.close();
+    return got.longest;
+  });
+  const blank = await blankPhone(browser);
+  const empty = await tasksBefore(blank.page, await afterNextFrame(blank.page));
+  await blank.close();
+  const s = spread(longest);
+  const c = spread(counts);
+  rows.push({
+    measure: `first page of the goods grid, longest task, ${THROTTLE}x`,
+    app: `${ranged(s, ' ms')}, ${ranged(c, '')} over 50 ms`,
+    baseline: `${empty.longest.toFixed(0)} ms, ${empty.count} over 50 ms blank page`,
+    target: 'no task over 50 ms',
+    holds: holds(c.n ? c.median === 0 : null),
+  });
+}
+
+/** Serves the grid 50 pages of 20 goods made from the stand-in's own rows. */
+async function thousandGoods(page: Page): Promise<() => number> {
+  let asked = 0;
+  await page.route('**/api/goods/findGoodsByPage', async (route) => {
+    const body = route.request().postDataJSON() as { pageNum: number };
+    // The stand-in's first page gives the rows every generated page is made of.
+    const answer = await route.fetch({ postData: JSON.stringify({ ...body, pageNum: 1 }) });
+    const json = (await answer.json()) as { data: { data: Record<string, unknown>[] } };
+    const source = json.data.data;
+    const num = body.pageNum;
+    asked = Math.max(asked, num);
+    const data = Array.from({ length: PAGE_SIZE }, (_, i) => {
+      const n = (num - 1) * PAGE_SIZE + i;
+      const row = source[n % source.length];
+      return { ...row, id: 9_000_000 + n, goodsMainTitle: `${String(row.goodsMainTitle)} ${n}` };
+    });
+    const page = { total: CARDS, totalPage: PAGES, pageNum: num, pageSize: PAGE_SIZE, data };
+    await route.fulfill({
+      response: answer,
+      json: { ...json, data: { ...page, hasNext: num < PAGES } },
+    });
+  });
+  return () => asked;
+}
+
+const feed = (page: Page) => homeTab(page).locator('.refresh-list');
+
+/** Scrolls the feed down until every page has been asked for and the end shows. */
+async function loadAllPages(page: Page, asked: () => number): Promise<void> {
+  const end = homeTab(page).getByText('没有更多数据了');
+  for (let i = 0; i < 600 && !(asked() >= PAGES && (await end.isVisible())); i++) {
+    await feed(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
+  }
+}
+
+/**
+ * Frame-to-frame times while the feed scrolls from its top to its bottom by `step` px a
+ * frame, every frame of the way (it stops early only if the list stops moving).
+ */
+async function scrollFrames(page: Page, step: number): Promise<number[]> {
+  return feed(page).evaluate(
+    (el, px) =>
+      new Promise<number[]>((resolve) => {
+        el.scrollTo({ top: 0 });
+        const deltas: number[] = [];
+        let last = 0;
+        let stuck = 0;
+        const frame = (t: number) => {
+          if (last) deltas.push(t - last);
+          last = t;
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2 || stuck > 60) {
+            resolve(deltas);
+            return;
+          }
+          const before = el.scrollTop;
+          el.scrollTop += px;
+          stuck = el.scrollTop === before ? stuck + 1 : 0;
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    step,
+  );
+}
+
+/** Row 6: the scroll of the whole 1,000-card list at 4x, and the long tasks while it pages. */
+async function scrollRows(browser: Browser): Promise<void> {
+  const slowShare: number[] = [];
+  const detail: string[] = [];
+  const pagingTasks: number[] = [];
+  const pagingLongest: number[] = [];
+  for (let i = 0; i < REPEAT; i++) {
+    const p = await signedIn(browser, bases.app, { throttle: true });
+    try {
+      const asked = await thousandGoods(p.page);
+      await openHome(p.page);
+      await settle(p.page, 1000);
+      const before = (await longTasks(p.page)).length;
+      await loadAllPages(p.page, asked);
+      const paging = (await longTasks(p.page)).slice(before);
+      pagingTasks.push(paging.length);
+      pagingLongest.push(Math.max(0, ...paging.map((t) => t.duration)));
+      await settle(p.page, 1000);
+      const frames = await scrollFrames(p.page, 40);
+      const slow = frames.filter((d) => d > SLOW_FRAME).length;
+      slowShare.push((100 * slow) / frames.length);
+      detail.push(`${slow}/${frames.length}`);
+    } catch (e) {
+      console.error(`scroll: ${String(e)}`);
+    } finally {
+      await p.close();
+    }
+  }
+  const blank = await blankPhone(browser);
+  const idle = await idleFrames(blank.page, 600);
+  await blank.close();
+  const idleSlow = idle.filter((d) => d > SLOW_FRAME).length;
+  const s = spread(slowShare);
+  rows.push({
+    measure: `scroll of the whole ${CARDS}-card list, frames over ${SLOW_FRAME} ms, ${THROTTLE}x`,
+    app: `${ranged(s, '%', 1)} [${detail.join(', ')}]`,
+    baseline: `${((100 * idleSlow) / idle.length).toFixed(1)}% [${idleSlow}/${idle.length}] blank page idle`,
+    target: '<= 1%',
+    holds: holds(s.n ? s.median <= 1 : null),
+  });
+  rows.push({
+    measure: `long tasks while ${PAGES} pages load, ${THROTTLE}x`,
+    app: `${ranged(spread(pagingTasks), '')}, longest ${ranged(spread(pagingLongest), ' ms')}`,
+    baseline: '—',
+    target: '—',
+    holds: '—',
+  });
+}
+
+/** Pushes each of the ten pages from home, waits for its content, and goes back. */
+async function pushAndPopTen(page: Page): Promise<void> {
+  for (const target of tenPages(page)) {
+    await stackSettled(page, 1);
+    await target.tap();
+    await stackSettled(page, 2);
+    await page.waitForFunction((spinner) => {
+      const pages = document.querySelectorAll('.app-page');
+      return !pages[pages.length - 1]?.querySelector(spinner);
+    }, SPINNER);
+    await settle(page, 500);
+    await page.goBack();
+    await stackSettled(page, 1);
+  }
+  await settle(page);
+}
+
+/**
+ * Row 7: the heap after ten pages pushed and popped, against home's, both after GC. The same
+ * ten once more shows what a visit keeps (a leak), apart from the screens' code loaded once.
+ */
+async function heapRows(browser: Browser): Promise<void> {
+  const homes: number[] = [];
+  const again: number[] = [];
+  const ratios = await repeat(async () => {
+    const p = await signedIn(browser, bases.app, { throttle: false });
+    try {
+      await openHome(p.page);
+      await settle(p.page);
+      const home = await heapMiB(p.cdp);
+      homes.push(home);
+      await pushAndPopTen(p.page);
+      const first = await heapMiB(p.cdp);
+      await pushAndPopTen(p.page);
+      again.push((await heapMiB(p.cdp)) / first);
+      return first / home;
+    } catch (e) {
+      console.error(`heap: ${String(e)}`);
+      return NaN;
+    } finally {
+      await p.close();
+    }
+  });
+  const s = spread(ratios);
+  rows.push({
+    measure: 'heap after ten pages pushed and popped, / home (after GC)',
+    app: ranged(s, 'x', 2),
+    baseline: `${ranged(spread(homes), ' MiB', 1)} home`,
+    target: '<= 1.3x',
+    holds: holds(s.n ? s.median <= 1.3 : null),
+  });
+  rows.push({
+    measure: 'heap after the same ten again, / after the first ten',
+    app: ranged(spread(again), 'x', 2),
+    baseline: '1.00x keeps nothing',
+    target: '—',
+    holds: '—',
+  });
+}
+
+/** The card renders while 50 pages load (the test build counts every render of a card). */
+async function rendersRow(browser: Browser): Promise<void> {
+  const p = await signedIn(browser, bases.test, { throttle: false });
+  try {
+    const asked = await thousandGoods(p.page);
+    await openHome(p.page);
+    await loadAllPages(p.page, asked);
+    const renders = await p.page.evaluate(
+      () =>
+        (window as unknown as { __renderCounts?: Record<string, number> }).__renderCounts
+          ?.HomeGoodsItem ?? 0,
+    );
+    rows.push({
+      measure: `card renders, ${asked()} pages of ${PAGE_SIZE}`,
+      app: `${renders} (${(renders / CARDS).toFixed(2)} per card)`,
+      baseline: `${CARDS} cards`,
+      target: '—',
+      holds: '—',
+    });
+  } finally {
+    await p.close();
+  }
+}
+
+function chromePath(): string {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  const found = ['chromium', 'chromium-browser', 'google-chrome']
     .map((n) => spawnSync('which', [n], { encoding: 'utf8' }).stdout.trim())
     .find(Boolean);
+  if (!found) throw new Error('no chromium on PATH; set CHROME_PATH');
+  return found;
+}
+
+function printTable(): void {
+  const head: Row = {
+    measure: 'measure',
+    app: 'app (median, range)',
+    baseline: 'baseline (same run)',
+    target: 'target',
+    holds: 'holds?',
+  };
+  const keys = ['measure', 'app', 'baseline', 'target', 'holds'] as const;
+  const all = [head, ...rows];
+  const widths = keys.map((k) => Math.max(...all.map((r) => r[k].length)));
+  const line = (r: Row) =>
+    keys
+      .map((k, i) => r[k].padEnd(widths[i]))
+      .join(' | ')
+      .trimEnd();
+  console.log(line(head));
+  console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
+  for (const r of rows) console.log(line(r));
+  if (!wanted('tap')) return;
+  console.log(
+    '\ntap: from the time stamp of the pointerdown of a touch tap to the first task after the' +
+      ' frame in which the top page is the route, holds the content (with text) and no loading' +
+      ' spinner; first open after the feed settled and 2 s of quiet, second after going back:',
+  );
+  for (const s of SCREENS) {
+    console.log(
+      `  ${s.label}: ${s.shown.route} ${s.shown.content}${s.shown.filled ? ' (text)' : ''}`,
+    );
+  }
+  for (const n of notes) console.log(n);
+}
+
+async function main() {
+  const started = Date.now();
+  console.log(`building the app, its test build and the blank page (runs: ${REPEAT}) …`);
+  buildAll(dirs);
+  const executablePath = chromePath();
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
   const servers: ChildProcess[] = [];
+  // Each row reports what it could measure; one that breaks leaves the others standing.
+  const row = async (name: string, measure: () => Promise<void> | void) => {
+    if (!wanted(name)) return;
+    const t = Date.now();
+    try {
+      await measure();
+    } catch (e) {
+      console.error(`${name}: could not finish: ${String(e)}`);
+      rows.push({ measure: name, app: 'failed', baseline: '—', target: '—', holds: '—' });
+    }
+    console.log(`  ${name} measured in ${((Date.now() - t) / 1000).toFixed(0)} s`);
+  };
   try {
-    // Renders: the test build counts every render of a goods card.
-    servers.push(await serve(dirs.test, port + 1));
-    {
-      const page = await signedInPage(browser, `http://127.0.0.1:${port + 1}`);
-      const asked = await thousandGoods(page);
-      await openHome(page);
-      const before = await page.evaluate(
-        () => (window as unknown as { __longTasks: number }).__longTasks,
-      );
-      await loadAllPages(page, asked);
-      const renders = await page.evaluate(
-        () =>
-          (window as unknown as { __renderCounts?: Record<string, number> }).__renderCounts
-            ?.HomeGoodsItem ?? 0,
-      );
-      const cards = await page.locator('[data-tab="首页"] .goods-card').count();
-      const longTasks =
-        (await page.evaluate(() => (window as unknown as { __longTasks: number }).__longTasks)) -
-        before;
-      rows.push([
-        `card renders, ${asked()} pages of ${PAGE_SIZE}`,
-        `${renders} renders`,
-        `${CARDS} cards`,
-        `${(renders / CARDS).toFixed(2)} per card`,
-      ]);
-      rows.push(['long tasks while paging', String(longTasks), '—', '—']);
-      rows.push(['goods cards in the DOM after paging', String(cards), '—', '—']);
-      await page.context().close();
-    }
-
-    // Frames and pushes: the production build.
     servers.push(await serve(dirs.app, port));
-
-    // Home signed in at 4x from navigation until the feed settles: the blocking time of long
-    // tasks (what each spends over 50 ms) and layout shifts not caused by input. Lighthouse
-    // is not installed here, so these are its two main-thread and stability figures measured
-    // the same way in the page.
-    {
-      const page = await signedInPage(browser, `http://127.0.0.1:${port}`);
-      await page.addInitScript(() => {
-        const w = window as unknown as { __tbt: number; __cls: number };
-        w.__tbt = 0;
-        w.__cls = 0;
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) w.__tbt += Math.max(0, e.duration - 50);
-        }).observe({ type: 'longtask', buffered: true });
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries() as unknown as {
-            value: number;
-            hadRecentInput: boolean;
-          }[]) {
-            if (!e.hadRecentInput) w.__cls += e.value;
-          }
-        }).observe({ type: 'layout-shift', buffered: true });
-      });
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-      await openHome(page);
-      await page.waitForLoadState('networkidle');
-      await idleFrames(page, 30);
-      const { tbt, cls } = await page.evaluate(() => {
-        const w = window as unknown as { __tbt: number; __cls: number };
-        return { tbt: w.__tbt, cls: w.__cls };
-      });
-      add(`home signed in, total blocking time, ${THROTTLE}x`, tbt, null, 'ms');
-      rows.push([`home signed in, layout shift (CLS), ${THROTTLE}x`, cls.toFixed(3), '—', '—']);
-      await page.context().close();
-    }
+    servers.push(await serve(dirs.test, port + 1));
     servers.push(await serve(dirs.blank, port + 2));
-
-    // Lighthouse mobile, home signed in, beside the blank page.
-    {
-      const base = `http://127.0.0.1:${port}`;
-      const answer = await fetch(`${base}/api/user/touristLogin`, { method: 'POST', body: '' });
-      const token = ((await answer.json()) as { data: { token: string } }).data.token;
-      const home = await lighthouseRun(`${base}/`, executablePath, port + 3, token);
-      const empty = await lighthouseRun(`http://127.0.0.1:${port + 2}/`, executablePath, port + 3);
-      rows.push([
-        'home signed in, Lighthouse mobile score',
-        String(home.score),
-        String(empty.score),
-        '—',
-      ]);
-      add('home signed in, Lighthouse total blocking time', home.tbt, empty.tbt, 'ms');
-      rows.push([
-        'home signed in, Lighthouse layout shift (CLS)',
-        home.cls.toFixed(3),
-        empty.cls.toFixed(3),
-        '—',
-      ]);
-      add('home signed in, Lighthouse speed index', home.speedIndex, empty.speedIndex, 'ms');
-    }
-    const blank = await browser.newPage({ viewport: { width: 375, height: 667 } });
-    await blank.addInitScript({ content: NAME_SHIM });
-    await blank.goto(`http://127.0.0.1:${port + 2}/`);
-    await blank.locator('#blank').waitFor();
-    const blankCdp = await blank.context().newCDPSession(blank);
-    await blankCdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    const blankFrame = p95(await idleFrames(blank, 120));
-    const blankPush = await tapToFrame(blank, 'button', '.app-page');
-    await blank.close();
-
-    {
-      const page = await signedInPage(browser, `http://127.0.0.1:${port}`);
-      const asked = await thousandGoods(page);
-      await openHome(page);
-      await loadAllPages(page, asked);
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-      const frames = await scrollFrames(page, 40);
-      add(`scroll frame p95, ${CARDS} cards, ${THROTTLE}x`, p95(frames), blankFrame, 'ms');
-      await feed(page).evaluate((el) => el.scrollTo({ top: 0 }));
-      const push = await tapToFrame(
-        page,
-        '[data-tab="首页"] button:has-text("本期推荐")',
-        '.app-page + .app-page',
-      );
-      add(
-        `tap to first frame of a push, ${CARDS} cards below, ${THROTTLE}x`,
-        push,
-        blankPush,
-        'ms',
-      );
-      await page.context().close();
-    }
-
-    // The city picker: what it loads, how long it takes to open at 1x, what stays after it.
-    {
-      const page = await signedInPage(browser, `http://127.0.0.1:${port}`);
-      await openHome(page);
-      await page.locator('[data-tab="首页"]').getByTestId('weather-city').waitFor();
-      const cdp = await page.context().newCDPSession(page);
-      const scriptsBefore = new Set(await loadedScripts(page));
-      const heapBefore = await heapMiB(cdp);
-      const open = await tapToFrame(page, 'button[aria-label="选择城市"]', '.city-pick-letter');
-      await page.getByText('热门城市').waitFor();
-      const extra = (await loadedScripts(page)).filter((f) => !scriptsBefore.has(f));
-      await page.goBack();
-      await page.locator('.app-page + .app-page').waitFor({ state: 'detached' });
-      const heapAfter = await heapMiB(cdp);
-      add('city picker: more JavaScript (gz)', gzKiB(dirs.app, extra), null, 'KiB');
-      add('city picker: tap to first frame, 1x', open, blankPush, 'ms');
-      add('city picker: heap kept after closing', heapAfter - heapBefore, null, 'MiB');
-      await page.context().close();
-    }
+    await row('tap', () => tapRows(browser));
+    await row('start', startRow);
+    await row('fetched', () => fetchedRow(browser));
+    await row('lighthouse', () => lighthouseRows(executablePath));
+    await row('grid', () => gridRow(browser));
+    await row('scroll', () => scrollRows(browser));
+    await row('heap', () => heapRows(browser));
+    await row('renders', () => rendersRow(browser));
   } finally {
     await browser.close();
     for (const s of servers) stop(s);
     rmSync(work, { recursive: true, force: true });
   }
-
-  const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => r[i].length), 8));
-  const line = (r: string[]) => r.map((c, i) => c.padEnd(widths[i])).join('  ');
-  console.log(line(['measure', 'app', 'blank page', 'ratio']));
-  for (const r of rows) console.log(line(r));
+  const load = spawnSync('cat', ['/proc/loadavg'], { encoding: 'utf8' }).stdout.trim();
+  console.log(
+    `\nbench:ui, ${REPEAT} runs a timed row, ${((Date.now() - started) / 60000).toFixed(1)} min, load ${load}`,
+  );
+  printTable();
 }
 
 main().catch((e: unknown) => {

@@ -192,7 +192,8 @@ export async function sweepTop(page: Page): Promise<SweepFault[]> {
         if (!shown(el)) continue;
         // The slides of a carousel or a card stack behind the one in front come forward with
         // a swipe, which this sweep does not make.
-        if (el.closest('.swiper-slide:not(.swiper-slide-active)')) continue;
+        if (el.closest('.swiper-slide:not(.swiper-slide-active), .app-card-stack-card:not(.front)'))
+          continue;
         const v = visibleRect(el);
         if (!addNew && !seen.has(el)) continue;
         const entry = seen.get(el) ?? {
@@ -335,7 +336,8 @@ export async function sweepTop(page: Page): Promise<SweepFault[]> {
     // Pictures drawn larger than the box that shows them show only a corner.
     for (const img of root.querySelectorAll<HTMLImageElement>('img')) {
       if (!shown(img) || !img.complete || img.naturalWidth === 0) continue;
-      if (img.closest('.swiper-slide:not(.swiper-slide-active)')) continue;
+      if (img.closest('.swiper-slide:not(.swiper-slide-active), .app-card-stack-card:not(.front)'))
+        continue;
       const r = img.getBoundingClientRect();
       // Scrolled part way out of its list is not cut: only boxes that never scroll count.
       const v = visibleRect(img, true);

@@ -1,6 +1,5 @@
 import './callCar.css';
 
-import { DatePicker } from 'antd-mobile';
 import { useRef, useState } from 'react';
 
 import { ApiInterface } from '@/api';
@@ -9,6 +8,7 @@ import { StringUtils } from '@/lib/strings';
 import type { LookingCarRecordData } from '@/records/freight';
 import { callCarFormFrom, TRUCK_TYPES, VEHICLE_LENGTHS } from '@/records/freight';
 import { CommonButton } from '@/widgets/base';
+import { LazyDatePicker, prefetchDatePicker } from '@/widgets/datePicker/LazyDatePicker';
 import { DialogUtils } from '@/widgets/dialogs';
 import { useCheckedWrite } from '@/widgets/hooks/useCheckedWrite';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
@@ -344,7 +344,8 @@ export default function LogisticsCallCarPage({ record }: { record?: LookingCarRe
           <AmountRow label="期望价格" value={price} onChanged={setPrice} digits={8} unit="元" />
         </div>
         <div className="callcar-caption">时间要求</div>
-        <div className="callcar-block">
+        {/* The picker's code is fetched as a finger lands on a date row, ahead of its click. */}
+        <div className="callcar-block" onPointerDown={prefetchDatePicker}>
           <ChoiceRow
             label="最早出发"
             value={form.startTime}
@@ -368,7 +369,7 @@ export default function LogisticsCallCarPage({ record }: { record?: LookingCarRe
           onPressed={publish}
         />
       </div>
-      <DatePicker
+      <LazyDatePicker
         visible={picking !== null}
         title={
           <span className="callcar-date-title">

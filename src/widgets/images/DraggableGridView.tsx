@@ -1,17 +1,7 @@
 import './images.css';
 
-import type { DragEndEvent, DragOverEvent, DragStartEvent } from '@dnd-kit/core';
-import {
-  DndContext,
-  DragOverlay,
-  MouseSensor,
-  TouchSensor,
-  useDraggable,
-  useDroppable,
-  useSensor,
-  useSensors,
-} from '@dnd-kit/core';
-import { useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { Component, lazy, Suspense, useRef, useState } from 'react';
 
 import { ImageType } from '@/lib/images';
 
@@ -19,7 +9,6 @@ import { ImageShowBox } from '../ImageUtils';
 import { ToastUtils } from '../toast';
 import { useSingleFlight } from '../hooks/useSingleFlight';
 import { pickPhotoSource } from './BottomPhotoDialog';
-import { cropPicture } from './ImageCropper';
 import type { ImageFile } from './imageFlow';
 import { PICTURE_FAILED_TEXT, pickPicture, uploadPicture } from './imageFlow';
 import { AddTile, DeleteMark, openBigPicture } from './SingleImagePicker';
@@ -53,9 +42,8 @@ export interface DraggableGridViewProps {
   onBusyChange?: (busy: boolean) => void;
 }
 
-const LONG_PRESS_MS = 500;
-
-function Picture({ url, onTap }: { url: string; onTap?: () => void }) {
+/** A picture of the grid; a tap opens it large. */
+export function Picture({ url, onTap }: { url: string; onTap?: () => void }) {
   return (
     <button type="button" aria-label="查看图片" onClick={onTap}>
       <ImageShowBox name={url} width={150} height={150} radius={4} imageType={ImageType.NETWORK} />
@@ -63,58 +51,25 @@ function Picture({ url, onTap }: { url: string; onTap?: () => void }) {
   );
 }
 
-function Cell({
-  index,
-  url,
-  enableDrag,
-  dragging,
-  hidden,
-  showDelete,
-  onTap,
-  onDelete,
-}: {
-  index: number;
-  url: string | undefined;
-  enableDrag: boolean;
-  /** Index where the current drag began, or null. */
-  dragging: number | null;
-  hidden: boolean;
-  showDelete: boolean;
-  onTap: () => void;
-  onDelete: () => void;
-}) {
-  const drag = useDraggable({ id: `pic-${index}`, data: { index }, disabled: !enableDrag });
-  // The cell a drag began on is no drop target during its own drag.
-  const drop = useDroppable({
-    id: `cell-${index}`,
-    data: { index },
-    disabled: !enableDrag || dragging === index,
-  });
-  const setRef = (el: HTMLElement | null) => {
-    drag.setNodeRef(el);
-    drop.setNodeRef(el);
-  };
-  return (
-    <div
-      ref={setRef}
-      className="image-grid-cell"
-      data-index={index}
-      {...(enableDrag ? drag.listeners : undefined)}
-      {...(enableDrag ? drag.attributes : undefined)}
-      role="listitem"
-    >
-      {hidden || url === undefined ? null : (
-        <>
-          <Picture url={url} onTap={onTap} />
-          {showDelete ? (
-            <div className="image-delete-box">
-              <DeleteMark onDelete={onDelete} />
-            </div>
-          ) : null}
-        </>
-      )}
-    </div>
-  );
+// The long-press reordering (a drag-and-drop library) is the larger part of the grid's code
+// and only forms use it: it loads when a grid that reorders is shown.
+const DragGrid = lazy(() => import('./dragGrid'));
+
+/** Keeps a grid whose reordering code failed to load as a grid that adds and deletes. */
+class WithoutDrag extends Component<{ fallback: ReactNode; children: ReactNode }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    logger.error('picture reordering failed to load', error);
+  }
+
+  override render() {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
 }
 
 /**
@@ -146,11 +101,6 @@ export function DraggableGridView(props: DraggableGridViewProps) {
   propsRef.current = props;
   const report = (list: string[]) => propsRef.current.getData?.([...list]);
 
-  const saved = useRef<string[]>([...imageList]);
-  const [dragFrom, setDragFrom] = useState<number | null>(null);
-  const [targetIndex, setTargetIndex] = useState(-1);
-  const [moved, setMoved] = useState(false);
-
   const full = () => latest.current.length >= fixed.maxShowNum;
   // One picture at a time from the sheet to the grid: a second tap meanwhile does nothing.
   const { run, alive } = useSingleFlight();
@@ -166,6 +116,8 @@ export function DraggableGridView(props: DraggableGridViewProps) {
     if (!file) return;
     if (propsRef.current.useCropped) {
       try {
+        // The cropper's code loads only when a picture is to be cropped.
+        const { cropPicture } = await import('./ImageCropper');
         file = await cropPicture(file);
       } catch (e) {
         logger.error('picture crop failed', e);
@@ -192,105 +144,60 @@ export function DraggableGridView(props: DraggableGridViewProps) {
     report(list);
   };
 
-  const sensors = useSensors(
-    useSensor(TouchSensor, { activationConstraint: { delay: LONG_PRESS_MS, tolerance: 8 } }),
-    useSensor(MouseSensor, { activationConstraint: { delay: LONG_PRESS_MS, tolerance: 8 } }),
+  const content = (i: number, url: string) => (
+    <>
+      <Picture url={url} onTap={() => openBigPicture(latest.current, i)} />
+      {fixed.showDelete ? (
+        <div className="image-delete-box">
+          <DeleteMark onDelete={() => remove(i)} />
+        </div>
+      ) : null}
+    </>
   );
-  const restore = () => {
-    setTargetIndex(-1);
-    setMoved(false);
-    const list = [...saved.current];
-    setImageList(list);
-    report(list);
-  };
-  const onDragStart = (e: DragStartEvent) => {
-    const from = e.active.data.current?.index as number;
-    navigator.vibrate?.(15);
-    saved.current = [...latest.current];
-    setDragFrom(from);
-    report(latest.current);
-  };
-  const onDragOver = (e: DragOverEvent) => {
-    if (dragFrom === null) return;
-    const to = e.over?.data.current?.index as number | undefined;
-    if (to === undefined || to === dragFrom) {
-      if (moved) restore();
-      return;
-    }
-    // Every move starts again from the order saved when the drag began.
-    const list = moveItem(saved.current, dragFrom, to);
-    setTargetIndex(to);
-    setMoved(true);
-    setImageList(list);
-    report(list);
-  };
-  const onDragEnd = (e: DragEndEvent) => {
-    const to = e.over?.data.current?.index as number | undefined;
-    if (to !== undefined && to !== dragFrom && moved) {
-      setMoved(false);
-      setTargetIndex(-1);
-    } else {
-      restore();
-    }
-    setDragFrom(null);
-  };
-  const onDragCancel = () => {
-    restore();
-    setDragFrom(null);
-  };
-
-  const hiddenCell = (i: number) =>
-    dragFrom !== null && (i === targetIndex || (i === dragFrom && !moved));
+  const addTile =
+    imageList.length < fixed.maxShowNum ? (
+      <div className="image-grid-cell">
+        <AddTile
+          onTap={() =>
+            run(async () => {
+              propsRef.current.onBusyChange?.(true);
+              try {
+                await add();
+              } finally {
+                propsRef.current.onBusyChange?.(false);
+              }
+            })
+          }
+        />
+      </div>
+    ) : null;
+  // Until the reordering code is in, the grid looks and works the same, without long-press.
   const grid = (
     <div className="image-grid" role="list" aria-label="图片">
       {imageList.map((url, i) => (
-        <Cell
-          key={i}
-          index={i}
-          url={url}
-          enableDrag={fixed.enableDrag}
-          dragging={dragFrom}
-          hidden={hiddenCell(i)}
-          showDelete={fixed.showDelete}
-          onTap={() => openBigPicture(latest.current, i)}
-          onDelete={() => remove(i)}
-        />
-      ))}
-      {imageList.length < fixed.maxShowNum ? (
-        <div className="image-grid-cell">
-          <AddTile
-            onTap={() =>
-              run(async () => {
-                propsRef.current.onBusyChange?.(true);
-                try {
-                  await add();
-                } finally {
-                  propsRef.current.onBusyChange?.(false);
-                }
-              })
-            }
-          />
+        <div key={i} className="image-grid-cell" data-index={i} role="listitem">
+          {content(i, url)}
         </div>
-      ) : null}
+      ))}
+      {addTile}
     </div>
   );
   if (!fixed.enableDrag) return grid;
   return (
-    <DndContext
-      sensors={sensors}
-      onDragStart={onDragStart}
-      onDragOver={onDragOver}
-      onDragEnd={onDragEnd}
-      onDragCancel={onDragCancel}
-    >
-      {grid}
-      <DragOverlay>
-        {dragFrom !== null ? (
-          <div className="image-grid-cell image-grid-drag">
-            <Picture url={saved.current[dragFrom]} />
-          </div>
-        ) : null}
-      </DragOverlay>
-    </DndContext>
+    <WithoutDrag fallback={grid}>
+      <Suspense fallback={grid}>
+        <DragGrid
+          list={imageList}
+          current={() => latest.current}
+          change={(list) => {
+            setImageList(list);
+            report(list);
+          }}
+          report={() => report(latest.current)}
+          content={content}
+          tail={addTile}
+        />
+      </Suspense>
+    </WithoutDrag>
   );
 }

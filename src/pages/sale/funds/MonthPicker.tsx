@@ -1,6 +1,6 @@
-import { DatePicker } from 'antd-mobile';
 import { useState } from 'react';
 
+import { LazyDatePicker, prefetchDatePicker } from '@/widgets/datePicker/LazyDatePicker';
 import { imageAsset } from '@/widgets/units';
 
 import { monthOf } from '../saleRules';
@@ -21,6 +21,8 @@ export function MonthChip({ month, onMonth }: { month: string; onMonth: (month: 
         type="button"
         className="month-chip"
         aria-label={`月份 ${month}`}
+        // The picker's code is fetched as the finger lands, ahead of the click that opens it.
+        onPointerDown={prefetchDatePicker}
         onClick={() => {
           setOpened(new Date());
           setOpen(true);
@@ -29,7 +31,7 @@ export function MonthChip({ month, onMonth }: { month: string; onMonth: (month: 
         {month}
         <img src={imageAsset('icon_arrow_down_gray')} alt="" />
       </button>
-      <DatePicker
+      <LazyDatePicker
         visible={open}
         precision="month"
         min={MIN}

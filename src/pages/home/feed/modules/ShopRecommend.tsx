@@ -1,8 +1,3 @@
-import 'swiper/css';
-import 'swiper/css/effect-cards';
-
-import { lazy, Suspense } from 'react';
-
 import { APPNavigator } from '@/widgets/navigation/navigator';
 import { APPRoute } from '@/widgets/navigation/routeNames';
 import { pushScreen } from '@/widgets/navigation/screens';
@@ -12,8 +7,6 @@ import { shopRecommendBackgroundColor } from '@/records/activity';
 import type { GoodsListData } from '@/records/goodsList';
 import { SHOP_ID_ERROR_TOAST } from '@/records/home';
 import { StringUtils } from '@/lib/strings';
-import { useAfterPaint } from '@/widgets/hooks/useAfterPaint';
-import { useNearView } from '@/widgets/hooks/useNearView';
 import { ImageShowBox } from '@/widgets/ImageUtils';
 import { GoodsOtherInfoTag } from '@/widgets/marks';
 import { ToastUtils } from '@/widgets/toast';
@@ -21,6 +14,7 @@ import { ToastUtils } from '@/widgets/toast';
 import { idText } from '@/widgets/goods/goodsCard';
 import { GoodsPicture, GoodsPrice } from '../../GoodsRow';
 import { useHomeProvider, useHomeProviderStore } from '../feedContext';
+import ShopStack from './ShopStack';
 
 /**
  * Opens the buyer's view of a shop, its id as the decimal text it came as; a recommendation
@@ -100,56 +94,29 @@ function ShopCard({ rec }: { rec: HomeShopRecommendEntity }) {
   );
 }
 
-const ShopStack = lazy(() => import('./ShopStack'));
-
-/** How near the view the card stack is set up, in pixels: it shows as still cards till then. */
-const NEAR_VIEW = 200;
-
 /** The shop recommendations: a stack of shop cards whose heading follows the card in front. */
 export function ShopRecommend() {
   const list = useHomeProvider((s) => s.homeShopRecommendList);
   const heading = useHomeProvider((s) => s.homeRecommendEntity);
   const store = useHomeProviderStore();
   const settled = useHomeProvider((s) => s.settled.activity);
-  // The card stack measures the page as it mounts: it waits until the cards come near the
-  // view, and then for a frame that has laid out the rest of the feed. Until then the cards
-  // show in the stack's own boxes.
-  const [card, near] = useNearView<HTMLDivElement>(NEAR_VIEW);
-  const mountStack = useAfterPaint(list.length > 0 && near);
   if (list.length === 0) {
     return settled ? null : <div className="feed-card feed-shop-rec-placeholder" aria-hidden />;
   }
   const cards = list.map((rec, i) => <ShopCard key={i} rec={rec} />);
-  const still = (
-    <div className="feed-shop-rec-swiper swiper">
-      <div className="swiper-wrapper">
-        {cards.map((c, i) => (
-          <div key={i} className="swiper-slide">
-            {c}
-          </div>
-        ))}
-      </div>
-    </div>
-  );
   return (
-    <div ref={card} className="feed-card feed-shop-rec">
+    <div className="feed-card feed-shop-rec">
       <div className="feed-shop-rec-head">
         <span className="feed-shop-rec-title">{heading?.mainTitle ?? ''}</span>
         <span className="feed-shop-rec-subhead">{heading?.subhead ?? ''}</span>
       </div>
-      {mountStack ? (
-        <Suspense fallback={still}>
-          <ShopStack
-            cards={cards}
-            onFront={(index) => {
-              const rec = list[index];
-              if (rec) store.getState().setHomeRecommendEntity(rec);
-            }}
-          />
-        </Suspense>
-      ) : (
-        still
-      )}
+      <ShopStack
+        cards={cards}
+        onFront={(index) => {
+          const rec = list[index];
+          if (rec) store.getState().setHomeRecommendEntity(rec);
+        }}
+      />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { EffectCards } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
+
+import { CarouselStack } from '@/widgets/CarouselStack';
 
 export interface ShopStackProps {
   /** The cards, the first in front. */
@@ -10,24 +10,13 @@ export interface ShopStackProps {
 }
 
 /**
- * The shop cards as a stack a swipe turns. Its code (the carousel library) loads only when the
- * stack is set up, near the view; its styles come with the feed, which shows the same cards
- * still in the stack's boxes until then.
+ * The shop cards as a stack a swipe turns. Setting it up measures nothing, so it mounts with
+ * the feed's other modules.
  */
 export default function ShopStack({ cards, onFront }: ShopStackProps) {
   return (
-    <Swiper
-      key={cards.length}
-      className="feed-shop-rec-swiper"
-      modules={[EffectCards]}
-      effect="cards"
-      grabCursor
-      cardsEffect={{ slideShadows: false, perSlideOffset: 6, perSlideRotate: 2 }}
-      onSlideChange={(s) => onFront(s.activeIndex)}
-    >
-      {cards.map((card, i) => (
-        <SwiperSlide key={i}>{card}</SwiperSlide>
-      ))}
-    </Swiper>
+    <CarouselStack key={cards.length} className="feed-shop-rec-swiper" onFront={onFront}>
+      {cards}
+    </CarouselStack>
   );
 }
