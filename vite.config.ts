@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
+import type { ChunkingContext } from 'rolldown';
 import { defineConfig } from 'vite';
 
 import { standinPlugin } from './standin/plugin.ts';
@@ -10,6 +11,68 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
   buildNumber?: number;
 };
+
+// The screens a signed-in start shows once the splash is done: the home shell and its feed.
+const FEED_ROOTS = [
+  /src[\\/]pages[\\/]home[\\/]HomePage\.tsx$/,
+  /src[\\/]pages[\\/]home[\\/]feed[\\/]HomeBodyPage\.tsx$/,
+];
+// The sign-in screen, which a start without a session shows instead.
+const SIGN_IN = [/src[\\/]pages[\\/]account[\\/]LoginPage\.tsx$/];
+// The start itself (its modules go in the start file).
+const START = [/src[\\/]main\.tsx$/];
+
+function staticClosure(ctx: ChunkingContext, roots: RegExp[], ids: Iterable<string>): Set<string> {
+  const seen = new Set<string>();
+  const visit = (id: string) => {
+    if (seen.has(id)) return;
+    seen.add(id);
+    for (const dep of ctx.getModuleInfo(id)?.importedIds ?? []) visit(dep);
+  };
+  for (const id of ids) if (roots.some((re) => re.test(id))) visit(id);
+  return seen;
+}
+
+/**
+ * The files of what the home shell and its feed import: a signed-in start fetches all of it
+ * before the feed settles, and a few files compress far better than the dozens of small
+ * shared chunks the automatic split makes of it. What the start itself imports stays in the
+ * start file, and the sign-in screen loads only the part it shares with the feed.
+ */
+function feedChunks() {
+  let feedModules: Map<string, string> | undefined;
+  return (id: string, ctx: ChunkingContext): string | null => {
+    if (feedModules === undefined) {
+      // The whole graph, reached from this module through imports and importers both ways.
+      const all = new Set<string>([id]);
+      for (const m of all) {
+        const info = ctx.getModuleInfo(m);
+        for (const next of [
+          ...(info?.importedIds ?? []),
+          ...(info?.dynamicallyImportedIds ?? []),
+          ...(info?.importers ?? []),
+          ...(info?.dynamicImporters ?? []),
+        ]) {
+          all.add(next);
+        }
+      }
+      const feed = staticClosure(ctx, FEED_ROOTS, all);
+      const signIn = staticClosure(ctx, SIGN_IN, all);
+      const start = staticClosure(ctx, START, all);
+      feedModules = new Map();
+      for (const m of feed) {
+        if (start.has(m)) continue;
+        // What the sign-in screen shares with the feed goes in a file of its own that both
+        // load; the rest in two, so neither grows past the budget of a lazily loaded chunk.
+        // The libraries change less often than the app's own code, and stay cached across its
+        // releases.
+        if (signIn.has(m)) feedModules.set(m, 'shared');
+        else feedModules.set(m, /node_modules/.test(m) ? 'feed-libs' : 'feed');
+      }
+    }
+    return feedModules.get(id) ?? null;
+  };
+}
 
 /**
  * How the build splits its code. Heavy libraries get chunks of their own, each loaded only with
@@ -37,6 +100,7 @@ export function chunkGroups(startFile: boolean) {
             priority: 10,
             includeDependenciesRecursively: false,
           },
+          { name: feedChunks(), priority: 5, includeDependenciesRecursively: false },
         ]
       : []),
   ];

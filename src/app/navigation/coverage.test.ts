@@ -34,6 +34,15 @@ const SCREEN_NAMES: Record<ScreenName, true> = {
   ShopCapitalPage: true,
   ManagementStorePage: true,
   MineMessageListPage: true,
+  GoodsCommentDetailPage: true,
+  GoodsReportDetailPage: true,
+  ReportGoodsPage: true,
+  AfterSaleApplyPage: true,
+  LogisticsDetailPage: true,
+  OrderEditPage: true,
+  OrderSendLogisticsPage: true,
+  RejectRefundPage: true,
+  OrderDetailPage: true,
 };
 const screenNames = Object.keys(SCREEN_NAMES) as ScreenName[];
 

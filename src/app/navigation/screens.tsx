@@ -1,24 +1,23 @@
-import type { ComponentType, ReactNode } from 'react';
-import { lazy, Suspense } from 'react';
+import type { ReactNode } from 'react';
 
+import { listenForPrefetch, setScreenPrefetcher } from '@/widgets/navigation/prefetch';
 import type { ScreenName } from '@/widgets/navigation/screens';
 import { setScreenRegistry } from '@/widgets/navigation/screens';
 
 import { APPNavigator } from './navigator';
-import { PageLoading } from './PageLoading';
+import { getAllRoute } from './registry';
+import type { ScreenLoader } from './screenModule';
+import { loadScreen, ScreenModule } from './screenModule';
 import './screenTypes';
 import { noteAskedPage } from './testHooks';
 
 export type { ScreenName };
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Loader = () => Promise<{ default: ComponentType<any> }>;
-
 /**
  * The registry of screens that other screens build directly (not by route name), installed
  * below the app at start: one lazily loaded module per screen name.
  */
-export const screenLoaders: Readonly<Record<ScreenName, Loader>> = {
+export const screenLoaders: Readonly<Record<ScreenName, ScreenLoader>> = {
   WebViewPage: () => import('@/pages/common/WebViewPage'),
   HomeSearchPage: () => import('@/pages/search/HomeSearchPage'),
   SearchGoodsPage: () => import('@/pages/search/SearchGoodsPage'),
@@ -45,20 +44,23 @@ export const screenLoaders: Readonly<Record<ScreenName, Loader>> = {
   MinePage: () => import('@/pages/mine/MinePage'),
   PersonalInfoEditPage: () => import('@/pages/mine/PersonalInfoEditPage'),
   MineMessageListPage: () => import('@/pages/mine/message/MineMessageListPage'),
+  GoodsCommentDetailPage: () =>
+    import('@/pages/goods/comments/GoodsCommentDetailPage').then((m) => ({
+      default: m.GoodsCommentDetailPage,
+    })),
+  GoodsReportDetailPage: () =>
+    import('@/pages/goods/report/GoodsReportDetailPage').then((m) => ({
+      default: m.GoodsReportDetailPage,
+    })),
+  ReportGoodsPage: () =>
+    import('@/pages/goods/report/ReportGoodsPage').then((m) => ({ default: m.ReportGoodsPage })),
+  AfterSaleApplyPage: () => import('@/pages/order/AfterSaleApplyPage'),
+  LogisticsDetailPage: () => import('@/pages/order/LogisticsDetailPage'),
+  OrderEditPage: () => import('@/pages/order/OrderEditPage'),
+  OrderSendLogisticsPage: () => import('@/pages/order/OrderSendLogisticsPage'),
+  RejectRefundPage: () => import('@/pages/order/RejectRefundPage'),
+  OrderDetailPage: () => import('@/pages/order/OrderDetailPage'),
 };
-
-const lazyScreens = new Map<ScreenName, ComponentType<Record<string, unknown>>>();
-
-function screenOf(name: ScreenName): ComponentType<Record<string, unknown>> | null {
-  const load = screenLoaders[name];
-  if (!load) return null;
-  let screen = lazyScreens.get(name);
-  if (!screen) {
-    screen = lazy(load);
-    lazyScreens.set(name, screen);
-  }
-  return screen;
-}
 
 /** True for a name the registry knows. */
 export function hasScreen(name: ScreenName): boolean {
@@ -67,13 +69,8 @@ export function hasScreen(name: ScreenName): boolean {
 
 /** The screen built with its props, or null for a name the registry does not know. */
 export function screenElement(name: ScreenName, props: object = {}): ReactNode {
-  const Screen = screenOf(name);
-  if (!Screen) return null;
-  return (
-    <Suspense fallback={<PageLoading />}>
-      <Screen {...props} />
-    </Suspense>
-  );
+  if (!hasScreen(name)) return null;
+  return <ScreenModule load={screenLoaders[name]} props={props} />;
 }
 
 /** Opens a directly built screen as a page; a name the registry does not know opens nothing. */
@@ -85,3 +82,15 @@ export function pushScreen(name: ScreenName, props: object = {}): Promise<unknow
 }
 
 setScreenRegistry({ has: hasScreen, element: screenElement, open: pushScreen });
+
+/** Loads the code of a route or a registry screen by its name; an unknown name loads nothing. */
+export function prefetchByName(name: string): Promise<unknown> | undefined {
+  const route = getAllRoute().get(name);
+  if (route) return loadScreen(route.load);
+  if (Object.hasOwn(screenLoaders, name)) return loadScreen(screenLoaders[name as ScreenName]);
+  return undefined;
+}
+
+setScreenPrefetcher(prefetchByName);
+// A touch on a control that names the screen it opens starts loading that screen at once.
+if (typeof document !== 'undefined') listenForPrefetch(document);

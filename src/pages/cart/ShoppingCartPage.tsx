@@ -1,6 +1,6 @@
 import './cart.css';
 
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ApiInterface } from '@/api';
 import * as Checkout from '@/api/checkout';
@@ -14,6 +14,7 @@ import { showCommonDialog } from '@/widgets/CommonDialog';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { GoodsImageCover } from '@/widgets/marks';
 import { APPNavigator } from '@/widgets/navigation/navigator';
+import { prefetchWhenIdle } from '@/widgets/navigation/prefetch';
 import { APPRoute } from '@/widgets/navigation/routeNames';
 import { NoData } from '@/widgets/NoData';
 import { showQuantityDialog } from '@/widgets/quantity/quantityDialog';
@@ -58,6 +59,8 @@ export default function ShoppingCartPage() {
   const remove = useSingleFlight();
   // The newest page request: an older answer's cart count does not replace a newer one's.
   const countSeq = useRef(0);
+  // The order confirmation the cart settles into loads while the cart is idle.
+  useEffect(() => prefetchWhenIdle([APPRoute.buyNow]), []);
 
   const list = usePagedList<ShoppingCartEntity>(
     async (pageNum, pageSize) => {

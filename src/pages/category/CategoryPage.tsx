@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import { pushScreen } from '@/widgets/navigation/screens';
-import { ApiInterface } from '@/api';
+import * as goods from '@/api/goods';
 import { ImageType } from '@/lib/images';
 import type { GoodsTypeEntity } from '@/records/dict';
 import { useEvent } from '@/state/eventBus';
@@ -32,7 +32,8 @@ export default function CategoryPage({ isPicker = false }: { isPicker?: boolean 
   const alive = useMounted();
 
   const findGoodsTypeList = useCallback(() => {
-    ApiInterface.findGoodsTypeList(null)
+    goods
+      .findGoodsTypeList(null)
       .then((next) => {
         if (!alive()) return;
         const selection = selectionAfterLoad(next, selected.current);

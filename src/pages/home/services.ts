@@ -1,5 +1,9 @@
-import type { ApiAnswer } from '@/api';
-import { ApiInterface } from '@/api';
+import * as account from '@/api/account';
+import * as cart from '@/api/cart';
+import * as dict from '@/api/dict';
+import * as goods from '@/api/goods';
+import type { ApiAnswer } from '@/api/netUtils';
+import * as shop from '@/api/shop';
 import { readData, recordOfAnswer } from '@/api/readData';
 import type { ActivityDetailEntity } from '@/records/activity';
 import type { ShoppingCartEntity } from '@/records/cart';
@@ -80,42 +84,41 @@ function numberOf(value: unknown): number | null {
 /** The home screens' service operations, reading each answer into its records. */
 export const homeServices: HomeServices = {
   feed: {
-    findBannerConfig: () => ApiInterface.findBannerConfig(),
-    findGoodsTypeIndex: () => ApiInterface.findGoodsTypeIndex(),
+    findBannerConfig: () => goods.findBannerConfig(),
+    findGoodsTypeIndex: () => goods.findGoodsTypeIndex(),
     findCartCount: async () => {
-      const data = dataOf(await ApiInterface.findProduceGoodsCartByPage(1, 1)) as {
+      const data = dataOf(await cart.findProduceGoodsCartByPage(1, 1)) as {
         total?: unknown;
       } | null;
       return data === null ? null : (numberOf(data.total) ?? 0);
     },
-    findRecommendGoods: () => ApiInterface.findRecommendGoods(),
-    findActivity: () => ApiInterface.findActivity(),
+    findRecommendGoods: () => goods.findRecommendGoods(),
+    findActivity: () => goods.findActivity(),
     findGoodsByPage: (pageNum, pageSize, goodsClassification) =>
-      ApiInterface.findGoodsByPage(pageNum, pageSize, { goodsClassification }),
-    findUserShop: () => ApiInterface.findUserShop(),
-    checkUserAuthStatus: async () =>
-      readData(await ApiInterface.checkUserAuthStatus(), authStatusesOf),
+      goods.findGoodsByPage(pageNum, pageSize, { goodsClassification }),
+    findUserShop: () => shop.findUserShop(),
+    checkUserAuthStatus: async () => readData(await account.checkUserAuthStatus(), authStatusesOf),
   },
   weather: {
     getWeather: async (area) => {
-      const weather = recordOf(CityWeatherEntitySchema, await ApiInterface.getWeather(area));
+      const weather = recordOf(CityWeatherEntitySchema, await account.getWeather(area));
       if (weather === null) throw new Error('no weather in the answer');
       return weather.now ?? null;
     },
-    findBaseDictCity: () => ApiInterface.findBaseDictCity(),
+    findBaseDictCity: () => dict.findBaseDictCity(),
   },
   activity: {
-    findActivityDetail: (id) => ApiInterface.findActivityDetail(id),
+    findActivityDetail: (id) => goods.findActivityDetail(id),
   },
   shell: {
     checkUserAuthStatus: () => homeServices.feed.checkUserAuthStatus(),
-    checkVersion: (form) => ApiInterface.checkVersion(form),
+    checkVersion: (form) => account.checkVersion(form),
     checkShopIsOpen: async () => {
-      const data = dataOf(await ApiInterface.checkShopIsOpen());
+      const data = dataOf(await shop.checkShopIsOpen());
       return data === null ? null : data === true;
     },
-    selectPersonalDetail: () => ApiInterface.selectPersonalDetail(),
-    findUserInfo: () => ApiInterface.findUserInfo(),
+    selectPersonalDetail: () => account.selectPersonalDetail(),
+    findUserInfo: () => account.findUserInfo(),
   },
 };
 

@@ -2,7 +2,8 @@ import './mine.css';
 
 import { useEffect } from 'react';
 
-import { ApiInterface } from '@/api';
+import * as account from '@/api/account';
+import * as message from '@/api/message';
 import { ImageType } from '@/lib/images';
 import { TextUtil } from '@/lib/strings';
 import { telUrl } from '@/lib/url';
@@ -17,6 +18,7 @@ import { useMounted } from '@/widgets/hooks/useMounted';
 import { ImageUtils } from '@/widgets/ImageUtils';
 import { RedPoint } from '@/widgets/marks';
 import { APPNavigator } from '@/widgets/navigation/navigator';
+import { prefetchOnPress } from '@/widgets/navigation/prefetch';
 import { APPRoute } from '@/widgets/navigation/routeNames';
 import { imageAsset } from '@/widgets/units';
 import { isVerified, loadAuthStatuses } from '@/pages/common/verifyGate';
@@ -150,7 +152,7 @@ function VerificationState() {
  */
 async function loadUserInfo(): Promise<void> {
   try {
-    const user = await ApiInterface.findUserInfo();
+    const user = await account.findUserInfo();
     if (user != null) UserProvider.getState().setUserEntity(user);
   } catch {
     // The client has said why; the store keeps the record it had.
@@ -160,7 +162,7 @@ async function loadUserInfo(): Promise<void> {
 /** The buyer's unread count into the store; a failure keeps the held count. */
 async function loadUnreadNum(): Promise<void> {
   try {
-    const count = await ApiInterface.unreadNumber(BUYER_MESSAGE_TYPES);
+    const count = await message.unreadNumber(BUYER_MESSAGE_TYPES);
     if (count !== null) UserProvider.getState().setUnreadNum(count);
   } catch {
     // The client has said why.
@@ -253,7 +255,7 @@ export default function MinePage() {
           <VerificationState />
         </div>
 
-        <div className="mine-card">
+        <div className="mine-card" {...prefetchOnPress(APPRoute.order)}>
           <div className="mine-card-head">
             <span className="mine-card-title">我的订单</span>
             <button type="button" className="mine-all-orders" onClick={() => checkOrderPage()}>

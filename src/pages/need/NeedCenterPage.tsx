@@ -10,7 +10,8 @@ import type { PageMove } from '@/widgets/pageView/PageView';
 import { PageView } from '@/widgets/pageView/PageView';
 import { imageAsset } from '@/widgets/units';
 
-const NeedHallPage = lazy(() => import('./NeedHallPage'));
+import NeedHallPage from './NeedHallPage';
+
 const NeedMinePage = lazy(() => import('./NeedMinePage'));
 
 /** The two tabs, in this order. */
@@ -20,11 +21,8 @@ const pages = [
   {
     key: 'hall',
     keepAlive: true,
-    render: () => (
-      <Suspense fallback={<PageLoading />}>
-        <NeedHallPage />
-      </Suspense>
-    ),
+    // The hall is what the centre opens on, so its code comes with the centre's.
+    render: () => <NeedHallPage />,
   },
   {
     key: 'mine',

@@ -14,14 +14,9 @@ import { useCloseSelf } from '@/widgets/navigation/scope';
 import { pushScreen } from '@/widgets/navigation/screens';
 import { ToastUtils } from '@/widgets/toast';
 
-import { AfterSaleApplyPage } from './AfterSaleApplyPage';
-import { LogisticsDetailPage } from './LogisticsDetailPage';
 import { lineOfApplication, orderButtons, type OrderAction } from './orderButtons';
-import { OrderEditPage } from './OrderEditPage';
-import { OrderSendLogisticsPage } from './OrderSendLogisticsPage';
 import { useCancelOrder, useConfirmReceipt, useConfirmReturnReceipt } from './orderMutations';
 import { orderChanged, reloadOrder, sendOrderAction } from './orderStore';
-import { RejectRefundPage } from './RejectRefundPage';
 
 /** What the owner of an action bar gives it; every callback may be left out. */
 export interface OrderBottomButtonProps {
@@ -143,7 +138,7 @@ export function OrderBottomButton(props: OrderBottomButtonProps) {
       case '提醒发货':
         return remind('已提醒卖家及时发货，请耐心等待。');
       case '查看物流':
-        return void APPNavigator.pushPage(<LogisticsDetailPage order={order} logisticsType={0} />);
+        return void pushScreen('LogisticsDetailPage', { order, logisticsType: 0 });
       case '确认收货': {
         if (role !== 0 && role !== 1) return;
         const text = role === 0 ? '确认收到购买的物品？' : '确认已经收到了买家退回的物品？';
@@ -152,19 +147,15 @@ export function OrderBottomButton(props: OrderBottomButtonProps) {
       case '提醒支付':
         return remind('已发送支付提醒', '温馨提示');
       case '修改订单':
-        return void APPNavigator.pushPage(
-          <OrderEditPage
-            order={order}
-            findOrderStatus={props.findOrderStatus}
-            userIdentity={role}
-            onOrderChanged={(o) => props.resetData?.(o)}
-          />,
-        );
+        return void pushScreen('OrderEditPage', {
+          order,
+          findOrderStatus: props.findOrderStatus,
+          userIdentity: role,
+          onOrderChanged: (o) => props.resetData?.(o),
+        });
       case '立即发货':
       case '退货物流':
-        return void APPNavigator.pushPage(
-          <OrderSendLogisticsPage order={order} userIdentity={role} />,
-        );
+        return void pushScreen('OrderSendLogisticsPage', { order, userIdentity: role });
       case '提醒收货':
         return remind('已发送收货提醒', '温馨提示');
       case '查看详情':
@@ -198,19 +189,17 @@ export function OrderBottomButton(props: OrderBottomButtonProps) {
           });
         });
       case '驳回申请':
-        return void APPNavigator.pushPage(<RejectRefundPage order={order} />).then((done) => {
+        return void pushScreen('RejectRefundPage', { order }).then((done) => {
           if (done === true && inDetail) closeSelf();
         });
       case '修改申请': {
         const application = refund();
-        return void APPNavigator.pushPage(
-          <AfterSaleApplyPage
-            orderData={lineOfApplication(order, application ?? null)}
-            isEdit
-            refundEntity={application}
-          />,
-        ).then((edited) => {
-          if (edited && typeof edited === 'object') props.editRefund?.(edited as OrderRefundEntity);
+        return void pushScreen('AfterSaleApplyPage', {
+          orderData: lineOfApplication(order, application ?? null),
+          isEdit: true,
+          refundEntity: application,
+        }).then((edited) => {
+          if (edited && typeof edited === 'object') props.editRefund?.(edited);
         });
       }
       case '取消申请':

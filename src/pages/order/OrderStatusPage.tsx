@@ -8,13 +8,12 @@ import { orderStatusListText } from '@/records/order';
 import { useEvent } from '@/state/eventBus';
 import { ChangeOrderStatus, RefreshOrderList } from '@/state/events';
 import { ImageUtils } from '@/widgets/ImageUtils';
-import { APPNavigator } from '@/widgets/navigation/navigator';
+import { pushScreen } from '@/widgets/navigation/screens';
 import { NoData } from '@/widgets/NoData';
 import { RefreshList } from '@/widgets/refresh/RefreshList';
 import { usePagedList } from '@/widgets/refresh/usePagedList';
 
 import { OrderBottomButton } from './OrderBottomButton';
-import { OrderDetailPage } from './OrderDetailPage';
 import { LineSpecRow } from './OrderGoodsItem';
 import { useChangeReceiverAddress } from './orderMutations';
 import { OrderStore, useOrder } from './orderStore';
@@ -136,9 +135,11 @@ export function OrderStatusPage(props: OrderStatusPageProps) {
   });
 
   const openDetail = (order: UserOrderData) =>
-    void APPNavigator.pushPage(
-      <OrderDetailPage entity={order} userIdentity={role} findOrderStatus={status} />,
-    ).then((result) => {
+    void pushScreen('OrderDetailPage', {
+      entity: order,
+      userIdentity: role,
+      findOrderStatus: status,
+    }).then((result) => {
       if (result === true) reload();
     });
 

@@ -43,6 +43,7 @@ export const HomeGoodsItem = memo(function HomeGoodsItem({
       role="link"
       aria-label={view.title || '商品'}
       data-goods-id={id}
+      data-prefetch={APPRoute.goodsDetail}
       onClick={open}
     >
       <div className="goods-card-picture">

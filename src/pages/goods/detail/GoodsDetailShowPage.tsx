@@ -1,8 +1,13 @@
 import './detail.css';
 
+import { useEffect } from 'react';
+
 import { StringUtils } from '@/lib/strings';
 import { BottomEndLine } from '@/widgets/base';
 import { DialogUtils } from '@/widgets/dialogs';
+import { useAfterFirstPaint } from '@/widgets/navigation/afterPaint';
+import { prefetchScreen, prefetchWhenIdle } from '@/widgets/navigation/prefetch';
+import { APPRoute } from '@/widgets/navigation/routeNames';
 import { pushScreen } from '@/widgets/navigation/screens';
 
 import { callBehindPersonalGate } from '../../common/verifyGate';
@@ -35,6 +40,8 @@ export type GoodsDetailShowPageProps = GoodsDetailEntryProps;
  */
 export default function GoodsDetailShowPage(props: GoodsDetailShowPageProps) {
   const screen = useGoodsDetailScreen(props);
+  // Buying now is this screen's way on: its code loads once the detail is idle.
+  useEffect(() => prefetchWhenIdle([APPRoute.buyNow]), []);
   return (
     <GoodsDetailContext.Provider value={screen.store}>
       <Body screen={screen} />
@@ -46,11 +53,15 @@ function Body({ screen }: { screen: GoodsDetailScreen }) {
   const { store, owner } = screen;
   const goods = useGoodsDetail((s) => s.goodsEntity);
   const details = useGoodsDetail((s) => s.goodsDetailImageList);
-  const openSheet = (isBuy: boolean) =>
+  const painted = useAfterFirstPaint();
+  const openSheet = (isBuy: boolean) => {
+    // The order confirmation loads while the user picks the quantity.
+    if (isBuy) prefetchScreen(APPRoute.buyNow);
     void DialogUtils.showBottomSheet(
       <GoodsDetailBottomPop goods={store.getState().goodsEntity} store={store} isBuy={isBuy} />,
       { isScrollControlled: true },
     );
+  };
   return (
     <div className="gd-page">
       <div className="gd-scroll">
@@ -79,13 +90,18 @@ function Body({ screen }: { screen: GoodsDetailScreen }) {
             <div className="gd-desc">{goods.goodsDesc}</div>
           )}
         </div>
-        <div className="gd-details">
-          {details.map((url, i) => (
-            <img key={i} src={url} alt="" loading="lazy" />
-          ))}
-        </div>
-        {owner ? null : <Recommendations />}
-        <BottomEndLine color="rgba(102,102,102,0.5)" />
+        {/* Below the first screenful: built once the opening frame is on screen. */}
+        {painted ? (
+          <>
+            <div className="gd-details">
+              {details.map((url, i) => (
+                <img key={i} src={url} alt="" loading="lazy" />
+              ))}
+            </div>
+            {owner ? null : <Recommendations />}
+            <BottomEndLine color="rgba(102,102,102,0.5)" />
+          </>
+        ) : null}
         <div className="gd-bottom-space" />
       </div>
       <TopBar owner={owner} goods={() => store.getState().goodsEntity} />

@@ -35,16 +35,16 @@ export function FreightInstruction({
     });
 
   return (
-    <div className="freight-sheet" role="dialog" aria-label="物流说明">
-      <div className="freight-title">
+    <div className="gd-freight-sheet" role="dialog" aria-label="物流说明">
+      <div className="gd-freight-title">
         <span>物流说明</span>
         <button type="button" aria-label="关闭" onClick={() => close()}>
           ×
         </button>
       </div>
       {freightType === 2 ? null : (
-        <button type="button" className="freight-province" onClick={pick}>
-          <span className={province === null ? 'freight-hint' : ''}>
+        <button type="button" className="gd-freight-province" onClick={pick}>
+          <span className={province === null ? 'gd-freight-hint' : ''}>
             {province ?? '选择收货省份'}
           </span>
           <span className="freight-arrow">▾</span>
@@ -52,11 +52,11 @@ export function FreightInstruction({
       )}
       {rows ? (
         <>
-          <div className="freight-rows" role="list" aria-label="运费">
+          <div className="gd-freight-rows" role="list" aria-label="运费">
             {rows.map((row, i) => {
               const [weight, within, price] = freightColumns(row);
               return (
-                <div className="freight-row" role="listitem" key={i}>
+                <div className="gd-freight-row" role="listitem" key={i}>
                   <span>{weight}</span>
                   <span>{within}</span>
                   <span>{price}</span>
@@ -64,17 +64,17 @@ export function FreightInstruction({
               );
             })}
           </div>
-          <div className="freight-note">运费可在支付前与卖家协商</div>
+          <div className="gd-freight-note">运费可在支付前与卖家协商</div>
         </>
       ) : (
-        <div className="freight-discuss">
-          <div className="freight-question">?</div>
+        <div className="gd-freight-discuss">
+          <div className="gd-freight-question">?</div>
           <div>待商议</div>
           <div>请联系卖家协商或下单后等待卖家修改</div>
         </div>
       )}
-      <div className="freight-fill" />
-      <button type="button" className="freight-confirm" onClick={() => close()}>
+      <div className="gd-freight-fill" />
+      <button type="button" className="gd-freight-confirm" onClick={() => close()}>
         确认
       </button>
     </div>

@@ -1,9 +1,8 @@
 import { ImageType } from '@/lib/images';
 import { ImageShowBox } from '@/widgets/ImageUtils';
-import { APPNavigator } from '@/widgets/navigation/navigator';
+import { pushScreen } from '@/widgets/navigation/screens';
 import { imageAsset } from '@/widgets/units';
 
-import { GoodsCommentDetailPage } from '../../comments/GoodsCommentDetailPage';
 import { useGoodsDetail } from '../goodsDetailStore';
 
 /** At most three comments of the first page, and "查看全部" to the comments screen. */
@@ -18,7 +17,7 @@ export function CommentPreview({ goodsId }: { goodsId: string | null }) {
           type="button"
           className="gd-link"
           onClick={() => {
-            if (goodsId) void APPNavigator.pushPage(<GoodsCommentDetailPage goodsId={goodsId} />);
+            if (goodsId) void pushScreen('GoodsCommentDetailPage', { goodsId });
           }}
         >
           查看全部

@@ -1,10 +1,10 @@
 import type { GoodsEntity } from '@/records/goods';
 import { showCommonDialog } from '@/widgets/CommonDialog';
 import { APPNavigator } from '@/widgets/navigation/navigator';
+import { pushScreen } from '@/widgets/navigation/screens';
 import { APPRoute } from '@/widgets/navigation/routeNames';
 import { imageAsset } from '@/widgets/units';
 
-import { GoodsReportDetailPage } from '../../report/GoodsReportDetailPage';
 import { isBulk, ownerBar } from '../detailRules';
 
 /** The seller's bar: the notice strip, delete, shelve or the violation details, and edit. */
@@ -24,7 +24,7 @@ export function OwnerBar({
     const main = bar.main;
     if (!main) return;
     if (main.kind === 'violation') {
-      if (goods.id) void APPNavigator.pushPage(<GoodsReportDetailPage goodsId={goods.id} />);
+      if (goods.id) void pushScreen('GoodsReportDetailPage', { goodsId: goods.id });
       return;
     }
     if (!main.confirm) {

@@ -1,11 +1,10 @@
 import type { GoodsEntity } from '@/records/goods';
 import { APPNavigator } from '@/widgets/navigation/navigator';
+import { pushScreen } from '@/widgets/navigation/screens';
 import { APPRoute } from '@/widgets/navigation/routeNames';
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import { anchorBelow, showPopupWindow } from '@/widgets/PopupWindow';
 import { imageAsset } from '@/widgets/units';
-
-import { ReportGoodsPage } from '../../report/ReportGoodsPage';
 
 function MoreMenu({ goods }: { goods: GoodsEntity }) {
   const close = useCloseSelf();
@@ -22,7 +21,7 @@ function MoreMenu({ goods }: { goods: GoodsEntity }) {
           role="menuitem"
           onClick={() => {
             close();
-            void APPNavigator.pushPage(<ReportGoodsPage goods={goods} />);
+            void pushScreen('ReportGoodsPage', { goods });
           }}
         >
           <img src={imageAsset('icon_shopping_notice')} alt="" />

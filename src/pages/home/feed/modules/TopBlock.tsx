@@ -55,7 +55,7 @@ export function TopBlock() {
         </div>
         <div className="feed-shortcuts">
           {SHORTCUTS.map((s) => (
-            <div key={s.label} className="feed-shortcut">
+            <div key={s.label} className="feed-shortcut" data-prefetch={s.route}>
               <ImageText
                 width={60}
                 height={60}
