@@ -172,6 +172,8 @@ test.describe('goods detail', () => {
     await expect(detail.locator('.gd-title')).toHaveText(APPLE.title);
     await expect(detail.getByTestId('goods-price')).toHaveText(cardPrice);
     await expect(detail.locator('.gd-slide')).toHaveCount(1);
+    // The counts the card does not hold are not shown as zero meanwhile.
+    await expect(detail.locator('.gd-deal')).toHaveCount(0);
     const buy = detail.getByRole('button', { name: '立即购买' });
     const cart = detail.getByRole('button', { name: '加入购物车' });
     await expect(buy).toBeDisabled();
@@ -183,6 +185,7 @@ test.describe('goods detail', () => {
     await expect(detail.locator('.gd-title')).toHaveText(renamed);
     await expect(detail.getByLabel('图片位置')).toHaveText('1/3');
     await expect(detail.getByTestId('goods-price')).toHaveText('￥2 - 2.35');
+    await expect(detail.locator('.gd-deal')).toBeVisible();
     await expect(buy).toBeEnabled();
     await buy.click();
     await expect(page.getByRole('dialog', { name: '选择规格数量' })).toBeVisible();

@@ -65,7 +65,10 @@ export function InfoCard({ goods, onFollow }: { goods: GoodsEntity; onFollow: ()
         <div className="gd-tags">
           <GoodsTitleTags tags={tags} />
         </div>
-        {isBulk(goods) ? null : <span className="gd-muted gd-deal">{dealText(goods)}</span>}
+        {/* Before the record arrives its counts are unknown, not zero. */}
+        {isBulk(goods) || goods.id == null ? null : (
+          <span className="gd-muted gd-deal">{dealText(goods)}</span>
+        )}
       </div>
     </div>
   );
