@@ -329,12 +329,15 @@ export function longTasks(page: Page): Promise<{ start: number; duration: number
 }
 
 /** The JavaScript files the page fetched so far, as paths inside the build. */
-export function fetchedScripts(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((e) => new URL(e.name).pathname.replace(/^\//, ''))
-      .filter((p) => p.endsWith('.js')),
+export function fetchedScripts(page: Page, askedBefore = Infinity): Promise<string[]> {
+  return page.evaluate(
+    (before) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= before)
+        .map((e) => new URL(e.name).pathname.replace(/^\//, ''))
+        .filter((p) => p.endsWith('.js')),
+    askedBefore,
   );
 }
 

@@ -173,8 +173,12 @@ function startRow(): void {
 }
 
 /** The scripts a page fetched: gz KiB of the built files and their count. */
-async function scriptsOf(page: Page, dist: string): Promise<{ kib: number; files: number }> {
-  const files = new Set(await fetchedScripts(page));
+async function scriptsOf(
+  page: Page,
+  dist: string,
+  askedBefore?: number,
+): Promise<{ kib: number; files: number }> {
+  const files = new Set(await fetchedScripts(page, askedBefore));
   return {
     kib: gzKiB(
       dist,
@@ -184,14 +188,19 @@ async function scriptsOf(page: Page, dist: string): Promise<{ kib: number; files
   };
 }
 
+// The feed has settled this long after its first card shows: what it asks for later (the
+// likely next screens, loaded once idle) is not the start's.
+const FEED_SETTLED_MS = 1000;
+
 /** Row 3: JavaScript fetched by a signed-in start until the feed settles. */
 async function fetchedRow(browser: Browser): Promise<void> {
   const counts: number[] = [];
   const kib = await repeat(async () => {
     const p = await signedIn(browser, bases.app, { throttle: true });
     await openHome(p.page);
+    const settledAt = (await p.page.evaluate(() => performance.now())) + FEED_SETTLED_MS;
     await settle(p.page);
-    const got = await scriptsOf(p.page, dirs.app);
+    const got = await scriptsOf(p.page, dirs.app, settledAt);
     counts.push(got.files);
     await p.close();
     return got.kib;
@@ -611,6 +620,12 @@ function printTable(): void {
   console.log(line(head));
   console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
   for (const r of rows) console.log(line(r));
+  if (wanted('fetched')) {
+    console.log(
+      `\nfetched: JavaScript asked for until ${FEED_SETTLED_MS} ms after the feed's first card` +
+        ' shows (what the feed loads on its own); the screens home loads ahead once idle come later.',
+    );
+  }
   if (!wanted('tap')) return;
   console.log(
     '\ntap: from the time stamp of the pointerdown of a touch tap to the first task after the' +

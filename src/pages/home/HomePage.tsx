@@ -5,7 +5,7 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 
 import { APPNavigator } from '@/widgets/navigation/navigator';
 import { PageLoading } from '@/widgets/navigation/PageLoading';
-import { prefetchScreen, prefetchWhenIdle } from '@/widgets/navigation/prefetch';
+import { prefetchScreen } from '@/widgets/navigation/prefetch';
 import { useWillPop } from '@/widgets/navigation/scope';
 import { screenElement } from '@/widgets/navigation/screens';
 import { APPRoute } from '@/widgets/navigation/routeNames';
@@ -18,47 +18,19 @@ import { imageAsset } from '@/widgets/units';
 import { HomeBottomTab } from './shell/HomeBottomTab';
 import { PublishSheet } from './shell/PublishSheet';
 import { exitDecision, tabEvent } from './shell/shellRules';
+import { usePrefetchLikelyNext } from './shell/likelyNext';
 import { runHomeStartup } from './shell/startup';
 
 const HomeBodyPage = lazy(() => import('./feed/HomeBodyPage'));
 
 const TAB_NAMES = ['首页', '分类', '卖货', '我的'];
 
-// The screens a user most often opens from home; their code loads once the feed has settled,
-// so the first tap on them paints the screen instead of a spinner.
-const LIKELY_NEXT = [
-  APPRoute.goodsDetail,
-  APPRoute.needCenter,
-  APPRoute.logisticsCar,
-  APPRoute.order,
-];
-// How long after the document's load the feed has usually drawn its first page.
-const FEED_SETTLE_MS = 1500;
-
-/** Loads the likely next screens' code while the browser is idle after the feed has settled. */
-function usePrefetchLikelyNext(): void {
-  useEffect(() => {
-    let stop = () => {};
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const start = () => {
-      timer = setTimeout(() => (stop = prefetchWhenIdle(LIKELY_NEXT)), FEED_SETTLE_MS);
-    };
-    if (document.readyState === 'complete') start();
-    else window.addEventListener('load', start, { once: true });
-    return () => {
-      window.removeEventListener('load', start);
-      if (timer !== undefined) clearTimeout(timer);
-      stop();
-    };
-  }, []);
-}
-
-function tabPage(index: number): ReactNode {
+function tabPage(index: number, onFeedSettled: () => void): ReactNode {
   switch (index) {
     case 0:
       return (
         <Suspense fallback={<PageLoading />}>
-          <HomeBodyPage />
+          <HomeBodyPage onFirstPage={onFeedSettled} />
         </Suspense>
       );
     case 1:
@@ -81,7 +53,7 @@ export default function HomePage() {
   const lastBack = useRef(0);
 
   useEffect(() => runHomeStartup(), []);
-  usePrefetchLikelyNext();
+  const onFeedSettled = usePrefetchLikelyNext();
 
   useWillPop(() => {
     const now = Date.now();
@@ -128,7 +100,7 @@ export default function HomePage() {
             data-tab={TAB_NAMES[index]}
             aria-hidden={index !== current}
           >
-            {tabPage(index)}
+            {tabPage(index, onFeedSettled)}
           </div>
         ))}
       </div>

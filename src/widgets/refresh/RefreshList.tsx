@@ -27,6 +27,9 @@ const PULL_STATE: Record<PullStatus, PullState> = {
 /** How far below the end of the scrolled view the next page is asked for, in pixels. */
 const LOAD_AHEAD = 300;
 
+/** Rows kept in the document on each side of the view, so a scroll finds them ready. */
+const OVERSCAN = 3;
+
 /** The options of a list's rows. */
 export interface RefreshListProps<T> {
   list: PagedList<T>;
@@ -191,11 +194,24 @@ const WindowedRows = memo(function WindowedRows<T>({
     },
     [items, columns, itemKey],
   );
+  // A first page brings in only the rows in view, and the rows around them join a row a
+  // frame later: all of them at once would hold the first paint up for one long task.
+  const [overscan, setOverscan] = useState(0);
+  const hasItems = items.length > 0;
+  useEffect(() => {
+    if (!hasItems) {
+      setOverscan(0);
+      return;
+    }
+    if (overscan >= OVERSCAN || typeof requestAnimationFrame === 'undefined') return;
+    const frame = requestAnimationFrame(() => setOverscan((n) => Math.min(OVERSCAN, n + 1)));
+    return () => cancelAnimationFrame(frame);
+  }, [hasItems, overscan]);
   const virtualizer = useVirtualizer<HTMLDivElement, Element>({
     count: rowCount,
     getScrollElement: () => scroller,
     estimateSize,
-    overscan: 3,
+    overscan,
     // The window starts from the place and size the list has already seen laid out, so the
     // rows it mounts first are the ones it keeps: it neither lays out the page to find them
     // nor renders the rows a second time once it has.

@@ -134,7 +134,12 @@ const renderGoods = (row: GoodsListData) => (
  * The home feed: a fixed header (weather, search, cart) over one scroll body with the feed
  * modules, the goods-class tabs and the paged goods grid.
  */
-export default function HomeBodyPage() {
+export interface HomeBodyPageProps {
+  /** Called once, when the goods grid's first page has arrived or failed. */
+  onFirstPage?: () => void;
+}
+
+export default function HomeBodyPage({ onFirstPage }: HomeBodyPageProps = {}) {
   const store = useMemo(() => createHomeProvider(), []);
   const [goodsClassification, setGoodsClassification] = useState(3);
   const wrapper = useRef<HTMLDivElement>(null);
@@ -183,6 +188,13 @@ export default function HomeBodyPage() {
       return goods.refresh();
     },
   };
+
+  const firstPageSeen = goods.loaded || goods.refreshFailed;
+  const onFirstPageRef = useRef(onFirstPage);
+  onFirstPageRef.current = onFirstPage;
+  useEffect(() => {
+    if (firstPageSeen) onFirstPageRef.current?.();
+  }, [firstPageSeen]);
 
   const scroller = () => wrapper.current?.querySelector<HTMLElement>('.refresh-list') ?? null;
 
