@@ -151,6 +151,46 @@ test.describe('goods detail', () => {
     await expect(detailScreen(page).getByTestId('sku-header')).toHaveText('散装');
   });
 
+  test('a detail opened from a card draws the card at once, the record once it comes, and buying waits for the record', async ({
+    page,
+  }) => {
+    const renamed = '红富士苹果 精选 今日到货';
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // The record's answer, held back and with a title other than the card's.
+    await page.route('**/api/goods/findGoodsOne', async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.text()).split(APPLE.title).join(renamed);
+      await held;
+      await route.fulfill({ response: answer, body });
+    });
+    await openHome(page);
+    const card = page.locator('[data-tab="首页"] .goods-card').filter({ hasText: APPLE.title });
+    const cardPrice = await card.first().locator('.goods-card-price').innerText();
+    await card.first().click();
+    const detail = detailScreen(page);
+    await expect(detail.locator('.gd-title')).toHaveText(APPLE.title);
+    await expect(detail.getByTestId('goods-price')).toHaveText(cardPrice);
+    await expect(detail.locator('.gd-slide')).toHaveCount(1);
+    // The counts the card does not hold are not shown as zero meanwhile.
+    await expect(detail.locator('.gd-deal')).toHaveCount(0);
+    const buy = detail.getByRole('button', { name: '立即购买' });
+    const cart = detail.getByRole('button', { name: '加入购物车' });
+    await expect(buy).toBeDisabled();
+    await expect(cart).toBeDisabled();
+    await buy.click({ force: true });
+    await expect(page.getByRole('dialog', { name: '选择规格数量' })).toHaveCount(0);
+
+    release();
+    await expect(detail.locator('.gd-title')).toHaveText(renamed);
+    await expect(detail.getByLabel('图片位置')).toHaveText('1/3');
+    await expect(detail.getByTestId('goods-price')).toHaveText('￥2 - 2.35');
+    await expect(detail.locator('.gd-deal')).toBeVisible();
+    await expect(buy).toBeEnabled();
+    await buy.click();
+    await expect(page.getByRole('dialog', { name: '选择规格数量' })).toBeVisible();
+  });
+
   test('a goods answer without its prices reads -- and cannot be bought', async ({ page }) => {
     // The answer as the service would send it with both ends of the price range left out.
     await page.route('**/api/goods/findGoodsOne', async (route) => {

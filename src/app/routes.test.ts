@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { getAllRoute } from './navigation/registry';
-import { APPRoute, registerRouters } from './routes';
+import { APPRoute, isCardPreview, registerRouters } from './routes';
 
 describe('route table', () => {
   registerRouters();
@@ -22,5 +22,17 @@ describe('route table', () => {
 
   it.each(['/Login', '/login/', 'login'])('finds nothing under %s', (name) => {
     expect(getAllRoute().has(name)).toBe(false);
+  });
+});
+
+describe('a goods card handed to its detail', () => {
+  const card = { title: '苹果', picture: 'a.png', priceText: '2.00', isBulk: false };
+  it.each([
+    ['a whole card', card, true],
+    ['no card', null, false],
+    ['a price as a number', { ...card, priceText: 2 }, false],
+    ['no bulk flag', { title: '苹果', picture: '', priceText: '--' }, false],
+  ])('%s is read as a card: %s', (_, value, expected) => {
+    expect(isCardPreview(value)).toBe(expected);
   });
 });

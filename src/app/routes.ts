@@ -1,3 +1,4 @@
+import type { GoodsCardPreview } from '@/pages/goods/detail/goodsDetailStore';
 import type { RouteName } from '@/widgets/navigation/routeNames';
 import { APPRoute } from '@/widgets/navigation/routeNames';
 
@@ -25,6 +26,15 @@ export const isInt = (v: unknown) => Number.isInteger(v);
 export const isBool = (v: unknown) => typeof v === 'boolean';
 export const isObject = (v: unknown) => typeof v === 'object';
 export const isList = (v: unknown) => Array.isArray(v);
+
+/** The figures a goods card hands the detail it opens. */
+export const isCardPreview = (v: unknown): boolean => {
+  if (typeof v !== 'object' || v === null) return false;
+  const c = v as Record<string, unknown>;
+  return (
+    isText(c.title) && isText(c.picture) && isText(c.priceText) && typeof c.isBulk === 'boolean'
+  );
+};
 
 type Entry = [name: RouteName, module: string, def: Omit<RouteDef, 'module'>];
 
@@ -95,6 +105,7 @@ const routeEntries: Entry[] = [
         goodsId: param<string>(p, 'goodsId', isText),
         isEditGoods: param<boolean>(p, 'isEditGoods', isBool),
         goodsNo: param<string>(p, 'goodsNo', isText),
+        card: param<GoodsCardPreview>(p, 'card', isCardPreview),
       }),
     },
   ],

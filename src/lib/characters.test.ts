@@ -58,3 +58,40 @@ describe('takeCharacters', () => {
     expect(takeCharacters(text, 10)).toBe(expected);
   });
 });
+
+describe('plain Chinese and ASCII text', () => {
+  const Real = Intl.Segmenter;
+  const setSegmenter = (s: typeof Real) =>
+    Object.defineProperty(Intl, 'Segmenter', { value: s, configurable: true, writable: true });
+  afterEach(() => setSegmenter(Real));
+
+  it.each(['', '红富士苹果 精选', 'abc 123!', '（大宗）：每箱10斤。'])(
+    '%j is cut like the segmenter cuts it, without building one',
+    (text) => {
+      const expected = Array.from(new Real(undefined, { granularity: 'grapheme' }).segment(text));
+      let built = 0;
+      setSegmenter(
+        class extends Real {
+          constructor(...args: ConstructorParameters<typeof Real>) {
+            super(...args);
+            built++;
+          }
+        },
+      );
+      segmentByCodePoints(false);
+      expect(takeCharacters(text, 4)).toBe(
+        expected
+          .slice(0, 4)
+          .map((s) => s.segment)
+          .join(''),
+      );
+      expect(characterCount(text)).toBe(expected.length);
+      expect(built).toBe(0);
+    },
+  );
+
+  it('a text with a mark still goes through the segmenter', () => {
+    expect(characterCount('e\u0301中')).toBe(2);
+    expect(characterCount('a\r\nb')).toBe(3);
+  });
+});

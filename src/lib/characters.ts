@@ -52,6 +52,9 @@ function codePointClusters(text: string): string[] {
  * them, else a close approximation over code points (never half of a surrogate pair).
  */
 export function characters(text: string): string[] {
+  // Printable ASCII and CJK are one character a unit: no need for the runtime's segmenter,
+  // whose first construction loads its rules (a long task on a slow phone).
+  if (SIMPLE_TEXT.test(text)) return text.split('');
   const seg = graphemeSegmenter();
   if (seg) return Array.from(seg.segment(text), (s) => s.segment);
   return codePointClusters(text);
@@ -61,6 +64,8 @@ export function characters(text: string): string[] {
 export function characterCount(text: string): number {
   return characters(text).length;
 }
+
+const SIMPLE_TEXT = /^[\x20-\x7e\u3000-\u3029\u3030-\u303f\u4e00-\u9fff\uff01-\uff5e]*$/;
 
 const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
 const TRAILING_JOINER = /\u200d+$/;

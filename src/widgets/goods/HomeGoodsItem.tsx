@@ -35,8 +35,10 @@ export const HomeGoodsItem = memo(function HomeGoodsItem({
   const view = goodsCardView(fields);
   const id = fields?.id ?? '';
   const picture = fields?.goodsImg ?? '';
+  // The detail draws what this card shows at once and replaces it with the goods record.
+  const card = { title: view.title, picture, priceText: view.priceText, isBulk: view.isBulk };
   const open = () =>
-    APPNavigator.pushNamed(APPRoute.goodsDetail, { goodsId: id, heroImgUrl: picture });
+    APPNavigator.pushNamed(APPRoute.goodsDetail, { goodsId: id, heroImgUrl: picture, card });
   return (
     <div
       className="goods-card"

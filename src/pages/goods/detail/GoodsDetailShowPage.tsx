@@ -76,23 +76,23 @@ function Body({ screen }: { screen: GoodsDetailScreen }) {
         ) : null}
         <InfoCard goods={goods} onFollow={screen.follow} />
         <FreightRow goods={goods} />
-        {isOrdinary(goods) ? (
-          <>
-            <SkuChips />
-            <CommentPreview goodsId={goods.id} />
-          </>
-        ) : null}
-        <ShopCard inert={owner} goodsShopId={goods.shopId} />
-        <div className="gd-card">
-          <div className="gd-heading">货品详情</div>
-          {isBulk(goods) ? <div className="gd-desc">{bulkTermsText(goods)}</div> : null}
-          {StringUtils.isEmpty(goods.goodsDesc) ? null : (
-            <div className="gd-desc">{goods.goodsDesc}</div>
-          )}
-        </div>
         {/* Below the first screenful: built once the opening frame is on screen. */}
         {painted ? (
           <>
+            {isOrdinary(goods) ? (
+              <>
+                <SkuChips />
+                <CommentPreview goodsId={goods.id} />
+              </>
+            ) : null}
+            <ShopCard inert={owner} goodsShopId={goods.shopId} />
+            <div className="gd-card">
+              <div className="gd-heading">货品详情</div>
+              {isBulk(goods) ? <div className="gd-desc">{bulkTermsText(goods)}</div> : null}
+              {StringUtils.isEmpty(goods.goodsDesc) ? null : (
+                <div className="gd-desc">{goods.goodsDesc}</div>
+              )}
+            </div>
             <div className="gd-details">
               {details.map((url, i) => (
                 <img key={i} src={url} alt="" loading="lazy" />

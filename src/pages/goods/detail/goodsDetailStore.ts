@@ -16,8 +16,22 @@ import { ShopEntitySchema, type ShopEntity } from '@/records/shop';
 
 import type { FreightTemplate } from './detailRules';
 
+/**
+ * What the goods card the detail was opened from already showed. The detail draws it until the
+ * goods record arrives; nothing acts on it (buying and the SKU sheet wait for the record).
+ */
+export interface GoodsCardPreview {
+  title: string;
+  picture: string;
+  /** The card's price as it read it ("--" when the card did not know it). */
+  priceText: string;
+  isBulk: boolean;
+}
+
 /** The goods detail screen's own state; it lives and ends with the screen. */
 export interface GoodsDetailState {
+  /** The opening card's figures; null once the goods record replaced them. */
+  card: GoodsCardPreview | null;
   goodsEntity: GoodsEntity;
   goodsDetailImageList: string[];
   goodsDetailIndexImageList: string[];
@@ -43,8 +57,9 @@ export interface GoodsDetailState {
 }
 
 /** A fresh store for one goods detail screen. */
-export function createGoodsDetailStore(): StoreApi<GoodsDetailState> {
+export function createGoodsDetailStore(card?: GoodsCardPreview | null): StoreApi<GoodsDetailState> {
   return createStore<GoodsDetailState>()((set) => ({
+    card: card ?? null,
     goodsEntity: GoodsEntitySchema.create(),
     goodsDetailImageList: [],
     goodsDetailIndexImageList: [],
@@ -58,6 +73,7 @@ export function createGoodsDetailStore(): StoreApi<GoodsDetailState> {
     recommendGoodsList: [],
     setGoodsEntity: (goods) =>
       set({
+        card: null,
         goodsEntity: goods,
         goodsDetailImageList: getGoodsDetailImageList(goods),
         goodsDetailIndexImageList: getGoodsDetailIndexImageList(goods),

@@ -9,13 +9,19 @@ import { ToastUtils } from '@/widgets/toast';
 
 import { goodsDetailService } from '../services';
 import { GoodsDetailPresenter, type GoodsDetailIView } from './GoodsDetailPresenter';
-import { createGoodsDetailStore, type GoodsDetailState } from './goodsDetailStore';
+import {
+  createGoodsDetailStore,
+  type GoodsCardPreview,
+  type GoodsDetailState,
+} from './goodsDetailStore';
 
 /** Where the screen was opened: an id (with owner mode) or a goods number alone. */
 export interface GoodsDetailEntryProps {
   goodsId?: string;
   isEditGoods?: boolean;
   goodsNo?: string;
+  /** The card the user tapped: drawn at once, replaced by the goods record. */
+  card?: GoodsCardPreview;
 }
 
 /** What the goods detail's sections call; each action runs one at a time. */
@@ -38,8 +44,9 @@ export function useGoodsDetailScreen({
   goodsId,
   isEditGoods,
   goodsNo,
+  card,
 }: GoodsDetailEntryProps): GoodsDetailScreen {
-  const [store] = useState(createGoodsDetailStore);
+  const [store] = useState(() => createGoodsDetailStore(card));
   const [owner] = useState(isEditGoods === true);
   const [failed, setFailed] = useState(false);
   const closeSelf = useCloseSelf();

@@ -6,7 +6,11 @@ import { useGoodsDetail, useGoodsDetailStore } from '../goodsDetailStore';
 
 /** The index pictures as a square pager with its "n/m" counter; a tap opens the viewer. */
 export function Carousel() {
-  const pictures = useGoodsDetail((s) => s.goodsDetailIndexImageList);
+  const indexPictures = useGoodsDetail((s) => s.goodsDetailIndexImageList);
+  // The tapped card's picture shows until the record's pictures arrive.
+  const cardPicture = useGoodsDetail((s) => s.card?.picture ?? '');
+  const standIn = indexPictures.length === 0 && cardPicture !== '';
+  const pictures = standIn ? [cardPicture] : indexPictures;
   const index = useGoodsDetail((s) => s.goodsReviewImgIndex);
   const store = useGoodsDetailStore();
   return (
@@ -40,9 +44,11 @@ export function Carousel() {
           </button>
         ))}
       </div>
-      <div className="gd-counter" aria-label="图片位置">
-        {index}/{pictures.length}
-      </div>
+      {standIn ? null : (
+        <div className="gd-counter" aria-label="图片位置">
+          {index}/{pictures.length}
+        </div>
+      )}
     </div>
   );
 }

@@ -41,18 +41,22 @@ export function InfoCard({ goods, onFollow }: { goods: GoodsEntity; onFollow: ()
     { fontSize: 22 },
   );
   const subtitle = subtitleOf(goods);
+  // Until the record arrives the card's own figures stand in for it.
+  const card = useGoodsDetail((s) => s.card);
   return (
     <div className="gd-card gd-info">
       <div className="gd-price-line">
         <span className="gd-price" data-testid="goods-price">
-          ￥<b>{goodsPriceText(goods)}</b>
+          ￥<b>{card ? card.priceText : goodsPriceText(goods)}</b>
         </span>
         <PriceBatch goods={goods} />
       </div>
       <div className="gd-title-line">
         <h1 className="gd-title">
-          {showsBulkTag(goods) ? <span className="gd-bulk-tag">大宗</span> : null}
-          {goods.goodsMainTitle ?? ''}
+          {(card ? card.isBulk : showsBulkTag(goods)) ? (
+            <span className="gd-bulk-tag">大宗</span>
+          ) : null}
+          {card ? card.title : (goods.goodsMainTitle ?? '')}
         </h1>
         <FollowControl onTap={onFollow} />
       </div>
@@ -61,7 +65,10 @@ export function InfoCard({ goods, onFollow }: { goods: GoodsEntity; onFollow: ()
         <div className="gd-tags">
           <GoodsTitleTags tags={tags} />
         </div>
-        {isBulk(goods) ? null : <span className="gd-muted gd-deal">{dealText(goods)}</span>}
+        {/* Before the record arrives its counts are unknown, not zero. */}
+        {isBulk(goods) || goods.id == null ? null : (
+          <span className="gd-muted gd-deal">{dealText(goods)}</span>
+        )}
       </div>
     </div>
   );
