@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
 
 import { openApp, slidIn } from './app';
+import { typeInto } from './finger';
 
 /** The SMS code the stand-in accepts. */
 export const SMS_CODE = '123456';
@@ -57,9 +58,9 @@ export async function requestCode(page: Page): Promise<void> {
 /** Signs in by SMS code (the agreement ticked first). */
 export async function codeLogin(page: Page, phone: string): Promise<void> {
   const login = loginScreen(page);
-  await field(login, '请输入手机号码').fill(phone);
+  await typeInto(field(login, '请输入手机号码'), phone);
   await requestCode(page);
-  await field(login, '请输入验证码').fill(SMS_CODE);
+  await typeInto(field(login, '请输入验证码'), SMS_CODE);
   await agree(page);
   await login.getByRole('button', { name: '登 录' }).click();
 }
@@ -68,8 +69,8 @@ export async function codeLogin(page: Page, phone: string): Promise<void> {
 export async function passwordLogin(page: Page, phone: string, password: string): Promise<void> {
   const login = loginScreen(page);
   await login.getByRole('tab', { name: '账号密码' }).click();
-  await field(login, '请输入手机号码').fill(phone);
-  await field(login, '请输入密码').fill(password);
+  await typeInto(field(login, '请输入手机号码'), phone);
+  await typeInto(field(login, '请输入密码'), password);
   await agree(page);
   await login.getByRole('button', { name: '登 录' }).click();
 }

@@ -9,8 +9,8 @@ import { expect } from '@playwright/test';
 export async function swipe(page: Page, target: Locator, direction: 'left' | 'right') {
   // While a page comes or goes the app holds touches back; a finger lands after that.
   await expect(page.getByTestId('pointer-shield')).toHaveCount(0);
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the swiped box is not on screen');
+  // A finger waits for a page that is still sliding to come to rest before it swipes again.
+  const box = await settledBox(target);
   const y = box.y + Math.min(box.height / 2, 200);
   const from = direction === 'left' ? box.x + box.width * 0.85 : box.x + box.width * 0.15;
   const to = direction === 'left' ? box.x + box.width * 0.1 : box.x + box.width * 0.9;
@@ -31,4 +31,19 @@ export async function swipe(page: Page, target: Locator, direction: 'left' | 'ri
   } finally {
     await cdp.detach();
   }
+}
+
+/** The box of `target` once it has stopped moving (two frames apart in the same place). */
+async function settledBox(target: Locator) {
+  let last: { x: number; y: number; width: number; height: number } | null = null;
+  await expect
+    .poll(async () => {
+      const now = await target.boundingBox();
+      const still =
+        now !== null && last !== null && now.x === last.x && now.y === last.y && now.x >= 0;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return last!;
 }

@@ -20,6 +20,8 @@ import {
   ZeroTextInputFormatter,
 } from '@/lib/formatters';
 
+import { fieldRowProps } from './tapOutside';
+
 /** The keyboard kinds of the app's text field. */
 export enum ITextInputType {
   text = 'text',
@@ -236,6 +238,7 @@ export function InputTextField(props: InputTextFieldProps) {
     : ` input-text-field-line${!enabled ? ' disabled' : focused ? ' focused' : ''}`;
   return (
     <div
+      {...fieldRowProps}
       className={`input-text-field${isDense ? ' input-text-field-dense' : ''}`}
       style={{ width: textFieldWith, padding: boxPadding, ...boxDecoration }}
       // A password cannot be copied or cut out of the field.

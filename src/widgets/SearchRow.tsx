@@ -1,14 +1,8 @@
 import './SearchRow.css';
 
 import { InputTextField } from './InputTextField';
-import { APPNavigator, NavigatorUtils } from './navigation/navigator';
+import { APPNavigator } from './navigation/navigator';
 import { imageAsset } from './units';
-
-/** Drops the keyboard on a tap outside a text field. */
-export function unfocusOutsideField(target: EventTarget) {
-  if (!(target instanceof HTMLElement) || !target.closest('input, textarea'))
-    NavigatorUtils.unfocus();
-}
 
 /** The search row of the entry and the results: back, the rounded box, "搜索". */
 export function SearchRow({

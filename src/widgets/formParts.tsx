@@ -3,6 +3,7 @@ import './formParts.css';
 import type { ReactNode } from 'react';
 
 import { CommonButton } from './base';
+import { fieldRowProps } from './tapOutside';
 import { imageAsset } from './units';
 
 /**
@@ -31,7 +32,7 @@ export function FormRow({
   const valueClass = `publish-row-value${twoLines ? ' two-lines' : ''}`;
   if (children) {
     return (
-      <div className="publish-row">
+      <div className="publish-row" {...fieldRowProps}>
         <span className="publish-row-label">{label}</span>
         <div className="publish-row-field">{children}</div>
       </div>

@@ -2,10 +2,10 @@ import './AccountLayout.css';
 
 import type { ReactNode } from 'react';
 
-import { NavigatorUtils } from '@/widgets/navigation/navigator';
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import { CommonButton } from '@/widgets/base';
 import { imageAsset, u } from '@/widgets/units';
+import { UnfocusOutsideFields } from '@/widgets/tapOutside';
 
 /** Colour of the main account button while it acts. */
 export const ACTIVE_GREEN = '#00B38A';
@@ -93,7 +93,7 @@ export function AccountLayout({
 }) {
   const close = useCloseSelf();
   return (
-    <div className="page-fill account-layout" onClick={() => NavigatorUtils.unfocus()}>
+    <UnfocusOutsideFields className="page-fill account-layout">
       {showBack ? (
         <button
           type="button"
@@ -129,6 +129,6 @@ export function AccountLayout({
         <div className="account-layout-spacer" />
         {foot ? <div className="account-layout-foot">{foot}</div> : null}
       </div>
-    </div>
+    </UnfocusOutsideFields>
   );
 }

@@ -3,7 +3,7 @@ import './AuthenticationPhonePage.css';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 
-import { APPNavigator, NavigatorUtils } from '@/widgets/navigation/navigator';
+import { APPNavigator } from '@/widgets/navigation/navigator';
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import { screenElement } from '@/widgets/navigation/screens';
 import { StringUtils } from '@/lib/strings';
@@ -22,6 +22,7 @@ import ModifyPasswordPage from './ModifyPasswordPage';
 import { confirmSmsCode } from './smsCheck';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { logger } from '@/platform/logger';
+import { UnfocusOutsideFields } from '@/widgets/tapOutside';
 
 /** The editor a passed check leads to. */
 function editorFor(type: CertificateType, phone: string, code: string): ReactNode {
@@ -70,7 +71,7 @@ export default function AuthenticationPhonePage({ type }: { type?: CertificateTy
 
   const filled = code.length > 0;
   return (
-    <div className="page-fill auth-phone" onClick={() => NavigatorUtils.unfocus()}>
+    <UnfocusOutsideFields className="page-fill auth-phone">
       <CommonTitle titleText="身份验证" bgColor="#FFFFFF" />
       <div className="auth-phone-row">
         <span>绑定手机号</span>
@@ -99,6 +100,6 @@ export default function AuthenticationPhonePage({ type }: { type?: CertificateTy
           onPressed={validatePhoneCode}
         />
       </div>
-    </div>
+    </UnfocusOutsideFields>
   );
 }

@@ -3,7 +3,7 @@ import './ModifyPasswordPage.css';
 import { useState } from 'react';
 
 import { forgetPassword } from '@/api/account';
-import { APPNavigator, NavigatorUtils } from '@/widgets/navigation/navigator';
+import { APPNavigator } from '@/widgets/navigation/navigator';
 import { APPRoute } from '@/widgets/navigation/routeNames';
 import { SPDataUtils, StorageKeys } from '@/platform/storage';
 import { DialogType, showCommonDialog } from '@/widgets/CommonDialog';
@@ -13,6 +13,7 @@ import { ToastUtils } from '@/widgets/toast';
 import { GreenButton, PasswordPair } from './AccountFields';
 import { modifyPasswordCheck } from './accountRules';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
+import { UnfocusOutsideFields } from '@/widgets/tapOutside';
 
 /**
  * The password change after the identity check: the new password twice, sent with the phone
@@ -49,7 +50,7 @@ export default function ModifyPasswordPage({
   };
 
   return (
-    <div className="page-fill modify-password" onClick={() => NavigatorUtils.unfocus()}>
+    <UnfocusOutsideFields className="page-fill modify-password">
       <CommonTitle titleText="修改密码" bgColor="#FFFFFF" />
       <PasswordPair
         rowClass="modify-password-field"
@@ -61,7 +62,7 @@ export default function ModifyPasswordPage({
         confirmHint="再次输入密码"
       />
       <GreenButton className="modify-password-button" text="确定" onPressed={modifyPassword} />
-    </div>
+    </UnfocusOutsideFields>
   );
 }
 

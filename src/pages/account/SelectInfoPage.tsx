@@ -3,7 +3,7 @@ import './SelectInfoPage.css';
 import { useState } from 'react';
 
 import { initPasswordAndNickname } from '@/api/account';
-import { APPNavigator, NavigatorUtils } from '@/widgets/navigation/navigator';
+import { APPNavigator } from '@/widgets/navigation/navigator';
 import { APPRoute } from '@/widgets/navigation/routeNames';
 import { InputTextField, ITextInputType } from '@/widgets/InputTextField';
 import { CommonTitle } from '@/widgets/TitleBar';
@@ -13,6 +13,7 @@ import { imageAsset, u } from '@/widgets/units';
 import { GreenButton } from './AccountFields';
 import { selectInfoCheck } from './accountRules';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
+import { UnfocusOutsideFields } from '@/widgets/tapOutside';
 
 function goHome() {
   void APPNavigator.pushNamedAndRemoveUntil(APPRoute.home);
@@ -89,7 +90,7 @@ export default function SelectInfoPage() {
   };
 
   return (
-    <div className="page-fill select-info" onClick={() => NavigatorUtils.unfocus()}>
+    <UnfocusOutsideFields className="page-fill select-info">
       <CommonTitle
         titleText=""
         bgColor="#FFFFFF"
@@ -133,6 +134,6 @@ export default function SelectInfoPage() {
         />
       </div>
       <GreenButton className="select-info-foot" text="完成" onPressed={finish} />
-    </div>
+    </UnfocusOutsideFields>
   );
 }

@@ -9,12 +9,12 @@ import { UserShopProvider } from '@/state/userShopProvider';
 import { CommonButton } from '@/widgets/base';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { InputTextField, ITextInputType } from '@/widgets/InputTextField';
-import { NavigatorUtils } from '@/widgets/navigation/navigator';
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import { CommonTitle } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
 
 import { editKindOf, editorSettings } from './mineRules';
+import { UnfocusOutsideFields } from '@/widgets/tapOutside';
 
 /**
  * The one-field editor of the nickname ("昵称"), the contact phone ("电话") or the shop's phone
@@ -61,7 +61,7 @@ export default function PersonalInfoEditPage({ type }: { type?: string }) {
   };
 
   return (
-    <div className="page-fill mine-grey-page" onClick={() => NavigatorUtils.unfocus()}>
+    <UnfocusOutsideFields className="page-fill mine-grey-page">
       <CommonTitle titleText={`修改${kind}`} bgColor="#FFFFFF" />
       <div className="mine-edit-field" onClick={(e) => e.stopPropagation()}>
         <InputTextField
@@ -85,6 +85,6 @@ export default function PersonalInfoEditPage({ type }: { type?: string }) {
         height="calc(88 * var(--u))"
         onPressed={save}
       />
-    </div>
+    </UnfocusOutsideFields>
   );
 }

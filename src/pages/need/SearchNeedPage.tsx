@@ -7,11 +7,12 @@ import type { NeedData } from '@/records/need';
 import { NavigatorUtils } from '@/widgets/navigation/navigator';
 import { NoData } from '@/widgets/NoData';
 import { RefreshList } from '@/widgets/refresh/RefreshList';
-import { SearchRow, unfocusOutsideField } from '@/widgets/SearchRow';
+import { SearchRow } from '@/widgets/SearchRow';
 import { usePagedList } from '@/widgets/refresh/usePagedList';
 
 import { hallPage, needKey } from './needLists';
 import { NeedHallItem } from './NeedHallItem';
+import { UnfocusOutsideFields } from '@/widgets/tapOutside';
 
 /** A keyword worth a search: not empty, nor the text "null". */
 const isSearchable = (text: string | null | undefined): text is string =>
@@ -43,7 +44,7 @@ export default function SearchNeedPage({ keyword }: { keyword?: string | null })
   };
 
   return (
-    <div className="page-fill need-search" onPointerDown={(e) => unfocusOutsideField(e.target)}>
+    <UnfocusOutsideFields className="page-fill need-search">
       <SearchRow text={text} hint="搜索采购" onChanged={setText} onSearch={search} />
       {query === null ? (
         <NoData contentText="输入商品名、分类名搜索" />
@@ -57,6 +58,6 @@ export default function SearchNeedPage({ keyword }: { keyword?: string | null })
           renderItem={renderNeed}
         />
       )}
-    </div>
+    </UnfocusOutsideFields>
   );
 }

@@ -12,9 +12,10 @@ import { useMounted } from '@/widgets/hooks/useMounted';
 import { imageAsset } from '@/widgets/units';
 
 import { hotSearches } from '@/api/search';
-import { SearchedItem, SearchRow, unfocusOutsideField } from './searchParts';
+import { SearchedItem, SearchRow } from './searchParts';
 import type { SearchType } from './searchType';
 import { isSearchable, SEARCH_TYPES, searchTypeOf } from './searchType';
+import { UnfocusOutsideFields } from '@/widgets/tapOutside';
 
 /**
  * The search entry: a word typed and searched with "搜索", or one of the words searched before
@@ -69,7 +70,7 @@ export default function HomeSearchPage({ searchType }: { searchType?: SearchType
   };
 
   return (
-    <div className="page-fill search-page" onClick={(e) => unfocusOutsideField(e.target)}>
+    <UnfocusOutsideFields className="page-fill search-page">
       <SearchRow text={text} hint={hint} onChanged={setText} onSearch={search} />
       <div className="search-heading">
         <span>我搜过的</span>
@@ -95,6 +96,6 @@ export default function HomeSearchPage({ searchType }: { searchType?: SearchType
           <SearchedItem key={`${i}-${word}`} text={word} onClick={() => searchByKey(word)} />
         ))}
       </div>
-    </div>
+    </UnfocusOutsideFields>
   );
 }

@@ -17,8 +17,9 @@ import { GoodsFilter } from './filter/GoodsFilter';
 import { goodsKey, renderGoods } from '@/widgets/goods/goodsGrid';
 import type { GoodsQuery } from './goodsQuery';
 import { goodsQuery, goodsSearchFilters } from './goodsQuery';
-import { SearchRow, unfocusOutsideField } from './searchParts';
+import { SearchRow } from './searchParts';
 import { isSearchable } from './searchType';
+import { UnfocusOutsideFields } from '@/widgets/tapOutside';
 
 const PAGE_SIZE = 12;
 
@@ -77,10 +78,7 @@ export default function SearchGoodsPage({
   };
 
   return (
-    <div
-      className="page-fill search-page search-goods-page"
-      onClick={(e) => unfocusOutsideField(e.target)}
-    >
+    <UnfocusOutsideFields className="page-fill search-page search-goods-page">
       <SearchRow
         text={text}
         hint="搜索商品"
@@ -109,6 +107,6 @@ export default function SearchGoodsPage({
           empty={<NoData contentText="没有找到商品" />}
         />
       </div>
-    </div>
+    </UnfocusOutsideFields>
   );
 }

@@ -7,4 +7,4 @@ export function SearchedItem({ text, onClick }: { text: string; onClick: () => v
   );
 }
 
-export { SearchRow, unfocusOutsideField } from '@/widgets/SearchRow';
+export { SearchRow } from '@/widgets/SearchRow';

@@ -3,7 +3,6 @@ import './verificationForm.css';
 import { useRef, useState } from 'react';
 
 import { authEnterprise, selectEnterpriseDetail } from '@/api/account';
-import { NavigatorUtils } from '@/widgets/navigation/navigator';
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import type { AuthenticationCompanyEntity } from '@/records/user';
 import { StringUtils } from '@/lib/strings';
@@ -33,6 +32,7 @@ import {
   showsSubmit,
   submitText,
 } from './verificationRules';
+import { UnfocusOutsideFields } from '@/widgets/tapOutside';
 
 type EnterpriseRequest = Parameters<typeof authEnterprise>[0];
 
@@ -141,7 +141,7 @@ export default function AuthenticationCompanyPage({ checkStatus }: { checkStatus
   );
 
   return (
-    <div className="page-fill verify-form" onClick={() => NavigatorUtils.unfocus()}>
+    <UnfocusOutsideFields className="page-fill verify-form">
       <CommonTitle titleText="企业认证" bgColor="#FFFFFF" />
       <div className="verify-form-scroll">
         <div className="verify-form-block">
@@ -198,6 +198,6 @@ export default function AuthenticationCompanyPage({ checkStatus }: { checkStatus
           <VerifySubmit text={submitText(r.status)} onPressed={submit} />
         ) : null}
       </div>
-    </div>
+    </UnfocusOutsideFields>
   );
 }

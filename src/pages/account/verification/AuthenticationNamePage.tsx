@@ -3,7 +3,6 @@ import './verificationForm.css';
 import { useState } from 'react';
 
 import { authPersonal, selectPersonalDetail } from '@/api/account';
-import { NavigatorUtils } from '@/widgets/navigation/navigator';
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import type { AuthenticationNameEntity } from '@/records/user';
 import { DialogType, showCommonDialog } from '@/widgets/CommonDialog';
@@ -21,6 +20,7 @@ import {
   showsSubmit,
   submitText,
 } from './verificationRules';
+import { UnfocusOutsideFields } from '@/widgets/tapOutside';
 
 /** Personal (real-name) verification: legal name and identity-card number. */
 export default function AuthenticationNamePage({ checkStatus }: { checkStatus?: number }) {
@@ -59,7 +59,7 @@ export default function AuthenticationNamePage({ checkStatus }: { checkStatus?: 
   };
 
   return (
-    <div className="page-fill verify-form" onClick={() => NavigatorUtils.unfocus()}>
+    <UnfocusOutsideFields className="page-fill verify-form">
       <CommonTitle titleText="实名认证" bgColor="#FFFFFF" />
       <div className="verify-form-scroll">
         <div className="verify-form-panel">
@@ -100,6 +100,6 @@ export default function AuthenticationNamePage({ checkStatus }: { checkStatus?: 
           <VerifySubmit text={submitText(record.status)} onPressed={submit} />
         ) : null}
       </div>
-    </div>
+    </UnfocusOutsideFields>
   );
 }

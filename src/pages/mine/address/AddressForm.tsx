@@ -11,7 +11,6 @@ import { DialogUtils } from '@/widgets/dialogs';
 import { useCheckedWrite } from '@/widgets/hooks/useCheckedWrite';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { InputTextField } from '@/widgets/InputTextField';
-import { NavigatorUtils } from '@/widgets/navigation/navigator';
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import { CommonTitle } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
@@ -26,6 +25,7 @@ import {
   pickRegion,
   RegionRow,
 } from './AddressFields';
+import { UnfocusOutsideFields } from '@/widgets/tapOutside';
 
 const PASTE_HINT =
   '此处粘贴地址信息如：“张三 13800138000 山东省潍坊市寿光市农圣街18号”，可智能识别收货人姓名、电话、地址';
@@ -161,7 +161,7 @@ export function AddressForm({ entity }: { entity?: ShoppingAddressEntity | null 
     });
 
   return (
-    <div className="page-fill mine-grey-page mine-scroll" onClick={() => NavigatorUtils.unfocus()}>
+    <UnfocusOutsideFields className="page-fill mine-grey-page mine-scroll">
       {editing ? (
         <CommonTitle
           titleText="编辑收货地址"
@@ -225,6 +225,6 @@ export function AddressForm({ entity }: { entity?: ShoppingAddressEntity | null 
       >
         保存
       </button>
-    </div>
+    </UnfocusOutsideFields>
   );
 }
