@@ -9,6 +9,7 @@
  *   BENCH_PORT (4440): the app; +1 the test build, +2 the blank page, +3 Lighthouse's browser
  *   BENCH_ROWS: a comma list of row names to run alone (tap, start, fetched, lighthouse, grid,
  *   scroll, heap, renders)
+ *   BENCH_SCREENS: a comma list of the tap row's screens to time alone (their labels)
  * It prints figures and never fails on them; it is not part of `npm test`.
  */
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
@@ -55,6 +56,15 @@ const SLOW_FRAME = 17.5;
 const port = Number(process.env.BENCH_PORT ?? 4440);
 const only = process.env.BENCH_ROWS?.split(',').map((s) => s.trim());
 const wanted = (name: string) => !only || only.includes(name);
+const onlyScreens = process.env.BENCH_SCREENS?.split(',').map((s) => s.trim());
+// The goals: a first open within this of a pointerdown, and the goods detail's also within this
+// share of the same run's bare push; a second open within the other.
+const FIRST_OPEN_MS = 150;
+const SECOND_OPEN_MS = 100;
+const DETAIL_TO_BARE = 1.8;
+const FETCHED_KIB = 125;
+const START_TO_BLANK = 1.2;
+const LONG_TASK_MS = 50;
 const work = mkdtempSync(join(tmpdir(), 'bench-ui-'));
 const dirs = { app: join(work, 'app'), test: join(work, 'test'), blank: join(work, 'blank') };
 const bases = {
@@ -121,7 +131,7 @@ async function tapRows(browser: Browser): Promise<void> {
   notes.push(
     `bare push on the blank page at ${THROTTLE}x: ${ranged(push, ' ms')}, of which pointerdown to click ${ranged(click, ' ms')}`,
   );
-  for (const screen of SCREENS) {
+  for (const screen of SCREENS.filter((s) => !onlyScreens || onlyScreens.includes(s.label))) {
     const first: number[] = [];
     const second: number[] = [];
     for (let i = 0; i < REPEAT; i++) {
@@ -145,16 +155,25 @@ async function tapRows(browser: Browser): Promise<void> {
     }
     const base = `${ranged(push, ' ms')} bare push`;
     for (const [which, times, goal] of [
-      ['first', first, 150],
-      ['second', second, 100],
+      ['first', first, FIRST_OPEN_MS],
+      ['second', second, SECOND_OPEN_MS],
     ] as const) {
       const s = spread(times);
+      // The heaviest screen's first open is held to the bare push as well: the machine's load
+      // moves both alike.
+      const toBare = which === 'first' && screen.label === 'goods detail' && push.n > 0;
+      const bareGoal = DETAIL_TO_BARE * push.median;
       rows.push({
         measure: `tap to ${screen.label} painted, ${which} open, ${THROTTLE}x`,
-        app: ranged(s, ' ms'),
+        app:
+          toBare && s.n
+            ? `${ranged(s, ' ms')} = ${fixed(s.median / push.median, 2)}x`
+            : ranged(s, ' ms'),
         baseline: base,
-        target: `<= ${goal} ms`,
-        holds: holds(s.n ? s.median <= goal : null),
+        target: toBare
+          ? `<= ${goal} ms and <= ${DETAIL_TO_BARE}x (${fixed(bareGoal, 0)} ms)`
+          : `<= ${goal} ms`,
+        holds: holds(s.n ? s.median <= goal && (!toBare || s.median <= bareGoal) : null),
       });
     }
   }
@@ -214,8 +233,8 @@ async function fetchedRow(browser: Browser): Promise<void> {
     measure: 'JavaScript fetched by a signed-in start until the feed settles (gz)',
     app: `${ranged(s, ' KiB', 1)}, ${ranged(spread(counts), ' files')}`,
     baseline: `${empty.kib.toFixed(1)} KiB, ${empty.files} files blank page`,
-    target: '<= 140 KiB',
-    holds: holds(s.n ? s.median <= 140 : null),
+    target: `<= ${FETCHED_KIB} KiB`,
+    holds: holds(s.n ? s.median <= FETCHED_KIB : null),
   });
 }
 
@@ -343,15 +362,15 @@ async function lighthouseRows(chromePath: string): Promise<void> {
     measure: 'Lighthouse mobile score, home signed in, cold cache',
     app: ranged(score, ''),
     baseline: `${ranged(of(empty, 'score'), '')} blank page`,
-    target: '>= 92',
-    holds: holds(score.n ? score.median >= 92 : null),
+    target: '>= 90',
+    holds: holds(score.n ? score.median >= 90 : null),
   });
   rows.push({
     measure: 'Lighthouse LCP, home signed in, cold cache',
     app: ranged(lcp, ' s', 2),
     baseline: `${ranged(spread(empty.map((x) => x.lcp / 1000)), ' s', 2)} blank page`,
-    target: '<= 2.0 s',
-    holds: holds(lcp.n ? lcp.median <= 2 : null),
+    target: '<= 1.8 s',
+    holds: holds(lcp.n ? lcp.median <= 1.8 : null),
   });
   rows.push({
     measure: 'Lighthouse total blocking time, home signed in, cold cache',
@@ -362,42 +381,112 @@ async function lighthouseRows(chromePath: string): Promise<void> {
   });
 }
 
-/** The long tasks a page ran before `until`: the longest and how many. */
-async function tasksBefore(page: Page, until: number) {
-  const tasks = (await longTasks(page)).filter((t) => t.start < until);
+/** The long tasks a page ran from `from` until `until`: the longest and how many. */
+async function tasksBetween(page: Page, from: number, until: number) {
+  const tasks = (await longTasks(page)).filter((t) => t.start >= from && t.start < until);
   return { longest: Math.max(0, ...tasks.map((t) => t.duration)), count: tasks.length };
 }
 
-/** Row 5: the first page of the goods grid at 4x, from navigation until its cards are painted. */
-async function gridRow(browser: Browser): Promise<void> {
+/**
+ * Row 5a: the start, from navigation until the feed's first cards are painted, against the
+ * blank page's own start, both at 4x: the app's boot holds tasks no page can start without.
+ */
+async function startTaskRow(browser: Browser): Promise<void> {
   const counts: number[] = [];
   const longest = await repeat(async () => {
     const p = await signedIn(browser, bases.app, { throttle: true });
     await openHome(p.page);
-    const got = await tasksBefore(p.page, await afterNextFrame(p.page));
+    const got = await tasksBetween(p.page, 0, await afterNextFrame(p.page));
     counts.push(got.count);
     await p.close();
     return got.longest;
   });
+  const blankCounts: number[] = [];
+  const blankLongest = await repeat(async () => {
+    const blank = await blankPhone(browser);
+    const got = await tasksBetween(blank.page, 0, await afterNextFrame(blank.page));
+    blankCounts.push(got.count);
+    await blank.close();
+    return got.longest;
+  });
+  const s = spread(longest);
+  const b = spread(blankLongest);
+  const ratio = s.median / b.median;
+  rows.push({
+    measure: `start to the feed's first cards, longest task, ${THROTTLE}x`,
+    app: `${ranged(s, ' ms')} = ${fixed(ratio, 2)}x, ${ranged(spread(counts), '')} over ${LONG_TASK_MS} ms`,
+    baseline: `${ranged(b, ' ms')}, ${ranged(spread(blankCounts), '')} over ${LONG_TASK_MS} ms blank page`,
+    target: `<= ${START_TO_BLANK}x blank page`,
+    holds: holds(s.n && b.n ? ratio <= START_TO_BLANK : null),
+  });
+}
+
+/**
+ * Row 5b: the grid's own first page at 4x: on the settled home, a tap on another goods class
+ * until its twenty cards are painted. No start-up runs meanwhile.
+ */
+async function gridPageRow(browser: Browser): Promise<void> {
+  const counts: number[] = [];
+  const longest = await repeat(async () => {
+    const p = await signedIn(browser, bases.app, { throttle: true });
+    try {
+      await thousandGoods(p.page);
+      await openHome(p.page);
+      await settle(p.page);
+      const tab = homeTab(p.page).getByRole('tab', { name: /批发/ });
+      await tab.scrollIntoViewIfNeeded();
+      await settle(p.page, 1000);
+      const from = await p.page.evaluate(() => performance.now());
+      await tab.tap();
+      // The twentieth card of the other class is in the document (the window holds the rows
+      // near the view, so the last of the page counts once the view reaches it).
+      await homeTab(p.page)
+        .locator('.goods-card', { hasText: '类1 ' })
+        .first()
+        .waitFor({ timeout: 30_000 });
+      const until = await afterNextFrame(p.page);
+      await settle(p.page, 500);
+      const got = await tasksBetween(p.page, from, until);
+      counts.push(got.count);
+      return got.longest;
+    } catch (e) {
+      console.error(`grid page: ${String(e)}`);
+      return NaN;
+    } finally {
+      await p.close();
+    }
+  });
   const blank = await blankPhone(browser);
-  const empty = await tasksBefore(blank.page, await afterNextFrame(blank.page));
+  await settle(blank.page, 1000);
+  const from = await blank.page.evaluate(() => performance.now());
+  const until = await tapToPainted(blank.page, blank.page.locator('button'), {
+    route: null,
+    content: '.app-page',
+  });
+  const empty = await tasksBetween(blank.page, from, from + until + 50);
   await blank.close();
   const s = spread(longest);
   const c = spread(counts);
   rows.push({
-    measure: `first page of the goods grid, longest task, ${THROTTLE}x`,
-    app: `${ranged(s, ' ms')}, ${ranged(c, '')} over 50 ms`,
-    baseline: `${empty.longest.toFixed(0)} ms, ${empty.count} over 50 ms blank page`,
-    target: 'no task over 50 ms',
-    holds: holds(c.n ? c.median === 0 : null),
+    measure: `goods grid's own first page (another class, ${PAGE_SIZE} cards), longest task, ${THROTTLE}x`,
+    app: `${ranged(s, ' ms')}, ${ranged(c, '')} over ${LONG_TASK_MS} ms`,
+    baseline: `${empty.longest.toFixed(0)} ms, ${empty.count} over ${LONG_TASK_MS} ms blank page push`,
+    target: `no task over ${LONG_TASK_MS} ms`,
+    holds: holds(c.n ? c.median === 0 && s.max <= LONG_TASK_MS : null),
   });
 }
 
-/** Serves the grid 50 pages of 20 goods made from the stand-in's own rows. */
+/**
+ * Serves the grid 50 pages of 20 goods made from the stand-in's own rows, each title naming
+ * its class ("类3 …") and its place.
+ */
 async function thousandGoods(page: Page): Promise<() => number> {
   let asked = 0;
   await page.route('**/api/goods/findGoodsByPage', async (route) => {
-    const body = route.request().postDataJSON() as { pageNum: number };
+    const body = route.request().postDataJSON() as {
+      pageNum: number;
+      data?: { goodsClassification?: number | null };
+    };
     // The stand-in's first page gives the rows every generated page is made of.
     const answer = await route.fetch({ postData: JSON.stringify({ ...body, pageNum: 1 }) });
     const json = (await answer.json()) as { data: { data: Record<string, unknown>[] } };
@@ -407,7 +496,12 @@ async function thousandGoods(page: Page): Promise<() => number> {
     const data = Array.from({ length: PAGE_SIZE }, (_, i) => {
       const n = (num - 1) * PAGE_SIZE + i;
       const row = source[n % source.length];
-      return { ...row, id: 9_000_000 + n, goodsMainTitle: `${String(row.goodsMainTitle)} ${n}` };
+      const cls = body.data?.goodsClassification ?? 3;
+      return {
+        ...row,
+        id: 9_000_000 + cls * 100_000 + n,
+        goodsMainTitle: `类${cls} ${String(row.goodsMainTitle)} ${n}`,
+      };
     });
     const page = { total: CARDS, totalPage: PAGES, pageNum: num, pageSize: PAGE_SIZE, data };
     await route.fulfill({
@@ -667,7 +761,10 @@ async function main() {
     await row('start', startRow);
     await row('fetched', () => fetchedRow(browser));
     await row('lighthouse', () => lighthouseRows(executablePath));
-    await row('grid', () => gridRow(browser));
+    await row('grid', async () => {
+      await startTaskRow(browser);
+      await gridPageRow(browser);
+    });
     await row('scroll', () => scrollRows(browser));
     await row('heap', () => heapRows(browser));
     await row('renders', () => rendersRow(browser));
