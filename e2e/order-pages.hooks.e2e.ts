@@ -77,7 +77,9 @@ test('the order list pages through a failed page to its end', async ({ page, sta
     await expect(footer).toContainText('没有更多数据了', { timeout: 1000 });
   }).toPass();
   await expect(shownTabPage(page).locator('[aria-setsize="45"]').first()).toBeAttached();
-  await expect(orderCard(page, 'DD202400040001')).toBeAttached();
+  // The last page came in below the rows in view; at the end of the list is the last order.
+  await scrollListToEnd(page);
+  await expect(orderCard(page, 'DD202400040001')).toBeInViewport();
   const asked = (await standin.requests(ORDER_PAGE)) as { pageNum: number }[];
   expect(asked.map((b) => b.pageNum)).toEqual([1, 2, 2, 3]);
 });

@@ -162,6 +162,21 @@ test.describe('widget gallery', () => {
     await page.screenshot({ path: `${shots}/refresh-list.png` });
   });
 
+  test('a list whose rows come in a frame apart asks for the next page once they leave its end in view', async ({
+    page,
+  }) => {
+    await openGallery(page);
+    const list = page.locator('.gallery-list .refresh-list');
+    await list.scrollIntoViewIfNeeded();
+    // Guessed at their first estimate, the eight rows of the first page would reach far below
+    // the view; laid out, they end within the distance the next page is asked from. Only the
+    // rows in view come in with the page; the others join a frame apart, and the list asks for
+    // page 2 once their heights are known, without a scroll.
+    await expect(list.getByText('第1页 第1行')).toBeVisible();
+    await expect(list.getByText('第2页 第1行')).toBeAttached({ timeout: 10_000 });
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+  });
+
   test('a sideways swipe over a scrolling list turns the tab page and keeps the kept-alive one', async ({
     page,
   }) => {

@@ -1,9 +1,7 @@
 import './RefreshList.css';
 
-import type { CSSProperties, Key, ReactNode } from 'react';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import type { Rect, Virtualizer } from '@tanstack/react-virtual';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import type { Key, ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ScrollRootContext } from '../hooks/scrollParent';
 import { NoData } from '../NoData';
@@ -16,6 +14,8 @@ import { RefreshIndicator } from './RefreshIndicator';
 import type { PagedList } from './usePagedList';
 import type { PullStatus } from './PullToRefresh';
 import { PullToRefresh } from './PullToRefresh';
+import type { RowsPlace, RowsProps } from './WindowedRows';
+import { cellOf, gridOf, WindowedRows } from './WindowedRows';
 
 const PULL_STATE: Record<PullStatus, PullState> = {
   pulling: 'pulling',
@@ -38,6 +38,11 @@ export interface RefreshListProps<T> {
   columns?: number;
   /** A row's height before it has been measured, in pixels. */
   estimateRowHeight?: number;
+  /**
+   * The items keep no state of their own (a card drawn from its record alone): the elements of
+   * the rows that scroll away draw the rows that scroll in, instead of new ones being built.
+   */
+  recycle?: boolean;
   /** What shows when the first page has no rows; `NoData` when absent. */
   empty?: ReactNode;
   /** Above the rows (a banner, a filter bar), inside the scrolling area. */
@@ -64,185 +69,8 @@ const NO_ITEMS: readonly never[] = [];
 
 const canWindow = () => typeof ResizeObserver !== 'undefined';
 
-/** Where the rows stand: their top inside the scrolling box, and the box's visible size. */
-interface RowsPlace {
-  top: number;
-  view: Rect;
-}
-
 const samePlace = (a: RowsPlace, b: RowsPlace) =>
   a.top === b.top && a.view.width === b.view.width && a.view.height === b.view.height;
-
-// The box's size as the browser reports it after its own layout: asking for it when the
-// window is set up (in the middle of a commit) would lay out the page once more.
-function observeViewSize(
-  instance: Virtualizer<HTMLDivElement, Element>,
-  report: (rect: Rect) => void,
-): () => void {
-  const box = instance.scrollElement;
-  if (!box) return () => {};
-  const observer = new ResizeObserver(() =>
-    report({ width: box.clientWidth, height: box.clientHeight }),
-  );
-  observer.observe(box);
-  return () => observer.disconnect();
-}
-
-interface RowsProps<T> {
-  items: readonly T[];
-  renderItem: (item: T, index: number) => ReactNode;
-  itemKey?: (item: T, index: number) => Key;
-  columns: number;
-}
-
-const gridOf = (columns: number): CSSProperties | undefined =>
-  columns > 1
-    ? { display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }
-    : undefined;
-
-// Only some rows are in the document, so each cell says where it stands in the whole list.
-function cellsOf<T>({ items, renderItem, itemKey, columns }: RowsProps<T>, row: number) {
-  const cells: ReactNode[] = [];
-  for (let i = row * columns; i < Math.min(items.length, (row + 1) * columns); i++) {
-    cells.push(
-      <div
-        className="refresh-cell"
-        role="listitem"
-        aria-posinset={i + 1}
-        aria-setsize={items.length}
-        key={itemKey ? itemKey(items[i], i) : i}
-      >
-        {renderItem(items[i], i)}
-      </div>,
-    );
-  }
-  return cells;
-}
-
-interface WindowRowProps<T> extends RowsProps<T> {
-  row: number;
-  measure: (el: HTMLElement | null) => void;
-}
-
-// A row renders again only when the list's items change, not when the window moves past it
-// or a row above it changes height: the window writes each row's place into the document
-// itself, so only the rows that come into the window are rendered and painted.
-const WindowRow = memo(function WindowRow<T>(props: WindowRowProps<T>) {
-  return (
-    <div
-      ref={props.measure}
-      data-index={props.row}
-      className="refresh-row"
-      role="presentation"
-      style={{ ...gridOf(props.columns), position: 'absolute', top: 0, left: 0, width: '100%' }}
-    >
-      {cellsOf(props, props.row)}
-    </div>
-  );
-}) as <T>(props: WindowRowProps<T>) => ReactNode;
-
-interface WindowedRowsProps<T> extends RowsProps<T> {
-  /** The list's scrolling box; null until it is in the document. */
-  scroller: HTMLDivElement | null;
-  /** Where the rows start in the box and how much of it shows, as last laid out. */
-  place: RowsPlace;
-  estimateRowHeight: number;
-}
-
-// A row's height as the browser reports it after laying it out. A row just mounted keeps the
-// height known for it (or the guess) until then: asking for it at once would lay out the whole
-// page in the middle of the commit.
-function rowHeight(
-  el: Element,
-  entry: ResizeObserverEntry | undefined,
-  window: Virtualizer<HTMLDivElement, Element>,
-): number {
-  const box = entry?.borderBoxSize?.[0];
-  if (box) return Math.round(box.blockSize);
-  const index = window.indexFromElement(el);
-  return window.measurementsCache[index]?.size ?? window.options.estimateSize(index);
-}
-
-/**
- * The rows near the view. It holds the window itself, so moving the window renders only the
- * rows that come into it, not the list around them (pull-to-refresh, header, footer).
- */
-const WindowedRows = memo(function WindowedRows<T>({
-  items,
-  renderItem,
-  itemKey,
-  columns,
-  scroller,
-  place,
-  estimateRowHeight,
-}: WindowedRowsProps<T>) {
-  const rowCount = Math.ceil(items.length / columns);
-  // Rows not yet measured are guessed at the typical measured height: a guess far off would
-  // move the view when a long jump (to the end, back to the top) measures the rows it lands on.
-  const [typicalRow, setTypicalRow] = useState(estimateRowHeight);
-  const estimateSize = useCallback(() => typicalRow, [typicalRow]);
-  // Rows are keyed by their first item, so appended pages keep the measured rows above them.
-  // A new key function would make the window place every row again, so it changes only with
-  // the items.
-  const getItemKey = useCallback(
-    (row: number) => {
-      const first = row * columns;
-      return itemKey && first < items.length ? itemKey(items[first], first) : row;
-    },
-    [items, columns, itemKey],
-  );
-  const virtualizer = useVirtualizer<HTMLDivElement, Element>({
-    count: rowCount,
-    getScrollElement: () => scroller,
-    estimateSize,
-    overscan: 3,
-    // The window starts from the place and size the list has already seen laid out, so the
-    // rows it mounts first are the ones it keeps: it neither lays out the page to find them
-    // nor renders the rows a second time once it has.
-    scrollMargin: place.top,
-    initialRect: place.view,
-    initialOffset: () => scroller?.scrollTop ?? 0,
-    observeElementRect: observeViewSize,
-    getItemKey,
-    measureElement: rowHeight,
-    // Places and the rows' total height go straight into the document; React renders only
-    // when other rows come into the window, and never inside the browser's layout callbacks.
-    directDomUpdates: true,
-    useFlushSync: false,
-  });
-  const { containerRef } = virtualizer;
-
-  const sizeCache = virtualizer.itemSizeCache;
-  const measured = sizeCache.size;
-  useEffect(() => {
-    if (measured === 0) return;
-    const mean = [...sizeCache.values()].reduce((a, b) => a + b, 0) / measured;
-    if (Math.abs(mean - typicalRow) > typicalRow / 4) setTypicalRow(Math.round(mean));
-  }, [sizeCache, measured, typicalRow]);
-
-  if (items.length === 0) return null;
-  return (
-    <div
-      ref={containerRef}
-      className="refresh-rows"
-      role="list"
-      // Nothing inside the box moves or repaints anything outside it.
-      style={{ position: 'relative', contain: 'strict' }}
-    >
-      {virtualizer.getVirtualItems().map((row) => (
-        <WindowRow
-          key={row.key}
-          row={row.index}
-          measure={virtualizer.measureElement}
-          items={items}
-          renderItem={renderItem}
-          itemKey={itemKey}
-          columns={columns}
-        />
-      ))}
-    </div>
-  );
-}) as <T>(props: WindowedRowsProps<T>) => ReactNode;
 
 /**
  * The list of every list screen: pull down to refresh, the next page loads when the end comes
@@ -256,6 +84,7 @@ export function RefreshList<T>({
   itemKey,
   columns = 1,
   estimateRowHeight = 120,
+  recycle = false,
   empty,
   header,
   footer,
@@ -322,7 +151,10 @@ export function RefreshList<T>({
   useEffect(() => {
     const target = sentinel.current;
     const root = scroller.current;
-    if (!target || !root || typeof IntersectionObserver === 'undefined') return;
+    // A window of rows works out itself when its end is near, each time a row's height is
+    // known: rows that come in a frame late would not move the footer across the observer's
+    // edge again, and the list would stop asking.
+    if (windowed || !target || !root || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver((entries) => onSight(entries[0].isIntersecting), {
       root,
       rootMargin: `0px 0px ${LOAD_AHEAD}px 0px`,
@@ -332,7 +164,7 @@ export function RefreshList<T>({
       observer.disconnect();
       inSight.current = false;
     };
-  }, [hasFooter, onSight]);
+  }, [windowed, hasFooter, onSight]);
   const { loading, loaded, hasNext } = list;
   const count = items.length;
   useEffect(() => {
@@ -352,6 +184,9 @@ export function RefreshList<T>({
       scroller={scrollBox}
       place={place}
       estimateRowHeight={estimateRowHeight}
+      recycle={recycle}
+      ahead={LOAD_AHEAD}
+      onNearEnd={onSight}
     />
   ) : null;
   let body: ReactNode;
@@ -361,11 +196,17 @@ export function RefreshList<T>({
     const rows: RowsProps<T> = { items, renderItem, itemKey, columns };
     body = (
       <div className="refresh-rows" role="list">
-        {Array.from({ length: Math.ceil(items.length / columns) }, (_, row) => (
-          <div key={row} className="refresh-row" role="presentation" style={gridOf(columns)}>
-            {cellsOf(rows, row)}
-          </div>
-        ))}
+        {Array.from({ length: Math.ceil(items.length / columns) }, (_, row) => {
+          const cells: ReactNode[] = [];
+          for (let i = row * columns; i < Math.min(items.length, (row + 1) * columns); i++) {
+            cells.push(cellOf(rows, i, itemKey ? itemKey(items[i], i) : i));
+          }
+          return (
+            <div key={row} className="refresh-row" role="presentation" style={gridOf(columns)}>
+              {cells}
+            </div>
+          );
+        })}
       </div>
     );
   } else if (shown === 'empty') {

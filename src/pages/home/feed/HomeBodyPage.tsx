@@ -239,6 +239,7 @@ export default function HomeBodyPage({ onFirstPage }: HomeBodyPageProps = {}) {
             empty={<NoData contentText="暂无商品数据" />}
             columns={2}
             estimateRowHeight={290}
+            recycle
             itemKey={goodsKey}
             renderItem={renderGoods}
           />
