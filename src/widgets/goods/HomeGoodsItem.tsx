@@ -1,18 +1,38 @@
 import './HomeGoodsItem.css';
 
-import { memo } from 'react';
+import { memo, useState } from 'react';
 
 import { APPNavigator } from '@/widgets/navigation/navigator';
 import { APPRoute } from '@/widgets/navigation/routeNames';
-import { ImageType } from '@/lib/images';
 import { countRender } from '@/lib/renderCounts';
 import type { GoodsGroupGoodsList } from '@/records/activity';
 import { goodsCardFields } from '@/records/activity';
 import type { GoodsListData } from '@/records/goodsList';
-import { ErrorImageBox, ImageShowBox } from '@/widgets/ImageUtils';
+import { ErrorImageBox } from '@/widgets/ImageUtils';
 import { GoodsTitleTags } from '@/widgets/marks';
 
 import { goodsCardView } from './goodsCard';
+
+/**
+ * The card's picture as one element on the card's white: a long grid builds and lays out cards
+ * as they scroll in, so each box less counts. A picture that cannot be loaded shows the
+ * placeholder; another address (the card drawing another record) is tried again.
+ */
+function CardPicture({ url }: { url: string }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (!url || failed === url) return <ErrorImageBox width={375} height={375} factor={0.2} />;
+  return (
+    <img
+      className="goods-card-image"
+      src={url}
+      alt=""
+      draggable={false}
+      // A frame that brings a new picture in is not held up by decoding it.
+      decoding="async"
+      onError={() => setFailed(url)}
+    />
+  );
+}
 
 /**
  * The goods card of the whole app: picture, title (with the "大宗" mark for bulk goods), its
@@ -49,16 +69,8 @@ export const HomeGoodsItem = memo(function HomeGoodsItem({
       onClick={open}
     >
       <div className="goods-card-picture">
-        <ImageShowBox
-          name={picture}
-          imageType={ImageType.NETWORK}
-          fit="cover"
-          className="goods-card-image"
-          progressWidget={<div className="goods-card-loading" />}
-          errorWidget={<ErrorImageBox width={375} height={375} factor={0.2} />}
-        />
+        <CardPicture url={picture} />
       </div>
-      <div className="goods-card-line" />
       <div className="goods-card-text">
         <div className="goods-card-title">
           {view.isBulk ? <span className="goods-card-bulk">大宗</span> : null}

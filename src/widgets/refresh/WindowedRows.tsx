@@ -77,6 +77,13 @@ const WindowRow = memo(function WindowRow<T>(props: WindowRowProps<T>) {
   );
 }) as <T>(props: WindowRowProps<T>) => ReactNode;
 
+// The time of the frame being made (of the last one, between frames): the same for a frame's
+// scroll events and its animation callbacks.
+const frameTime = (): number => {
+  const t = document.timeline?.currentTime;
+  return typeof t === 'number' ? t : Math.floor(performance.now() / 16);
+};
+
 const rowStyles = new Map<number, CSSProperties>();
 function rowStyle(columns: number): CSSProperties {
   let style = rowStyles.get(columns);
@@ -184,10 +191,19 @@ class RowsController {
       },
       budget,
     );
+    if (next.used > 0) this.spentIn = frameTime();
     if (sameDrawing(next.drawn, this.drawing))
       return { drawn: this.drawing, pending: next.pending };
     this.drawing = next.drawn;
     return next;
+  }
+
+  /** The frame a cell out of view last came in. */
+  private spentIn: number | null = null;
+
+  /** One cell out of view comes in a frame, whether a scroll or the frame's own turn asks. */
+  private frameBudget(): number {
+    return this.spentIn !== null && this.spentIn === frameTime() ? 0 : 1;
   }
 
   /** The element of each drawn row, kept and measured while it is in the document. */
@@ -222,7 +238,7 @@ class RowsController {
     this.box = box;
     const onScroll = () => {
       this.scrollTop = box.scrollTop;
-      this.redraw();
+      this.redraw(this.frameBudget());
     };
     box.addEventListener('scroll', onScroll, { passive: true });
     this.observer = new ResizeObserver((entries) => this.onResize(entries));
@@ -249,7 +265,7 @@ class RowsController {
     if (this.frame || !this.box) return;
     this.frame = requestAnimationFrame(() => {
       this.frame = 0;
-      this.redraw(1);
+      this.redraw(this.frameBudget());
     });
   }
 
@@ -399,7 +415,11 @@ export const WindowedRows = memo(function WindowedRows<T>(props: WindowedRowsPro
 
   if (items.length === 0) return null;
   const rows: ReactNode[] = [];
-  for (const [slot, row] of drawn) {
+  // Each element keeps its place among its siblings: moving one would make the browser build it
+  // again (and load its pictures again). Rows of their own stand in the list's order; taken-over
+  // elements in the order they were first made, each placed where its row is by the window.
+  const ordered = [...drawn].sort(recycle ? bySlot : byRow);
+  for (const [slot, row] of ordered) {
     rows.push(
       <WindowRow
         key={slot}
@@ -425,5 +445,9 @@ export const WindowedRows = memo(function WindowedRows<T>(props: WindowedRowsPro
     </div>
   );
 }) as <T>(props: WindowedRowsProps<T>) => ReactNode;
+
+const byRow = (a: [Key, DrawnRow], b: [Key, DrawnRow]) => a[1].row - b[1].row;
+const bySlot = (a: [Key, DrawnRow], b: [Key, DrawnRow]) => slotNumber(a[0]) - slotNumber(b[0]);
+const slotNumber = (key: Key) => Number(String(key).slice(1));
 
 const CONTAINED: CSSProperties = { position: 'relative', contain: 'strict' };

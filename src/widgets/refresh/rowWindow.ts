@@ -199,7 +199,7 @@ export function nextDrawing(
   inView: RowSpan,
   list: DrawingList,
   budget: number,
-): { drawn: Map<Key, DrawnRow>; pending: boolean } {
+): { drawn: Map<Key, DrawnRow>; pending: boolean; used: number } {
   const { columns, itemCount, rowKey, recycle } = list;
   const isKept = (row: number) => row >= kept.start && row < kept.end;
   const order = nearestFirst(kept, inView);
@@ -266,5 +266,5 @@ export function nextDrawing(
     if (!any) continue;
     drawn.set(slot, changed || !before ? { row, cells } : before);
   }
-  return { drawn, pending };
+  return { drawn, pending, used: budget - left };
 }

@@ -124,11 +124,7 @@ function FeedHeader() {
 
 const goodsKey = (row: GoodsListData, index: number) => `${String(row.id)}-${index}`;
 
-const renderGoods = (row: GoodsListData) => (
-  <div className="home-feed-cell">
-    <HomeGoodsItem goodsData={row} />
-  </div>
-);
+const renderGoods = (row: GoodsListData) => <HomeGoodsItem goodsData={row} />;
 
 /**
  * The home feed: a fixed header (weather, search, cart) over one scroll body with the feed
