@@ -216,8 +216,23 @@ async function fetchedRow(browser: Browser): Promise<void> {
   const counts: number[] = [];
   const kib = await repeat(async () => {
     const p = await signedIn(browser, bases.app, { throttle: true });
+    // When the first card came into the document, as the page itself saw it: a loaded machine
+    // may notice it late, and the screens home loads ahead later would count as the start's.
+    await p.page.addInitScript(() => {
+      const w = window as unknown as { __firstCard?: number };
+      const seen = new MutationObserver(() => {
+        if (document.querySelector('[data-tab="首页"] .goods-card')) {
+          w.__firstCard = performance.now();
+          seen.disconnect();
+        }
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
     await openHome(p.page);
-    const settledAt = (await p.page.evaluate(() => performance.now())) + FEED_SETTLED_MS;
+    const firstCard = await p.page.evaluate(
+      () => (window as unknown as { __firstCard?: number }).__firstCard ?? performance.now(),
+    );
+    const settledAt = firstCard + FEED_SETTLED_MS;
     await settle(p.page);
     const got = await scriptsOf(p.page, dirs.app, settledAt);
     counts.push(got.files);

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
 import { isNative } from './device';
+import { setLocalFileUrls } from './fileUrls';
 
 /** Where the app keeps files of its own. */
 export type FileDirectory = 'documents' | 'external';
@@ -174,10 +175,8 @@ export function fileExists(path: string): Promise<boolean> {
   return fileSystem().exists(path);
 }
 
-/** An address the screen can show a local file from. */
-export function localFileUrl(path: string): string | undefined {
-  return fileSystem().url(path);
-}
+export { localFileUrl } from './fileUrls';
+setLocalFileUrls((path) => fileSystem().url(path));
 
 /**
  * A plain GET of a document the app downloads (a contract, an update package): no token, no

@@ -4,7 +4,7 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { useState } from 'react';
 
 import { ImageType, nativeImagePath, PLACEHOLDER_IMAGE } from '@/lib/images';
-import { localFileUrl } from '@/platform/files';
+import { localFileUrl } from '@/platform/fileUrls';
 
 import { isKept, keepDecoded } from './imageCache';
 import { u } from './units';
