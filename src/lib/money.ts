@@ -1,5 +1,7 @@
 import Decimal from 'decimal.js-light';
 
+import { formatPrice, formatTotal } from './cents';
+
 // Money is decimal: 0.1 + 0.2 is 0.3 here, and amounts round half up to cents (1.005 → 1.01),
 // which binary floating point cannot promise. Forty digits hold any amount a trade can reach.
 const D = Decimal.clone({ precision: 40, rounding: Decimal.ROUND_HALF_UP });
@@ -73,17 +75,10 @@ export const Money = {
   },
 
   /** A total with exactly two decimals ("12.00", "3.46"); "" when absent. */
-  formatTotal(value: MoneyValue): string {
-    if (value == null) return '';
-    return toCents(value).toFixed(2);
-  },
+  formatTotal,
 
   /** A price rounded to cents without a zero fraction ("12", "12.5", "12.35"); "" when absent. */
-  formatPrice(value: MoneyValue): string {
-    if (value == null) return '';
-    // toFixed() never switches to exponent notation, and a rounded decimal keeps no trailing zeros.
-    return toCents(value).toFixed();
-  },
+  formatPrice,
 
   /** An amount text after the "￥" sign; order screens put a blank between them. */
   withYuan(amountText: string, blank = false): string {

@@ -1,4 +1,4 @@
-import { Money } from './money';
+import { formatTotal } from './cents';
 import { parseReal } from './reals';
 
 // The number texts themselves live apart from money, so a field's input filters load no decimal
@@ -41,7 +41,7 @@ export const NumberUtils = {
    */
   saveTwo(value: number | string | null | undefined): string {
     if (value == null) return '';
-    return Money.formatTotal(typeof value === 'string' ? NumberUtils.strToDouble(value) : value);
+    return formatTotal(typeof value === 'string' ? NumberUtils.strToDouble(value) : value);
   },
 
   /** A real without a zero fraction (12.0 → "12", 12.5 → "12.5"); null when absent. */

@@ -4,14 +4,13 @@ import type { ReactNode } from 'react';
 
 import { APPNavigator } from '@/widgets/navigation/navigator';
 import { APPRoute } from '@/widgets/navigation/routeNames';
-import { ImageType } from '@/lib/images';
 import { recommendSkuLine } from '@/records/recommend';
-import { ErrorImageBox, ImageShowBox } from '@/widgets/ImageUtils';
 import { ToastUtils } from '@/widgets/toast';
 
 import type { BuyNowGoods, BuyNowResult } from './buyNow';
 import { buyNowLine } from './buyNow';
 import { numberText, textOf } from '@/widgets/goods/goodsCard';
+import { GoodsPicture, GoodsPrice } from './goodsParts';
 import { orderLines } from './services';
 
 // The row's SKU line is the record rule's; absent parts of a loosely typed row count as unset.
@@ -36,47 +35,6 @@ export function settlement(goods: BuyNowGoods, lineOf: BuyNowRule = buyNowLine):
     return;
   }
   APPNavigator.pushNamed(APPRoute.buyNow, { goodsList: orderLines([result.line]) });
-}
-
-/**
- * A goods picture in a square of `size` design units, cropped to fill. With `errorFactor` a
- * broken picture shows the placeholder icon at that share of the square.
- */
-export function GoodsPicture({
-  img,
-  size,
-  radius,
-  errorFactor,
-}: {
-  img: unknown;
-  size: number;
-  radius?: number;
-  errorFactor?: number;
-}) {
-  return (
-    <ImageShowBox
-      name={textOf(img)}
-      imageType={ImageType.NETWORK}
-      width={size}
-      height={size}
-      radius={radius}
-      fit="cover"
-      errorWidget={
-        errorFactor == null ? undefined : <ErrorImageBox width={size} factor={errorFactor} />
-      }
-    />
-  );
-}
-
-/** A goods price as the home screens print it: "￥" and the number without a zero fraction. */
-export function GoodsPrice({
-  price,
-  className = 'goods-row-price',
-}: {
-  price?: number | null;
-  className?: string;
-}) {
-  return <span className={className}>￥{numberText(price)}</span>;
 }
 
 /** The orange buy-now button of a goods row; it buys without opening the row's goods. */

@@ -1,4 +1,5 @@
-import { Money } from '@/lib/money';
+// The price text alone, not the money arithmetic: the feed shows cards before anything is bought.
+import { formatPrice } from '@/lib/cents';
 import { NumberUtils } from '@/lib/numbers';
 import type { GoodsCardFields } from '@/records/activity';
 import { isBulkGoods } from '@/records/activity';
@@ -33,7 +34,7 @@ export function goodsCardView(fields: GoodsCardFields | null): GoodsCardView {
       fields?.paymentProportion ?? 0,
     ),
     // A price the answer left out is unknown, not free.
-    priceText: fields?.goodsPrice == null ? '--' : Money.formatPrice(fields.goodsPrice),
+    priceText: fields?.goodsPrice == null ? '--' : formatPrice(fields.goodsPrice),
     saleText: isBulk ? null : `成交${numberText(fields?.sale)}元`,
   };
 }

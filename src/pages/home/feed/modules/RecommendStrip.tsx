@@ -4,7 +4,7 @@ import { APPNavigator } from '@/widgets/navigation/navigator';
 import { PageLoading } from '@/widgets/navigation/PageLoading';
 import { imageAsset } from '@/widgets/units';
 
-import { GoodsPicture, GoodsPrice } from '../../GoodsRow';
+import { GoodsPicture, GoodsPrice } from '../../goodsParts';
 import { useHomeProvider } from '../feedContext';
 
 const CurrentRecommendPage = lazy(() => import('../../recommend/CurrentRecommendPage'));

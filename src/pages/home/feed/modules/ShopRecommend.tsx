@@ -12,7 +12,7 @@ import { GoodsOtherInfoTag } from '@/widgets/marks';
 import { ToastUtils } from '@/widgets/toast';
 
 import { idText } from '@/widgets/goods/goodsCard';
-import { GoodsPicture, GoodsPrice } from '../../GoodsRow';
+import { GoodsPicture, GoodsPrice } from '../../goodsParts';
 import { useHomeProvider, useHomeProviderStore } from '../feedContext';
 import ShopStack from './ShopStack';
 
