@@ -8,6 +8,7 @@ import { countRender } from '@/lib/renderCounts';
 import type { GoodsGroupGoodsList } from '@/records/activity';
 import { goodsCardFields } from '@/records/activity';
 import type { GoodsListData } from '@/records/goodsList';
+import { keepDecoded } from '@/widgets/imageCache';
 import { ErrorImageBox } from '@/widgets/ImageUtils';
 import { GoodsTitleTags } from '@/widgets/marks';
 
@@ -29,6 +30,8 @@ function CardPicture({ url }: { url: string }) {
       draggable={false}
       // A frame that brings a new picture in is not held up by decoding it.
       decoding="async"
+      // Kept decoded for a while: the card scrolling back, or the detail it opens, shows it at once.
+      onLoad={() => keepDecoded(url)}
       onError={() => setFailed(url)}
     />
   );

@@ -198,12 +198,17 @@ class RowsController {
     return next;
   }
 
-  /** The frame a cell out of view last came in. */
+  /** The frame cells out of view last came in. */
   private spentIn: number | null = null;
 
-  /** One cell out of view comes in a frame, whether a scroll or the frame's own turn asks. */
+  /**
+   * One row's cells out of view come in a frame, whether a scroll or the frame's own turn
+   * asks. Measured on the goods grid, a card a frame made twice the frames lay out and paint
+   * (each frame that changes the document pays for a layout and a paint of its own) for the
+   * same scroll, and more slow frames, than a row a frame.
+   */
   private frameBudget(): number {
-    return this.spentIn !== null && this.spentIn === frameTime() ? 0 : 1;
+    return this.spentIn !== null && this.spentIn === frameTime() ? 0 : this.columns;
   }
 
   /** The element of each drawn row, kept and measured while it is in the document. */
@@ -384,7 +389,7 @@ export interface WindowedRowsProps<T> extends RowsProps<T> {
 
 /**
  * The rows near the view. The rows in view come in at once; the rows kept around them come in
- * one cell a frame, and whether the end is near is worked out again each time a row's height
+ * one a frame, and whether the end is near is worked out again each time a row's height
  * is known, so a list whose rows come in late still asks for its next page.
  */
 export const WindowedRows = memo(function WindowedRows<T>(props: WindowedRowsProps<T>) {

@@ -3,6 +3,7 @@ import type { StoreApi } from 'zustand/vanilla';
 
 import { askCommonDialog } from '@/widgets/CommonDialog';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
+import { afterNextPaint } from '@/widgets/navigation/afterPaint';
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import { usePresenter } from '@/widgets/pageBase/usePresenter';
 import { ToastUtils } from '@/widgets/toast';
@@ -78,7 +79,13 @@ export function useGoodsDetailScreen({
   const { presenter } = usePresenter<GoodsDetailIView, GoodsDetailPresenter>(
     () => new GoodsDetailPresenter(goodsDetailService),
     callbacks,
-    (p) => p.start(entry),
+    // The requests go out once the opening frame is on screen: building them is part of the
+    // tap's task otherwise, and the card's own figures stand in until the answers come.
+    (p) => {
+      afterNextPaint(() => {
+        if (!p.disposed) p.start(entry);
+      });
+    },
   );
   const goodsId_ = () => store.getState().goodsEntity.id ?? '';
 

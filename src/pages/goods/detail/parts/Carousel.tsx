@@ -1,6 +1,7 @@
 import { ImageType } from '@/lib/images';
 import { ImageShowBox } from '@/widgets/ImageUtils';
 import { openBigPicture } from '@/widgets/images/SingleImagePicker';
+import { useAfterFirstPaint } from '@/widgets/navigation/afterPaint';
 
 import { useGoodsDetail, useGoodsDetailStore } from '../goodsDetailStore';
 
@@ -13,6 +14,18 @@ export function Carousel() {
   const pictures = standIn ? [cardPicture] : indexPictures;
   const index = useGoodsDetail((s) => s.goodsReviewImgIndex);
   const store = useGoodsDetailStore();
+  const painted = useAfterFirstPaint();
+  if (!painted) {
+    // The opening frame draws the first picture (the tapped card's) as a plain image; the pager
+    // and its counter come once that frame is on screen.
+    return (
+      <div className="gd-carousel">
+        {pictures[0] ? (
+          <img className="gd-still" src={pictures[0]} alt="" draggable={false} decoding="async" />
+        ) : null}
+      </div>
+    );
+  }
   return (
     <div className="gd-carousel">
       <div
