@@ -1,9 +1,14 @@
 import { pickCategory } from '@/widgets/goods/pickCategory';
-import { DraggableGridView } from '@/widgets/images/DraggableGridView';
+import { DraggableGridView, loadReordering } from '@/widgets/images/DraggableGridView';
 import { InputTextField } from '@/widgets/InputTextField';
 
 import { FormRow } from './parts';
 import type { HeldCategory } from './supplyRules';
+
+// The supply forms' picture grids reorder: their code comes with the forms' own.
+loadReordering().catch(() => {
+  // The grid asks again when it is shown, and works without reordering meanwhile.
+});
 
 /** A grid of up to nine pictures, dragged into order, cropped and uploaded as they are added. */
 export function PicturesField({

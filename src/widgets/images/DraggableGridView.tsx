@@ -9,6 +9,7 @@ import { ImageShowBox } from '../ImageUtils';
 import { ToastUtils } from '../toast';
 import { useSingleFlight } from '../hooks/useSingleFlight';
 import { pickPhotoSource } from './BottomPhotoDialog';
+import type DragGridType from './dragGrid';
 import type { ImageFile } from './imageFlow';
 import { PICTURE_FAILED_TEXT, pickPicture, uploadPicture } from './imageFlow';
 import { AddTile, DeleteMark, openBigPicture } from './SingleImagePicker';
@@ -51,9 +52,30 @@ export function Picture({ url, onTap }: { url: string; onTap?: () => void }) {
   );
 }
 
-// The long-press reordering (a drag-and-drop library) is the larger part of the grid's code
-// and only forms use it: it loads when a grid that reorders is shown.
-const DragGrid = lazy(() => import('./dragGrid'));
+type DragGridComponent = typeof DragGridType;
+
+let reordering: DragGridComponent | null = null;
+let reorderingLoad: Promise<DragGridComponent> | null = null;
+
+/**
+ * Fetches the long-press reordering (a drag-and-drop library, the larger part of the grid's
+ * code, which only forms use). A form calls it as its own code is evaluated, so the reordering
+ * comes with the form instead of behind its first frame; a grid that reorders asks for it too.
+ * A failed fetch is forgotten, so the next grid asks again.
+ */
+export function loadReordering(): Promise<DragGridComponent> {
+  reorderingLoad ??= import('./dragGrid').then(
+    (m) => (reordering = m.default),
+    (error: unknown) => {
+      reorderingLoad = null;
+      throw error;
+    },
+  );
+  return reorderingLoad;
+}
+
+// A grid shown before the reordering is in waits for it behind the plain grid.
+const LazyDragGrid = lazy(() => loadReordering().then((component) => ({ default: component })));
 
 /** Keeps a grid whose reordering code failed to load as a grid that adds and deletes. */
 class WithoutDrag extends Component<{ fallback: ReactNode; children: ReactNode }> {
@@ -183,6 +205,9 @@ export function DraggableGridView(props: DraggableGridViewProps) {
     </div>
   );
   if (!fixed.enableDrag) return grid;
+  // Drawn at once when its code is already in: the lazy one would show the plain grid for a
+  // frame first and build the grid twice.
+  const DragGrid = reordering ?? LazyDragGrid;
   return (
     <WithoutDrag fallback={grid}>
       <Suspense fallback={grid}>

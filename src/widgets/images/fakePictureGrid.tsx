@@ -28,5 +28,7 @@ export function fakePictureGrid(address: string) {
         </button>
       </div>
     ),
+    // The stand-in grid does not reorder: there is nothing to fetch.
+    loadReordering: () => Promise.resolve(null),
   };
 }

@@ -47,6 +47,16 @@ describe('picture grid parts loaded on use', () => {
     expect(screen.getByRole('button', { name: '添加图片' })).toBeInTheDocument();
   });
 
+  it('a grid whose reordering came with its form draws it in its first render', async () => {
+    const { renderStack, clearStack } = await load();
+    clear = clearStack;
+    const { DraggableGridView, loadReordering } = await import('./DraggableGridView');
+    await loadReordering();
+    renderStack(<DraggableGridView maxShowNum={3} dataList={['http://s/0.jpg']} enableDrag />);
+    // No frame of the plain grid first: the picture is draggable as soon as it shows.
+    expect(screen.getByRole('listitem')).toHaveAttribute('aria-roledescription', 'draggable');
+  });
+
   it('a reordering grid whose drag code failed to load still deletes and adds', async () => {
     failingPart('./dragGrid');
     const { renderStack, clearStack, flush, DraggableGridView } = await load();
