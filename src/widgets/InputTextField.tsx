@@ -1,8 +1,5 @@
 import './InputTextField.css';
 
-import type { TextAreaRef } from 'antd-mobile';
-import { Input, TextArea } from 'antd-mobile';
-import type { InputRef } from 'antd-mobile/es/components/input';
 import type { CSSProperties, HTMLAttributes } from 'react';
 import { useLayoutEffect, useRef, useState } from 'react';
 
@@ -169,13 +166,13 @@ export function InputTextField(props: InputTextFieldProps) {
   const text = value ?? own;
   const [focused, setFocused] = useState(false);
   const [, rerender] = useState(0);
-  const inputRef = useRef<InputRef>(null);
-  const areaRef = useRef<TextAreaRef>(null);
+  const inputRef = useRef<HTMLInputElement>(null);
+  const areaRef = useRef<HTMLTextAreaElement>(null);
   const pendingCursor = useRef<number | null>(null);
   const lastCursor = useRef(text.length);
 
   const element = (): HTMLInputElement | HTMLTextAreaElement | null =>
-    inputRef.current?.nativeElement ?? areaRef.current?.nativeElement ?? null;
+    inputRef.current ?? areaRef.current;
 
   useLayoutEffect(() => {
     const el = element();
@@ -217,10 +214,12 @@ export function InputTextField(props: InputTextFieldProps) {
     padding: contentPadding,
   } as CSSProperties;
   const common = {
+    className: 'input-text-field-element',
     placeholder: hintText ?? '',
     disabled: !enabled,
     autoFocus: focus,
     'aria-label': label ?? hintText,
+    enterKeyHint: 'done' as const,
     onFocus: () => {
       setFocused(true);
       trackCursor();
@@ -228,9 +227,8 @@ export function InputTextField(props: InputTextFieldProps) {
     onBlur: () => setFocused(false),
     onKeyUp: trackCursor,
     onClick: trackCursor,
-    onChange: onEdit,
+    onChange: (e: { currentTarget: { value: string } }) => onEdit(e.currentTarget.value),
     value: text,
-    style: fieldStyle,
   };
 
   const lineClass = noBorder
@@ -246,19 +244,24 @@ export function InputTextField(props: InputTextFieldProps) {
       onCutCapture={password ? (e) => e.preventDefault() : undefined}
     >
       <div className={lineClass.trim() || undefined}>
-        {multiline ? (
-          <TextArea ref={areaRef} rows={maxLine} {...common} />
-        ) : (
-          <Input
-            ref={inputRef}
-            type={keyboard.type}
-            inputMode={keyboard.inputMode}
-            enterKeyHint="done"
-            autoComplete={password ? 'new-password' : 'off'}
-            autoCorrect={password ? 'off' : undefined}
-            {...common}
-          />
-        )}
+        {/* Plain elements: the sign-in screen is drawn before anything else is loaded. */}
+        <div
+          className={`input-text-field-box${multiline ? ' input-text-field-area' : ''}${enabled ? '' : ' disabled'}`}
+          style={fieldStyle}
+        >
+          {multiline ? (
+            <textarea ref={areaRef} rows={maxLine} {...common} />
+          ) : (
+            <input
+              ref={inputRef}
+              type={keyboard.type}
+              inputMode={keyboard.inputMode}
+              autoComplete={password ? 'new-password' : 'off'}
+              autoCorrect={password ? 'off' : undefined}
+              {...common}
+            />
+          )}
+        </div>
       </div>
       {maxLength != null && showCounterText ? (
         <div className="input-text-field-counter">
