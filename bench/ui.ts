@@ -646,6 +646,10 @@ async function heapRows(browser: Browser): Promise<void> {
     try {
       await openHome(p.page);
       await settle(p.page);
+      // The pages below are waited for in the page itself, which makes Playwright put its own
+      // helper script (about 0.4 MiB of source) into the page: in before home is weighed, so
+      // the ratio holds only what the app keeps.
+      await p.page.waitForFunction(() => true);
       const home = await heapMiB(p.cdp);
       homes.push(home);
       await pushAndPopTen(p.page);
