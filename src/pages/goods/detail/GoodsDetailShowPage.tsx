@@ -74,9 +74,10 @@ function Body({ screen }: { screen: GoodsDetailScreen }) {
             </button>
           </div>
         ) : null}
-        <InfoCard goods={goods} onFollow={screen.follow} />
-        <FreightRow goods={goods} />
-        {/* Below the first screenful: built once the opening frame is on screen. */}
+        <InfoCard goods={goods} onFollow={screen.follow} full={painted} />
+        {/* The opening frame holds the picture, the price and the title; the rest (the freight
+            row, the bar, the parts below the first screenful) is built once it is on screen. */}
+        {painted ? <FreightRow goods={goods} /> : null}
         {painted ? (
           <>
             {isOrdinary(goods) ? (
@@ -105,7 +106,7 @@ function Body({ screen }: { screen: GoodsDetailScreen }) {
         <div className="gd-bottom-space" />
       </div>
       <TopBar owner={owner} goods={() => store.getState().goodsEntity} />
-      {owner ? (
+      {!painted ? null : owner ? (
         <OwnerBar
           goods={goods}
           shelve={screen.shelve}

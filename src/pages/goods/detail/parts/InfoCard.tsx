@@ -31,8 +31,19 @@ function PriceBatch({ goods }: { goods: GoodsEntity }) {
   return <span className="gd-batch">{priceBatchText(goods, selected)}</span>;
 }
 
-/** Price, starting batch, title with the bulk tag, follow control, subtitle, tags and counts. */
-export function InfoCard({ goods, onFollow }: { goods: GoodsEntity; onFollow: () => void }) {
+/**
+ * Price, starting batch, title with the bulk tag, follow control, subtitle, tags and counts.
+ * Until `full` (the screen's opening frame) only the price and the title.
+ */
+export function InfoCard({
+  goods,
+  onFollow,
+  full = true,
+}: {
+  goods: GoodsEntity;
+  onFollow: () => void;
+  full?: boolean;
+}) {
   const tags = buildGoodsTitleTag(
     goods.goodsClassification ?? 1,
     goods.goodsOtherInformation,
@@ -49,7 +60,7 @@ export function InfoCard({ goods, onFollow }: { goods: GoodsEntity; onFollow: ()
         <span className="gd-price" data-testid="goods-price">
           ￥<b>{card ? card.priceText : goodsPriceText(goods)}</b>
         </span>
-        <PriceBatch goods={goods} />
+        {full ? <PriceBatch goods={goods} /> : null}
       </div>
       <div className="gd-title-line">
         <h1 className="gd-title">
@@ -58,18 +69,20 @@ export function InfoCard({ goods, onFollow }: { goods: GoodsEntity; onFollow: ()
           ) : null}
           {card ? card.title : (goods.goodsMainTitle ?? '')}
         </h1>
-        <FollowControl onTap={onFollow} />
+        {full ? <FollowControl onTap={onFollow} /> : null}
       </div>
-      {subtitle === null ? null : <div className="gd-subtitle">{subtitle}</div>}
-      <div className="gd-tag-line">
-        <div className="gd-tags">
-          <GoodsTitleTags tags={tags} />
+      {full && subtitle !== null ? <div className="gd-subtitle">{subtitle}</div> : null}
+      {full ? (
+        <div className="gd-tag-line">
+          <div className="gd-tags">
+            <GoodsTitleTags tags={tags} />
+          </div>
+          {/* Before the record arrives its counts are unknown, not zero. */}
+          {isBulk(goods) || goods.id == null ? null : (
+            <span className="gd-muted gd-deal">{dealText(goods)}</span>
+          )}
         </div>
-        {/* Before the record arrives its counts are unknown, not zero. */}
-        {isBulk(goods) || goods.id == null ? null : (
-          <span className="gd-muted gd-deal">{dealText(goods)}</span>
-        )}
-      </div>
+      ) : null}
     </div>
   );
 }
