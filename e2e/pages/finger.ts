@@ -1,5 +1,13 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
+
+/**
+ * Waits until the app takes taps again: no page slides, no dialog or sheet is closing, no list
+ * holds its taps after a row left it. A user waits so too before the next deliberate tap.
+ */
+export async function tapsTaken(page: Page): Promise<void> {
+  await expect(page.locator('[data-testid="pointer-shield"], [data-taps-held]')).toHaveCount(0);
+}
 
 /**
  * Taps the centre of `target` with the touchscreen, as a finger does: the browser decides what
@@ -8,7 +16,7 @@ import { expect } from '@playwright/test';
  */
 export async function tapCentre(target: Locator): Promise<void> {
   const page = target.page();
-  await expect(page.getByTestId('pointer-shield')).toHaveCount(0);
+  await tapsTaken(page);
   await target.scrollIntoViewIfNeeded();
   await expect(target).toBeVisible();
   const box = await target.boundingBox();

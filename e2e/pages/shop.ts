@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
 
 import { openLogin, passwordLogin, topPage } from './account';
+import { tapsTaken } from './finger';
 
 /** A personally verified buyer without a shop. */
 export const BUYER = { phone: '13800000002', password: 'abc123' };
@@ -77,7 +78,7 @@ export async function pickMonth(page: Page, year: number, month: number): Promis
  */
 export async function tapCentre(page: Page, target: Locator): Promise<void> {
   // While a page slides, the navigator holds taps back: a finger waits for the slide to end.
-  await expect(page.getByTestId('pointer-shield')).toHaveCount(0);
+  await tapsTaken(page);
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (!box) throw new Error('the tapped element is not on screen');

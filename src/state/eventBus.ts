@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { logger } from '@/platform/logger';
 
 /** An event record class; listeners subscribe by class and get its instances. */
@@ -60,13 +60,27 @@ export class EventBus {
 export const eventBus = new EventBus();
 
 /**
- * Subscribes a component to one event class for as long as it is mounted. The handler may
- * change between renders; the latest one is called and the subscription is not renewed.
+ * Whether the screen around a component still takes events. The navigation stack gives each
+ * of its entries one: a page that was closed takes none while it slides out of sight.
+ */
+export const EventReception = createContext<() => boolean>(() => true);
+
+/**
+ * Subscribes a component to one event class for as long as it is mounted and its screen is
+ * open. The handler may change between renders; the latest one is called and the
+ * subscription is not renewed.
  */
 export function useEvent<T extends object>(type: EventType<T>, handler: (event: T) => void): void {
   const latest = useRef(handler);
+  const receives = useContext(EventReception);
   useLayoutEffect(() => {
     latest.current = handler;
   });
-  useEffect(() => eventBus.on(type, (event) => latest.current(event)), [type]);
+  useEffect(
+    () =>
+      eventBus.on(type, (event) => {
+        if (receives()) latest.current(event);
+      }),
+    [type, receives],
+  );
 }

@@ -1,9 +1,9 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 
+import { EntryScope } from './entryScope';
 import { backHandlers, closeEntry, useStack } from './stack';
 
-/** The stack entry a component renders in. */
-export const EntryScope = createContext<{ key: number; kind: 'page' | 'overlay' } | null>(null);
+export { EntryScope, useEntryOpen, useOnClose } from './entryScope';
 
 /** The key of the page or overlay this component lives in. */
 export function useEntryKey(): number {
