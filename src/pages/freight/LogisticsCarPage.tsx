@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Global } from '@/platform/global';
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import type { PageMove, PageViewPage } from '@/widgets/pageView/PageView';
+import { CustomTabIndicator, IndicatorType } from '@/widgets/marks';
 import { PageView } from '@/widgets/pageView/PageView';
 import { imageAsset } from '@/widgets/units';
 
@@ -53,7 +54,11 @@ export default function LogisticsCarPage() {
               onClick={() => setShown({ index: i, move: 'jump' })}
             >
               {label}
-              <span className="freight-tab-dot" />
+              <CustomTabIndicator
+                indicatorType={IndicatorType.CIRCLE}
+                color="#FFFFFF"
+                selected={tab === i}
+              />
             </button>
           ))}
         </div>
