@@ -1,5 +1,9 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { logger } from '@/platform/logger';
+
+import { EventReception } from './eventReception';
+
+export { EventReception } from './eventReception';
 
 /** An event record class; listeners subscribe by class and get its instances. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any constructor signature
@@ -58,12 +62,6 @@ export class EventBus {
 
 /** The app's event bus. */
 export const eventBus = new EventBus();
-
-/**
- * Whether the screen around a component still takes events. The navigation stack gives each
- * of its entries one: a page that was closed takes none while it slides out of sight.
- */
-export const EventReception = createContext<() => boolean>(() => true);
 
 /**
  * Subscribes a component to one event class for as long as it is mounted and its screen is

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import { CommonButton } from '@/widgets/base';
-import { CustomTabIndicator, IndicatorType } from '@/widgets/marks';
+import { CustomTabIndicator, IndicatorType } from '@/widgets/tabIndicator';
 import { imageAsset, u } from '@/widgets/units';
 import { UnfocusOutsideFields } from '@/widgets/tapOutside';
 

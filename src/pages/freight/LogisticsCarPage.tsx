@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Global } from '@/platform/global';
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import type { PageMove, PageViewPage } from '@/widgets/pageView/PageView';
-import { CustomTabIndicator, IndicatorType } from '@/widgets/marks';
+import { CustomTabIndicator, IndicatorType } from '@/widgets/tabIndicator';
 import { PageView } from '@/widgets/pageView/PageView';
 import { imageAsset } from '@/widgets/units';
 

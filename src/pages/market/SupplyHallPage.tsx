@@ -3,7 +3,7 @@ import './market.css';
 import { useEffect, useState } from 'react';
 
 import { APPNavigator } from '@/widgets/navigation/navigator';
-import { CustomTabIndicator, IndicatorType } from '@/widgets/marks';
+import { CustomTabIndicator, IndicatorType } from '@/widgets/tabIndicator';
 import { pushScreen } from '@/widgets/navigation/screens';
 import { ApiInterface } from '@/api';
 import { ImageType } from '@/lib/images';

@@ -3,7 +3,7 @@ import './need.css';
 import { lazy, Suspense, useState } from 'react';
 
 import { APPNavigator } from '@/widgets/navigation/navigator';
-import { CustomTabIndicator, IndicatorType } from '@/widgets/marks';
+import { CustomTabIndicator, IndicatorType } from '@/widgets/tabIndicator';
 import { PageLoading } from '@/widgets/navigation/PageLoading';
 import { APPRoute } from '@/widgets/navigation/routeNames';
 import { pushScreen } from '@/widgets/navigation/screens';

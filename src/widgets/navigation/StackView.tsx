@@ -3,7 +3,7 @@ import './StackView.css';
 import type { CSSProperties } from 'react';
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { EventReception } from '@/state/eventBus';
+import { EventReception } from '@/state/eventReception';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { EntryScope } from './entryScope';
