@@ -187,7 +187,6 @@ test.describe('toasts', () => {
     await tapCentre(button);
     const toast = page.locator('.app-toast-main');
     await expect(toast).toHaveText('请您先勾选同意本软件《用户协议》《隐私权政策》');
-    await page.screenshot({ path: `${shots}/login-toast.png` });
     await tapCentre(login.getByRole('checkbox', { name: '同意用户协议和隐私权政策' }));
     await expect(toast).toBeVisible();
     await tapCentre(button);
@@ -316,6 +315,16 @@ interface TabBarCase {
   width?: number;
 }
 
+/** Opens a screen from its shortcut on the home feed. */
+function fromFeed(shortcut: string, route: string) {
+  return async (page: Page): Promise<Locator> => {
+    await openHome(page);
+    await tapCentre(page.locator('[data-tab="首页"]').getByRole('button', { name: shortcut }));
+    await expect(topRoute(page)).toHaveAttribute('data-route', route);
+    return topRoute(page);
+  };
+}
+
 const tabBars: TabBarCase[] = [
   {
     name: 'login',
@@ -329,34 +338,19 @@ const tabBars: TabBarCase[] = [
   },
   {
     name: 'supply-hall',
-    open: async (page) => {
-      await openHome(page);
-      await tapCentre(page.locator('[data-tab="首页"]').getByRole('button', { name: '供应大厅' }));
-      await expect(topRoute(page)).toHaveAttribute('data-route', '/supplyHall');
-      return topRoute(page);
-    },
+    open: fromFeed('供应大厅', '/supplyHall'),
     tabs: ['国内', '海外'],
     shape: 'circle',
   },
   {
     name: 'need-center',
-    open: async (page) => {
-      await openHome(page);
-      await tapCentre(page.locator('[data-tab="首页"]').getByText('求购中心', { exact: true }));
-      await expect(topRoute(page)).toHaveAttribute('data-route', '/needCenter');
-      return topRoute(page);
-    },
+    open: fromFeed('求购中心', '/needCenter'),
     tabs: ['求购大厅', '我的采购'],
     shape: 'circle',
   },
   {
     name: 'freight-home',
-    open: async (page) => {
-      await openHome(page);
-      await tapCentre(page.locator('[data-tab="首页"]').getByText('物流找车', { exact: true }));
-      await expect(topRoute(page)).toHaveAttribute('data-route', '/logisticsCar');
-      return topRoute(page);
-    },
+    open: fromFeed('物流找车', '/logisticsCar'),
     tabs: ['找车主', '找货主'],
     shape: 'circle',
   },
