@@ -96,6 +96,16 @@ const noCrossAreaImport = {
   },
 };
 
+const TAP_HANDLER =
+  'JSXAttribute[name.name=/^on(Click|PointerDown|PointerUp|MouseDown|MouseUp|TouchStart|TouchEnd)(Capture)?$/]';
+const OWN_BLUR =
+  'A screen never drops the focus in a tap handler of its own: it takes the focus the same tap gave a field. Wrap the screen in UnfocusOutsideFields (src/widgets/tapOutside.tsx); a blur before a page closes or a form is sent belongs in that action (NavigatorUtils.goBack, the submit), not inline in a tap handler.';
+const tapHandlerBlurs = [
+  `${TAP_HANDLER} CallExpression[callee.name='unfocus']`,
+  `${TAP_HANDLER} CallExpression[callee.property.name='unfocus']`,
+  `${TAP_HANDLER} CallExpression[callee.property.name='blur']`,
+].map((selector) => ({ selector, message: OWN_BLUR }));
+
 export default tseslint.config(
   {
     ignores: [
@@ -173,6 +183,16 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}'],
     plugins: { local: { rules: { 'no-cross-area-import': noCrossAreaImport } } },
     rules: { 'local/no-cross-area-import': 'error' },
+  },
+  {
+    // A tap's click bubbles up after the tapped field took the focus: a screen that blurs in a
+    // tap handler of its own takes that focus away again, and nothing can be typed. The one
+    // box that drops the keyboard on a tap outside every field is UnfocusOutsideFields.
+    files: ['src/pages/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error', ...tapHandlerBlurs],
+    },
   },
   {
     // The app logs through src/platform/logger.ts: failures always, traces only in debug
