@@ -227,14 +227,24 @@ for (const s of SCREENS) {
   });
 }
 
+/** Taps the centre of what `find` finds on the screen. */
+const on = (find: (s: Locator) => Locator) => (s: Locator) => tapCentre(find(s));
+
+/** Taps the margin a box leaves round what it holds, just inside its top left corner. */
+const marginOf = (find: (s: Locator) => Locator) => async (s: Locator) => {
+  const box = await find(s).boundingBox();
+  if (!box) throw new Error('the box is not on screen');
+  await s.page().touchscreen.tap(box.x + 3, box.y + 3);
+};
+
 interface Row {
   name: string;
   open: Open;
   /** The field that has the focus first, and what is typed into it. */
   first: (s: Locator) => Locator;
   typed: string;
-  /** A part of a field's row that is not the field: its label, its icon, its button. */
-  part: (s: Locator) => Locator;
+  /** Taps a part of a field's row that is not the field: its label, icon, button or margin. */
+  tap: (s: Locator) => Promise<void>;
   /** The field of that row, which then holds the keyboard. */
   focused: (s: Locator) => Locator;
 }
@@ -245,7 +255,7 @@ const ROWS: Row[] = [
     open: passwordSignIn,
     first: hinted('请输入密码'),
     typed: 'abc123',
-    part: button('显示密码'),
+    tap: on(button('显示密码')),
     focused: hinted('请输入密码'),
   },
   {
@@ -253,7 +263,7 @@ const ROWS: Row[] = [
     open: signedOut('/register'),
     first: hinted('请输入手机号码'),
     typed: '13900000009',
-    part: button('获取验证码'),
+    tap: on(button('获取验证码')),
     focused: hinted('请输入验证码'),
   },
   {
@@ -261,7 +271,7 @@ const ROWS: Row[] = [
     open: signedIn(SELLER, '/authenticationPhone', { type: 'EDIT_PASSWORD' }),
     first: hinted('请输入验证码'),
     typed: '1',
-    part: button('获取验证码'),
+    tap: on(button('获取验证码')),
     focused: hinted('请输入验证码'),
   },
   {
@@ -269,7 +279,7 @@ const ROWS: Row[] = [
     open: signedIn(REJECTED, '/authenticationName'),
     first: hinted('请输入真实姓名'),
     typed: '赵小六',
-    part: text('身份证号'),
+    tap: on(text('身份证号')),
     focused: hinted('请输入身份证号码'),
   },
   {
@@ -277,7 +287,7 @@ const ROWS: Row[] = [
     open: signedIn(BUYER, '/authenticationCompany'),
     first: hinted('请按照营业执照上的名称填写'),
     typed: '王记果蔬合作社',
-    part: text('企业简称'),
+    tap: on(text('企业简称')),
     focused: hinted('将展示在您的店铺页'),
   },
   {
@@ -285,15 +295,23 @@ const ROWS: Row[] = [
     open: signedIn(BUYER, '/selectInfo'),
     first: hinted('密码为6-16位，必须含有字母和数字'),
     typed: 'abc123',
-    part: button('隐藏密码为6-16位，必须含有字母和数字'),
+    tap: on(button('隐藏密码为6-16位，必须含有字母和数字')),
     focused: hinted('密码为6-16位，必须含有字母和数字'),
+  },
+  {
+    name: '修改昵称: the white box round the field',
+    open: screenOf('PersonalInfoEditPage', { type: '昵称' }),
+    first: labelled('请输入昵称(限12字)'),
+    typed: '果园老王',
+    tap: marginOf((s) => s.locator('.mine-edit-field')),
+    focused: labelled('请输入昵称(限12字)'),
   },
   {
     name: '新建收货地址: the label of the next row',
     open: signedIn(SELLER, '/addAddress'),
     first: labelled('请输入收货人姓名'),
     typed: '赵六',
-    part: text('手机号码'),
+    tap: on(text('手机号码')),
     focused: labelled('请输入收货人手机号'),
   },
   {
@@ -301,7 +319,7 @@ const ROWS: Row[] = [
     open: signedIn(SELLER, '/logisticsCallCar'),
     first: labelled('货物重量'),
     typed: '12.5',
-    part: text('期望价格'),
+    tap: on(text('期望价格')),
     focused: labelled('期望价格'),
   },
   {
@@ -309,7 +327,7 @@ const ROWS: Row[] = [
     open: signedIn(SELLER, '/releaseProcurement'),
     first: labelled('请填写采购数量'),
     typed: '300.5',
-    part: text('采购规则'),
+    tap: on(text('采购规则')),
     focused: labelled('填写规格包装和运输等要求'),
   },
   {
@@ -317,7 +335,7 @@ const ROWS: Row[] = [
     open: buyNow,
     first: labelled('订单备注'),
     typed: '下午送货',
-    part: text('订单备注'),
+    tap: on(text('订单备注')),
     focused: labelled('订单备注'),
   },
 ];
@@ -328,7 +346,7 @@ for (const r of ROWS) {
     const first = r.first(screen);
     await typeInto(first, r.typed);
     const held = await first.inputValue();
-    await tapCentre(r.part(screen));
+    await r.tap(screen);
     await expect(r.focused(screen)).toBeFocused();
     await expect(first).toHaveValue(held);
     // The keyboard is up in that field: keys typed now land there.
