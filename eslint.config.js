@@ -106,6 +106,15 @@ const tapHandlerBlurs = [
   `${TAP_HANDLER} CallExpression[callee.property.name='blur']`,
 ].map((selector) => ({ selector, message: OWN_BLUR }));
 
+const FINGER =
+  'A browser test types as a finger does: typeInto, clearField or pasteInto from e2e/pages/finger.ts. Where a field cannot take keys after a tap, mend the app.';
+const scriptedTyping = [
+  "CallExpression[callee.property.name='fill']",
+  "CallExpression[callee.property.name='pressSequentially']",
+  // A locator's own `type` (page.keyboard.type after a tap is how a finger types).
+  "CallExpression[callee.property.name='type'][callee.object.property.name!='keyboard']",
+].map((selector) => ({ selector, message: FINGER }));
+
 export default tseslint.config(
   {
     ignores: [
@@ -200,6 +209,13 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/logger.ts', '**/*.test.{ts,tsx}', 'src/test/**'],
     rules: { 'no-console': 'error' },
+  },
+  {
+    // Browser tests type as a finger does, through e2e/pages/finger.ts: `fill()` focuses the
+    // field itself and hid that no one could type into sign-in. A file input takes
+    // setInputFiles; a paste goes through the clipboard (pasteInto).
+    files: ['e2e/**/*.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...scriptedTyping] },
   },
   {
     // Playwright fixtures call `use`, which is not React's hook.
