@@ -228,7 +228,9 @@ for (const s of SCREENS) {
 }
 
 /** Taps the centre of what `find` finds on the screen. */
-const on = (find: (s: Locator) => Locator) => (s: Locator) => tapCentre(find(s));
+const on = (find: (s: Locator) => Locator) => async (s: Locator) => {
+  await tapCentre(find(s));
+};
 
 /** Taps the margin a box leaves round what it holds, just inside its top left corner. */
 const marginOf = (find: (s: Locator) => Locator) => async (s: Locator) => {
