@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { openApp, painted } from './app';
+import { clearFocused, tapCentre } from './finger';
 
 /** One thing on a screen that a finger cannot use, said so that it can be found and mended. */
 export interface SweepFault {
@@ -446,30 +447,7 @@ export async function sweepTyping(page: Page): Promise<SweepFault[]> {
         const label = el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? '';
         return `${el.tagName.toLowerCase()}${label ? ` "${label}"` : ''}`;
       });
-    const clear = async () => {
-      await page.keyboard.press('ControlOrMeta+A');
-      await page.keyboard.press('Backspace');
-    };
-
-    await expect(page.getByTestId('pointer-shield')).toHaveCount(0);
-    await field.scrollIntoViewIfNeeded();
-    const box = await field.boundingBox();
-    if (!box) continue;
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    const under = await page.evaluate(
-      ([px, py]) => {
-        const el = document.elementFromPoint(px, py);
-        if (!el) return 'nothing';
-        const cls =
-          typeof el.className === 'string' && el.className
-            ? `.${el.className.trim().split(/\s+/).join('.')}`
-            : '';
-        return `${el.tagName.toLowerCase()}${cls}`;
-      },
-      [x, y] as const,
-    );
-    await page.touchscreen.tap(x, y);
+    const under = await tapCentre(field);
     await painted(page);
     if (!(await focused())) {
       faults.push({
@@ -485,7 +463,7 @@ export async function sweepTyping(page: Page): Promise<SweepFault[]> {
     let lost = false;
     const got: string[] = [];
     for (const keys of tries) {
-      await clear();
+      await clearFocused(page);
       await page.keyboard.type(keys);
       await painted(page);
       if (!(await focused())) {
@@ -508,7 +486,7 @@ export async function sweepTyping(page: Page): Promise<SweepFault[]> {
       faults.push({ kind: 'refuses keys', what: seen.what, detail: got.join(', ') });
     }
     if (!lost) {
-      await clear();
+      await clearFocused(page);
       if (seen.value !== '') await page.keyboard.type(seen.value);
     }
   }
