@@ -6,7 +6,9 @@ const eslint = new ESLint({ cwd: process.cwd() });
 
 // Loading the configuration and the TypeScript parser is set-up, not a case: on a busy machine
 // it can outlast a case's time.
-beforeAll(() => eslint.lintText('export {};\n', { filePath: 'src/lib/x.ts' }), 60_000);
+beforeAll(async () => {
+  await eslint.lintText('export {};\n', { filePath: 'src/lib/x.ts' });
+}, 60_000);
 
 /** The rules a text breaks when it is the file at `filePath`. */
 async function broken(code: string, filePath: string): Promise<string[]> {
