@@ -2,7 +2,6 @@ import { create } from 'zustand';
 
 import { logger } from '@/platform/logger';
 import { SPDataUtils, StorageKeys } from '@/platform/storage';
-import { loginInfoFromText } from '@/records/user';
 
 /**
  * Orders whose payment a payment kit reported as done while the service has not confirmed it.
@@ -55,15 +54,15 @@ function known(order: ClaimedOrder): boolean {
   return order.id != null || order.orderSn != null;
 }
 
-/** Whose claims these are: the signed-in user of the stored sign-in answer, when there is one. */
+/**
+ * Whose claims these are: the user id of the stored sign-in answer, when there is one. Read
+ * from the text as it stands (digit for digit, and without the answer parser, which start-up
+ * does without).
+ */
 async function owner(): Promise<string | null> {
   const text = await SPDataUtils.getInfo(StorageKeys.userInfo);
-  if (typeof text !== 'string' || text === '') return null;
-  try {
-    return loginInfoFromText(text).userId ?? null;
-  } catch {
-    return null;
-  }
+  if (typeof text !== 'string') return null;
+  return /"userId"\s*:\s*"?([^",}\s]+)/.exec(text)?.[1] ?? null;
 }
 
 let pruneTimer: ReturnType<typeof setTimeout> | null = null;
