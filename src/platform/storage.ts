@@ -12,6 +12,7 @@ export const StorageKeys = {
   hostUrl: 'host_url',
   searchLocalGoods: 'search_local_goods',
   searchLocalProcurement: 'search_local_procurement',
+  unknownWrites: 'unknown_writes',
 } as const;
 
 export type StoredValue = string | boolean | string[];
@@ -164,6 +165,11 @@ export const SPDataUtils = {
   onSignOut: (forget: () => void): (() => void) => {
     signOutListeners.add(forget);
     return () => signOutListeners.delete(forget);
+  },
+  /** The stored text of `key`, read at once (every key is held in memory), or undefined. */
+  peekString: (key: string): string | undefined => {
+    const v = memory.get(key);
+    return typeof v === 'string' ? v : undefined;
   },
   /** The stored token as text, or undefined. */
   getToken: (): string | undefined => {
