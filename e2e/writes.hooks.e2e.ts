@@ -408,33 +408,24 @@ test.describe('opening a shop', () => {
 });
 
 test.describe('the look-up before publishing', () => {
-  test('a need: the loading box shows at the tap, and a failed look-up does not stop it', async ({
-    page,
-    standin,
-  }) => {
-    const form = await need.open(page);
-    await standin.delay(MY_NEEDS, 1500);
-    await standin.fail(MY_NEEDS, { mode: 'http', times: 2 });
-    await need.submit(form);
-    await expect(loadingBox(page, '请稍后...')).toBeVisible();
-    expect(await standin.requests(NEED)).toHaveLength(0);
-    await need.done(page);
-    expect(await standin.requests(NEED)).toHaveLength(1);
-  });
-
-  test('a call-a-car request: the loading box shows at the tap, and a failed look-up does not stop it', async ({
-    page,
-    standin,
-  }) => {
-    const form = await callCar.open(page);
-    await standin.delay(MY_REQUESTS, 1500);
-    await standin.fail(MY_REQUESTS, { mode: 'http', times: 2 });
-    await callCar.submit(form);
-    await expect(loadingBox(page, '正在发布...')).toBeVisible();
-    expect(await standin.requests(RELEASE)).toHaveLength(0);
-    await callCar.done(page);
-    expect(await standin.requests(RELEASE)).toHaveLength(1);
-  });
+  for (const [journey, lookup, loading] of [
+    [need, MY_NEEDS, '请稍后...'],
+    [callCar, MY_REQUESTS, '正在发布...'],
+  ] as const) {
+    test(`${journey.name}: the loading box shows at the tap, and a failed look-up does not stop it`, async ({
+      page,
+      standin,
+    }) => {
+      const form = await journey.open(page);
+      await standin.delay(lookup, 1500);
+      await standin.fail(lookup, { mode: 'http', times: 2 });
+      await journey.submit(form);
+      await expect(loadingBox(page, loading)).toBeVisible();
+      expect(await standin.requests(journey.path)).toHaveLength(0);
+      await journey.done(page);
+      expect(await standin.requests(journey.path)).toHaveLength(1);
+    });
+  }
 });
 
 test.describe('an order submission matched to its own orders', () => {

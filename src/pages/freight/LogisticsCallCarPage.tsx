@@ -11,7 +11,12 @@ import { callCarFormFrom, TRUCK_TYPES, VEHICLE_LENGTHS } from '@/records/freight
 import { CommonButton } from '@/widgets/base';
 import { LazyDatePicker, prefetchDatePicker } from '@/widgets/datePicker/LazyDatePicker';
 import { DialogUtils } from '@/widgets/dialogs';
-import { useCheckedWrite, type WriteKind } from '@/widgets/hooks/useCheckedWrite';
+import {
+  idsOf,
+  isNewSince,
+  useCheckedWrite,
+  type WriteKind,
+} from '@/widgets/hooks/useCheckedWrite';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { InputTextField, ITextInputType } from '@/widgets/InputTextField';
 import { useCloseSelf, useWillPop } from '@/widgets/navigation/scope';
@@ -36,8 +41,7 @@ import { loadOwnRequests } from './LogisticsCallCarRecordPage';
 
 /** The ids of the user's newest requests (the first page of the list). */
 async function ownRequestIds(): Promise<string[]> {
-  const { data } = await loadOwnRequests(1, 20);
-  return data.flatMap((r) => (r.id == null ? [] : [r.id]));
+  return idsOf((await loadOwnRequests(1, 20)).data);
 }
 
 /**
@@ -57,10 +61,7 @@ const callCarWrite: WriteKind<ReleaseShipperFields, true, string[]> = {
   },
   check: async (info, before) => {
     const { data } = await loadOwnRequests(1, 20);
-    const found = data.some(
-      (r) => r.id != null && !(before?.includes(r.id) ?? false) && isPublishedRequest(r, info),
-    );
-    return found ? true : null;
+    return data.some((r) => isNewSince(before, r.id) && isPublishedRequest(r, info)) ? true : null;
   },
 };
 

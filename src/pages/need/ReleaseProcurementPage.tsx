@@ -13,7 +13,12 @@ import { showBottomSingleSelector } from '@/widgets/BottomSingleSelector';
 import { showCommonDialog } from '@/widgets/CommonDialog';
 import { DialogUtils } from '@/widgets/dialogs';
 import { useDraft } from '@/widgets/hooks/useDraft';
-import { useCheckedWrite, type WriteKind } from '@/widgets/hooks/useCheckedWrite';
+import {
+  idsOf,
+  isNewSince,
+  useCheckedWrite,
+  type WriteKind,
+} from '@/widgets/hooks/useCheckedWrite';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { UPLOADING_TEXT, useUploads } from '@/widgets/images/useUploads';
 import { DraggableGridView } from '@/widgets/images/DraggableGridView';
@@ -44,8 +49,7 @@ import {
 
 /** The ids of the user's newest needs (the first page of my needs). */
 async function mineNeedIds(): Promise<string[]> {
-  const { data } = await minePage(1, 20);
-  return (data ?? []).flatMap((n) => (n.id == null ? [] : [n.id]));
+  return idsOf((await minePage(1, 20)).data ?? []);
 }
 
 /**
@@ -65,9 +69,7 @@ const needWrite: WriteKind<Purchasing, true, string[]> = {
   },
   check: async (need, before) => {
     const { data } = await minePage(1, 20);
-    const found = (data ?? []).some(
-      (n) => n.id != null && !(before?.includes(n.id) ?? false) && isPublishedNeed(n, need),
-    );
+    const found = (data ?? []).some((n) => isNewSince(before, n.id) && isPublishedNeed(n, need));
     return found ? true : null;
   },
 };

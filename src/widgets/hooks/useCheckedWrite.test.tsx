@@ -5,7 +5,13 @@ import { ApiError } from '@/api/netUtils';
 import { SPDataUtils, StorageKeys } from '@/platform/storage';
 import { UNKNOWN_WRITE_HELD_MS, UnknownWrites } from '@/state/unknownWrites';
 
-import { CheckedWriteTexts, useCheckedWrite, type WriteKind } from './useCheckedWrite';
+import {
+  CheckedWriteTexts,
+  idsOf,
+  isNewSince,
+  useCheckedWrite,
+  type WriteKind,
+} from './useCheckedWrite';
 import { ACTION_FAILED_TEXT, useSingleFlight } from './useSingleFlight';
 
 const toast = vi.hoisted(() => ({ showToast: vi.fn() }));
@@ -266,6 +272,24 @@ describe('the state before a write', () => {
     const done = await tap(result.current, kind, 1);
     expect(send).toHaveBeenCalledWith(1, null);
     expect(done).toHaveBeenCalledWith('ok', 'answered');
+  });
+});
+
+describe('records new since a snapshot', () => {
+  it('keeps the ids of a list, decimal text beyond 2^53 included', () => {
+    expect(idsOf([{ id: '9007199254740993' }, { id: null }, { id: '7' }])).toEqual([
+      '9007199254740993',
+      '7',
+    ]);
+  });
+
+  it.each([
+    [['9007199254740993'], '9007199254740993', false],
+    [['9007199254740993'], '9007199254740992', true],
+    [null, '1', true],
+    [[], null, false],
+  ] as const)('before %j, id %j is new: %j', (before, id, fresh) => {
+    expect(isNewSince(before, id)).toBe(fresh);
   });
 });
 

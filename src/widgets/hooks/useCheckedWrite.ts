@@ -52,6 +52,19 @@ export interface WriteKind<C, T, S = never> {
   identity?(carried: C): unknown;
 }
 
+/** The ids a list holds: what a create's snapshot keeps, to find its record among new ones. */
+export function idsOf(rows: readonly { id: string | null }[]): string[] {
+  return rows.flatMap((r) => (r.id == null ? [] : [r.id]));
+}
+
+/**
+ * Whether a listed record may be the one a create made: it was not in the list before it.
+ * Without that list (`null`) any record may be, and only what it carries can tell.
+ */
+export function isNewSince(before: readonly string[] | null, id: string | null): boolean {
+  return id != null && !(before?.includes(id) ?? false);
+}
+
 /** What a screen does with a write once it is done. */
 export interface WriteHandlers<T> {
   /** The write is done: from its own answer, or found by a check. */
