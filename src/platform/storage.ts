@@ -233,9 +233,10 @@ const HISTORY_KEYS: readonly SearchHistoryBase[] = [
 
 /**
  * The signed-in user, as the stored sign-in answer names them (its `userId`, else its
- * `username`); undefined while signed out or when the answer names no one.
+ * `username`); undefined while signed out or when the answer names no one. What the app keeps
+ * for one user of the device (search histories, writes of unknown outcome) is kept under it.
  */
-function historyOwner(): string | undefined {
+export function signedInUser(): string | undefined {
   const info = memory.get(StorageKeys.userInfo);
   if (typeof info !== 'string') return undefined;
   try {
@@ -257,7 +258,7 @@ function historyOwner(): string | undefined {
  * removes.
  */
 export function searchHistoryKey(base: SearchHistoryBase): string {
-  const owner = historyOwner();
+  const owner = signedInUser();
   return owner === undefined ? base : `${base}:${owner}`;
 }
 
@@ -285,7 +286,7 @@ export function clearSearchHistory(base: SearchHistoryBase): Promise<void> {
  * removal that never reached the device, and goes.
  */
 async function adoptUnscopedHistories(): Promise<void> {
-  const owner = historyOwner();
+  const owner = signedInUser();
   for (const base of HISTORY_KEYS) {
     const old = memory.get(base);
     if (old === undefined) continue;

@@ -1,6 +1,5 @@
 import { logger } from '@/platform/logger';
-import { SPDataUtils, StorageKeys } from '@/platform/storage';
-import { loginInfoFromText } from '@/records/user';
+import { signedInUser, SPDataUtils, StorageKeys } from '@/platform/storage';
 
 /**
  * A create, pay or withdraw whose answer never arrived (a time-out, a cut connection, an
@@ -54,17 +53,9 @@ function writeHeld(held: Held): void {
   else void SPDataUtils.saveStringInfo(StorageKeys.unknownWrites, JSON.stringify(kept));
 }
 
-// Whose writes these are: the signed-in user of the stored sign-in answer. Another user of
-// the device never has the first one's writes checked against theirs.
+// Whose writes these are: another user of the device never has the first one's checked.
 function userKey(): string {
-  const text = SPDataUtils.peekString(StorageKeys.userInfo);
-  if (text === undefined) return '';
-  try {
-    const info = loginInfoFromText(text);
-    return info.userId ?? info.id ?? '';
-  } catch {
-    return '';
-  }
+  return signedInUser() ?? '';
 }
 
 let now = () => Date.now();
@@ -107,7 +98,8 @@ export const UnknownWrites = {
   },
   /** Forgets every held write of every user (tests). */
   clear(): void {
-    void SPDataUtils.deleteInfo(StorageKeys.unknownWrites);
+    if (SPDataUtils.peekString(StorageKeys.unknownWrites) !== undefined)
+      void SPDataUtils.deleteInfo(StorageKeys.unknownWrites);
   },
   /** Replaces the clock (tests). */
   setClock(clock: () => number): void {

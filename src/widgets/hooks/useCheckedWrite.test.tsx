@@ -38,6 +38,9 @@ function signedIn(userId: string) {
   void SPDataUtils.saveStringInfo(StorageKeys.userInfo, JSON.stringify({ userId }));
 }
 
+// Writes of unknown outcome are held app-wide: one test's must not meet the next one's.
+beforeEach(() => UnknownWrites.clear());
+
 // A service that keeps records; `lose` answers of its next sends are lost after it acted.
 function service() {
   const records: number[] = [];
