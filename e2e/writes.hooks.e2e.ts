@@ -136,8 +136,9 @@ async function fillNeed(page: Page): Promise<Locator> {
   return form;
 }
 
-const press = (label: string) => (form: Locator) =>
-  tapCentre(form.getByRole('button', { name: label }));
+const press = (label: string) => async (form: Locator) => {
+  await tapCentre(form.getByRole('button', { name: label }));
+};
 
 const withdrawal: Journey = {
   name: 'a withdrawal',

@@ -28,6 +28,7 @@ import { useCloseSelf } from '@/widgets/navigation/scope';
 import { showQuantityDialog } from '@/widgets/quantity/quantityDialog';
 import { QuantityStepper } from '@/widgets/quantity/QuantityStepper';
 import { Spinner } from '@/widgets/Spinner';
+import { fieldRowProps, UnfocusOutsideFields } from '@/widgets/tapOutside';
 import { TitleBar } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
 import { imageAsset } from '@/widgets/units';
@@ -280,10 +281,7 @@ export default function BuyNowPage({ goodsList, dataSource }: BuyNowPageProps) {
   const totalText = total === null ? '--' : Money.withYuan(Money.formatTotal(total));
   const first = lines[0];
   return (
-    <div
-      className="page-fill buy-now-page"
-      onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}
-    >
+    <UnfocusOutsideFields className="page-fill buy-now-page">
       <TitleBar title="立即购买" bgColor="#FFFFFF" />
       <div className="buy-now-scroll">
         {first && !bulk ? (
@@ -373,7 +371,7 @@ export default function BuyNowPage({ goodsList, dataSource }: BuyNowPageProps) {
             </div>
           </div>
         ) : null}
-        <div className="buy-card buy-row buy-remark-row">
+        <div className="buy-card buy-row buy-remark-row" {...fieldRowProps}>
           <span>订单备注</span>
           <textarea
             className="buy-remark"
@@ -381,7 +379,6 @@ export default function BuyNowPage({ goodsList, dataSource }: BuyNowPageProps) {
             placeholder="与卖家协商后填写"
             rows={3}
             value={remark}
-            onClick={(e) => e.stopPropagation()}
             onChange={(e) => {
               const next = e.target.value;
               // As every limited field: a full remark takes nothing more, else it is cut whole.
@@ -413,7 +410,7 @@ export default function BuyNowPage({ goodsList, dataSource }: BuyNowPageProps) {
           <Spinner />
         </div>
       ) : null}
-    </div>
+    </UnfocusOutsideFields>
   );
 }
 
