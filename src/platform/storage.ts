@@ -12,6 +12,9 @@ export const StorageKeys = {
   hostUrl: 'host_url',
   searchLocalGoods: 'search_local_goods',
   searchLocalProcurement: 'search_local_procurement',
+  /** Orders a payment kit reported paid that the service has not confirmed yet. */
+  paymentClaims: 'payment_claims',
+  /** Creates, payments and withdrawals whose outcome the service has not told yet. */
   unknownWrites: 'unknown_writes',
 } as const;
 
