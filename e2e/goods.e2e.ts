@@ -12,7 +12,7 @@ import {
   quantity,
   top,
 } from './pages/goods';
-import { pasteInto, typeInto } from './pages/finger';
+import { pasteInto, tapsTaken, typeInto } from './pages/finger';
 
 const CART = '/api/cart/insertProduceGoodsCart';
 const FOLLOW = '/api/goods/follow/insertFollow';
@@ -135,7 +135,9 @@ test.describe('goods detail', () => {
     await expect(quantity(sheet)).toHaveValue('3');
 
     await standin.delay(CART, 1500);
-    // A double tap: the second lands on the loading box the first put up.
+    // A double tap: the second lands on the loading box the first put up. The finger comes
+    // once the failure's loading box has gone and the screen takes taps again.
+    await tapsTaken(page);
     const box = (await sheet.getByRole('button', { name: '确 认' }).boundingBox())!;
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);

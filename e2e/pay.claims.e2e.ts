@@ -12,7 +12,7 @@ import {
   stackRoutes,
   top,
 } from './pages/cart';
-import { tapCentre } from './pages/finger';
+import { tapCentre, tapsTaken } from './pages/finger';
 import { barButton, dialog, openMineOrders, openShownDetail, orderCard } from './pages/order';
 
 const APPLE = '红富士苹果 精选';
@@ -137,6 +137,8 @@ test.describe('a payment the kit reported and the service has not confirmed', ()
     await expect(page.locator('.confirm-pay-page')).toHaveCount(0);
 
     const button = barButton(card, '前往支付');
+    // The finger comes once the failed look-up's loading box has gone.
+    await tapsTaken(page);
     const box = (await button.boundingBox())!;
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);

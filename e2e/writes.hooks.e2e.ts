@@ -4,7 +4,7 @@ import { expect, shortenRequestTimeout, test, type FailMode, type Standin } from
 import { topPage } from './pages/account';
 import { pressBack, slidIn } from './pages/app';
 import { expectToast, payScreen } from './pages/cart';
-import { tapCentre, typeInto } from './pages/finger';
+import { tapCentre, tapsTaken, typeInto } from './pages/finger';
 import {
   callCarForm,
   fillCallCarForm,
@@ -390,17 +390,16 @@ test.describe('opening a shop', () => {
   test('a triple tap applies once', async ({ page, standin }) => {
     const form = await openShopForm(page);
     const button = form.getByRole('button', { name: '申请开通' });
+    // The finger comes once the form takes taps (no picker or page is still closing).
+    await tapsTaken(page);
     const box = (await button.boundingBox())!;
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     await page.touchscreen.tap(x, y);
     await page.touchscreen.tap(x, y);
     await page.touchscreen.tap(x, y);
-    // A later tap may land on the card's barrier, which closes the card and the form.
-    const opened = page
-      .getByRole('dialog')
-      .filter({ hasText: '开通成功' })
-      .or(page.locator('[data-tab="卖货"]').getByText('我的总资产(元)'));
-    await expect(opened.first()).toBeVisible();
+    // The later taps land nowhere (on the loading box, or held while it closes): the card
+    // that says the shop is open stays up.
+    await expect(page.getByRole('dialog').filter({ hasText: '开通成功' })).toBeVisible();
     expect(await standin.requests(OPEN_SHOP)).toHaveLength(1);
     await expect(page.locator('.app-toast-main').filter({ hasText: '您已开通店铺' })).toHaveCount(
       0,
