@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import {
   amountText,
-  capitalAmountText,
+  detailAmountText,
   isCapitalKnown,
   billMoneyText,
   billPhoto,
@@ -35,13 +35,16 @@ describe('withdrawal result', () => {
 });
 
 describe('funds amounts', () => {
+  // A balance, a month's totals, a bill or a withdrawal the answer left out is not 0.
   it.each([
-    [12, '12'],
-    [12.5, '12.5'],
-    [0, '0'],
-    [null, '0'],
-  ])('amount %j shows %j', (amount, text) => {
+    [12, '12', '12.0'],
+    [12.5, '12.5', '12.5'],
+    [0, '0', '0.0'],
+    [null, '--', '--'],
+    [undefined, '--', '--'],
+  ])('amount %j shows %j in lists and %j on a detail card', (amount, text, detail) => {
     expect(amountText(amount)).toBe(text);
+    expect(detailAmountText(amount)).toBe(detail);
   });
 
   it.each([
@@ -79,7 +82,8 @@ describe('bill rows', () => {
     [1, 20.5, '+20.5'],
     [2, 20, '-20'],
     [null, 20, '-20'],
-    [2, null, '-0'],
+    [2, null, '--'],
+    [1, null, '--'],
   ])('type %j, money %j shows %j', (type, money, text) => {
     expect(billMoneyText({ type, money })).toBe(text);
   });
@@ -159,11 +163,8 @@ describe('capital figures', () => {
   it.each([
     [1099.5, '1099.5'],
     [1200, '1200'],
-    [0, '0'],
-    [null, '--'],
-    [undefined, '--'],
   ])('amount %j reads %j', (amount, text) => {
-    expect(capitalAmountText(amount)).toBe(text);
+    expect(amountText(amount)).toBe(text);
   });
 
   it.each([

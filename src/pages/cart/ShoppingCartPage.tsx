@@ -84,7 +84,7 @@ export default function ShoppingCartPage() {
   const groups = groupByShop(shown);
   const lines = displayOrder(groups);
   const allTicked = isAllTicked(lines);
-  const total = Money.formatTotal(tickedTotal(lines));
+  const total = Money.text(tickedTotal(lines), Money.formatTotal);
 
   const tickLines = (targets: readonly ShoppingCartEntity[], on: boolean) =>
     setSelected((was) => {
@@ -329,7 +329,7 @@ function LineRow({
         {hidesSkuChip(line) ? null : <div className="cart-line-sku">{skuChipText(line)}</div>}
         <div className="cart-line-bottom">
           <span className="cart-orange cart-line-price">
-            {Money.withYuan(Money.formatTotal(line.goodsPrice))}
+            {Money.withYuan(Money.text(line.goodsPrice, Money.formatTotal))}
           </span>
           <span className="cart-bar-space" />
           <QuantityStepper

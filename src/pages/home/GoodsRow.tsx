@@ -11,7 +11,7 @@ import { ToastUtils } from '@/widgets/toast';
 
 import type { BuyNowGoods, BuyNowResult } from './buyNow';
 import { buyNowLine } from './buyNow';
-import { numberText, textOf } from '@/widgets/goods/goodsCard';
+import { cardAmountText, textOf } from '@/widgets/goods/goodsCard';
 import { orderLines } from './services';
 
 // The row's SKU line is the record rule's; absent parts of a loosely typed row count as unset.
@@ -76,7 +76,7 @@ export function GoodsPrice({
   price?: number | null;
   className?: string;
 }) {
-  return <span className={className}>￥{numberText(price)}</span>;
+  return <span className={className}>￥{cardAmountText(price)}</span>;
 }
 
 /** The orange buy-now button of a goods row; it buys without opening the row's goods. */
@@ -161,7 +161,7 @@ export function GoodsRow({
           {tags}
           <span className="goods-row-fill" />
           {withTerms ? (
-            <span className="goods-row-sale">成交 {numberText(goods.sale)}元</span>
+            <span className="goods-row-sale">成交 {cardAmountText(goods.sale)}元</span>
           ) : null}
         </div>
         <div className="goods-row-line">

@@ -2,7 +2,7 @@ import './sale.css';
 
 import { useState } from 'react';
 
-import { capitalAmountText } from '@/records/funds';
+import { amountText } from '@/records/funds';
 import type { OpenShopGuideEntity, ShopCapitalEntity } from '@/records/funds';
 import type { ShopEntity } from '@/records/shop';
 import { ShopEntitySchema } from '@/records/shop';
@@ -191,18 +191,18 @@ export default function ShopPage() {
         >
           <div className="sale-funds-row">
             <div>
-              <div className="sale-funds-big">{capitalAmountText(held?.totalFunds)}</div>
+              <div className="sale-funds-big">{amountText(held?.totalFunds)}</div>
               <div className="sale-funds-caption">我的总资产(元)</div>
             </div>
             <div style={{ textAlign: 'right' }}>
               <div className="sale-funds-big" style={{ fontSize: 'calc(var(--u) * 40)' }}>
-                {capitalAmountText(held?.withdrawableFunds)}
+                {amountText(held?.withdrawableFunds)}
               </div>
               <div className="sale-funds-caption">可提现余额(元)</div>
             </div>
           </div>
           <div className="sale-chips">
-            <span className="sale-chip">{`结算中的金额 ${capitalAmountText(held?.fundsInSettlement)}元`}</span>
+            <span className="sale-chip">{`结算中的金额 ${amountText(held?.fundsInSettlement)}元`}</span>
             <span className="sale-chip">查看详情</span>
           </div>
         </div>

@@ -85,7 +85,7 @@ describe('supply management', () => {
   });
 
   it.each([
-    [null, '成交额0.0元'],
+    [null, '成交额--元'],
     [1200, '成交额1200.0元'],
     [99.5, '成交额99.5元'],
   ])('sale %j reads %s', (sale, text) => {

@@ -140,14 +140,14 @@ export function provisionButtons(
   return ['上架', '删除', '查看详情'];
 }
 
-/** The sales line of a supply row: "成交额" + the amount as a real + "元" (0.0 when absent). */
+/** The sales line of a supply row: "成交额" + the amount as a real + "元" ("--" when absent). */
 export function saleText(sale: number | null | undefined): string {
-  return `成交额${realText(sale ?? 0)}元`;
+  return `成交额${Money.text(sale, realText)}元`;
 }
 
-/** The price of a supply row with two decimals; "" when absent. */
+/** The price of a supply row with two decimals; "--" when absent. */
 export function provisionPriceText(price: number | null | undefined): string {
-  return NumberUtils.saveTwo(price);
+  return Money.text(price, Money.formatTotal);
 }
 
 /**

@@ -5,7 +5,7 @@ import { APPRoute } from '@/widgets/navigation/routeNames';
 import { ImageUtils } from '@/widgets/ImageUtils';
 import { u } from '@/widgets/units';
 
-import { idText, numberText, textOf } from '@/widgets/goods/goodsCard';
+import { idText, cardAmountText, textOf } from '@/widgets/goods/goodsCard';
 import { columnGoods, ENTRY_GAP_MS, nextColumn, runLength, trackKeyframes } from './scrollCards';
 
 /** A goods item of a card stack. */
@@ -44,7 +44,7 @@ function ScrollCard({ goods, gradient }: { goods: ScrollCardGoods; gradient: str
       })}
       <div className="scroll-card-price">
         <small>￥</small>
-        {numberText(goods.goodsPrice)}
+        {cardAmountText(goods.goodsPrice)}
       </div>
     </div>
   );

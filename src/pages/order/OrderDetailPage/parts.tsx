@@ -1,4 +1,4 @@
-import { NumberUtils } from '@/lib/numbers';
+import { Money } from '@/lib/money';
 import type { OrderLogisticsEntity, OrderRefundEntity } from '@/records/afterSale';
 import { getRefundImageList, logisticsTrackingLine, refundMethodLabel } from '@/records/afterSale';
 import type { UserOrderData } from '@/records/order';
@@ -132,7 +132,7 @@ export function AfterSaleBlock({
       <div className="order-row order-label-row">
         <span className="order-label">退款金额</span>
         <span className="order-orange">
-          ￥{r.returnAmount == null ? '' : NumberUtils.saveTwo(r.returnAmount)}
+          {Money.withYuan(Money.text(r.returnAmount, Money.formatTotal))}
         </span>
       </div>
       <Row label="补充说明" value={r.description ?? ''} />

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { ApiInterface } from '@/api';
 import { Money } from '@/lib/money';
 import { realText } from '@/lib/numbers';
-import { capitalAmountText, withdrawAmountHint } from '@/records/funds';
+import { amountText, withdrawAmountHint } from '@/records/funds';
 import { UserShopProvider } from '@/state/userShopProvider';
 import { CommonButton } from '@/widgets/base';
 import { DialogUtils } from '@/widgets/dialogs';
@@ -79,7 +79,7 @@ export function ShopWithdrawalPage({ withdrawable }: { withdrawable?: number | n
           />
         </div>
         <div className="withdraw-line">
-          {`可提现金额 ${capitalAmountText(held?.withdrawableFunds)}元，`}
+          {`可提现金额 ${amountText(held?.withdrawableFunds)}元，`}
           <button
             type="button"
             className="withdraw-link"
