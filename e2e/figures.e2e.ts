@@ -1,0 +1,173 @@
+import { isLosslessNumber, parse, stringify } from 'lossless-json';
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { pressBack, slidIn } from './pages/app';
+import { cartTotal, line, openAsBuyer, openCart, tickLine } from './pages/cart';
+import { tapCentre } from './pages/finger';
+import { freightPanel, openFreightHome, ownRequests } from './pages/freight';
+import { openAs } from './pages/goods';
+import { openHome, pickBanner, tapBanner } from './pages/home';
+import { detailOnTop, hall, needRow, openNeedCenter } from './pages/need';
+import { SELLER } from './pages/publish';
+import { openSaleTab, openTab, screenTitled, signIn, supplyCard, supplyTab } from './pages/shop';
+
+/** Deletes `keys` wherever they stand in a JSON value (numbers keep their exact text). */
+function without(value: unknown, keys: readonly string[]): unknown {
+  if (Array.isArray(value)) return value.map((v) => without(v, keys));
+  if (value === null || typeof value !== 'object' || isLosslessNumber(value)) return value;
+  return Object.fromEntries(
+    Object.entries(value)
+      .filter(([k]) => !keys.includes(k))
+      .map(([k, v]) => [k, without(v, keys)]),
+  );
+}
+
+/** Every answer of `path` comes as the service sent it, but without the money `keys`. */
+async function answerWithout(page: Page, path: string, keys: readonly string[]): Promise<void> {
+  await page.route(`**${path}`, async (route) => {
+    const answer = await route.fetch();
+    const body = stringify(without(parse(await answer.text()), keys)) ?? '';
+    await route.fulfill({ response: answer, body });
+  });
+}
+
+/** Screenshots of an unknown figure at both phone sizes the app is checked at. */
+async function shoot(page: Page, name: string): Promise<void> {
+  await slidIn(page);
+  await page.screenshot({ path: `test-results/figures/${name}-375.png` });
+  await page.setViewportSize({ width: 320, height: 568 });
+  await page.screenshot({ path: `test-results/figures/${name}-320.png` });
+  await page.setViewportSize({ width: 375, height: 667 });
+}
+
+/** The text of every element `rows` matches, in order. */
+const texts = (rows: Locator) => rows.allInnerTexts();
+
+test.describe('an amount the answer left out reads --, never 0', () => {
+  test('bills: the month totals and the rows', async ({ page }) => {
+    await answerWithout(page, '/api/bill/getMyBillList', ['expense', 'income', 'money']);
+    await signIn(page, SELLER);
+    const mine = await openTab(page, '我的');
+    await tapCentre(mine.getByText('我的账单', { exact: true }));
+    const bills = await screenTitled(page, '我的账单');
+    await expect(bills.getByText('收入 - 订单收入 烟台红富士')).toBeVisible();
+    await expect(bills.getByTestId('month-totals')).toHaveText('支出￥--收入￥--');
+    const amounts = bills.locator('.funds-row .funds-row-line:first-child > span:last-child');
+    expect(new Set(await texts(amounts))).toEqual(new Set(['--']));
+    await shoot(page, 'bills');
+  });
+
+  test('withdrawal records: the month totals, the rows and the detail card', async ({ page }) => {
+    await answerWithout(page, '/api/withdrawalHistory/findWithdrawalDetailed', [
+      'expenditureTotalAmount',
+      'incomeTotalAmount',
+      'withdrawalAmount',
+      'accountAmount',
+    ]);
+    await signIn(page, SELLER);
+    const tab = await openSaleTab(page);
+    await tapCentre(tab.getByRole('button', { name: '我的资金' }));
+    const capital = await screenTitled(page, '我的资金');
+    await tapCentre(capital.getByText('明细', { exact: true }));
+    const records = await screenTitled(page, '明细');
+    const rows = records.locator('.funds-row');
+    await expect(rows.first()).toBeVisible();
+    await expect(records.getByTestId('month-totals')).toHaveText('支出￥--收入￥--');
+    const amounts = rows.locator('.funds-row-line:first-child > span:last-child');
+    expect(new Set(await texts(amounts))).toEqual(new Set(['--']));
+    await shoot(page, 'withdrawals');
+    await tapCentre(rows.first());
+    const detail = await screenTitled(page, '详情');
+    await expect(detail.locator('.detail-amount b')).toHaveText('--');
+    await expect(detail.locator('.detail-row').filter({ hasText: '实际金额' })).toHaveText(
+      '实际金额--',
+    );
+  });
+
+  test("the freight board's shippers and the user's own requests", async ({ page }) => {
+    await answerWithout(page, '/api/logistics/findOwnerList', ['expectedPrice']);
+    await answerWithout(page, '/api/logistics/myLookingCarList', ['expectedPrice']);
+    const home = await openFreightHome(page);
+    await tapCentre(home.getByRole('tab', { name: '找货主' }));
+    const shippers = freightPanel(home, '找货主');
+    await expect(shippers.getByText('联系货主').first()).toBeVisible();
+    const prices = await texts(shippers.getByText(/^运输费/));
+    expect(prices.length).toBeGreaterThan(0);
+    for (const price of prices) expect(price).toMatch(/^运输费\s+--元\s/);
+    await shoot(page, 'shippers');
+
+    await tapCentre(home.getByRole('tab', { name: '找车主' }));
+    await tapCentre(freightPanel(home, '找车主').getByRole('button', { name: '叫车记录' }));
+    await expect(ownRequests(page).first()).toBeVisible();
+    for (const request of await texts(ownRequests(page))) expect(request).toContain('运输费 --元');
+    await shoot(page, 'own-requests');
+  });
+
+  test('the recommendations and the activity page', async ({ page }) => {
+    await answerWithout(page, '/api/goods/findRecommendGoods', ['goodsPrice']);
+    await answerWithout(page, '/api/activity/entry/findActivityDetail', ['goodsPrice']);
+    await pickBanner(page, 2);
+    await openHome(page);
+    const feed = page.locator('[data-tab="首页"]');
+    await expect(feed.locator('.feed-recommend-price').first()).toHaveText('￥--');
+    await tapCentre(feed.getByRole('button', { name: '本期推荐' }));
+    const recommended = page.locator('.recommend-row');
+    await expect(recommended.first()).toBeVisible();
+    expect(new Set(await texts(recommended.locator('.goods-row-price')))).toEqual(
+      new Set(['￥--']),
+    );
+    await shoot(page, 'recommendations');
+
+    await pressBack(page);
+    await expect(recommended).toHaveCount(0);
+    await tapBanner(page);
+    const activity = page.getByTestId('special-offer');
+    await expect(activity.locator('.goods-row-price').first()).toBeVisible();
+    expect(new Set(await texts(activity.locator('.goods-row-price')))).toEqual(new Set(['￥--']));
+    await shoot(page, 'activity');
+  });
+
+  test('the quotations', async ({ page }) => {
+    await answerWithout(page, '/api/goods/findGoodsQuotation', ['goodsPrice']);
+    await openHome(page);
+    await tapCentre(page.locator('[data-tab="首页"]').getByRole('button', { name: '看行情' }));
+    const rows = page.locator('.quotation-row:not(.quotation-header)');
+    await expect(rows.first()).toBeVisible();
+    expect(new Set(await texts(rows.locator('.quotation-cell:nth-child(3)')))).toEqual(
+      new Set(['--']),
+    );
+    await shoot(page, 'quotations');
+  });
+
+  test("the cart's lines and its total with a ticked line that has no price", async ({ page }) => {
+    await answerWithout(page, '/api/cart/findProduceGoodsCartByPage', ['goodsPrice', 'unitPrice']);
+    await openAsBuyer(page);
+    const cart = await openCart(page);
+    const apple = line(cart, '红富士苹果 精选');
+    await expect(apple.locator('.cart-line-price')).toHaveText('￥--');
+    await tickLine(cart, '红富士苹果 精选');
+    await expect(cartTotal(cart)).toHaveText('￥ --');
+    await shoot(page, 'cart');
+  });
+
+  test("one's own offer and the supply cards", async ({ page }) => {
+    await answerWithout(page, '/api/goods/purchase/findDetail', ['offerPrice']);
+    await answerWithout(page, '/api/goods/findGoodsByUser', ['goodsPrice']);
+    await openAs(page, SELLER.phone);
+    const centre = await openNeedCenter(page);
+    await tapCentre(needRow(hall(centre), '苹果').first());
+    const detail = await detailOnTop(page);
+    await expect(detail.locator('.need-price')).toHaveText('￥ --/公斤');
+    await shoot(page, 'own-offer');
+
+    await pressBack(page);
+    await pressBack(page);
+    const tab = await openSaleTab(page);
+    await tapCentre(tab.getByText('供应管理', { exact: true }));
+    const screen = await screenTitled(page, '供应管理');
+    const card = supplyCard(supplyTab(screen, '上市中'), '烟台红富士 自营 一级果');
+    await expect(card.locator('.supply-card-price > span').first()).toHaveText('￥ --');
+    await shoot(page, 'supply-cards');
+  });
+});
