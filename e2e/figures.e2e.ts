@@ -6,7 +6,7 @@ import { pressBack, slidIn } from './pages/app';
 import { cartTotal, line, openAsBuyer, openCart, tickLine } from './pages/cart';
 import { tapCentre } from './pages/finger';
 import { freightPanel, openFreightHome, ownRequests } from './pages/freight';
-import { openAs } from './pages/goods';
+import { detailScreen, openAs, openFromFeed, top } from './pages/goods';
 import { openHome, pickBanner, tapBanner } from './pages/home';
 import { detailOnTop, hall, needRow, openNeedCenter } from './pages/need';
 import { SELLER } from './pages/publish';
@@ -39,6 +39,18 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.setViewportSize({ width: 320, height: 568 });
   await page.screenshot({ path: `test-results/figures/${name}-320.png` });
   await page.setViewportSize({ width: 375, height: 667 });
+}
+
+/** Two taps of one finger at the centre of `target`, well within 100 ms. */
+async function doubleTap(target: Locator): Promise<void> {
+  const page = target.page();
+  await expect(page.getByTestId('pointer-shield')).toHaveCount(0);
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the tapped element is not on screen');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
 }
 
 /** The text of every element `rows` matches, in order. */
@@ -169,5 +181,58 @@ test.describe('an amount the answer left out reads --, never 0', () => {
     const card = supplyCard(supplyTab(screen, '上市中'), '烟台红富士 自营 一级果');
     await expect(card.locator('.supply-card-price > span').first()).toHaveText('￥ --');
     await shoot(page, 'supply-cards');
+  });
+});
+
+test.describe('comment figures that could not be had read -- with a way to load them again', () => {
+  const FIRST_COMMENTS = '/api/order/comment/findComment';
+  const STATISTICS = '/api/order/comment/findCommentCountByGoodId';
+
+  test("the detail's preview after its first page failed", async ({ page, standin }) => {
+    await openHome(page);
+    await standin.fail(FIRST_COMMENTS);
+    const detail = await openFromFeed(page);
+    const preview = detail.getByLabel('评论');
+    await expect(preview.getByText('评论(--条)')).toBeVisible();
+    await expect(preview.getByText('评论(0条)')).toHaveCount(0);
+    await preview.scrollIntoViewIfNeeded();
+    await shoot(page, 'comment-preview-failed');
+    const asked = (await standin.requests(FIRST_COMMENTS)).length;
+    await doubleTap(preview.getByRole('button', { name: '加载失败，重新加载' }));
+    await expect(preview.getByText('评论(7条)')).toBeVisible();
+    await expect(preview.getByRole('listitem')).toHaveCount(3);
+    await expect(preview.getByRole('button', { name: '加载失败，重新加载' })).toHaveCount(0);
+    expect(await standin.requests(FIRST_COMMENTS)).toHaveLength(asked + 1);
+  });
+
+  test('the statistics of the comments screen after they failed', async ({ page, standin }) => {
+    await openHome(page);
+    const detail = await openFromFeed(page);
+    await standin.fail(STATISTICS);
+    await tapCentre(detail.getByRole('button', { name: '查看全部' }));
+    const screen = top(page);
+    const chips = screen.getByRole('group', { name: '筛选' });
+    await expect(screen.locator('.cm-rate')).toHaveText('--%满意');
+    await expect(screen.getByRole('button', { name: '重新加载' })).toBeVisible();
+    expect(await chips.getByRole('button').allInnerTexts()).toEqual([
+      '全部 --',
+      '有图 --',
+      '追评 --',
+      '好评 --',
+      '中评 --',
+    ]);
+    // The comments themselves came: only the figures are unknown.
+    await expect(screen.locator('.cm-item').first()).toBeVisible();
+    await shoot(page, 'comment-statistics-failed');
+
+    await doubleTap(screen.getByRole('button', { name: '重新加载' }));
+    await expect(chips.getByRole('button', { name: '全部 7' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(screen.locator('.cm-rate')).not.toHaveText(/--/);
+    await expect(screen.getByRole('button', { name: '重新加载' })).toHaveCount(0);
+    expect(await standin.requests(STATISTICS)).toHaveLength(2);
+    await expect(detailScreen(page)).toBeHidden();
   });
 });
