@@ -4,13 +4,22 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { pressBack, slidIn } from './pages/app';
 import { cartTotal, line, openAsBuyer, openCart, tickLine } from './pages/cart';
-import { tapCentre } from './pages/finger';
+import { tapCentre, typeInto } from './pages/finger';
 import { freightPanel, openFreightHome, ownRequests } from './pages/freight';
 import { detailScreen, openAs, openFromFeed, top } from './pages/goods';
 import { openHome, pickBanner, tapBanner } from './pages/home';
 import { detailOnTop, hall, needRow, openNeedCenter } from './pages/need';
 import { SELLER } from './pages/publish';
-import { openSaleTab, openTab, screenTitled, signIn, supplyCard, supplyTab } from './pages/shop';
+import {
+  BUYER,
+  input,
+  openSaleTab,
+  openTab,
+  screenTitled,
+  signIn,
+  supplyCard,
+  supplyTab,
+} from './pages/shop';
 
 /** Deletes `keys` wherever they stand in a JSON value (numbers keep their exact text). */
 function without(value: unknown, keys: readonly string[]): unknown {
@@ -235,4 +244,30 @@ test.describe('comment figures that could not be had read -- with a way to load 
     expect(await standin.requests(STATISTICS)).toHaveLength(2);
     await expect(detailScreen(page)).toBeHidden();
   });
+});
+
+test("a new shop's funds and guide load with it, without leaving the sale tab", async ({
+  page,
+  standin,
+}) => {
+  await signIn(page, BUYER);
+  const tab = await openSaleTab(page);
+  await tapCentre(tab.getByRole('button', { name: '去开通' }).last());
+  const form = await screenTitled(page, '开通店铺');
+  await typeInto(input(form, '店铺名'), '老王果园');
+  await typeInto(input(form, '主营品类'), '苹果');
+  await typeInto(input(form, '经营地址'), '山东省烟台市');
+  await typeInto(input(form, '支付宝收款账号*'), 'wang@example.com');
+  await tapCentre(form.getByRole('button', { name: '申请开通' }));
+  await expect(page.getByText('开通成功')).toBeVisible();
+  await tapCentre(page.getByRole('button', { name: '关闭' }));
+
+  const funds = tab.getByRole('button', { name: '我的资金' });
+  await expect(funds).toBeVisible();
+  await expect(funds.locator('.sale-funds-big')).toHaveText(['0', '0']);
+  await expect(funds).toContainText('结算中的金额 0元');
+  await expect(tab.getByRole('button', { name: '开通店铺 已完成' })).toBeVisible();
+  await expect(tab.getByRole('button', { name: '开通店铺 去完成' })).toHaveCount(0);
+  expect(await standin.requests('/api/capital/findProduceUserCapital')).not.toHaveLength(0);
+  await shoot(page, 'new-shop');
 });

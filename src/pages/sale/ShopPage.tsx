@@ -7,7 +7,7 @@ import type { OpenShopGuideEntity, ShopCapitalEntity } from '@/records/funds';
 import type { ShopEntity } from '@/records/shop';
 import { ShopEntitySchema } from '@/records/shop';
 import { useEvent } from '@/state/eventBus';
-import { ReGetShopInfo } from '@/state/events';
+import { GetShopInfo, ReGetShopInfo } from '@/state/events';
 import { useUserProvider } from '@/state/userProvider';
 import { useUserShopProvider } from '@/state/userShopProvider';
 import { GridTextIcon } from '@/widgets/base';
@@ -34,7 +34,10 @@ const emptyGuide: OpenShopGuideEntity = {
   shopManage: null,
 };
 
-/** The sale tab: the seller's home, loaded by its presenter and reloaded on `ReGetShopInfo`. */
+/**
+ * The sale tab: the seller's home, loaded by its presenter and reloaded on `ReGetShopInfo`; a
+ * new shop's guide and funds load on `GetShopInfo`.
+ */
 export default function ShopPage() {
   const [tabShop, setShop] = useState<ShopEntity>(() => ShopEntitySchema.create());
   const [guide, setGuide] = useState<OpenShopGuideEntity>(emptyGuide);
@@ -67,6 +70,12 @@ export default function ShopPage() {
   useEvent(ReGetShopInfo, () => {
     presenter.findSellerUnReadMessageNum();
     presenter.findUserShop();
+    presenter.findOpenShopGuide();
+    presenter.findProduceUserCapital();
+  });
+  // A shop just opened (from this tab or any other screen) has funds and a guide of its own:
+  // without them the tab would read "--" and offer "开通店铺 去完成" until it is selected again.
+  useEvent(GetShopInfo, () => {
     presenter.findOpenShopGuide();
     presenter.findProduceUserCapital();
   });
