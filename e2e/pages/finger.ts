@@ -39,3 +39,20 @@ export async function typeInto(
 export async function clearField(field: Locator): Promise<void> {
   await typeInto(field, '', { clear: true });
 }
+
+/**
+ * Taps a text field and pastes `text` from the clipboard (the keyboard's paste, as a long
+ * press and "粘贴" do): the field gets the whole text in one edit. `clear` first deletes what
+ * it holds; otherwise the text goes in where the tap left the caret.
+ */
+export async function pasteInto(
+  field: Locator,
+  text: string,
+  { clear = false }: { clear?: boolean } = {},
+): Promise<void> {
+  const page = field.page();
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await typeInto(field, '', { clear });
+  await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+  await page.keyboard.press('ControlOrMeta+V');
+}

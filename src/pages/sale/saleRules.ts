@@ -74,6 +74,9 @@ export const GUIDE_ROWS = [
   { title: '上架商品', subtitle: '上架你的第一件商品吧', flag: 'goodsShelves' },
 ] as const;
 
+/** The most characters of an Alipay account (an e-mail address or a phone number). */
+export const ALIPAY_ACCOUNT_MAX_LENGTH = 100;
+
 /** The four fields of the open-shop form, in the order they are checked. */
 export interface OpenShopFields {
   shopName: string;
