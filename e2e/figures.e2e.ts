@@ -8,6 +8,7 @@ import { tapCentre, typeInto } from './pages/finger';
 import { freightPanel, openFreightHome, ownRequests } from './pages/freight';
 import { detailScreen, openAs, openFromFeed, top } from './pages/goods';
 import { openHome, pickBanner, tapBanner } from './pages/home';
+import { openEntry, openMineTab, topPage } from './pages/mine';
 import { detailOnTop, hall, needRow, openNeedCenter } from './pages/need';
 import { SELLER } from './pages/publish';
 import {
@@ -270,4 +271,49 @@ test("a new shop's funds and guide load with it, without leaving the sale tab", 
   await expect(tab.getByRole('button', { name: '开通店铺 去完成' })).toHaveCount(0);
   expect(await standin.requests('/api/capital/findProduceUserCapital')).not.toHaveLength(0);
   await shoot(page, 'new-shop');
+});
+
+test.describe('a region level that failed says so and offers 重试; an empty one says it is empty', () => {
+  const LEVELS = '/api/dict/findBaseDict';
+
+  async function openRegionPicker(page: Page): Promise<Locator> {
+    const tab = await openMineTab(page);
+    const book = await openEntry(page, tab, '收货地址');
+    await tapCentre(book.getByRole('button', { name: '新建收货地址' }));
+    const form = await topPage(page);
+    await tapCentre(form.getByRole('button', { name: /所在地区/ }));
+    const sheet = page.getByRole('dialog', { name: '选择地址' });
+    await expect(sheet.getByRole('option', { name: '浙江省', exact: true })).toBeVisible();
+    return sheet;
+  }
+
+  test('a failed level, asked again under a double tap', async ({ page, standin }) => {
+    const sheet = await openRegionPicker(page);
+    await standin.fail(LEVELS);
+    await tapCentre(sheet.getByRole('option', { name: '浙江省', exact: true }));
+    await expect(sheet.getByRole('alert')).toHaveText(/地区加载失败，请稍后重试/);
+    await expect(sheet.getByRole('option')).toHaveCount(0);
+    await shoot(page, 'region-failed');
+    const asked = (await standin.requests(LEVELS)).length;
+    await doubleTap(sheet.getByRole('button', { name: '重试' }));
+    await expect(sheet.getByRole('option', { name: '杭州市', exact: true })).toBeVisible();
+    // One request, and the second tap chose no city that slid in under it.
+    expect(await standin.requests(LEVELS)).toHaveLength(asked + 1);
+    await expect(sheet.getByRole('tab')).toHaveText(['浙江省', '请选择']);
+    await expect(sheet.getByRole('alert')).toHaveCount(0);
+    await tapCentre(sheet.getByRole('option', { name: '杭州市', exact: true }));
+    await expect(sheet.getByRole('tab')).toHaveText(['浙江省', '杭州市', '请选择']);
+  });
+
+  test('an empty level', async ({ page }) => {
+    const sheet = await openRegionPicker(page);
+    await page.route(`**${LEVELS}`, async (route) => {
+      const answer = await route.fetch();
+      await route.fulfill({ response: answer, json: { code: 0, message: '', data: [] } });
+    });
+    await tapCentre(sheet.getByRole('option', { name: '浙江省', exact: true }));
+    await expect(sheet.getByText('暂无可选地区')).toBeVisible();
+    await expect(sheet.getByRole('button', { name: '重试' })).toHaveCount(0);
+    await shoot(page, 'region-empty');
+  });
 });

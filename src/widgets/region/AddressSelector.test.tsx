@@ -64,6 +64,34 @@ function open(props: Partial<React.ComponentProps<typeof AddressSelector>> = {})
 }
 
 describe('AddressSelector', () => {
+  it('says a failed level failed and loads it again on "重试"', async () => {
+    let fails = 1;
+    setRegionLoader(async (parent) => {
+      if (parent === '33' && fails-- > 0) throw new Error('busy');
+      return DICT[parent] ?? [];
+    });
+    open();
+    await flush();
+    fireEvent.click(screen.getByText('浙江省'));
+    await flush();
+    expect(screen.getByRole('alert')).toHaveTextContent('地区加载失败，请稍后重试');
+    expect(rows()).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await flush();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(rows()).toEqual(['杭州市']);
+    expect(tabs()).toEqual(['浙江省', '请选择']);
+  });
+
+  it('tells an empty level from a loading one', async () => {
+    setRegionLoader(async (parent) => (parent === '1' ? [] : (DICT[parent] ?? [])));
+    open();
+    expect(screen.queryByText('暂无可选地区')).toBeNull();
+    await flush();
+    expect(screen.getByText('暂无可选地区')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+  });
+
   it('picks province, city and district, then closes before calling back', async () => {
     const onSelected = vi.fn(() => expect(overlayCount()).toBe(0));
     open({ onSelected });

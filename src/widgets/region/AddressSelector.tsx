@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StringUtils } from '@/lib/strings';
 import type { LocatedAddress } from '@/platform/location';
 import { locationService } from '@/platform/location';
+import { logger } from '@/platform/logger';
 
 import { DialogUtils } from '../dialogs';
 import { useMounted } from '../hooks/useMounted';
@@ -41,6 +42,9 @@ export interface AddressSelectorProps {
 
 type Tab = RegionEntry | null;
 
+/** How long the rows of a level asked again take no tap, as long as a page takes to slide in. */
+const ROWS_HELD_MS = 300;
+
 /**
  * The region picker sheet: levels as tabs down to `depth`, the "请选择" tab for the level
  * being chosen, an earlier pick restored from its ids, and the current location as a chip.
@@ -63,6 +67,8 @@ export function AddressSelector({
   const [tabIndex, setTabIndex] = useState(0);
   const [entries, setEntries] = useState<RegionEntry[]>([]);
   const [loading, setLoading] = useState(true);
+  // The level shown could not be had: the list says so and offers to ask again.
+  const [failed, setFailed] = useState(false);
   const [granted, setGranted] = useState(false);
   const [chipText, setChipText] = useState<string | null>(null);
   const [located, setLocated] = useState<LocatedAddress | null>(null);
@@ -70,25 +76,40 @@ export function AddressSelector({
   const alive = useMounted();
   // Only the newest level load is applied: two overlapping loads never mix their entries.
   const loadSeq = useRef(0);
+  // The parent of the level shown, asked again by "重试".
+  const shownParent = useRef<string | null>(null);
+  // Rows that come in answer to "重试" take no tap at once: the second tap of a double tap on
+  // the button would land on whatever row slid into its place.
+  const rowsHeldUntil = useRef(0);
   // The restore of an earlier pick stops at the user's first tap, so it never overwrites it.
   const restoring = useRef(true);
   const state = useRef({ tabs, tabIndex });
   state.current = { tabs, tabIndex };
 
-  const loadLevel = (parentId: string) => {
+  const loadLevel = (parentId: string, retried = false) => {
     const seq = ++loadSeq.current;
+    shownParent.current = parentId;
     setLoading(true);
+    setFailed(false);
     setEntries([]);
     loadRegions(parentId)
       .then((list) => {
-        if (alive() && seq === loadSeq.current) setEntries(list);
+        if (!alive() || seq !== loadSeq.current) return;
+        if (retried) rowsHeldUntil.current = performance.now() + ROWS_HELD_MS;
+        setEntries(list);
       })
-      .catch(() => {
-        // The client has shown why; the list stays empty.
+      .catch((e: unknown) => {
+        // The client has shown why; the list says the level failed and offers "重试".
+        logger.debug('region level not loaded', e);
+        if (alive() && seq === loadSeq.current) setFailed(true);
       })
       .finally(() => {
         if (alive() && seq === loadSeq.current) setLoading(false);
       });
+  };
+
+  const retry = () => {
+    if (shownParent.current !== null) loadLevel(shownParent.current, true);
   };
 
   const restore = async (parentId: string, ids: readonly string[]) => {
@@ -158,6 +179,7 @@ export function AddressSelector({
   };
 
   const choose = (entry: RegionEntry) => {
+    if (performance.now() < rowsHeldUntil.current) return;
     restoring.current = false;
     const abroad = idText(entry) === ABROAD_ID;
     if (abroad && !allowAbroad) {
@@ -263,6 +285,17 @@ export function AddressSelector({
             </button>
           ))}
         </div>
+        {!loading && failed ? (
+          <div className="address-selector-note" role="alert">
+            <span>地区加载失败，请稍后重试</span>
+            <button type="button" className="address-selector-retry" onClick={retry}>
+              重试
+            </button>
+          </div>
+        ) : null}
+        {!loading && !failed && entries.length === 0 ? (
+          <div className="address-selector-note">暂无可选地区</div>
+        ) : null}
         {loading ? (
           <div className="address-selector-loading" role="status" aria-label="加载中">
             <Spinner color="#00B38A" size="calc(50 * var(--u))" />
