@@ -2,6 +2,7 @@ import { isLosslessNumber, parse, stringify } from 'lossless-json';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { expectToast } from './pages/account';
 import { pressBack, slidIn } from './pages/app';
 import { cartTotal, line, openAsBuyer, openCart, tickLine } from './pages/cart';
 import { tapCentre, typeInto } from './pages/finger';
@@ -10,7 +11,7 @@ import { detailScreen, openAs, openFromFeed, top } from './pages/goods';
 import { openHome, pickBanner, tapBanner } from './pages/home';
 import { openEntry, openMineTab, topPage } from './pages/mine';
 import { detailOnTop, hall, needRow, openNeedCenter } from './pages/need';
-import { SELLER } from './pages/publish';
+import { openPublishForm, pickInSheet, SELLER, signInSeller, skuCards } from './pages/publish';
 import {
   BUYER,
   input,
@@ -316,4 +317,36 @@ test.describe('a region level that failed says so and offers 重试; an empty on
     await expect(sheet.getByRole('button', { name: '重试' })).toHaveCount(0);
     await shoot(page, 'region-empty');
   });
+});
+
+test("the sku editor's 单位 asks for the units again after a busy answer", async ({
+  page,
+  standin,
+}) => {
+  const UNITS = '/api/goods/unit/findGoodsUnit';
+  await signInSeller(page);
+  const form = await openPublishForm(page, '发布供应');
+  // The editor's own request and the first tap's are both answered busy.
+  await standin.fail(UNITS, { times: 2 });
+  await tapCentre(form.getByRole('button', { name: '价格/规格' }));
+  const editor = await topPage(page);
+  await tapCentre(editor.getByRole('button', { name: '新增规格' }));
+  const unit = skuCards(editor).first().getByRole('button', { name: '单位' });
+  await expect.poll(async () => (await standin.requests(UNITS)).length).toBe(1);
+  await tapCentre(unit);
+  await expectToast(page, '未获取到商品单位数据');
+  expect(await standin.requests(UNITS)).toHaveLength(2);
+
+  // A second tap while the units are asked for lands on the loading box and asks nothing more.
+  await standin.delay(UNITS, 800);
+  await doubleTap(unit);
+  await expect(page.getByText('请稍后...')).toBeVisible();
+  await pickInSheet(page, '选择单位', '箱');
+  await expect(unit).toHaveText('箱');
+  expect(await standin.requests(UNITS)).toHaveLength(3);
+  // Once known, the units are not asked again.
+  await tapCentre(unit);
+  await pickInSheet(page, '选择单位', '斤');
+  await expect(unit).toHaveText('斤');
+  expect(await standin.requests(UNITS)).toHaveLength(3);
 });

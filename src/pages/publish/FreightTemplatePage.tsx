@@ -5,7 +5,6 @@ import { ApiInterface } from '@/api';
 import { realText } from '@/lib/numbers';
 import { logger } from '@/platform/logger';
 import { textForm } from '@/records/convert';
-import { unitNames } from '@/records/dict';
 import type { FreightTemplatePrice } from '@/records/warehouse';
 import { FreightTemplateEntitySchema } from '@/records/warehouse';
 import { UserShopProvider } from '@/state/userShopProvider';
@@ -34,6 +33,7 @@ import {
 import { HeldNumberField } from './HeldNumberField';
 import { setLadderRow } from './ladderRules';
 import { TemplateEditor, useLadder } from './TemplateEditor';
+import { useGoodsUnits } from './useGoodsUnits';
 
 function heldShopId(): string | null {
   const id = UserShopProvider.getState().shopEntity?.id;
@@ -51,7 +51,7 @@ export default function FreightTemplatePage() {
   const ladder = useLadder<FreightTemplate>(() => []);
   const latest = useRef(ladder.groups);
   latest.current = ladder.groups;
-  const [units, setUnits] = useState<string[]>([]);
+  const units = useGoodsUnits();
   const flight = useSingleFlight();
   const { setGroups } = ladder;
   const setRef = useRef(setGroups);
@@ -70,11 +70,6 @@ export default function FreightTemplatePage() {
         })
         .catch((e: unknown) => logger.debug('freight rows not loaded', e));
     }
-    ApiInterface.findGoodsUnit()
-      .then((found) => {
-        if (alive()) setUnits(unitNames(found));
-      })
-      .catch((e: unknown) => logger.debug('units not loaded', e));
   }, [alive, shopId]);
 
   const save = () =>
@@ -105,10 +100,13 @@ export default function FreightTemplatePage() {
     });
 
   const pickUnit = (index: number) =>
-    void showBottomSingleSelector({
-      items: units,
-      initValue: latest.current[index]?.head.unit ?? undefined,
-      onSelect: (_i, unit) => ladder.update(index, (g) => setFreightUnit(g, unit)),
+    void units().then((names) => {
+      if (!names || !alive()) return;
+      void showBottomSingleSelector({
+        items: names,
+        initValue: latest.current[index]?.head.unit ?? undefined,
+        onSelect: (_i, unit) => ladder.update(index, (g) => setFreightUnit(g, unit)),
+      });
     });
 
   const typeRow = (gi: number, ri: number, key: 'nextWeight' | 'nextWeightPrice', text: string) =>

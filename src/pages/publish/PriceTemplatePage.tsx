@@ -1,9 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 
-import { ApiInterface } from '@/api';
 import { NumberUtils, realText } from '@/lib/numbers';
-import { logger } from '@/platform/logger';
-import { unitNames } from '@/records/dict';
 import type { GoodsSku } from '@/records/goods';
 import { showBottomSingleSelector } from '@/widgets/BottomSingleSelector';
 import { useMounted } from '@/widgets/hooks/useMounted';
@@ -27,6 +24,7 @@ import {
   skuTempsOf,
 } from './skuTemplate';
 import { TemplateEditor, useLadder } from './TemplateEditor';
+import { useGoodsUnits } from './useGoodsUnits';
 
 /**
  * The skus of an ordinary offer with their price ladders. It edits copies of the given rows
@@ -38,28 +36,17 @@ export default function PriceTemplatePage({ skuList }: { skuList?: readonly Good
   const ladder = useLadder<GoodsSkuTemp>(() => skuTempsOf(skuList));
   const latest = useRef(ladder.groups);
   latest.current = ladder.groups;
-  const [units, setUnits] = useState<string[]>([]);
+  const units = useGoodsUnits();
 
-  useEffect(() => {
-    ApiInterface.findGoodsUnit()
-      .then((found) => {
-        if (alive()) setUnits(unitNames(found));
-      })
-      // The unit box says so when it is tapped; the network client has shown what failed.
-      .catch((e: unknown) => logger.debug('units not loaded', e));
-  }, [alive]);
-
-  const pickUnit = (index: number) => {
-    if (units.length === 0) {
-      ToastUtils.showToast('未获取到商品单位数据');
-      return;
-    }
-    void showBottomSingleSelector({
-      items: units,
-      initValue: latest.current[index]?.head.unit ?? undefined,
-      onSelect: (_i, unit) => ladder.update(index, (t) => setSkuUnit(t, unit)),
+  const pickUnit = (index: number) =>
+    void units().then((names) => {
+      if (!names || !alive()) return;
+      void showBottomSingleSelector({
+        items: names,
+        initValue: latest.current[index]?.head.unit ?? undefined,
+        onSelect: (_i, unit) => ladder.update(index, (t) => setSkuUnit(t, unit)),
+      });
     });
-  };
 
   const save = () => {
     const result = saveSkuTemps(latest.current);
