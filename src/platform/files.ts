@@ -181,7 +181,9 @@ export function localFileUrl(path: string): string | undefined {
 
 /**
  * A plain GET of a document the app downloads (a contract, an update package): no token, no
- * cookies and no answer check, since the file may live on another host than the service.
+ * cookies and no answer check, since the file may live on another host than the service. On
+ * phones it goes through the platform's HTTP (Capacitor passes a GET through its native
+ * proxy, bytes unchanged), so the file's host needs no CORS.
  */
 export function plainGet(address: string): Promise<Response> {
   return fetch(address, { credentials: 'omit' });

@@ -4,7 +4,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 
 import { isNative } from './device';
 import type { LocalFile } from './files';
-import { saveFile } from './files';
+import { clearWebFiles, saveFile } from './files';
 import { logger } from './logger';
 
 /** The file name of the update package, replacing the package of an earlier update. */
@@ -107,10 +107,15 @@ const webInstaller: PackageInstaller = {
   },
 };
 
-// Test builds only: release builds drop the hook.
+// Test builds only: release builds drop the hooks. `__removeDownloads` stands for a package
+// the user deleted (or the system cleared) while the installer was open.
 if (import.meta.env.VITE_TEST_HOOKS === 'true' && typeof window !== 'undefined') {
-  (window as unknown as { __installedPackages: LocalFile[] }).__installedPackages =
-    installedPackages;
+  const hooks = window as unknown as {
+    __installedPackages: LocalFile[];
+    __removeDownloads: () => void;
+  };
+  hooks.__installedPackages = installedPackages;
+  hooks.__removeDownloads = clearWebFiles;
 }
 
 let override: PackageInstaller | null = null;
