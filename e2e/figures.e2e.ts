@@ -21,6 +21,7 @@ import {
   signIn,
   supplyCard,
   supplyTab,
+  typeShopDetails,
 } from './pages/shop';
 
 /** Deletes `keys` wherever they stand in a JSON value (numbers keep their exact text). */
@@ -256,9 +257,7 @@ test("a new shop's funds and guide load with it, without leaving the sale tab", 
   const tab = await openSaleTab(page);
   await tapCentre(tab.getByRole('button', { name: '去开通' }).last());
   const form = await screenTitled(page, '开通店铺');
-  await typeInto(input(form, '店铺名'), '老王果园');
-  await typeInto(input(form, '主营品类'), '苹果');
-  await typeInto(input(form, '经营地址'), '山东省烟台市');
+  await typeShopDetails(form);
   await typeInto(input(form, '支付宝收款账号*'), 'wang@example.com');
   await tapCentre(form.getByRole('button', { name: '申请开通' }));
   await expect(page.getByText('开通成功')).toBeVisible();

@@ -16,7 +16,7 @@ import {
   skuCards,
   warehouseCard,
 } from './pages/publish';
-import { BUYER, input, openSaleTab, screenTitled, signIn } from './pages/shop';
+import { BUYER, input, openSaleTab, screenTitled, signIn, typeShopDetails } from './pages/shop';
 
 /** Pastes that are no whole number: each is refused whole, never read as 5, 13 or 1000. */
 const NOT_WHOLE = ['0.5', '1e3', '-5', '12斤'];
@@ -119,7 +119,8 @@ test('the address form refuses a pasted phone that is no phone number, and keeps
   await expect(phone).toHaveValue('13912345678');
   await pasteInto(name, '张'.repeat(5000), { clear: true });
   await expect(name).toHaveValue('张'.repeat(12));
-  await typeInto(name, '明');
+  // Typed key by key, the thirteenth character is not taken either.
+  await typeInto(name, `${'张'.repeat(12)}明`, { clear: true });
   await expect(name).toHaveValue('张'.repeat(12));
   await tapCentre(form.getByRole('button', { name: '保存' }));
   await expectToast(page, '保存成功');
@@ -160,9 +161,7 @@ test('an Alipay account keeps to 100 characters on the open-shop form', async ({
   const tab = await openSaleTab(page);
   await tapCentre(tab.getByRole('button', { name: '去开通' }).last());
   const form = await screenTitled(page, '开通店铺');
-  await typeInto(input(form, '店铺名'), '老王果园');
-  await typeInto(input(form, '主营品类'), '苹果');
-  await typeInto(input(form, '经营地址'), '山东省烟台市');
+  await typeShopDetails(form);
   await pasteInto(input(form, '支付宝收款账号*'), LONG_ACCOUNT);
   await expect(input(form, '支付宝收款账号*')).toHaveValue('a'.repeat(100));
   await tapCentre(form.getByRole('button', { name: '申请开通' }));

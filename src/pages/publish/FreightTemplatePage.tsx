@@ -8,7 +8,6 @@ import { textForm } from '@/records/convert';
 import type { FreightTemplatePrice } from '@/records/warehouse';
 import { FreightTemplateEntitySchema } from '@/records/warehouse';
 import { UserShopProvider } from '@/state/userShopProvider';
-import { showBottomSingleSelector } from '@/widgets/BottomSingleSelector';
 import { DialogUtils } from '@/widgets/dialogs';
 import { useMounted } from '@/widgets/hooks/useMounted';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
@@ -33,7 +32,7 @@ import {
 import { HeldNumberField } from './HeldNumberField';
 import { setLadderRow } from './ladderRules';
 import { TemplateEditor, useLadder } from './TemplateEditor';
-import { useGoodsUnits } from './useGoodsUnits';
+import { useUnitSheet } from './useUnitSheet';
 
 function heldShopId(): string | null {
   const id = UserShopProvider.getState().shopEntity?.id;
@@ -51,7 +50,7 @@ export default function FreightTemplatePage() {
   const ladder = useLadder<FreightTemplate>(() => []);
   const latest = useRef(ladder.groups);
   latest.current = ladder.groups;
-  const units = useGoodsUnits();
+  const unitSheet = useUnitSheet();
   const flight = useSingleFlight();
   const { setGroups } = ladder;
   const setRef = useRef(setGroups);
@@ -100,14 +99,9 @@ export default function FreightTemplatePage() {
     });
 
   const pickUnit = (index: number) =>
-    void units().then((names) => {
-      if (!names || !alive()) return;
-      void showBottomSingleSelector({
-        items: names,
-        initValue: latest.current[index]?.head.unit ?? undefined,
-        onSelect: (_i, unit) => ladder.update(index, (g) => setFreightUnit(g, unit)),
-      });
-    });
+    unitSheet(latest.current[index]?.head.unit ?? null, (unit) =>
+      ladder.update(index, (g) => setFreightUnit(g, unit)),
+    );
 
   const typeRow = (gi: number, ri: number, key: 'nextWeight' | 'nextWeightPrice', text: string) =>
     ladder.update(gi, (g) => setLadderRow(g, ri, inputFreightNumber(g.rows[ri], key, text)), true);

@@ -2,8 +2,6 @@ import { useRef } from 'react';
 
 import { NumberUtils, realText } from '@/lib/numbers';
 import type { GoodsSku } from '@/records/goods';
-import { showBottomSingleSelector } from '@/widgets/BottomSingleSelector';
-import { useMounted } from '@/widgets/hooks/useMounted';
 import { InputTextField, ITextInputType } from '@/widgets/InputTextField';
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import { ToastUtils } from '@/widgets/toast';
@@ -24,7 +22,7 @@ import {
   skuTempsOf,
 } from './skuTemplate';
 import { TemplateEditor, useLadder } from './TemplateEditor';
-import { useGoodsUnits } from './useGoodsUnits';
+import { useUnitSheet } from './useUnitSheet';
 
 /**
  * The skus of an ordinary offer with their price ladders. It edits copies of the given rows
@@ -32,21 +30,15 @@ import { useGoodsUnits } from './useGoodsUnits';
  */
 export default function PriceTemplatePage({ skuList }: { skuList?: readonly GoodsSku[] | null }) {
   const close = useCloseSelf();
-  const alive = useMounted();
   const ladder = useLadder<GoodsSkuTemp>(() => skuTempsOf(skuList));
   const latest = useRef(ladder.groups);
   latest.current = ladder.groups;
-  const units = useGoodsUnits();
+  const unitSheet = useUnitSheet();
 
   const pickUnit = (index: number) =>
-    void units().then((names) => {
-      if (!names || !alive()) return;
-      void showBottomSingleSelector({
-        items: names,
-        initValue: latest.current[index]?.head.unit ?? undefined,
-        onSelect: (_i, unit) => ladder.update(index, (t) => setSkuUnit(t, unit)),
-      });
-    });
+    unitSheet(latest.current[index]?.head.unit ?? null, (unit) =>
+      ladder.update(index, (t) => setSkuUnit(t, unit)),
+    );
 
   const save = () => {
     const result = saveSkuTemps(latest.current);

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { ApiInterface } from '@/api';
 import { logger } from '@/platform/logger';
 import { unitNames } from '@/records/dict';
+import { showBottomSingleSelector } from '@/widgets/BottomSingleSelector';
 import { DialogUtils } from '@/widgets/dialogs';
 import { useMounted } from '@/widgets/hooks/useMounted';
 import { ToastUtils } from '@/widgets/toast';
@@ -11,13 +12,13 @@ import { ToastUtils } from '@/widgets/toast';
 export const UNITS_MISSING = '未获取到商品单位数据';
 
 /**
- * The goods units of an editor's unit sheets, asked once when the editor opens. A tap on "单位"
- * while they are not known asks again under the loading box, so one busy answer at the start
- * does not leave the sheet dead until the editor is opened anew. The returned function resolves
- * with the unit names, or null when there are none to offer (it has said so) or when a tap is
- * already waiting for them.
+ * The unit sheet of an editor's "单位" boxes. The units are asked once when the editor opens; a
+ * tap while they are not known asks again under the loading box, so one busy answer at the
+ * start does not leave the sheet dead until the editor is opened anew. The returned function
+ * opens the sheet with `current` marked and hands the pick to `onPick`; without units it says
+ * so, and a tap while another waits for them does nothing.
  */
-export function useGoodsUnits(): () => Promise<string[] | null> {
+export function useUnitSheet(): (current: string | null, onPick: (unit: string) => void) => void {
   const alive = useMounted();
   const units = useRef<string[] | null>(null);
   const asking = useRef<Promise<string[] | null> | null>(null);
@@ -45,17 +46,29 @@ export function useGoodsUnits(): () => Promise<string[] | null> {
 
   useEffect(() => void ask(), [ask]);
 
-  return useCallback(async () => {
+  const known = useCallback(async (): Promise<string[] | null> => {
     if (units.current) return units.current;
     if (waiting.current) return null;
     waiting.current = true;
     try {
       const names = await DialogUtils.withLoading('请稍后...', ask);
-      if (!alive()) return null;
-      if (!names) ToastUtils.showToast(UNITS_MISSING);
-      return names;
+      if (alive() && !names) ToastUtils.showToast(UNITS_MISSING);
+      return alive() ? names : null;
     } finally {
       waiting.current = false;
     }
   }, [alive, ask]);
+
+  return useCallback(
+    (current, onPick) =>
+      void known().then((names) => {
+        if (!names) return;
+        void showBottomSingleSelector({
+          items: names,
+          initValue: current ?? undefined,
+          onSelect: (_i, unit) => onPick(unit),
+        });
+      }),
+    [known],
+  );
 }
