@@ -1,4 +1,6 @@
-import { pressBack } from './pages/app';
+import type { Page } from '@playwright/test';
+
+import { pressBack, stored } from './pages/app';
 import {
   answerCashier,
   cartTotal,
@@ -18,7 +20,10 @@ import {
   submitOrder,
   tickLine,
 } from './pages/cart';
+import { tapCentre } from './pages/finger';
 import { openFromFeed, openSkuSheet } from './pages/goods';
+import { signInAs } from './pages/order';
+import { pullToRefresh } from './pages/weather';
 import { expect, test } from './fixtures';
 
 const APPLE = '红富士苹果 精选';
@@ -212,6 +217,54 @@ test('a failed cart load says so and loads again on retry', async ({ page, stand
   await expect(cart.getByText('赶紧去选购商品吧')).toHaveCount(0);
   await retry.click();
   await expect(line(cart, APPLE)).toBeVisible();
+});
+
+/** Calls the service as the signed-in user, beside the app (another screen or device). */
+async function asUser(page: Page, path: string, data: unknown) {
+  const token = (await stored(page, 'token')) as string;
+  const reply = await page.request.post(path, { headers: { Authorization: token }, data });
+  const body = (await reply.json()) as { code: number };
+  expect(body.code, JSON.stringify(body)).toBe(0);
+}
+
+test('an empty cart asks again when pulled down or when its picture is tapped', async ({
+  page,
+  standin,
+}) => {
+  // The seller has nothing in the cart.
+  await signInAs(page, '13800000003');
+  await tapCentre(page.locator('[data-route="/home"]').getByRole('button', { name: '购物车' }));
+  const cart = page.locator('[data-route="/shoppingCart"]');
+  const empty = cart.getByText('赶紧去选购商品吧');
+  await expect(empty).toBeVisible();
+  const asked = async () => (await standin.requests(CART_PAGE)).length;
+  const addApple = () =>
+    asUser(page, '/api/cart/insertProduceGoodsCart', {
+      goodsId: '2001',
+      shopId: 101,
+      skuId: 7000,
+      priceLadderId: 9000,
+      quantity: 10,
+    });
+
+  const list = cart.locator('.cart-list');
+  await addApple();
+  await pullToRefresh(page, list);
+  await expect(line(cart, APPLE)).toBeVisible();
+  await expect(empty).toHaveCount(0);
+
+  // Emptied on this screen: the placeholder comes back inside the list.
+  await tapCentre(cart.getByText('管理'));
+  await tapCentre(cart.getByRole('button', { name: '全选' }));
+  await tapCentre(cart.getByRole('button', { name: '删除' }));
+  await tapCentre(page.getByRole('button', { name: '确定' }));
+  await expect(empty).toBeVisible();
+
+  await addApple();
+  const before = await asked();
+  await tapCentre(cart.locator('.no-data-image'));
+  await expect(line(cart, APPLE)).toBeVisible();
+  expect(await asked()).toBeGreaterThan(before);
 });
 
 test('a bulk order from the cart to its paper contract, uploaded once after a failure', async ({

@@ -1,3 +1,5 @@
+import type { Locator, Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import { expectToast, topPage } from './pages/account';
 import { slidIn } from './pages/app';
@@ -16,6 +18,7 @@ import {
   signIn,
   SHOP_OWNER,
 } from './pages/need';
+import { tapCentre } from './pages/finger';
 import { pickInSheet } from './pages/publish';
 import { swipe } from './pages/swipe';
 
@@ -245,4 +248,82 @@ test('the need centre moves between its tabs by a swipe; a rightward swipe over 
   );
   await expect(centre).toBeVisible();
   await expect(needRow(hall(centre), '苹果')).toBeVisible();
+});
+
+test.describe('the status bar inset', () => {
+  // Android web views that report no inset get theirs a moment after start: every top reads
+  // the one inset as it stands, not a height taken once.
+  const INSET = 24;
+  const setInset = (page: Page) =>
+    page.evaluate(
+      (px) => document.documentElement.style.setProperty('--status-top', `${px}px`),
+      INSET,
+    );
+  const topOf = async (target: Locator) => (await target.boundingBox())!.y;
+
+  test('the need centre and the need search start below a 24 px status bar', async ({ page }) => {
+    await signIn(page, SHOP_OWNER.phone);
+    await setInset(page);
+    const centre = await openNeedCenter(page);
+    expect(await topOf(centre.getByRole('button', { name: '返回' }))).toBeGreaterThanOrEqual(INSET);
+    expect(await topOf(centre.getByRole('tablist'))).toBeGreaterThanOrEqual(INSET);
+    expect(await topOf(centre.getByRole('button', { name: '搜索采购' }))).toBeGreaterThanOrEqual(
+      INSET,
+    );
+
+    await tapCentre(hall(centre).getByRole('button', { name: '水果', exact: true }));
+    const search = topPage(page);
+    await expect(search.getByRole('textbox', { name: '搜索采购' })).toHaveValue('水果');
+    await slidIn(page);
+    expect(await topOf(search.getByRole('button', { name: '返回' }))).toBeGreaterThanOrEqual(INSET);
+    expect(await topOf(search.getByRole('textbox', { name: '搜索采购' }))).toBeGreaterThanOrEqual(
+      INSET,
+    );
+    // The bar is white up to the top of the screen, under the status bar too.
+    await expect(search.locator('.search-row')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    expect(await topOf(search.locator('.search-row'))).toBe(0);
+  });
+
+  test('the mine tab and the freight home start below a status bar set after start', async ({
+    page,
+  }) => {
+    await signIn(page, SHOP_OWNER.phone);
+    await setInset(page);
+    await tapCentre(
+      page.getByRole('navigation', { name: '底部导航' }).getByRole('tab', { name: '我的' }),
+    );
+    const mineTab = page.locator('[data-tab="我的"]');
+    expect(await topOf(mineTab.getByRole('button', { name: '头像' }))).toBeGreaterThanOrEqual(
+      INSET,
+    );
+    await tapCentre(
+      page.getByRole('navigation', { name: '底部导航' }).getByRole('tab', { name: '首页' }),
+    );
+    await tapCentre(page.locator('[data-tab="首页"]').getByText('物流找车', { exact: true }));
+    const freight = page.getByTestId('freight-home');
+    await expect(freight.getByRole('tab', { name: '找车主' })).toBeVisible();
+    await slidIn(page);
+    expect(await topOf(freight.getByRole('button', { name: '返回' }))).toBeGreaterThanOrEqual(
+      INSET,
+    );
+  });
+});
+
+test("the publish button floats clear of the hall's last row once the list is at its end", async ({
+  page,
+}) => {
+  await signIn(page, SHOP_OWNER.phone);
+  const centre = await openNeedCenter(page);
+  const rows = hall(centre).getByRole('listitem');
+  await expect(rows.last()).toBeVisible();
+  await hall(centre)
+    .locator('.refresh-list')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  const publish = (await centre.getByRole('button', { name: '发布采购' }).boundingBox())!;
+  await expect
+    .poll(async () => {
+      const last = (await rows.last().boundingBox())!;
+      return last.y + last.height;
+    })
+    .toBeLessThanOrEqual(publish.y);
 });

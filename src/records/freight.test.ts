@@ -26,7 +26,8 @@ describe('own looking-for-vehicle requests', () => {
 
   it.each([
     [12, 4.2, '平板', '苹果   12.0吨   平板/4.2米'],
-    [null, null, null, '苹果   0.0吨   /0.0米'],
+    [null, null, null, '苹果   --吨   /0.0米'],
+    [0, null, null, '苹果   0.0吨   /0.0米'],
   ])('weight %j, length %j and type %j read %j', (weight, vehicleLength, truckType, line) => {
     expect(ownRequestGoodsLine({ goodsType: '苹果', weight, vehicleLength, truckType })).toBe(line);
   });
@@ -65,10 +66,10 @@ describe('reading freight board records', () => {
     expect(ShipperDataSchema.fromJson({ vehicleLength }).vehicleLength).toBe(value);
   });
 
-  it('reads a weight that is no number as unset, shown as 0', () => {
+  it('reads a weight that is no number as unset, shown as unknown', () => {
     const record = LookingCarRecordDataSchema.fromJson({ weight: 'heavy', status: '1' });
     expect(record.weight).toBeNull();
-    expect(ownRequestGoodsLine(record)).toBe('   0.0吨   /0.0米');
+    expect(ownRequestGoodsLine(record)).toBe('   --吨   /0.0米');
     expect(lookingCarStatusText(record.status)).toBe('叫车中');
   });
 

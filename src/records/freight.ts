@@ -3,6 +3,7 @@ import { Money } from '@/lib/money';
 import { realText } from '@/lib/numbers';
 
 import { definePage, defineRecord, type RecordType } from './convert';
+import { UNKNOWN_AMOUNT } from './funds';
 
 /** One vehicle owner's listing on the freight board. */
 export const CarOwnerDataSchema = defineRecord('CarOwnerData', [
@@ -130,11 +131,15 @@ export function shipperPriceLine(r: Pick<ShipperData, 'expectedPrice' | 'startTi
   return `运输费  ${Money.text(r.expectedPrice, realText)}元    ${r.startTime ?? ''}装货`;
 }
 
-/** The goods line of an own request; a missing weight or length shows as 0.0. */
+/**
+ * The goods line of an own request; a missing weight reads "--", never a weight of 0, and a
+ * missing length shows as 0.0.
+ */
 export function ownRequestGoodsLine(
   r: Pick<LookingCarRecordData, 'goodsType' | 'weight' | 'truckType' | 'vehicleLength'>,
 ): string {
-  return `${r.goodsType ?? ''}   ${realText(r.weight ?? 0)}吨   ${r.truckType ?? ''}/${realText(r.vehicleLength ?? 0)}米`;
+  const weight = r.weight == null ? UNKNOWN_AMOUNT : realText(r.weight);
+  return `${r.goodsType ?? ''}   ${weight}吨   ${r.truckType ?? ''}/${realText(r.vehicleLength ?? 0)}米`;
 }
 
 /** The owner line of an own request: the name and the request's age. */

@@ -2,6 +2,7 @@ import { Money } from '@/lib/money';
 import { NumberUtils, realText } from '@/lib/numbers';
 
 import { definePage, defineRecord, list, rec, type RecordType } from './convert';
+import { UNKNOWN_AMOUNT } from './funds';
 import { LosslessNumber } from './json';
 
 /** One procurement need in the need hall, the search and the user's own needs. */
@@ -181,9 +182,9 @@ export function ownOfferPriceText(bid: Pick<MyBidsData, 'offerPrice'>): string {
   return `￥ ${Money.text(bid.offerPrice, realText)}/公斤`;
 }
 
-/** An offer's price in the publisher's offer list: "￥2.5", "￥3.0"; "￥--" when missing. */
+/** An offer's price in the publisher's offer list: "￥2.5", "￥3.0", "--" when missing. */
 export function offerListPriceText(bid: Pick<BidsData, 'offerPrice'>): string {
-  return `￥${Money.text(bid.offerPrice, realText)}`;
+  return bid.offerPrice == null ? UNKNOWN_AMOUNT : `￥${realText(bid.offerPrice)}`;
 }
 
 /** A bidder's shop name in the offer list, "--" when missing. */

@@ -193,14 +193,21 @@ export default function ShoppingCartPage() {
               加载失败，点击重试
             </button>
           </div>
-        ) : groups.length === 0 ? (
-          <NoData contentText="赶紧去选购商品吧" isLoading={list.loading !== null} />
         ) : (
           <RefreshList
             list={shopList}
             className="cart-list"
             estimateRowHeight={300}
             itemKey={(g) => g.shopId}
+            // Inside the list, so an empty cart is pulled down (or its picture tapped) to ask
+            // again: lines added on another screen or device show up.
+            empty={
+              <NoData
+                contentText="赶紧去选购商品吧"
+                isLoading={list.loading !== null}
+                refreshData={reload}
+              />
+            }
             renderItem={(group) => (
               <ShopCard
                 group={group}

@@ -2,7 +2,6 @@ import './freight.css';
 
 import { useState } from 'react';
 
-import { Global } from '@/platform/global';
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import type { PageMove, PageViewPage } from '@/widgets/pageView/PageView';
 import { PageView } from '@/widgets/pageView/PageView';
@@ -32,7 +31,7 @@ export default function LogisticsCarPage() {
   return (
     <div className="page-fill freight-home" data-testid="freight-home">
       <div className="freight-home-band" />
-      <div style={{ height: Global.statusHeight ?? 0 }} />
+      <div style={{ height: 'var(--status-top)' }} />
       <div className="freight-home-head">
         <button
           type="button"

@@ -165,10 +165,11 @@ export function editKindOf(value: unknown): PersonalEditKind {
 }
 
 /**
- * Whether a tap on the version row opens the update dialog: only for an offered update of a
- * version other than the installed one (an app that is current is never asked to update).
+ * Whether a tap on the version row opens the update dialog: whenever the answer offers an
+ * update (a reminder or a forced one), also when its version is the installed one. The row
+ * may then read "已是最新版本" while the service still asks for a new package (the same version
+ * rebuilt), and only the dialog can deliver it.
  */
-export function opensUpdate(version: VersionEntity | null, appVersion: string | null): boolean {
-  if (!version || version.versionNo === appVersion) return false;
-  return updateOffer(version).show;
+export function opensUpdate(version: VersionEntity | null): boolean {
+  return version !== null && updateOffer(version).show;
 }
