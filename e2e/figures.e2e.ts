@@ -76,7 +76,7 @@ test.describe('an amount the answer left out reads --, never 0', () => {
     await tapCentre(mine.getByText('我的账单', { exact: true }));
     const bills = await screenTitled(page, '我的账单');
     await expect(bills.getByText('收入 - 订单收入 烟台红富士')).toBeVisible();
-    await expect(bills.getByTestId('month-totals')).toHaveText('支出￥--收入￥--');
+    await expect(bills.getByTestId('month-totals')).toHaveText('支出--收入--');
     const amounts = bills.locator('.funds-row .funds-row-line:first-child > span:last-child');
     expect(new Set(await texts(amounts))).toEqual(new Set(['--']));
     await shoot(page, 'bills');
@@ -97,7 +97,7 @@ test.describe('an amount the answer left out reads --, never 0', () => {
     const records = await screenTitled(page, '明细');
     const rows = records.locator('.funds-row');
     await expect(rows.first()).toBeVisible();
-    await expect(records.getByTestId('month-totals')).toHaveText('支出￥--收入￥--');
+    await expect(records.getByTestId('month-totals')).toHaveText('支出--收入--');
     const amounts = rows.locator('.funds-row-line:first-child > span:last-child');
     expect(new Set(await texts(amounts))).toEqual(new Set(['--']));
     await shoot(page, 'withdrawals');
@@ -134,13 +134,11 @@ test.describe('an amount the answer left out reads --, never 0', () => {
     await pickBanner(page, 2);
     await openHome(page);
     const feed = page.locator('[data-tab="首页"]');
-    await expect(feed.locator('.feed-recommend-price').first()).toHaveText('￥--');
+    await expect(feed.locator('.feed-recommend-price').first()).toHaveText('--');
     await tapCentre(feed.getByRole('button', { name: '本期推荐' }));
     const recommended = page.locator('.recommend-row');
     await expect(recommended.first()).toBeVisible();
-    expect(new Set(await texts(recommended.locator('.goods-row-price')))).toEqual(
-      new Set(['￥--']),
-    );
+    expect(new Set(await texts(recommended.locator('.goods-row-price')))).toEqual(new Set(['--']));
     await shoot(page, 'recommendations');
 
     await pressBack(page);
@@ -148,7 +146,7 @@ test.describe('an amount the answer left out reads --, never 0', () => {
     await tapBanner(page);
     const activity = page.getByTestId('special-offer');
     await expect(activity.locator('.goods-row-price').first()).toBeVisible();
-    expect(new Set(await texts(activity.locator('.goods-row-price')))).toEqual(new Set(['￥--']));
+    expect(new Set(await texts(activity.locator('.goods-row-price')))).toEqual(new Set(['--']));
     await shoot(page, 'activity');
   });
 
@@ -169,9 +167,9 @@ test.describe('an amount the answer left out reads --, never 0', () => {
     await openAsBuyer(page);
     const cart = await openCart(page);
     const apple = line(cart, '红富士苹果 精选');
-    await expect(apple.locator('.cart-line-price')).toHaveText('￥--');
+    await expect(apple.locator('.cart-line-price')).toHaveText('--');
     await tickLine(cart, '红富士苹果 精选');
-    await expect(cartTotal(cart)).toHaveText('￥ --');
+    await expect(cartTotal(cart)).toHaveText('--');
     await shoot(page, 'cart');
   });
 
@@ -182,7 +180,7 @@ test.describe('an amount the answer left out reads --, never 0', () => {
     const centre = await openNeedCenter(page);
     await tapCentre(needRow(hall(centre), '苹果').first());
     const detail = await detailOnTop(page);
-    await expect(detail.locator('.need-price')).toHaveText('￥ --/公斤');
+    await expect(detail.locator('.need-price')).toHaveText('--/公斤');
     await shoot(page, 'own-offer');
 
     await pressBack(page);
@@ -191,7 +189,7 @@ test.describe('an amount the answer left out reads --, never 0', () => {
     await tapCentre(tab.getByText('供应管理', { exact: true }));
     const screen = await screenTitled(page, '供应管理');
     const card = supplyCard(supplyTab(screen, '上市中'), '烟台红富士 自营 一级果');
-    await expect(card.locator('.supply-card-price > span').first()).toHaveText('￥ --');
+    await expect(card.locator('.supply-card-price > span').first()).toHaveText('--');
     await shoot(page, 'supply-cards');
   });
 });

@@ -110,6 +110,17 @@ describe('an amount the app does not know', () => {
     expect(Money.text(null, Money.formatTotal)).toBe('--');
   });
 
+  // A sign before no figure would still look like an amount: an unknown one reads "--" alone.
+  it.each<[number | null, boolean, string]>([
+    [12.5, false, '￥12.50'],
+    [12.5, true, '￥ 12.50'],
+    [0, false, '￥0.00'],
+    [null, false, '--'],
+    [null, true, '--'],
+  ])('%j with a yuan sign (blank %j) reads %j', (value, blank, text) => {
+    expect(Money.yuan(value, Money.formatTotal, blank)).toBe(text);
+  });
+
   it.each<[string, (number | null)[], string | null]>([
     ['all known', [0.1, 0.2], '0.3'],
     ['none', [], '0'],

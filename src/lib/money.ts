@@ -117,6 +117,18 @@ export const Money = {
     return isKnown(value) ? format(value) : UNKNOWN_AMOUNT;
   },
 
+  /**
+   * "￥" and the amount as `format` writes it (a blank between them on the order screens), or
+   * "--" alone when it is not known: a sign before no figure would still look like an amount.
+   */
+  yuan<T extends number | string | Decimal>(
+    value: T | null | undefined,
+    format: (known: T) => string = (known) => toCents(known).toFixed(),
+    blank = false,
+  ): string {
+    return isKnown(value) ? Money.withYuan(format(value), blank) : UNKNOWN_AMOUNT;
+  },
+
   /** The sum of the amounts, or null when one of them is not known (no total leaves one out). */
   knownSum(values: Iterable<MoneyValue>): Decimal | null {
     const list = [...values];

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   amountText,
   detailAmountText,
+  monthTotalText,
   isCapitalKnown,
   billMoneyText,
   billPhoto,
@@ -37,15 +38,19 @@ describe('withdrawal result', () => {
 describe('funds amounts', () => {
   // A balance, a month's totals, a bill or a withdrawal the answer left out is not 0.
   it.each([
-    [12, '12', '12.0'],
-    [12.5, '12.5', '12.5'],
-    [0, '0', '0.0'],
-    [null, '--', '--'],
-    [undefined, '--', '--'],
-  ])('amount %j shows %j in lists and %j on a detail card', (amount, text, detail) => {
-    expect(amountText(amount)).toBe(text);
-    expect(detailAmountText(amount)).toBe(detail);
-  });
+    [12, '12', '12.0', '￥12'],
+    [12.5, '12.5', '12.5', '￥12.5'],
+    [0, '0', '0.0', '￥0'],
+    [null, '--', '--', '--'],
+    [undefined, '--', '--', '--'],
+  ])(
+    'amount %j shows %j in lists, %j on a detail card, %j as a total',
+    (amount, text, detail, total) => {
+      expect(amountText(amount)).toBe(text);
+      expect(detailAmountText(amount)).toBe(detail);
+      expect(monthTotalText(amount)).toBe(total);
+    },
+  );
 
   it.each([
     [120.5, '120.5'],

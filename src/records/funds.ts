@@ -98,6 +98,11 @@ export function detailAmountText(amount: number | null | undefined): string {
   return Money.text(amount, realText);
 }
 
+/** A month's total after its label: "￥1292.5", or "--" while it is not known. */
+export function monthTotalText(amount: number | null | undefined): string {
+  return Money.isKnown(amount) ? `￥${amountText(amount)}` : UNKNOWN_AMOUNT;
+}
+
 export { UNKNOWN_AMOUNT };
 
 /** Whether a capital record holds all three figures. */

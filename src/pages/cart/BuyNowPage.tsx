@@ -418,13 +418,11 @@ function BuyLine({
         <div className="buy-line-info">
           <div className="buy-row">
             <span className="cart-line-title">{line.goodsMainTitle ?? ''}</span>
-            <span data-testid="line-amount">
-              {Money.withYuan(Money.text(line.goodsPrice, Money.formatTotal))}
-            </span>
+            <span data-testid="line-amount">{Money.yuan(line.goodsPrice, Money.formatTotal)}</span>
           </div>
           {ordinary ? <div className="cart-line-sku">{line.goodsSpecs ?? ''}</div> : null}
           <div>
-            {Money.withYuan(Money.text(line.unitPrice, Money.formatTotal), true)}
+            {Money.yuan(line.unitPrice, Money.formatTotal, true)}
             {ordinary
               ? ` ${NumberUtils.formatDoubleWithOutZero(line.startingBatch) ?? ''}${line.unit ?? ''}起批 `
               : ' '}

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { APPNavigator } from '@/widgets/navigation/navigator';
 import { APPRoute } from '@/widgets/navigation/routeNames';
 import { ImageType } from '@/lib/images';
+import { Money } from '@/lib/money';
 import { recommendSkuLine } from '@/records/recommend';
 import { ErrorImageBox, ImageShowBox } from '@/widgets/ImageUtils';
 import { ToastUtils } from '@/widgets/toast';
@@ -68,7 +69,7 @@ export function GoodsPicture({
   );
 }
 
-/** A goods price as the home screens print it: "￥" and the number without a zero fraction. */
+/** A goods price as the home screens print it: "￥" and the number without a zero fraction, "--" alone when unknown. */
 export function GoodsPrice({
   price,
   className = 'goods-row-price',
@@ -76,7 +77,7 @@ export function GoodsPrice({
   price?: number | null;
   className?: string;
 }) {
-  return <span className={className}>￥{cardAmountText(price)}</span>;
+  return <span className={className}>{Money.yuan(price, cardAmountText)}</span>;
 }
 
 /** The orange buy-now button of a goods row; it buys without opening the row's goods. */

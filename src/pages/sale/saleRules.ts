@@ -148,9 +148,9 @@ export function saleText(sale: number | null | undefined): string {
   return `成交额${Money.text(sale, realText)}元`;
 }
 
-/** The price of a supply row with two decimals; "--" when absent. */
+/** The price of a supply row with two decimals after "￥ "; "--" when absent. */
 export function provisionPriceText(price: number | null | undefined): string {
-  return Money.text(price, Money.formatTotal);
+  return Money.yuan(price, Money.formatTotal, true);
 }
 
 /**

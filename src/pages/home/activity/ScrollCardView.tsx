@@ -4,6 +4,7 @@ import { APPNavigator } from '@/widgets/navigation/navigator';
 import { APPRoute } from '@/widgets/navigation/routeNames';
 import { ImageUtils } from '@/widgets/ImageUtils';
 import { u } from '@/widgets/units';
+import { Money } from '@/lib/money';
 
 import { idText, cardAmountText, textOf } from '@/widgets/goods/goodsCard';
 import { columnGoods, ENTRY_GAP_MS, nextColumn, runLength, trackKeyframes } from './scrollCards';
@@ -43,7 +44,7 @@ function ScrollCard({ goods, gradient }: { goods: ScrollCardGoods; gradient: str
         borderRadius: `${u(8)} ${u(8)} 0 0`,
       })}
       <div className="scroll-card-price">
-        <small>￥</small>
+        {Money.isKnown(goods.goodsPrice) ? <small>￥</small> : null}
         {cardAmountText(goods.goodsPrice)}
       </div>
     </div>

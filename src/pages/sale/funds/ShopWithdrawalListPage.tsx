@@ -7,6 +7,7 @@ import type { WithdrawalLsitData } from '@/records/funds';
 import {
   amountText,
   detailAmountText,
+  monthTotalText,
   isWithdrawalSucceeded,
   withdrawalStatusText,
 } from '@/records/funds';
@@ -35,8 +36,8 @@ export function MonthBand({
     <div className="month-band">
       <MonthChip month={month} onMonth={onMonth} />
       <div className="month-totals" data-testid="month-totals">
-        <div>{`支出￥${amountText(expense)}`}</div>
-        <div>{`收入￥${amountText(income)}`}</div>
+        <div>{`支出${monthTotalText(expense)}`}</div>
+        <div>{`收入${monthTotalText(income)}`}</div>
       </div>
     </div>
   );
