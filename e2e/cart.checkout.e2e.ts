@@ -20,6 +20,7 @@ import {
   tickLine,
 } from './pages/cart';
 import { expect, test } from './fixtures';
+import { pasteInto, typeInto } from './pages/finger';
 
 const APPLE = '红富士苹果 精选';
 const CORN = '东北甜玉米 一级';
@@ -84,7 +85,7 @@ test('a failed freight reads "--" with a retry, and nothing is ordered on a gues
   // The remark holds 50 whole characters: a family emoji at the limit stays whole.
   const family = '👨‍👩‍👧';
   const remark = confirm.getByLabel('订单备注');
-  await remark.fill(`${'备'.repeat(49)}${family}多余`);
+  await typeInto(remark, `${'备'.repeat(49)}${family}多余`);
   await expect(remark).toHaveValue(`${'备'.repeat(49)}${family}`);
   await submitOrder(confirm);
   await expectToast(page, '订单提交成功');
@@ -98,14 +99,14 @@ test('the quantity dialog refuses a pasted non-number whole', async ({ page }) =
   const quantity = line(cart, APPLE).getByRole('button', { name: '数量' });
   for (const pasted of ['1e3', '0.5', '-5']) {
     await quantity.click();
-    await quantityField(page).fill(pasted);
+    await pasteInto(quantityField(page), pasted, { replace: true });
     await expect(quantityField(page)).toHaveValue('');
     await page.getByRole('button', { name: '确定' }).click();
     await expectToast(page, '请输入正确的数字');
     await expect(quantity).toHaveText('10');
   }
   await quantity.click();
-  await quantityField(page).fill('12');
+  await typeInto(quantityField(page), '12', { clear: true });
   await page.getByRole('button', { name: '确定' }).click();
   await expect(quantity).toHaveText('12');
   await expect(line(cart, APPLE).getByText('￥28.20')).toBeVisible();

@@ -25,6 +25,7 @@ import { openFromFeed, openSkuSheet } from './pages/goods';
 import { signInAs } from './pages/order';
 import { pullToRefresh } from './pages/weather';
 import { expect, test } from './fixtures';
+import { typeInto } from './pages/finger';
 
 const APPLE = '红富士苹果 精选';
 const GINGER = '罗平小黄姜 精选';
@@ -183,7 +184,7 @@ test('the cart refuses settlements in display order and deletes ticked lines', a
   await expectToast(page, '大宗商品需要单独结算');
   // The bulk line's quantity dialog uses the bulk minimum (100), as its minus does.
   await line(cart, POTATO).getByRole('button', { name: '数量' }).click();
-  await page.getByRole('dialog').locator('input').fill('50');
+  await typeInto(page.getByRole('dialog').locator('input'), '50', { clear: true });
   await page.getByRole('button', { name: '确定' }).click();
   await expectToast(page, '不能小于当前规格数量');
   await line(cart, GRAPE).locator('.cart-line-cover').click();
@@ -333,14 +334,14 @@ test('bulk goods bought now, signed online once after a wrong code', async ({ pa
 
   await signing.getByRole('button', { name: '确认签章' }).click();
   await expectToast(page, '请输入签章电话号码');
-  await signing.getByLabel('请输入手机号').fill('13800000002');
-  await signing.getByLabel('请输入验证码').fill('000000');
+  await typeInto(signing.getByLabel('请输入手机号'), '13800000002');
+  await typeInto(signing.getByLabel('请输入验证码'), '000000');
   await signing.getByRole('button', { name: '确认签章' }).click();
   await expectToast(page, '验证码错误');
   await expect(signing.getByLabel('请输入手机号')).toHaveValue('13800000002');
   await expect(signing.getByLabel('请输入验证码')).toHaveValue('000000');
 
-  await signing.getByLabel('请输入验证码').fill('123456');
+  await typeInto(signing.getByLabel('请输入验证码'), '123456', { clear: true });
   await standin.delay(SIGN, 1000);
   await signing.getByRole('button', { name: '确认签章' }).dblclick();
   await expectToast(page, '签章成功!');

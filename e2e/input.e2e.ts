@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import { expectToast, requestCode, SMS_CODE } from './pages/account';
 import { slidIn } from './pages/app';
-import { pasteInto, tapCentre, typeInto } from './pages/finger';
+import { clearField, pasteInto, tapCentre, typeInto } from './pages/finger';
 import { openEntry, openMineTab, topPage } from './pages/mine';
 import { hall, openNeedCenter, signIn as signInNeed, SHOP_OWNER } from './pages/need';
 import {
@@ -37,7 +37,7 @@ test('the sku editor refuses a pasted stock or starting batch that is no whole n
   const batch = hinted(card, '输入起批量');
   for (const field of [stock, batch]) {
     for (const pasted of NOT_WHOLE) {
-      await pasteInto(field, pasted, { clear: true });
+      await pasteInto(field, pasted, { replace: true });
       await expect(field).toHaveValue('');
     }
   }
@@ -55,7 +55,7 @@ test('the sku editor refuses a pasted stock or starting batch that is no whole n
   await tapCentre(editor.getByRole('button', { name: '保存' }));
   await expectToast(page, '请输入正确的价格');
   await expect(editor).toBeVisible();
-  await typeInto(price, '12.5', { clear: true });
+  await typeInto(price, '12.5', { replace: true });
   await tapCentre(editor.getByRole('button', { name: '保存' }));
   await expect(rowValue(form, '价格/规格')).toHaveText('已设置');
 
@@ -78,7 +78,7 @@ test('the bulk form refuses a price of 0 and a pasted stock that is no whole num
   await tapCentre(warehouseCard(list, '杭州物流园').getByRole('button', { name: '选择' }));
   await expect(list).toHaveCount(0);
   for (const pasted of NOT_WHOLE) {
-    await pasteInto(hinted(form, '请输入库存'), pasted, { clear: true });
+    await pasteInto(hinted(form, '请输入库存'), pasted, { replace: true });
     await expect(hinted(form, '请输入库存')).toHaveValue('');
   }
   await typeInto(hinted(form, '请输入库存'), '30');
@@ -106,8 +106,12 @@ test('the address form refuses a pasted phone that is no phone number, and keeps
   const phone = form.getByRole('textbox', { name: '请输入收货人手机号' });
   await expect(phone).toHaveValue('13912345678');
 
+  // Pasted over the recognised number, a paste that is no phone number leaves it as it was.
+  await pasteInto(phone, '1e3', { replace: true });
+  await expect(phone).toHaveValue('13912345678');
+  await clearField(phone);
   for (const pasted of ['1e3', 'javascript:alert(1)', '13800138000138001380']) {
-    await pasteInto(phone, pasted, { clear: true });
+    await pasteInto(phone, pasted);
     await expect(phone).toHaveValue('');
   }
   // Nothing of the refused pastes is saved as a number.
@@ -117,10 +121,10 @@ test('the address form refuses a pasted phone that is no phone number, and keeps
 
   await pasteInto(phone, '139 1234 5678');
   await expect(phone).toHaveValue('13912345678');
-  await pasteInto(name, '张'.repeat(5000), { clear: true });
+  await pasteInto(name, '张'.repeat(5000), { replace: true });
   await expect(name).toHaveValue('张'.repeat(12));
   // Typed key by key, the thirteenth character is not taken either.
-  await typeInto(name, `${'张'.repeat(12)}明`, { clear: true });
+  await typeInto(name, `${'张'.repeat(12)}明`, { replace: true });
   await expect(name).toHaveValue('张'.repeat(12));
   await tapCentre(form.getByRole('button', { name: '保存' }));
   await expectToast(page, '保存成功');
@@ -141,11 +145,11 @@ test('a need for 0 units is refused like a bid of 0', async ({ page, standin }) 
   await tapCentre(picker.getByText('确定'));
   const quantity = hinted(form, '请填写采购数量');
   for (const zero of ['0', '0.00']) {
-    await typeInto(quantity, zero, { clear: true });
+    await typeInto(quantity, zero, { replace: true });
     await tapCentre(form.getByRole('button', { name: '确认发布' }));
     await expectToast(page, '请输入正确的采购数量');
   }
-  await typeInto(quantity, '0.5', { clear: true });
+  await typeInto(quantity, '0.5', { replace: true });
   await tapCentre(form.getByRole('button', { name: '确认发布' }));
   await expectToast(page, '请选择采购地区');
   expect(await standin.requests('/api/goods/purchase/purchasing')).toEqual([]);

@@ -15,6 +15,7 @@ import {
   shownList,
   topPage,
 } from './pages/mine';
+import { pasteInto, typeInto } from './pages/finger';
 
 test('the nickname changes once under a double tap, after a failure keeps the text', async ({
   page,
@@ -31,7 +32,7 @@ test('the nickname changes once under a double tap, after a failure keeps the te
   await editor.getByRole('button', { name: '确定' }).click();
   await expectToast(page, '请输入昵称(限12字)');
 
-  await field.fill('果园老王');
+  await typeInto(field, '果园老王');
   await standin.fail('/api/user/update');
   await editor.getByRole('button', { name: '确定' }).click();
   await expectToast(page, '服务繁忙，请稍后重试');
@@ -196,9 +197,10 @@ test('an address pasted and recognised is picked at order confirmation', async (
   const form = await topPage(page);
   await form.getByRole('button', { name: '开始识别' }).click();
   await expectToast(page, '请输入地址开始识别');
-  await form
-    .getByRole('textbox', { name: '粘贴地址信息' })
-    .fill('张小明 13912345678 山东省济南市历下区泉城路100号');
+  await pasteInto(
+    form.getByRole('textbox', { name: '粘贴地址信息' }),
+    '张小明 13912345678 山东省济南市历下区泉城路100号',
+  );
   await form.getByRole('button', { name: '开始识别' }).click();
   await expect(form.getByRole('textbox', { name: '请输入收货人姓名' })).toHaveValue('张小明');
   await expect(form.getByText('山东省济南市历下区', { exact: true })).toBeVisible();
@@ -235,7 +237,9 @@ test('a failed reload keeps the addresses; the edit form edits a copy and delete
 
   await card.click();
   const edit = await topPage(page);
-  await edit.getByRole('textbox', { name: '请输入收货人姓名' }).fill('王小明');
+  await typeInto(edit.getByRole('textbox', { name: '请输入收货人姓名' }), '王小明', {
+    clear: true,
+  });
   await standin.fail('/api/address/updateAddress');
   await edit.getByRole('button', { name: '保存' }).click();
   await expectToast(page, '保存失败');
@@ -262,9 +266,10 @@ test('feedback is sent once under a double tap', async ({ page, standin }) => {
   const feedback = await openEntry(page, tab, '意见反馈');
   await feedback.getByRole('button', { name: '提交' }).click();
   await expectToast(page, '请输入您的意见和反馈');
-  await feedback
-    .getByRole('textbox', { name: '请输入您的宝贵意见！' })
-    .fill('希望增加更多产地直供');
+  await typeInto(
+    feedback.getByRole('textbox', { name: '请输入您的宝贵意见！' }),
+    '希望增加更多产地直供',
+  );
   await standin.delay('/api/feedback/submitInfo', 800);
   await feedback.getByRole('button', { name: '提交' }).dblclick();
   await expectToast(page, '提交成功');

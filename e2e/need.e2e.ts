@@ -21,6 +21,7 @@ import {
 import { tapCentre } from './pages/finger';
 import { pickInSheet } from './pages/publish';
 import { swipe } from './pages/swipe';
+import { typeInto } from './pages/finger';
 
 test('a shop owner publishes a need; a verified buyer finds it and bids; the owner sees the offer and ends the need', async ({
   page,
@@ -52,10 +53,10 @@ test('a shop owner publishes a need; a verified buyer finds it and bids; the own
   await expect(
     form.getByRole('button', { name: '采购产品' }).locator('.publish-row-value'),
   ).toHaveText('梨');
-  await hinted(form, '请填写采购数量').pressSequentially('123456789.999');
+  await typeInto(hinted(form, '请填写采购数量'), '123456789.999');
   // At most 8 digits before the point and 2 after.
   await expect(hinted(form, '请填写采购数量')).toHaveValue('12345678.99');
-  await hinted(form, '请填写采购数量').fill('300.5');
+  await typeInto(hinted(form, '请填写采购数量'), '300.5', { clear: true });
   await form.getByRole('button', { name: '采购地区' }).click();
   await pickInSheet(page, '选择采购地区', '全国');
   await form.getByRole('button', { name: '采购频次' }).click();
@@ -65,7 +66,7 @@ test('a shop owner publishes a need; a verified buyer finds it and bids; the own
   await expect(
     form.getByRole('button', { name: '送货地址' }).locator('.publish-row-value'),
   ).toHaveText('浙江省杭州市西湖区');
-  await hinted(form, '填写规格包装和运输等要求').fill('个头均匀，纸箱包装');
+  await typeInto(hinted(form, '填写规格包装和运输等要求'), '个头均匀，纸箱包装');
   await addPhoto(page, form.locator('.publish-pictures'));
   await page.screenshot({ path: 'test-results/need/form.png' });
 
@@ -96,7 +97,7 @@ test('a shop owner publishes a need; a verified buyer finds it and bids; the own
   await buyerCentre.getByRole('button', { name: '搜索采购' }).click();
   const entry = topPage(buyer);
   await slidIn(buyer);
-  await entry.locator('input').first().fill('梨');
+  await typeInto(entry.locator('input').first(), '梨');
   await entry.getByRole('button', { name: '搜索', exact: true }).click();
   await expect(topPage(buyer).getByText('300.5 公斤')).toBeVisible();
   await topPage(buyer).getByText('300.5 公斤').click();
@@ -105,8 +106,8 @@ test('a shop owner publishes a need; a verified buyer finds it and bids; the own
   await buyer.screenshot({ path: 'test-results/need/detail-bid.png' });
   await detail.getByRole('button', { name: '立即报价' }).click();
   await expectToast(buyer, '请输入报价金额');
-  await hinted(detail, '请输入报价金额').fill('3.25');
-  await hinted(detail, '请输入备注').fill('产地直供');
+  await typeInto(hinted(detail, '请输入报价金额'), '3.25');
+  await typeInto(hinted(detail, '请输入备注'), '产地直供');
   // A redraw keeps the typed price.
   await standin.fail('/api/goods/purchase/purchaseBid');
   await detail.getByRole('button', { name: '立即报价' }).click();
@@ -127,14 +128,14 @@ test('a shop owner publishes a need; a verified buyer finds it and bids; the own
   // The price change takes decimals, at most two.
   await detail.getByRole('button', { name: '修改' }).click();
   const change = buyer.getByRole('dialog', { name: '修改报价' });
-  await change.locator('input').pressSequentially('4.567');
+  await typeInto(change.locator('input'), '4.567', { clear: true });
   await expect(change.locator('input')).toHaveValue('4.56');
   await change.getByText('确定').click();
   await expectToast(buyer, '修改成功');
   await expect(detail.getByText('￥ 4.56/公斤')).toBeVisible();
   // A leading zero goes, never the digits after it: "015.55" is 15.55, not 0.15.
   await detail.getByRole('button', { name: '修改' }).click();
-  await change.locator('input').pressSequentially('015.55');
+  await typeInto(change.locator('input'), '015.55', { clear: true });
   await expect(change.locator('input')).toHaveValue('15.55');
   await change.getByText('确定').click();
   await expectToast(buyer, '修改成功');
@@ -142,7 +143,7 @@ test('a shop owner publishes a need; a verified buyer finds it and bids; the own
   const changes = await standin.requests('/api/goods/purchase/updatePurchaseBid');
   expect(changes.at(-1)).toMatchObject({ offerPrice: 15.55 });
   await detail.getByRole('button', { name: '修改' }).click();
-  await change.locator('input').pressSequentially('4.56');
+  await typeInto(change.locator('input'), '4.56', { clear: true });
   await change.getByText('确定').click();
   await expectToast(buyer, '修改成功');
   await expect(detail.getByText('￥ 4.56/公斤')).toBeVisible();
@@ -195,10 +196,10 @@ test('a verified user arriving from the home feed bids without being told to ver
   await needRow(hall(centre), '柑橘').click();
   const detail = await detailOnTop(page);
   // A price of 0 is no offer.
-  await hinted(detail, '请输入报价金额').fill('0');
+  await typeInto(hinted(detail, '请输入报价金额'), '0');
   await detail.getByRole('button', { name: '立即报价' }).click();
   await expectToast(page, '请输入正确的报价金额');
-  await hinted(detail, '请输入报价金额').fill('2');
+  await typeInto(hinted(detail, '请输入报价金额'), '2', { clear: true });
   await detail.getByRole('button', { name: '立即报价' }).click();
   await expectToast(page, '报价成功');
   expect(await standin.requests('/api/goods/purchase/purchaseBid')).toEqual([

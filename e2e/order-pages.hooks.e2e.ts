@@ -15,6 +15,7 @@ import {
   top,
 } from './pages/order';
 import { swipe } from './pages/swipe';
+import { typeInto } from './pages/finger';
 
 const ORDER_PAGE = '/api/order/findProduceOrderByPage';
 
@@ -217,7 +218,7 @@ test.describe('writes whose answer is lost', () => {
     await openRoute(page, '/order', { selectedIndex: 4 });
     await openDetail(page, 'DD202400050004');
     await top(page).getByRole('button', { name: '去评价' }).click();
-    await top(page).getByRole('textbox').first().fill('橙子很甜');
+    await typeInto(top(page).getByRole('textbox').first(), '橙子很甜');
     await standin.fail('/api/order/comment/insertComment', { mode: 'garbled' });
     await top(page).getByRole('button', { name: '发表评价' }).click();
     await expect(toast(page, '服务器返回的数据无法识别')).toBeVisible();

@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 import { painted, pressBack } from './pages/app';
 import { tapCentre } from './pages/finger';
 import { swipe } from './pages/swipe';
+import { typeInto } from './pages/finger';
 
 // The widget gallery is a second page of the test build (vite.gallery.config.ts); this file
 // runs against that build only.
@@ -76,7 +77,7 @@ test.describe('widget gallery', () => {
 
     await dialogs.getByRole('button', { name: '输入弹窗' }).click();
     const field = page.getByPlaceholder('请输入运费');
-    await field.pressSequentially('12.345');
+    await typeInto(field, '12.345');
     await expect(field).toHaveValue('12.34');
     await page.screenshot({ path: `${shots}/dialog-input.png` });
     await page

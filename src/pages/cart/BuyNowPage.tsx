@@ -29,6 +29,7 @@ import { useCloseSelf } from '@/widgets/navigation/scope';
 import { showQuantityDialog } from '@/widgets/quantity/quantityDialog';
 import { QuantityStepper } from '@/widgets/quantity/QuantityStepper';
 import { Spinner } from '@/widgets/Spinner';
+import { fieldRowProps, UnfocusOutsideFields } from '@/widgets/tapOutside';
 import { TitleBar } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
 import { imageAsset } from '@/widgets/units';
@@ -252,10 +253,7 @@ export default function BuyNowPage({ goodsList, dataSource }: BuyNowPageProps) {
   const totalText = total === null ? UNKNOWN_AMOUNT : Money.withYuan(Money.formatTotal(total));
   const first = lines[0];
   return (
-    <div
-      className="page-fill buy-now-page"
-      onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}
-    >
+    <UnfocusOutsideFields className="page-fill buy-now-page">
       <TitleBar title="立即购买" bgColor="#FFFFFF" />
       <div className="buy-now-scroll">
         {first && !bulk ? (
@@ -345,7 +343,7 @@ export default function BuyNowPage({ goodsList, dataSource }: BuyNowPageProps) {
             </div>
           </div>
         ) : null}
-        <div className="buy-card buy-row buy-remark-row">
+        <div className="buy-card buy-row buy-remark-row" {...fieldRowProps}>
           <span>订单备注</span>
           <textarea
             className="buy-remark"
@@ -353,7 +351,6 @@ export default function BuyNowPage({ goodsList, dataSource }: BuyNowPageProps) {
             placeholder="与卖家协商后填写"
             rows={3}
             value={remark}
-            onClick={(e) => e.stopPropagation()}
             onChange={(e) => {
               const next = e.target.value;
               // As every limited field: a full remark takes nothing more, else it is cut whole.
@@ -385,7 +382,7 @@ export default function BuyNowPage({ goodsList, dataSource }: BuyNowPageProps) {
           <Spinner />
         </div>
       ) : null}
-    </div>
+    </UnfocusOutsideFields>
   );
 }
 

@@ -17,6 +17,7 @@ import { useCloseSelf, useWillPop } from '@/widgets/navigation/scope';
 import { pushScreen } from '@/widgets/navigation/screens';
 import type { SelectedAddress } from '@/widgets/region/AddressSelector';
 import { SelectedArea, showAddressSelector } from '@/widgets/region/AddressSelector';
+import { fieldRowProps, UnfocusOutsideFields } from '@/widgets/tapOutside';
 import { CommonTitle } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
 import { imageAsset, u } from '@/widgets/units';
@@ -149,7 +150,7 @@ function AmountRow({
   unit: string;
 }) {
   return (
-    <div className="callcar-row">
+    <div className="callcar-row" {...fieldRowProps}>
       <span className="callcar-label">{label}</span>
       <div className="callcar-field">
         <InputTextField
@@ -290,16 +291,7 @@ export default function LogisticsCallCarPage({ record }: { record?: LookingCarRe
   };
 
   return (
-    <div
-      className="page-fill callcar-page"
-      data-testid="call-car"
-      onPointerDown={(e) => {
-        const target = e.target as HTMLElement;
-        if (target.tagName !== 'INPUT' && document.activeElement instanceof HTMLElement) {
-          document.activeElement.blur();
-        }
-      }}
-    >
+    <UnfocusOutsideFields className="page-fill callcar-page" data-testid="call-car">
       <CommonTitle titleText="我要叫车" bgColor="#FFFFFF" />
       <div className="callcar-body">
         <div className="callcar-block">
@@ -386,6 +378,6 @@ export default function LogisticsCallCarPage({ record }: { record?: LookingCarRe
         onClose={() => setPicking(null)}
         onConfirm={onDay}
       />
-    </div>
+    </UnfocusOutsideFields>
   );
 }

@@ -22,6 +22,7 @@ import { NavigatorUtils } from '@/widgets/navigation/navigator';
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import type { SelectedAddress } from '@/widgets/region/AddressSelector';
 import { SelectedArea, showAddressSelector } from '@/widgets/region/AddressSelector';
+import { fieldRowProps, UnfocusOutsideFields } from '@/widgets/tapOutside';
 import { CommonTitle } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
 
@@ -184,13 +185,7 @@ export default function ReleaseProcurementPage({
     });
 
   return (
-    <div
-      className="page-fill need-form"
-      onPointerDown={(e) => {
-        if (!(e.target instanceof HTMLElement) || !e.target.closest('input, textarea'))
-          NavigatorUtils.unfocus();
-      }}
-    >
+    <UnfocusOutsideFields className="page-fill need-form">
       <CommonTitle titleText={edited ? '修改采购' : '发布采购'} bgColor="#FFFFFF" />
       <div className="publish-scroll">
         <FormGroup>
@@ -226,7 +221,7 @@ export default function ReleaseProcurementPage({
             hint="选择地址"
             onTap={() => pickPlace('shippingAddress')}
           />
-          <div className="need-form-block">
+          <div className="need-form-block" {...fieldRowProps}>
             <div className="need-form-label">采购规则</div>
             <InputTextField
               value={draft.requirement}
@@ -253,6 +248,6 @@ export default function ReleaseProcurementPage({
         </FormGroup>
         <MainButton text={edited ? '确认修改' : '确认发布'} onPressed={submit} />
       </div>
-    </div>
+    </UnfocusOutsideFields>
   );
 }

@@ -4,12 +4,13 @@ import type { ReactNode } from 'react';
 import type { SelectedAddress } from '@/widgets/region/AddressSelector';
 import { SelectedArea, showAddressSelector } from '@/widgets/region/AddressSelector';
 import { InputTextField, ITextInputType } from '@/widgets/InputTextField';
+import { fieldRowProps } from '@/widgets/tapOutside';
 import { imageAsset } from '@/widgets/units';
 
 /** One labelled row of an address form. */
 export function FormRow({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div className="mine-form-row">
+    <div className="mine-form-row" {...fieldRowProps}>
       <span className="mine-form-label">{label}</span>
       <div className="mine-form-value">{children}</div>
     </div>

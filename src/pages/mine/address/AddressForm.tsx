@@ -174,7 +174,7 @@ export function AddressForm({ entity }: { entity?: ShoppingAddressEntity | null 
       ) : (
         <CommonTitle titleText="新建收货地址" bgColor="#FFFFFF" />
       )}
-      <div className="mine-form-card" onClick={(e) => e.stopPropagation()}>
+      <div className="mine-form-card">
         {editing ? null : (
           <>
             <div className="mine-form-heading">智能识别</div>
