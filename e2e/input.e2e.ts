@@ -55,7 +55,7 @@ test('the sku editor refuses a pasted stock or starting batch that is no whole n
   await tapCentre(editor.getByRole('button', { name: '保存' }));
   await expectToast(page, '请输入正确的价格');
   await expect(editor).toBeVisible();
-  await typeInto(price, '12.5', { replace: true });
+  await typeInto(price, '12.5', { clear: true });
   await tapCentre(editor.getByRole('button', { name: '保存' }));
   await expect(rowValue(form, '价格/规格')).toHaveText('已设置');
 
@@ -124,7 +124,7 @@ test('the address form refuses a pasted phone that is no phone number, and keeps
   await pasteInto(name, '张'.repeat(5000), { replace: true });
   await expect(name).toHaveValue('张'.repeat(12));
   // Typed key by key, the thirteenth character is not taken either.
-  await typeInto(name, `${'张'.repeat(12)}明`, { replace: true });
+  await typeInto(name, `${'张'.repeat(12)}明`, { clear: true });
   await expect(name).toHaveValue('张'.repeat(12));
   await tapCentre(form.getByRole('button', { name: '保存' }));
   await expectToast(page, '保存成功');
@@ -145,11 +145,11 @@ test('a need for 0 units is refused like a bid of 0', async ({ page, standin }) 
   await tapCentre(picker.getByText('确定'));
   const quantity = hinted(form, '请填写采购数量');
   for (const zero of ['0', '0.00']) {
-    await typeInto(quantity, zero, { replace: true });
+    await typeInto(quantity, zero, { clear: true });
     await tapCentre(form.getByRole('button', { name: '确认发布' }));
     await expectToast(page, '请输入正确的采购数量');
   }
-  await typeInto(quantity, '0.5', { replace: true });
+  await typeInto(quantity, '0.5', { clear: true });
   await tapCentre(form.getByRole('button', { name: '确认发布' }));
   await expectToast(page, '请选择采购地区');
   expect(await standin.requests('/api/goods/purchase/purchasing')).toEqual([]);
