@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { resetWebLocation, setWebLocation } from '@/platform/location';
@@ -81,6 +81,9 @@ describe('AddressSelector', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     expect(rows()).toEqual(['杭州市']);
     expect(tabs()).toEqual(['浙江省', '请选择']);
+    // The rows that came for "重试" lie under a shield for a moment: a second tap meets nothing.
+    expect(screen.getByTestId('pointer-shield')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('pointer-shield')).toBeNull());
   });
 
   it('tells an empty level from a loading one', async () => {

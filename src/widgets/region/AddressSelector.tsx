@@ -79,8 +79,13 @@ export function AddressSelector({
   // The parent of the level shown, asked again by "重试".
   const shownParent = useRef<string | null>(null);
   // Rows that come in answer to "重试" take no tap at once: the second tap of a double tap on
-  // the button would land on whatever row slid into its place.
-  const rowsHeldUntil = useRef(0);
+  // the button would land on whatever row slid into its place. A shield holds taps meanwhile.
+  const [rowsHeld, setRowsHeld] = useState(false);
+  useEffect(() => {
+    if (!rowsHeld) return;
+    const timer = setTimeout(() => setRowsHeld(false), ROWS_HELD_MS);
+    return () => clearTimeout(timer);
+  }, [rowsHeld]);
   // The restore of an earlier pick stops at the user's first tap, so it never overwrites it.
   const restoring = useRef(true);
   const state = useRef({ tabs, tabIndex });
@@ -95,7 +100,7 @@ export function AddressSelector({
     loadRegions(parentId)
       .then((list) => {
         if (!alive() || seq !== loadSeq.current) return;
-        if (retried) rowsHeldUntil.current = performance.now() + ROWS_HELD_MS;
+        if (retried) setRowsHeld(true);
         setEntries(list);
       })
       .catch((e: unknown) => {
@@ -179,7 +184,6 @@ export function AddressSelector({
   };
 
   const choose = (entry: RegionEntry) => {
-    if (performance.now() < rowsHeldUntil.current) return;
     restoring.current = false;
     const abroad = idText(entry) === ABROAD_ID;
     if (abroad && !allowAbroad) {
@@ -295,6 +299,9 @@ export function AddressSelector({
         ) : null}
         {!loading && !failed && entries.length === 0 ? (
           <div className="address-selector-note">暂无可选地区</div>
+        ) : null}
+        {rowsHeld ? (
+          <div className="address-selector-shield" data-testid="pointer-shield" aria-hidden />
         ) : null}
         {loading ? (
           <div className="address-selector-loading" role="status" aria-label="加载中">
