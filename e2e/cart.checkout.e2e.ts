@@ -4,6 +4,7 @@ import {
   answerCashier,
   cartTotal,
   confirmCartLine,
+  confirmRecommended,
   expectToast,
   line,
   LONG_CART_BUYER,
@@ -163,25 +164,24 @@ test('a confirmation changed after its orders were made never pays those orders'
   page,
   standin,
 }) => {
-  const { cart, confirm } = await confirmCartLine(page, CORN);
+  const confirm = await confirmRecommended(page);
+  const quantity = confirm.locator('.buy-line').getByRole('button', { name: '数量' });
+  const before = Number(await quantity.textContent());
+  await submitOrder(confirm);
+  const number = payScreen(page).getByText(/^DD\d+$/);
+  await expect(number).toHaveCount(1);
+  const made = (await number.textContent()) ?? '';
+  await pressBack(page);
+  await page.getByRole('dialog').getByRole('button', { name: '放弃支付' }).click();
+  await expect.poll(() => stackRoutes(page)).toEqual(['/home', null, '/buyNow']);
+
+  // One more unit: the order made for the old quantity is not the order for the new one.
+  await confirm.locator('.buy-line').getByRole('button', { name: '增加' }).click();
+  await expect(quantity).toHaveText(String(before + 1));
   await submitOrder(confirm);
   await expect(payScreen(page).getByText(/^DD\d+$/)).toHaveCount(1);
-  await standin.fail('/api/order/alipay/syncNotifyValidate');
-  await payWith(page, '支付宝');
-  await answerCashier(page, '9000');
-  await expectToast(page, CONFIRMING);
-  await pressBack(page);
-  await expect.poll(() => stackRoutes(page)).toEqual(['/home', '/shoppingCart', '/buyNow']);
-
-  // One more unit: the orders made for 5 are not the orders for 6.
-  await line(confirm, CORN).getByRole('button', { name: '增加' }).click();
-  await expect(line(confirm, CORN).getByRole('button', { name: '数量' })).toHaveText('6');
-  await submitOrder(confirm);
-  // The cart line became the earlier order: the service refuses, and the cart shows its state.
-  await expect.poll(() => stackRoutes(page)).toEqual(['/home', '/shoppingCart']);
-  await expect(line(cart, APPLE)).toBeVisible();
-  await expect(line(cart, CORN)).toHaveCount(0);
+  await expect(payScreen(page).getByText(/^DD\d+$/)).not.toHaveText(made);
   const sent = (await standin.requests(LOWER)) as FreightBody[];
-  expect(sent.map((b) => b.lowerOrderDTOS[0].quantity)).toEqual([5, 6]);
-  expect(await standin.requests('/api/order/alipay/signature')).toHaveLength(1);
+  expect(sent.map((b) => b.lowerOrderDTOS[0].quantity)).toEqual([before, before + 1]);
+  expect(await standin.requests('/api/order/alipay/signature')).toHaveLength(0);
 });

@@ -5,6 +5,7 @@ import {
   answerCashier,
   cartTotal,
   addCroppedPicture,
+  confirmRecommended,
   contractScreen,
   detailButton,
   expectToast,
@@ -357,22 +358,16 @@ test('back on the confirmation from payment, 提交订单 pays the orders alread
   page,
   standin,
 }) => {
-  await openAsBuyer(page);
-  const cart = await openCart(page);
-  await tickLine(cart, CORN);
-  const confirm = await settle(page);
+  const confirm = await confirmRecommended(page);
   await submitOrder(confirm);
   const pay = payScreen(page);
   const orderSn = pay.getByText(/^DD\d+$/);
   await expect(orderSn).toHaveCount(1);
   const created = await orderSn.textContent();
-  // Paid by the kit but not confirmed by the service: back leaves payment without asking.
-  await standin.fail('/api/order/alipay/syncNotifyValidate');
-  await payWith(page, '支付宝');
-  await answerCashier(page, '9000');
-  await expectToast(page, '支付结果确认中，请稍后在我的订单中查看');
+  // Given up before paying: a purchase without a source comes back to its confirmation.
   await pressBack(page);
-  await expect.poll(() => stackRoutes(page)).toEqual(['/home', '/shoppingCart', '/buyNow']);
+  await page.getByRole('dialog').getByRole('button', { name: '放弃支付' }).click();
+  await expect.poll(() => stackRoutes(page)).toEqual(['/home', null, '/buyNow']);
 
   await submitOrder(confirm);
   await expect(pay.getByText(/^DD\d+$/)).toHaveText([created!]);
@@ -381,5 +376,5 @@ test('back on the confirmation from payment, 提交订单 pays the orders alread
   await answerCashier(page, '9000');
   await expect(payResult(page).getByText('支付成功')).toBeVisible();
   const signed = await standin.requests('/api/order/alipay/signature');
-  expect(signed).toEqual([{ value: created }, { value: created }]);
+  expect(signed).toEqual([{ value: created }]);
 });

@@ -114,6 +114,8 @@ export async function startUp(): Promise<void> {
   ]);
   Global.init();
   SPDataUtils.onSignOut(forgetPaymentClaims);
+  // A payment a kit reported before the app was closed is still asked about before paying again.
+  await PaymentClaims.load().catch((e: unknown) => logger.error('payment claims not loaded', e));
   installServiceClient();
   setRouteTableLoader(loadRouteTable);
   connectWidgetsBehindFirstScreen();

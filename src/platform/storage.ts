@@ -12,6 +12,8 @@ export const StorageKeys = {
   hostUrl: 'host_url',
   searchLocalGoods: 'search_local_goods',
   searchLocalProcurement: 'search_local_procurement',
+  /** Orders a payment kit reported paid that the service has not confirmed yet. */
+  paymentClaims: 'payment_claims',
 } as const;
 
 export type StoredValue = string | boolean | string[];

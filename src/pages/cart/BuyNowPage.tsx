@@ -18,6 +18,7 @@ import {
   orderSubmissionFor,
   OrderSubmitEntitySchema,
 } from '@/records/cart';
+import { PaymentClaims } from '@/state/paymentClaims';
 import { DialogUtils } from '@/widgets/dialogs';
 import { useCheckedWrite } from '@/widgets/hooks/useCheckedWrite';
 import { useMounted } from '@/widgets/hooks/useMounted';
@@ -34,6 +35,7 @@ import { TitleBar } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
 import { imageAsset } from '@/widgets/units';
 
+import { askBeforePayingAgain } from '../common/paymentCheck';
 import { openReadPDFPage } from '../common/ReadPDFPage/ReadPDFPage';
 import {
   canLower,
@@ -80,6 +82,7 @@ export default function BuyNowPage({ goodsList, dataSource }: BuyNowPageProps) {
   const alive = useMounted();
   const submit = useCheckedWrite();
   const preview = useSingleFlight();
+  const payAgain = useSingleFlight();
   const closeSelf = useCloseSelf();
   // The newest freight request: an older one's answer (an earlier quantity or address) is dropped.
   const freightSeq = useRef(0);
@@ -180,8 +183,31 @@ export default function BuyNowPage({ goodsList, dataSource }: BuyNowPageProps) {
     });
   };
 
-  const goPay = (orders: OrderNumberEntity[]) =>
-    APPNavigator.push(APPRoute.confirmPay, { payData: orders, dataSource: dataSource ?? null });
+  const goPay = (orders: OrderNumberEntity[], claimAsked = false) =>
+    APPNavigator.push(APPRoute.confirmPay, {
+      payData: orders,
+      dataSource: dataSource ?? null,
+      claimAsked,
+    });
+
+  // The orders made before are paid again only once the service was asked about a payment a
+  // kit reported for them, and the buyer was warned.
+  const payMadeOrders = (made: OrderNumberEntity[]) =>
+    payAgain.run(async () => {
+      const claimed = made.some((o) => PaymentClaims.isClaimed(o));
+      const next = await askBeforePayingAgain(made);
+      if (!alive()) return;
+      if (next === 'paid') {
+        ToastUtils.showToast('订单已支付');
+        closeSelf();
+      } else if (next === 'cancelled') {
+        // Those orders are gone: the next submission makes new ones.
+        created.current = null;
+        ToastUtils.showToast('订单已取消');
+      } else if (next === 'pay') {
+        void goPay(made, claimed);
+      }
+    });
 
   const ordersMade = (orders: OrderNumberEntity[], key: string) => {
     if (!alive()) return;
@@ -200,7 +226,7 @@ export default function BuyNowPage({ goodsList, dataSource }: BuyNowPageProps) {
     const addressId = bulk ? null : (address?.id ?? null);
     const key = submissionKey(addressId, remark, lines);
     if (created.current?.key === key) {
-      void goPay(created.current.orders);
+      payMadeOrders(created.current.orders);
       return;
     }
     if (!bulk) {
