@@ -135,8 +135,10 @@ test.describe('goods detail', () => {
     await expect(quantity(sheet)).toHaveValue('3');
 
     await standin.delay(CART, 1500);
-    await sheet.getByRole('button', { name: '确 认' }).click();
-    await sheet.getByRole('button', { name: '确 认' }).click();
+    // A double tap: the second lands on the loading box the first put up.
+    const box = (await sheet.getByRole('button', { name: '确 认' }).boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await expectToast(page, '成功添加购物车!');
     await expect(sheet).toHaveCount(0);
     const sent = await standin.requests(CART);

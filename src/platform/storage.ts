@@ -14,6 +14,8 @@ export const StorageKeys = {
   searchLocalProcurement: 'search_local_procurement',
   /** Orders a payment kit reported paid that the service has not confirmed yet. */
   paymentClaims: 'payment_claims',
+  /** Creates, payments and withdrawals whose outcome the service has not told yet. */
+  unknownWrites: 'unknown_writes',
 } as const;
 
 export type StoredValue = string | boolean | string[];
@@ -199,6 +201,11 @@ export const SPDataUtils = {
     signOutListeners.add(forget);
     return () => signOutListeners.delete(forget);
   },
+  /** The stored text of `key`, read at once (every key is held in memory), or undefined. */
+  peekString: (key: string): string | undefined => {
+    const v = memory.get(key);
+    return typeof v === 'string' ? v : undefined;
+  },
   /** The stored token as text, or undefined. */
   getToken: (): string | undefined => {
     const v = memory.get(StorageKeys.token);
@@ -229,9 +236,10 @@ const HISTORY_KEYS: readonly SearchHistoryBase[] = [
 
 /**
  * The signed-in user, as the stored sign-in answer names them (its `userId`, else its
- * `username`); undefined while signed out or when the answer names no one.
+ * `username`); undefined while signed out or when the answer names no one. What the app keeps
+ * for one user of the device (search histories, writes of unknown outcome) is kept under it.
  */
-function historyOwner(): string | undefined {
+export function signedInUser(): string | undefined {
   const info = memory.get(StorageKeys.userInfo);
   if (typeof info !== 'string') return undefined;
   try {
@@ -253,7 +261,7 @@ function historyOwner(): string | undefined {
  * removes.
  */
 export function searchHistoryKey(base: SearchHistoryBase): string {
-  const owner = historyOwner();
+  const owner = signedInUser();
   return owner === undefined ? base : `${base}:${owner}`;
 }
 
@@ -281,7 +289,7 @@ export function clearSearchHistory(base: SearchHistoryBase): Promise<void> {
  * removal that never reached the device, and goes.
  */
 async function adoptUnscopedHistories(): Promise<void> {
-  const owner = historyOwner();
+  const owner = signedInUser();
   for (const base of HISTORY_KEYS) {
     const old = memory.get(base);
     if (old === undefined) continue;

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import { logger } from '@/platform/logger';
-import { SPDataUtils, StorageKeys } from '@/platform/storage';
+import { signedInUser, SPDataUtils, StorageKeys } from '@/platform/storage';
 
 /**
  * Orders whose payment a payment kit reported as done while the service has not confirmed it.
@@ -54,16 +54,8 @@ function known(order: ClaimedOrder): boolean {
   return order.id != null || order.orderSn != null;
 }
 
-/**
- * Whose claims these are: the user id of the stored sign-in answer, when there is one. Read
- * from the text as it stands (digit for digit, and without the answer parser, which start-up
- * does without).
- */
-async function owner(): Promise<string | null> {
-  const text = await SPDataUtils.getInfo(StorageKeys.userInfo);
-  if (typeof text !== 'string') return null;
-  return /"userId"\s*:\s*"?([^",}\s]+)/.exec(text)?.[1] ?? null;
-}
+/** Whose claims these are: the signed-in user, when the sign-in answer names one. */
+const owner = (): string | null => signedInUser() ?? null;
 
 let pruneTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -81,26 +73,18 @@ function schedulePrune(claims: readonly PaymentClaim[]): void {
   }, next + 1);
 }
 
-// Writes go out newest last: a write overtaken by a later change (a sign-out) is dropped.
-let writes = 0;
-
+// Storage reads see the latest write at once (it is written through behind), so the claims
+// kept on the device always match the ones in memory.
 function persist(): void {
-  const seq = ++writes;
-  if (usePaymentClaims.getState().claims.length === 0) {
-    // Forgetting is read at once (a sign-out), never after a write still on its way.
+  const { claims } = usePaymentClaims.getState();
+  if (claims.length === 0) {
     void SPDataUtils.deleteInfo(StorageKeys.paymentClaims);
     return;
   }
-  void owner()
-    .then((user) => {
-      if (seq !== writes) return;
-      const { claims } = usePaymentClaims.getState();
-      return SPDataUtils.saveStringInfo(
-        StorageKeys.paymentClaims,
-        JSON.stringify({ user, claims }),
-      );
-    })
-    .catch((e: unknown) => logger.error('payment claims not stored', e));
+  SPDataUtils.saveStringInfo(
+    StorageKeys.paymentClaims,
+    JSON.stringify({ user: owner(), claims }),
+  ).catch((e: unknown) => logger.error('payment claims not stored', e));
 }
 
 function put(claims: readonly PaymentClaim[]): void {
@@ -169,7 +153,7 @@ export const PaymentClaims = {
       return;
     }
     const now = Date.now();
-    const mine = stored.user === (await owner());
+    const mine = stored.user === owner();
     const claims = mine ? stored.claims.filter((c) => live(c, now)) : [];
     usePaymentClaims.setState({ claims });
     schedulePrune(claims);

@@ -19,8 +19,7 @@ import {
   OrderSubmitEntitySchema,
 } from '@/records/cart';
 import { PaymentClaims } from '@/state/paymentClaims';
-import { DialogUtils } from '@/widgets/dialogs';
-import { useCheckedWrite } from '@/widgets/hooks/useCheckedWrite';
+import { useCheckedWrite, type WriteKind } from '@/widgets/hooks/useCheckedWrite';
 import { useMounted } from '@/widgets/hooks/useMounted';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { buildGoodsTitleTag, GoodsTitleTags } from '@/widgets/marks';
@@ -67,6 +66,55 @@ const REMARK_MAX = 50;
 
 /** Refusals of a second submission that mean the first one was carried out. */
 const ALREADY_ORDERED = ['购物车中没有该商品'];
+
+/** What one submission of the confirmation carries. */
+interface OrderSubmission {
+  addressId: string | null;
+  remark: string;
+  lines: ShoppingCartEntity[];
+}
+
+// The unpaid orders before a submission, by order number.
+async function unpaidOrderSns(): Promise<string[]> {
+  return (await Checkout.newestUnpaidOrders()).flatMap((o) => (o.orderSn ? [o.orderSn] : []));
+}
+
+/**
+ * Submitting orders. The unpaid orders before the submission tell its orders from earlier
+ * ones with the same goods: a submission of unknown outcome is looked for only among the
+ * orders that are new since then. Without that list a check could only guess, so nothing is
+ * sent until it has been read. `lapsed` runs when the service says the lines were ordered and
+ * the check cannot find the orders.
+ */
+function orderWrite(lapsed: () => void): WriteKind<OrderSubmission, OrderNumberEntity[], string[]> {
+  const check = async ({ lines }: OrderSubmission, before: string[] | null) => {
+    if (before === null) throw new Error('no unpaid orders before the submission');
+    const unpaid = await Checkout.newestUnpaidOrders();
+    return ordersOfSubmission(unpaid, new Set(before), lines);
+  };
+  return {
+    name: 'order',
+    loading: '正在提交订单...',
+    snapshot: unpaidOrderSns,
+    withoutSnapshot: 'refuse',
+    send: async (submission, before) => {
+      const { addressId, remark, lines } = submission;
+      const body = OrderSubmitEntitySchema.toJson(orderSubmissionFor(addressId, remark, lines, 1));
+      try {
+        return await Checkout.placeOrders(body);
+      } catch (e) {
+        if (!isApiError(e) || !ALREADY_ORDERED.includes(e.message)) throw e;
+        // The lines were ordered already (an earlier answer never arrived): show that.
+        const found = await check(submission, before).catch(() => null);
+        if (found) return found;
+        lapsed();
+        throw e;
+      }
+    },
+    check,
+    identity: ({ addressId, remark, lines }) => submissionKey(addressId, remark, lines),
+  };
+}
 
 /** Order confirmation ("立即购买"): address or warehouse, lines, freight, remark, submission. */
 export default function BuyNowPage({ goodsList, dataSource }: BuyNowPageProps) {
@@ -236,38 +284,18 @@ export default function BuyNowPage({ goodsList, dataSource }: BuyNowPageProps) {
         return;
       }
     }
-    const sent = lines;
-    const body = OrderSubmitEntitySchema.toJson(orderSubmissionFor(addressId, remark, sent, 1));
-    // The unpaid orders before this submission, so a check finds only the orders it made.
-    let before: Set<string> | null = null;
-    const check = async () => {
-      const unpaid = await Checkout.newestUnpaidOrders();
-      return ordersOfSubmission(unpaid, before, sent);
-    };
-    submit.run<OrderNumberEntity[]>({
-      send: () =>
-        DialogUtils.withLoading('正在提交订单...', async () => {
-          before = await Checkout.newestUnpaidOrders().then(
-            (orders) => new Set(orders.flatMap((o) => (o.orderSn ? [o.orderSn] : []))),
-            () => null,
-          );
-          try {
-            return await Checkout.placeOrders(body);
-          } catch (e) {
-            if (!isApiError(e) || !ALREADY_ORDERED.includes(e.message)) throw e;
-            // The lines were ordered already (an earlier answer never arrived): show that.
-            const found = await check().catch(() => null);
-            if (found) return found;
-            if (alive()) closeSelf();
-            throw e;
-          }
-        }),
-      check,
-      done: (orders, how) => {
-        if (how === 'answered') ToastUtils.showToast('订单提交成功');
-        ordersMade(orders, key);
+    submit.run(
+      orderWrite(() => {
+        if (alive()) closeSelf();
+      }),
+      { addressId, remark, lines },
+      {
+        done: (orders, how) => {
+          if (how === 'answered') ToastUtils.showToast('订单提交成功');
+          ordersMade(orders, key);
+        },
       },
-    });
+    );
   };
 
   const previewTemplate = () =>

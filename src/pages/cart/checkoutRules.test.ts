@@ -130,18 +130,17 @@ describe('the orders a submission made', () => {
     order('DD1', [['9007199254740993', 10]]),
   ];
 
-  it.each<[string, ReadonlySet<string> | null, string[] | null]>([
+  it.each<[string, ReadonlySet<string>, string[] | null]>([
     ['new orders after the earlier ones', new Set(['DD1']), ['DD2', 'DD3']],
     ['nothing new', new Set(['DD1', 'DD2', 'DD3']), null],
     ['only part of the lines', new Set(['DD1', 'DD3']), null],
-    ['without knowing the earlier ones', null, ['DD1', 'DD3']],
   ])('%s', (_, before, expected) => {
     const found = ordersOfSubmission(unpaid, before, lines);
     expect(found?.map((o) => o.orderSn) ?? null).toEqual(expected);
   });
 
   it('keeps long ids as text', () => {
-    const found = ordersOfSubmission([order('DD9223372036854775807', [['2002', 3]])], null, [
+    const found = ordersOfSubmission([order('DD9223372036854775807', [['2002', 3]])], new Set(), [
       lines[1],
     ]);
     expect(found?.[0].id).toBe('9223372036854775807');

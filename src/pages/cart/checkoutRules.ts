@@ -101,15 +101,16 @@ export function submissionKey(
 
 /**
  * The orders a submission made, found in the service's unpaid orders: orders that were not
- * there before it (when that is known) whose goods lines are exactly the submission's goods
- * and quantities. Null when they are not all there, i.e. the submission was not carried out.
+ * there before it whose goods lines are exactly the submission's goods and quantities. Null
+ * when they are not all there, i.e. the submission was not carried out. Without the orders
+ * before it, an earlier order of the same goods would pass for this one: the list is needed.
  */
 export function ordersOfSubmission(
   unpaid: readonly UserOrderData[],
-  before: ReadonlySet<string> | null,
+  before: ReadonlySet<string>,
   lines: readonly SubmittedLine[],
 ): OrderNumberEntity[] | null {
-  const fresh = unpaid.filter((o) => o.orderSn !== null && !(before?.has(o.orderSn) ?? false));
+  const fresh = unpaid.filter((o) => o.orderSn !== null && !before.has(o.orderSn));
   const wanted = lines.map((l) => `${l.goodsId}|${Money.of(l.quantity).toString()}`).sort();
   // The service lists newest first; a submission's orders were made in line order.
   const picked: UserOrderData[] = [];

@@ -77,6 +77,9 @@ export function needFormRefusal(d: NeedDraft): string | null {
   return null;
 }
 
+/** What a need's publish carries. */
+export type Purchasing = ReturnType<typeof purchasingOf>;
+
 /** The keys of a new need, in the order they are sent. */
 export function purchasingOf(d: NeedDraft) {
   return {
