@@ -8,7 +8,7 @@ import { ToastUtils } from '../toast';
 import type { AddressSelector } from './AddressSelector';
 import { showAddressSelector } from './AddressSelector';
 import type { RegionEntry } from './regions';
-import { SelectedArea, setRegionLoader } from './regions';
+import { regionIdOf, SelectedArea, setRegionLoader } from './regions';
 
 const DICT: Record<string, RegionEntry[]> = {
   '0': [
@@ -62,6 +62,19 @@ function open(props: Partial<React.ComponentProps<typeof AddressSelector>> = {})
   });
   return onSelected;
 }
+
+describe('a region id handed in as text', () => {
+  it.each([
+    ['1234567890123456789', '1234567890123456789'],
+    ['110000', '110000'],
+    ['007', '7'],
+    ['12.5', '12'],
+    ['abc', '0'],
+    ['', '0'],
+  ])('%j opens the level of %j', (text, id) => {
+    expect(regionIdOf(text)).toBe(id);
+  });
+});
 
 describe('AddressSelector', () => {
   it('says a failed level failed and loads it again on "重试"', async () => {

@@ -21,6 +21,7 @@ import {
   listPick,
   loadRegions,
   locationText as placeText,
+  regionIdOf,
 } from './regions';
 
 /** Settings of the region picker. */
@@ -144,7 +145,7 @@ export function AddressSelector({
     if (initialIdList && initialIdList.length > 2) {
       // Every id but the last names a chosen tab; the deepest level opens with the last one lit.
       void restore(start, initialIdList.slice(0, -1));
-      loadLevel(String(Math.trunc(Number(initialIdList[initialIdList.length - 2])) || 0));
+      loadLevel(regionIdOf(initialIdList[initialIdList.length - 2]));
     } else {
       loadLevel(start);
     }
