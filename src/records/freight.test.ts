@@ -35,7 +35,7 @@ describe('own looking-for-vehicle requests', () => {
   it.each([
     [3000, '2025-01-02', '运输费 3000.0元  2025-01-02装货'],
     [12.35, null, '运输费 12.35元  装货'],
-    [null, null, '运输费 0.0元  装货'],
+    [null, null, '运输费 --元  装货'],
   ])('price %j from %j reads %j', (expectedPrice, startTime, line) => {
     expect(ownRequestPriceLine({ expectedPrice, startTime })).toBe(line);
   });
@@ -51,7 +51,7 @@ describe("shippers' requests", () => {
   });
 
   it.each([
-    [null, '运输费  0.0元    2025-03-01装货'],
+    [null, '运输费  --元    2025-03-01装货'],
     [800, '运输费  800.0元    2025-03-01装货'],
   ])('price %j reads %j', (expectedPrice, line) => {
     expect(shipperPriceLine({ expectedPrice, startTime: '2025-03-01' })).toBe(line);

@@ -1,4 +1,5 @@
 import { DateUtils } from '@/lib/dates';
+import { Money } from '@/lib/money';
 import { realText } from '@/lib/numbers';
 
 import { definePage, defineRecord, type RecordType } from './convert';
@@ -125,9 +126,9 @@ export function shipperOwnerLine(r: Pick<ShipperData, 'ownerName' | 'addTime'>):
   return `${r.ownerName ?? ''}     ${listingAge(r.addTime)}`;
 }
 
-/** The price line of a shipper's request; a missing price shows as 0.0. */
+/** The price line of a shipper's request; a missing price reads "--", never 0.0. */
 export function shipperPriceLine(r: Pick<ShipperData, 'expectedPrice' | 'startTime'>): string {
-  return `运输费  ${realText(r.expectedPrice ?? 0)}元    ${r.startTime ?? ''}装货`;
+  return `运输费  ${Money.text(r.expectedPrice, realText)}元    ${r.startTime ?? ''}装货`;
 }
 
 /**
@@ -148,11 +149,11 @@ export function ownRequestOwnerLine(
   return `${r.ownerName ?? ''}   ${listingAge(r.addTime)}`;
 }
 
-/** The price line of an own request; a missing price shows as 0.0. */
+/** The price line of an own request; a missing price reads "--", never 0.0. */
 export function ownRequestPriceLine(
   r: Pick<LookingCarRecordData, 'expectedPrice' | 'startTime'>,
 ): string {
-  return `运输费 ${realText(r.expectedPrice ?? 0)}元  ${r.startTime ?? ''}装货`;
+  return `运输费 ${Money.text(r.expectedPrice, realText)}元  ${r.startTime ?? ''}装货`;
 }
 
 /** The colours of an own request's status text, price line and button, by its state. */

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { ApiInterface, isApiError } from '@/api';
 import * as Checkout from '@/api/checkout';
-import { Money } from '@/lib/money';
+import { Money, UNKNOWN_AMOUNT } from '@/lib/money';
 import { NumberUtils } from '@/lib/numbers';
 import { characterCount, takeCharacters } from '@/lib/characters';
 import type { ShoppingAddressEntity } from '@/records/address';
@@ -304,7 +304,7 @@ export default function BuyNowPage({ goodsList, dataSource }: BuyNowPageProps) {
       if (url !== null && alive()) void openReadPDFPage({ url });
     });
 
-  const totalText = total === null ? '--' : Money.withYuan(Money.formatTotal(total));
+  const totalText = total === null ? UNKNOWN_AMOUNT : Money.withYuan(Money.formatTotal(total));
   const first = lines[0];
   return (
     <UnfocusOutsideFields className="page-fill buy-now-page">
@@ -469,13 +469,11 @@ function BuyLine({
         <div className="buy-line-info">
           <div className="buy-row">
             <span className="cart-line-title">{line.goodsMainTitle ?? ''}</span>
-            <span data-testid="line-amount">
-              {Money.withYuan(Money.formatTotal(line.goodsPrice))}
-            </span>
+            <span data-testid="line-amount">{Money.yuan(line.goodsPrice, Money.formatTotal)}</span>
           </div>
           {ordinary ? <div className="cart-line-sku">{line.goodsSpecs ?? ''}</div> : null}
           <div>
-            {Money.withYuan(Money.formatTotal(line.unitPrice), true)}
+            {Money.yuan(line.unitPrice, Money.formatTotal, true)}
             {ordinary
               ? ` ${NumberUtils.formatDoubleWithOutZero(line.startingBatch) ?? ''}${line.unit ?? ''}起批 `
               : ' '}

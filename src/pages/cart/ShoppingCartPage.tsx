@@ -84,7 +84,7 @@ export default function ShoppingCartPage() {
   const groups = groupByShop(shown);
   const lines = displayOrder(groups);
   const allTicked = isAllTicked(lines);
-  const total = Money.formatTotal(tickedTotal(lines));
+  const total = Money.yuan(tickedTotal(lines), Money.formatTotal, true);
 
   const tickLines = (targets: readonly ShoppingCartEntity[], on: boolean) =>
     setSelected((was) => {
@@ -246,7 +246,7 @@ export default function ShoppingCartPage() {
           <>
             <div className="cart-total">
               <div>
-                合计 <span className="cart-orange">{Money.withYuan(total, true)}</span>
+                合计 <span className="cart-orange">{total}</span>
               </div>
               <div className="cart-total-note">不含运费</div>
             </div>
@@ -336,7 +336,7 @@ function LineRow({
         {hidesSkuChip(line) ? null : <div className="cart-line-sku">{skuChipText(line)}</div>}
         <div className="cart-line-bottom">
           <span className="cart-orange cart-line-price">
-            {Money.withYuan(Money.formatTotal(line.goodsPrice))}
+            {Money.yuan(line.goodsPrice, Money.formatTotal)}
           </span>
           <span className="cart-bar-space" />
           <QuantityStepper

@@ -1,5 +1,5 @@
 import type { MoneyDecimal } from '@/lib/money';
-import { Money } from '@/lib/money';
+import { Money, UNKNOWN_AMOUNT } from '@/lib/money';
 import type { GoodsFreightEntity, OrderNumberEntity, ShoppingCartEntity } from '@/records/cart';
 import { freightAnswerText, isOrderPayable, orderNumberForOrder } from '@/records/cart';
 import type { UserOrderData } from '@/records/order';
@@ -51,7 +51,7 @@ export function freightStateOf(answer: GoodsFreightEntity | null): FreightState 
 /** The freight row's text: warehouse pick-up for bulk goods, "--" when unknown, else by the answer. */
 export function freightRowText(bulk: boolean, freight: FreightState): string {
   if (bulk) return '仓库自提';
-  if (freight.kind === 'failed') return '--';
+  if (freight.kind === 'failed') return UNKNOWN_AMOUNT;
   if (freight.kind !== 'known' || freight.answer.freightType == null) return '';
   return freightAnswerText(freight.answer);
 }

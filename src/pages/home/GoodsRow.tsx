@@ -5,13 +5,14 @@ import type { ReactNode } from 'react';
 import { APPNavigator } from '@/widgets/navigation/navigator';
 import { APPRoute } from '@/widgets/navigation/routeNames';
 import { ImageType } from '@/lib/images';
+import { Money } from '@/lib/money';
 import { recommendSkuLine } from '@/records/recommend';
 import { ErrorImageBox, ImageShowBox } from '@/widgets/ImageUtils';
 import { ToastUtils } from '@/widgets/toast';
 
 import type { BuyNowGoods, BuyNowResult } from './buyNow';
 import { buyNowLine } from './buyNow';
-import { numberText, textOf } from '@/widgets/goods/goodsCard';
+import { cardAmountText, textOf } from '@/widgets/goods/goodsCard';
 import { orderLines } from './services';
 
 // The row's SKU line is the record rule's; absent parts of a loosely typed row count as unset.
@@ -68,7 +69,7 @@ export function GoodsPicture({
   );
 }
 
-/** A goods price as the home screens print it: "￥" and the number without a zero fraction. */
+/** A goods price as the home screens print it: "￥" and the number without a zero fraction, "--" alone when unknown. */
 export function GoodsPrice({
   price,
   className = 'goods-row-price',
@@ -76,7 +77,7 @@ export function GoodsPrice({
   price?: number | null;
   className?: string;
 }) {
-  return <span className={className}>￥{numberText(price)}</span>;
+  return <span className={className}>{Money.yuan(price, cardAmountText)}</span>;
 }
 
 /** The orange buy-now button of a goods row; it buys without opening the row's goods. */
@@ -161,7 +162,7 @@ export function GoodsRow({
           {tags}
           <span className="goods-row-fill" />
           {withTerms ? (
-            <span className="goods-row-sale">成交 {numberText(goods.sale)}元</span>
+            <span className="goods-row-sale">成交 {cardAmountText(goods.sale)}元</span>
           ) : null}
         </div>
         <div className="goods-row-line">

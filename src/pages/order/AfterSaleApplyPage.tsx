@@ -4,7 +4,6 @@ import { useRef, useState } from 'react';
 
 import { ApiInterface } from '@/api';
 import { Money } from '@/lib/money';
-import { NumberUtils } from '@/lib/numbers';
 import type { OrderRefundEntity } from '@/records/afterSale';
 import { OrderRefundEntitySchema } from '@/records/afterSale';
 import type { OrderGoodsDataEntity } from '@/records/order';
@@ -224,13 +223,13 @@ export function AfterSaleApplyPage({
           <GoodsLineRow line={line} showPaid={false} />
           <div className="order-row order-total">
             <span>商品总价</span>
-            <span>￥ {Money.formatTotal(Money.multiply(line.quantity, line.unitPrice))}</span>
+            <span>{orderAmountText(Money.knownProduct(line.quantity, line.unitPrice))}</span>
           </div>
         </div>
         <div className="order-card order-flat order-paid-rows">
           <div className="order-row order-total">
             <span>运费</span>
-            <span className="order-orange">￥ {NumberUtils.saveTwo(line.freightAmount ?? 0)}</span>
+            <span className="order-orange">{orderAmountText(line.freightAmount)}</span>
           </div>
           <div className="order-row order-total">
             <span>实付款</span>

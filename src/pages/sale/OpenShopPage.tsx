@@ -25,7 +25,7 @@ import { ToastUtils } from '@/widgets/toast';
 import { imageAsset, u } from '@/widgets/units';
 
 import type { OpenShopFields } from './saleRules';
-import { openShopProblem } from './saleRules';
+import { ALIPAY_ACCOUNT_MAX_LENGTH, openShopProblem } from './saleRules';
 import { loadUserShop } from './shopLoads';
 
 const FIELD_STYLE = { flex: 1 };
@@ -268,6 +268,7 @@ export default function OpenShopPage() {
           label="支付宝收款账号*"
           hint="账号必须与申请人一致"
           value={fields.shroffAccountNumber}
+          maxLength={ALIPAY_ACCOUNT_MAX_LENGTH}
           onChanged={set('shroffAccountNumber')}
         />
       </div>

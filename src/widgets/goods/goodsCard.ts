@@ -5,9 +5,12 @@ import { isBulkGoods } from '@/records/activity';
 import type { GoodsTagProps } from '@/widgets/marks';
 import { buildGoodsTitleTag } from '@/widgets/marks';
 
-/** A number as the cards write it: no zero fraction, 0 when absent. */
-export function numberText(value: number | null | undefined): string {
-  return NumberUtils.formatDoubleWithOutZero(value ?? 0) ?? '0';
+/**
+ * An amount as the cards write it (a price, a traded sum): no zero fraction, "--" when the
+ * answer left it out; a missing amount is unknown, not 0.
+ */
+export function cardAmountText(value: number | null | undefined): string {
+  return Money.text(value, (known) => NumberUtils.formatDoubleWithOutZero(known) ?? '');
 }
 
 /** What a goods card shows, worked out from its record. */
@@ -33,8 +36,8 @@ export function goodsCardView(fields: GoodsCardFields | null): GoodsCardView {
       fields?.paymentProportion ?? 0,
     ),
     // A price the answer left out is unknown, not free.
-    priceText: fields?.goodsPrice == null ? '--' : Money.formatPrice(fields.goodsPrice),
-    saleText: isBulk ? null : `成交${numberText(fields?.sale)}元`,
+    priceText: Money.text(fields?.goodsPrice),
+    saleText: isBulk ? null : `成交${cardAmountText(fields?.sale)}元`,
   };
 }
 

@@ -191,7 +191,6 @@ export function GoodsDetailBottomPop({
             // A paste that is not a whole number ("1e3", "0.5", "-5") is refused whole.
             onChanged={(text) => setS((cur) => withText(goods, cur, text))}
             keyboardType={ITextInputType.onlyNumber}
-            wholeNumber
             integerLength={8}
             textAlign="center"
             noBorder

@@ -23,11 +23,13 @@ export function LineField({
   onChanged,
   hint,
   phone,
+  maxLength,
 }: {
   value: string;
   onChanged: (text: string) => void;
   hint: string;
   phone?: boolean;
+  maxLength?: number;
 }) {
   return (
     <InputTextField
@@ -37,6 +39,8 @@ export function LineField({
       label={hint}
       textAlign="right"
       keyboardType={phone ? ITextInputType.phone : ITextInputType.text}
+      maxLength={maxLength}
+      showCounterText={false}
       noBorder
       isDense
     />

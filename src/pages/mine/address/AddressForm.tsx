@@ -15,7 +15,7 @@ import { useCloseSelf } from '@/widgets/navigation/scope';
 import { CommonTitle } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
 
-import { editAddressProblem, newAddressProblem } from '../mineRules';
+import { ADDRESS_NAME_MAX_LENGTH, editAddressProblem, newAddressProblem } from '../mineRules';
 import {
   DefaultSwitch,
   DetailField,
@@ -205,7 +205,12 @@ export function AddressForm({ entity }: { entity?: ShoppingAddressEntity | null 
           </>
         )}
         <FormRow label="收货人">
-          <LineField value={name} onChanged={setName} hint="请输入收货人姓名" />
+          <LineField
+            value={name}
+            onChanged={setName}
+            hint="请输入收货人姓名"
+            maxLength={ADDRESS_NAME_MAX_LENGTH}
+          />
         </FormRow>
         <FormRow label="手机号码">
           <LineField value={phone} onChanged={setPhone} hint="请输入收货人手机号" phone />

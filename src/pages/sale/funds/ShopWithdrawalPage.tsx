@@ -4,7 +4,7 @@ import { useState } from 'react';
 
 import { Money } from '@/lib/money';
 import { realText } from '@/lib/numbers';
-import { capitalAmountText, withdrawAmountHint } from '@/records/funds';
+import { amountText, withdrawAmountHint } from '@/records/funds';
 import { UserShopProvider } from '@/state/userShopProvider';
 import { CommonButton } from '@/widgets/base';
 import { useCheckedWrite } from '@/widgets/hooks/useCheckedWrite';
@@ -73,7 +73,7 @@ export function ShopWithdrawalPage({ withdrawable }: { withdrawable?: number | n
           />
         </div>
         <div className="withdraw-line">
-          {`可提现金额 ${capitalAmountText(held?.withdrawableFunds)}元，`}
+          {`可提现金额 ${amountText(held?.withdrawableFunds)}元，`}
           <button
             type="button"
             className="withdraw-link"
