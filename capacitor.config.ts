@@ -9,6 +9,11 @@ const config: CapacitorConfig = {
     zoomEnabled: false,
   },
   plugins: {
+    // Downloads (contract documents on a file host) go through the platform, needing no CORS
+    // from that host. The service's own calls stay on the web view's fetch: the platform
+    // would parse their JSON answers into JavaScript numbers and round 64-bit ids (see
+    // src/platform/webViewFetch.ts).
+    CapacitorHttp: { enabled: true },
     StatusBar: { overlaysWebView: true, style: 'DARK', backgroundColor: '#40000000' },
   },
 };

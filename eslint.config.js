@@ -96,6 +96,25 @@ const noCrossAreaImport = {
   },
 };
 
+const TAP_HANDLER =
+  'JSXAttribute[name.name=/^on(Click|PointerDown|PointerUp|MouseDown|MouseUp|TouchStart|TouchEnd)(Capture)?$/]';
+const OWN_BLUR =
+  'A screen never drops the focus in a tap handler of its own: it takes the focus the same tap gave a field. Wrap the screen in UnfocusOutsideFields (src/widgets/tapOutside.tsx); a blur before a page closes or a form is sent belongs in that action (NavigatorUtils.goBack, the submit), not inline in a tap handler.';
+const tapHandlerBlurs = [
+  `${TAP_HANDLER} CallExpression[callee.name='unfocus']`,
+  `${TAP_HANDLER} CallExpression[callee.property.name='unfocus']`,
+  `${TAP_HANDLER} CallExpression[callee.property.name='blur']`,
+].map((selector) => ({ selector, message: OWN_BLUR }));
+
+const FINGER =
+  'A browser test types as a finger does: typeInto, clearField or pasteInto from e2e/pages/finger.ts. Where a field cannot take keys after a tap, mend the app.';
+const scriptedTyping = [
+  "CallExpression[callee.property.name='fill']",
+  "CallExpression[callee.property.name='pressSequentially']",
+  // A locator's own `type` (page.keyboard.type after a tap is how a finger types).
+  "CallExpression[callee.property.name='type'][callee.object.property.name!='keyboard']",
+].map((selector) => ({ selector, message: FINGER }));
+
 export default tseslint.config(
   {
     ignores: [
@@ -175,11 +194,28 @@ export default tseslint.config(
     rules: { 'local/no-cross-area-import': 'error' },
   },
   {
+    // A tap's click bubbles up after the tapped field took the focus: a screen that blurs in a
+    // tap handler of its own takes that focus away again, and nothing can be typed. The one
+    // box that drops the keyboard on a tap outside every field is UnfocusOutsideFields.
+    files: ['src/pages/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error', ...tapHandlerBlurs],
+    },
+  },
+  {
     // The app logs through src/platform/logger.ts: failures always, traces only in debug
     // builds, so a release build prints nothing a user's device should not hold.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/logger.ts', '**/*.test.{ts,tsx}', 'src/test/**'],
     rules: { 'no-console': 'error' },
+  },
+  {
+    // Browser tests type as a finger does, through e2e/pages/finger.ts: `fill()` focuses the
+    // field itself and hid that no one could type into sign-in. A file input takes
+    // setInputFiles; a paste goes through the clipboard (pasteInto).
+    files: ['e2e/**/*.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...scriptedTyping] },
   },
   {
     // Playwright fixtures call `use`, which is not React's hook.

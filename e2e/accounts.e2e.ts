@@ -15,6 +15,7 @@ import {
   topPage,
 } from './pages/account';
 import { stored } from './pages/app';
+import { typeInto } from './pages/finger';
 
 test.describe('sign-in', () => {
   test('a first code login goes through the setup to home', async ({ page }) => {
@@ -43,12 +44,12 @@ test.describe('sign-in', () => {
     await expect(password).toHaveAttribute('type', 'text');
     await setup.getByRole('button', { name: '完成' }).click();
     await expectToast(page, '请输入昵称');
-    await field(setup, '请输入昵称(12字以内)').fill('新来的老张');
-    await password.fill('abc123');
-    await field(setup, '再次确认登录密码').fill('abc124');
+    await typeInto(field(setup, '请输入昵称(12字以内)'), '新来的老张');
+    await typeInto(password, 'abc123');
+    await typeInto(field(setup, '再次确认登录密码'), 'abc124');
     await setup.getByRole('button', { name: '完成' }).click();
     await expectToast(page, '前后输入密码不一致');
-    await field(setup, '再次确认登录密码').fill('abc123');
+    await typeInto(field(setup, '再次确认登录密码'), 'abc123', { clear: true });
     await setup.getByRole('button', { name: '完成' }).click();
     await expectToast(page, '设置成功');
     await expectHomeAlone(page);
@@ -82,9 +83,9 @@ test.describe('sign-in', () => {
     await openLogin(page);
     const login = loginScreen(page);
     const logins = countRequests(page, '/api/user/messageLogin');
-    await field(login, '请输入手机号码').fill('13800000002');
+    await typeInto(field(login, '请输入手机号码'), '13800000002');
     await requestCode(page);
-    await field(login, '请输入验证码').fill(SMS_CODE);
+    await typeInto(field(login, '请输入验证码'), SMS_CODE);
     await login.getByRole('button', { name: '登 录' }).click();
     await expectToast(page, '请您先勾选同意本软件《用户协议》《隐私权政策》');
     await login.getByRole('button', { name: '游客登录' }).click();
@@ -99,7 +100,7 @@ test.describe('sign-in', () => {
     await openLogin(page);
     const sends = countRequests(page, '/api/common/sendVerificationCode');
     const login = loginScreen(page);
-    await field(login, '请输入手机号码').fill('13800000002');
+    await typeInto(field(login, '请输入手机号码'), '13800000002');
     await login.getByRole('button', { name: '获取验证码' }).dblclick();
     await expect(login.getByRole('button', { name: /再次获取 \d+s/ })).toBeVisible();
     expect(sends()).toBe(1);
@@ -148,29 +149,29 @@ test.describe('password recovery', () => {
     await login.getByRole('button', { name: '忘记密码?' }).click();
     const step = page.locator('[data-route="/findPasswordBack"]');
     await expect(step.getByRole('heading', { name: '找回密码' })).toBeVisible();
-    await field(step, '请输入手机号码').fill('13800000002');
+    await typeInto(field(step, '请输入手机号码'), '13800000002');
     await requestCode(page);
-    await field(step, '请输入验证码').fill('654321');
+    await typeInto(field(step, '请输入验证码'), '654321');
     await step.getByRole('button', { name: '下一步' }).click();
     await expectToast(page, '手机号码验证失败');
-    await field(step, '请输入验证码').fill(SMS_CODE);
+    await typeInto(field(step, '请输入验证码'), SMS_CODE, { clear: true });
     await step.getByRole('button', { name: '下一步' }).click();
     await expectToast(page, '手机号码验证成功');
     const set = page.locator('[data-route="/setLoginPassword"]');
     await expect(set.getByRole('heading', { name: '找回密码' })).toBeVisible();
-    await field(set, '密码为6-16位，必须含有字母和数字').fill('new123');
-    await field(set, '请再次输入密码').fill('new123 ');
+    await typeInto(field(set, '密码为6-16位，必须含有字母和数字'), 'new123');
+    await typeInto(field(set, '请再次输入密码'), 'new123 ');
     await set.getByRole('button', { name: '确 定' }).click();
     await expectToast(page, '两次密码输入不一致');
-    await field(set, '请再次输入密码').fill('new123');
+    await typeInto(field(set, '请再次输入密码'), 'new123', { clear: true });
     await set.getByRole('button', { name: '确 定' }).click();
     const dialog = page.getByRole('dialog', { name: '温馨提示' });
     await expect(dialog).toContainText('密码设置成功！');
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => stackRoutes(page)).toEqual(['/login']);
     // The login screen as the user left it, in password mode; the new password signs in.
-    await field(login, '请输入手机号码').fill('13800000002');
-    await field(login, '请输入密码').fill('new123');
+    await typeInto(field(login, '请输入手机号码'), '13800000002');
+    await typeInto(field(login, '请输入密码'), 'new123');
     await agree(page);
     await login.getByRole('button', { name: '登 录' }).click();
     await expectHomeAlone(page);

@@ -18,6 +18,7 @@ import {
   topPage,
 } from './pages/account';
 import { stored } from './pages/app';
+import { typeInto } from './pages/finger';
 
 // These journeys start where other areas' screens (mine tab, store management, freight) will
 // open the account screens; the test build's hooks stand in for those screens.
@@ -27,16 +28,16 @@ test('registration ends on the login screen, and the new account signs in', asyn
   await pushRoute(page, '/register');
   const step = page.locator('[data-route="/register"]');
   await expect(step.getByRole('heading', { name: '注册' })).toBeVisible();
-  await field(step, '请输入手机号码').fill('13900000009');
+  await typeInto(field(step, '请输入手机号码'), '13900000009');
   await requestCode(page);
-  await field(step, '请输入验证码').fill(SMS_CODE);
+  await typeInto(field(step, '请输入验证码'), SMS_CODE);
   await step.getByRole('button', { name: '下一步' }).dblclick();
   const set = page.locator('[data-route="/setLoginPassword"]');
   await expect(set.getByRole('heading', { name: '注册' })).toBeVisible();
   await expect.poll(() => stackRoutes(page)).toEqual(['/login', '/register', '/setLoginPassword']);
   const registers = countRequests(page, '/api/user/register');
-  await field(set, '密码为6-16位，必须含有字母和数字').fill('abc123');
-  await field(set, '请再次输入密码').fill('abc123');
+  await typeInto(field(set, '密码为6-16位，必须含有字母和数字'), 'abc123');
+  await typeInto(field(set, '请再次输入密码'), 'abc123');
   await set.getByRole('button', { name: '确 定' }).dblclick();
   await expectToast(page, '注册成功');
   await expect.poll(() => stackRoutes(page)).toEqual(['/login']);
@@ -59,10 +60,10 @@ test('personal verification goes in for review and the centre shows it', async (
   const form = page.locator('[data-route="/authenticationName"]');
   await form.getByRole('button', { name: '提交认证' }).click();
   await expectToast(page, '请输入真实姓名');
-  await field(form, '请输入真实姓名').fill('赵小六');
+  await typeInto(field(form, '请输入真实姓名'), '赵小六');
   await form.getByRole('button', { name: '提交认证' }).click();
   await expectToast(page, '请输入身份证号码');
-  await field(form, '请输入身份证号码').fill('110101199505051234');
+  await typeInto(field(form, '请输入身份证号码'), '110101199505051234');
   const submits = countRequests(page, '/api/authentication/authPersonal');
   await form.getByRole('button', { name: '提交认证' }).dblclick();
   const dialog = page.getByRole('dialog', { name: '温馨提示' });
@@ -108,8 +109,8 @@ test('company verification with both photos, opened from the centre', async ({ p
   await expect(form.getByText('13800000002')).toBeVisible();
   await form.getByRole('button', { name: '提交认证' }).click();
   await expectToast(page, '请输入企业名称');
-  await field(form, '请按照营业执照上的名称填写').fill('王记果蔬合作社');
-  await field(form, '将展示在您的店铺页').fill('王记果蔬合作社分社的简称超长');
+  await typeInto(field(form, '请按照营业执照上的名称填写'), '王记果蔬合作社');
+  await typeInto(field(form, '将展示在您的店铺页'), '王记果蔬合作社分社的简称超长');
   await expect(field(form, '将展示在您的店铺页')).toHaveValue('王记果蔬合作社分社的简称');
   await form.getByRole('button', { name: '提交认证' }).click();
   await expectToast(page, '请选择企业类型');
@@ -195,11 +196,11 @@ test('the identity check before a password change ends on the login screen alone
   await requestCode(page);
   // A code may begin with 0: the field takes it.
   const code = field(check, '请输入验证码');
-  await code.pressSequentially('0a1');
+  await typeInto(code, '0a1');
   await expect(code).toHaveValue('01');
   await check.getByRole('button', { name: '下一步' }).click();
   await expectToast(page, '手机号码验证失败');
-  await code.fill(SMS_CODE);
+  await typeInto(code, SMS_CODE, { clear: true });
   const validations = countRequests(page, '/api/common/validateCode');
   await check.getByRole('button', { name: '下一步' }).dblclick();
   await expectToast(page, '手机号码验证成功');
@@ -209,11 +210,11 @@ test('the identity check before a password change ends on the login screen alone
   await expect.poll(() => page.locator('.app-page').count()).toBe(2);
   await change.getByRole('button', { name: '确定' }).click();
   await expectToast(page, '请输入新密码');
-  await field(change, '请输入新密码(6-16位，必须含有字母和数字)').fill('xyz789');
-  await field(change, '再次输入密码').fill('xyz788');
+  await typeInto(field(change, '请输入新密码(6-16位，必须含有字母和数字)'), 'xyz789');
+  await typeInto(field(change, '再次输入密码'), 'xyz788');
   await change.getByRole('button', { name: '确定' }).click();
   await expectToast(page, '两次输入密码不一致');
-  await field(change, '再次输入密码').fill('xyz789');
+  await typeInto(field(change, '再次输入密码'), 'xyz789', { clear: true });
   const changes = countRequests(page, '/api/user/forgetPassword');
   await change.getByRole('button', { name: '确定' }).dblclick();
   const dialog = page.getByRole('dialog', { name: '温馨提示' });

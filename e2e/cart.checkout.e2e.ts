@@ -4,6 +4,7 @@ import {
   answerCashier,
   cartTotal,
   confirmCartLine,
+  confirmRecommended,
   expectToast,
   line,
   LONG_CART_BUYER,
@@ -20,6 +21,7 @@ import {
   tickLine,
 } from './pages/cart';
 import { expect, test } from './fixtures';
+import { pasteInto, typeInto } from './pages/finger';
 
 const APPLE = '红富士苹果 精选';
 const CORN = '东北甜玉米 一级';
@@ -84,7 +86,7 @@ test('a failed freight reads "--" with a retry, and nothing is ordered on a gues
   // The remark holds 50 whole characters: a family emoji at the limit stays whole.
   const family = '👨‍👩‍👧';
   const remark = confirm.getByLabel('订单备注');
-  await remark.fill(`${'备'.repeat(49)}${family}多余`);
+  await typeInto(remark, `${'备'.repeat(49)}${family}多余`);
   await expect(remark).toHaveValue(`${'备'.repeat(49)}${family}`);
   await submitOrder(confirm);
   await expectToast(page, '订单提交成功');
@@ -98,14 +100,14 @@ test('the quantity dialog refuses a pasted non-number whole', async ({ page }) =
   const quantity = line(cart, APPLE).getByRole('button', { name: '数量' });
   for (const pasted of ['1e3', '0.5', '-5']) {
     await quantity.click();
-    await quantityField(page).fill(pasted);
+    await pasteInto(quantityField(page), pasted, { replace: true });
     await expect(quantityField(page)).toHaveValue('');
     await page.getByRole('button', { name: '确定' }).click();
     await expectToast(page, '请输入正确的数字');
     await expect(quantity).toHaveText('10');
   }
   await quantity.click();
-  await quantityField(page).fill('12');
+  await typeInto(quantityField(page), '12', { clear: true });
   await page.getByRole('button', { name: '确定' }).click();
   await expect(quantity).toHaveText('12');
   await expect(line(cart, APPLE).getByText('￥28.20')).toBeVisible();
@@ -162,25 +164,24 @@ test('a confirmation changed after its orders were made never pays those orders'
   page,
   standin,
 }) => {
-  const { cart, confirm } = await confirmCartLine(page, CORN);
+  const confirm = await confirmRecommended(page);
+  const quantity = confirm.locator('.buy-line').getByRole('button', { name: '数量' });
+  const before = Number(await quantity.textContent());
+  await submitOrder(confirm);
+  const number = payScreen(page).getByText(/^DD\d+$/);
+  await expect(number).toHaveCount(1);
+  const made = (await number.textContent()) ?? '';
+  await pressBack(page);
+  await page.getByRole('dialog').getByRole('button', { name: '放弃支付' }).click();
+  await expect.poll(() => stackRoutes(page)).toEqual(['/home', null, '/buyNow']);
+
+  // One more unit: the order made for the old quantity is not the order for the new one.
+  await confirm.locator('.buy-line').getByRole('button', { name: '增加' }).click();
+  await expect(quantity).toHaveText(String(before + 1));
   await submitOrder(confirm);
   await expect(payScreen(page).getByText(/^DD\d+$/)).toHaveCount(1);
-  await standin.fail('/api/order/alipay/syncNotifyValidate');
-  await payWith(page, '支付宝');
-  await answerCashier(page, '9000');
-  await expectToast(page, CONFIRMING);
-  await pressBack(page);
-  await expect.poll(() => stackRoutes(page)).toEqual(['/home', '/shoppingCart', '/buyNow']);
-
-  // One more unit: the orders made for 5 are not the orders for 6.
-  await line(confirm, CORN).getByRole('button', { name: '增加' }).click();
-  await expect(line(confirm, CORN).getByRole('button', { name: '数量' })).toHaveText('6');
-  await submitOrder(confirm);
-  // The cart line became the earlier order: the service refuses, and the cart shows its state.
-  await expect.poll(() => stackRoutes(page)).toEqual(['/home', '/shoppingCart']);
-  await expect(line(cart, APPLE)).toBeVisible();
-  await expect(line(cart, CORN)).toHaveCount(0);
+  await expect(payScreen(page).getByText(/^DD\d+$/)).not.toHaveText(made);
   const sent = (await standin.requests(LOWER)) as FreightBody[];
-  expect(sent.map((b) => b.lowerOrderDTOS[0].quantity)).toEqual([5, 6]);
-  expect(await standin.requests('/api/order/alipay/signature')).toHaveLength(1);
+  expect(sent.map((b) => b.lowerOrderDTOS[0].quantity)).toEqual([before, before + 1]);
+  expect(await standin.requests('/api/order/alipay/signature')).toHaveLength(0);
 });

@@ -1,8 +1,11 @@
-import { pressBack } from './pages/app';
+import type { Page } from '@playwright/test';
+
+import { pressBack, stored } from './pages/app';
 import {
   answerCashier,
   cartTotal,
   addCroppedPicture,
+  confirmRecommended,
   contractScreen,
   detailButton,
   expectToast,
@@ -18,8 +21,12 @@ import {
   submitOrder,
   tickLine,
 } from './pages/cart';
+import { tapCentre } from './pages/finger';
 import { openFromFeed, openSkuSheet } from './pages/goods';
+import { signInAs } from './pages/order';
+import { pullToRefresh } from './pages/weather';
 import { expect, test } from './fixtures';
+import { typeInto } from './pages/finger';
 
 const APPLE = '红富士苹果 精选';
 const GINGER = '罗平小黄姜 精选';
@@ -178,7 +185,7 @@ test('the cart refuses settlements in display order and deletes ticked lines', a
   await expectToast(page, '大宗商品需要单独结算');
   // The bulk line's quantity dialog uses the bulk minimum (100), as its minus does.
   await line(cart, POTATO).getByRole('button', { name: '数量' }).click();
-  await page.getByRole('dialog').locator('input').fill('50');
+  await typeInto(page.getByRole('dialog').locator('input'), '50', { clear: true });
   await page.getByRole('button', { name: '确定' }).click();
   await expectToast(page, '不能小于当前规格数量');
   await line(cart, GRAPE).locator('.cart-line-cover').click();
@@ -212,6 +219,54 @@ test('a failed cart load says so and loads again on retry', async ({ page, stand
   await expect(cart.getByText('赶紧去选购商品吧')).toHaveCount(0);
   await retry.click();
   await expect(line(cart, APPLE)).toBeVisible();
+});
+
+/** Calls the service as the signed-in user, beside the app (another screen or device). */
+async function asUser(page: Page, path: string, data: unknown) {
+  const token = (await stored(page, 'token')) as string;
+  const reply = await page.request.post(path, { headers: { Authorization: token }, data });
+  const body = (await reply.json()) as { code: number };
+  expect(body.code, JSON.stringify(body)).toBe(0);
+}
+
+test('an empty cart asks again when pulled down or when its picture is tapped', async ({
+  page,
+  standin,
+}) => {
+  // The seller has nothing in the cart.
+  await signInAs(page, '13800000003');
+  await tapCentre(page.locator('[data-route="/home"]').getByRole('button', { name: '购物车' }));
+  const cart = page.locator('[data-route="/shoppingCart"]');
+  const empty = cart.getByText('赶紧去选购商品吧');
+  await expect(empty).toBeVisible();
+  const asked = async () => (await standin.requests(CART_PAGE)).length;
+  const addApple = () =>
+    asUser(page, '/api/cart/insertProduceGoodsCart', {
+      goodsId: '2001',
+      shopId: 101,
+      skuId: 7000,
+      priceLadderId: 9000,
+      quantity: 10,
+    });
+
+  const list = cart.locator('.cart-list');
+  await addApple();
+  await pullToRefresh(page, list);
+  await expect(line(cart, APPLE)).toBeVisible();
+  await expect(empty).toHaveCount(0);
+
+  // Emptied on this screen: the placeholder comes back inside the list.
+  await tapCentre(cart.getByText('管理'));
+  await tapCentre(cart.getByRole('button', { name: '全选' }));
+  await tapCentre(cart.getByRole('button', { name: '删除' }));
+  await tapCentre(page.getByRole('button', { name: '确定' }));
+  await expect(empty).toBeVisible();
+
+  await addApple();
+  const before = await asked();
+  await tapCentre(cart.locator('.no-data-image'));
+  await expect(line(cart, APPLE)).toBeVisible();
+  expect(await asked()).toBeGreaterThan(before);
 });
 
 test('a bulk order from the cart to its paper contract, uploaded once after a failure', async ({
@@ -280,14 +335,14 @@ test('bulk goods bought now, signed online once after a wrong code', async ({ pa
 
   await signing.getByRole('button', { name: '确认签章' }).click();
   await expectToast(page, '请输入签章电话号码');
-  await signing.getByLabel('请输入手机号').fill('13800000002');
-  await signing.getByLabel('请输入验证码').fill('000000');
+  await typeInto(signing.getByLabel('请输入手机号'), '13800000002');
+  await typeInto(signing.getByLabel('请输入验证码'), '000000');
   await signing.getByRole('button', { name: '确认签章' }).click();
   await expectToast(page, '验证码错误');
   await expect(signing.getByLabel('请输入手机号')).toHaveValue('13800000002');
   await expect(signing.getByLabel('请输入验证码')).toHaveValue('000000');
 
-  await signing.getByLabel('请输入验证码').fill('123456');
+  await typeInto(signing.getByLabel('请输入验证码'), '123456', { clear: true });
   await standin.delay(SIGN, 1000);
   await signing.getByRole('button', { name: '确认签章' }).dblclick();
   await expectToast(page, '签章成功!');
@@ -303,22 +358,16 @@ test('back on the confirmation from payment, 提交订单 pays the orders alread
   page,
   standin,
 }) => {
-  await openAsBuyer(page);
-  const cart = await openCart(page);
-  await tickLine(cart, CORN);
-  const confirm = await settle(page);
+  const confirm = await confirmRecommended(page);
   await submitOrder(confirm);
   const pay = payScreen(page);
   const orderSn = pay.getByText(/^DD\d+$/);
   await expect(orderSn).toHaveCount(1);
   const created = await orderSn.textContent();
-  // Paid by the kit but not confirmed by the service: back leaves payment without asking.
-  await standin.fail('/api/order/alipay/syncNotifyValidate');
-  await payWith(page, '支付宝');
-  await answerCashier(page, '9000');
-  await expectToast(page, '支付结果确认中，请稍后在我的订单中查看');
+  // Given up before paying: a purchase without a source comes back to its confirmation.
   await pressBack(page);
-  await expect.poll(() => stackRoutes(page)).toEqual(['/home', '/shoppingCart', '/buyNow']);
+  await page.getByRole('dialog').getByRole('button', { name: '放弃支付' }).click();
+  await expect.poll(() => stackRoutes(page)).toEqual(['/home', null, '/buyNow']);
 
   await submitOrder(confirm);
   await expect(pay.getByText(/^DD\d+$/)).toHaveText([created!]);
@@ -327,5 +376,5 @@ test('back on the confirmation from payment, 提交订单 pays the orders alread
   await answerCashier(page, '9000');
   await expect(payResult(page).getByText('支付成功')).toBeVisible();
   const signed = await standin.requests('/api/order/alipay/signature');
-  expect(signed).toEqual([{ value: created }, { value: created }]);
+  expect(signed).toEqual([{ value: created }]);
 });

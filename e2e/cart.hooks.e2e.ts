@@ -15,6 +15,7 @@ import {
 } from './pages/cart';
 import { openAs } from './pages/goods';
 import { expect, shortenRequestTimeout, test } from './fixtures';
+import { typeInto } from './pages/finger';
 
 const SELLER = '13800000003';
 // The buyer's bulk order of the seller's shop, its contract not yet signed.
@@ -48,9 +49,9 @@ test('the seller fills in the contract, keeps the input through a failed save an
   await expect(editor.locator('.contract-field label')).toHaveCount(24);
   await expect(contractField(editor, '卖方名字')).toHaveValue('');
 
-  await contractField(editor, '卖方名字').fill('李四果业');
-  await contractField(editor, '单价').fill('1.20 元/斤');
-  await contractField(editor, 'SWIFT 代码').fill('ABOCCNBJ');
+  await typeInto(contractField(editor, '卖方名字'), '李四果业');
+  await typeInto(contractField(editor, '单价'), '1.20 元/斤');
+  await typeInto(contractField(editor, 'SWIFT 代码'), 'ABOCCNBJ');
   await standin.fail(SAVE);
   await editor.getByRole('button', { name: '保存' }).click();
   await expectToast(page, '服务繁忙，请稍后重试');
@@ -93,7 +94,7 @@ test('a contract that failed to load is not saved over until it has loaded', asy
   const detail = await openOrder(page, BULK_ORDER.orderSn, 1);
   await detailButton(detail, '编辑合同').click();
   const first = await contractScreen(page, '编辑大宗交易合同');
-  await contractField(first, '卖方名字').fill('李四果业');
+  await typeInto(contractField(first, '卖方名字'), '李四果业');
   await first.getByRole('button', { name: '保存' }).click();
   await expectToast(page, '保存成功!');
 
@@ -103,7 +104,7 @@ test('a contract that failed to load is not saved over until it has loaded', asy
   const editor = await contractScreen(page, '编辑大宗交易合同');
   const retry = editor.getByRole('button', { name: '合同内容加载失败，点击重试' });
   await expect(retry).toBeVisible();
-  await contractField(editor, '买方名字').fill('王五');
+  await typeInto(contractField(editor, '买方名字'), '王五', { clear: true });
   await editor.getByRole('button', { name: '保存' }).click();
   await expectToast(page, '合同内容加载失败，点击重试');
   expect(await standin.requests(SAVE)).toHaveLength(1);

@@ -5,11 +5,11 @@ import { test as base, expect, type APIRequestContext, type Page } from '@playwr
 import { parseLossless } from '../standin/json.ts';
 
 /**
- * `code`, `http`, `drop`: the call fails and the service does nothing. `garbled`, `late`: the
- * service acts, then its answer cannot be read, or comes after the client gave up (call
- * `shortenRequestTimeout` first in the test build).
+ * `code`, `http`, `drop`: the call fails and the service does nothing. `garbled`, `late`,
+ * `cut`: the service acts, then its answer cannot be read, comes after the client gave up
+ * (call `shortenRequestTimeout` first in the test build), or its connection is cut.
  */
-export type FailMode = 'code' | 'http' | 'drop' | 'garbled' | 'late';
+export type FailMode = 'code' | 'http' | 'drop' | 'garbled' | 'late' | 'cut';
 
 /** The stand-in's test controls, acting on this test's own world. */
 export interface Standin {

@@ -10,6 +10,7 @@ import {
   RELEASE,
 } from './pages/freight';
 import { askService } from './pages/mine';
+import { typeInto } from './pages/finger';
 
 /** The user's requests from Hangzhou to Chaoyang with apples, as the service holds them. */
 async function publishedRequests(page: Parameters<typeof askService>[0]) {
@@ -65,7 +66,7 @@ test('a call-a-car request refused on its way is sent again only on the next tap
   await expectToast(page, '请输入正确的货物重量');
   expect(await standin.requests(RELEASE)).toHaveLength(0);
 
-  await form.getByRole('textbox', { name: '货物重量' }).fill('3');
+  await typeInto(form.getByRole('textbox', { name: '货物重量' }), '3', { clear: true });
   await standin.fail(RELEASE, { mode: 'http' });
   await form.getByRole('button', { name: '确认发布' }).click();
   await expect.poll(() => standin.requests(RELEASE)).toHaveLength(1);

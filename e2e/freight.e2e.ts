@@ -23,6 +23,7 @@ import {
   rowValue,
   STOP,
 } from './pages/freight';
+import { typeInto } from './pages/finger';
 
 const BUSY = '服务繁忙，请稍后重试';
 
@@ -101,8 +102,8 @@ test.describe('freight board', () => {
     await form.getByRole('button', { name: '运输商品' }).click();
     await pickGoodsType(page, '水果', '苹果');
     await expect(rowValue(form, '运输商品')).toHaveText('苹果');
-    await form.getByRole('textbox', { name: '货物重量' }).fill('12.5');
-    await form.getByRole('textbox', { name: '期望价格' }).fill('800');
+    await typeInto(form.getByRole('textbox', { name: '货物重量' }), '12.5');
+    await typeInto(form.getByRole('textbox', { name: '期望价格' }), '800');
 
     await form.getByRole('button', { name: '确认发布' }).click();
     await expectToast(page, '选择最早出发时间');
@@ -157,11 +158,11 @@ test.describe('freight board', () => {
     await fillCallCarForm(page, form, { weight: '0', price: '99999999.99' });
     await form.getByRole('button', { name: '确认发布' }).click();
     await expectToast(page, '您输入的期望价格已超过限制');
-    await form.getByRole('textbox', { name: '期望价格' }).fill('99999999.98');
+    await typeInto(form.getByRole('textbox', { name: '期望价格' }), '99999999.98', { clear: true });
     // No load is no request: a weight of 0 is refused.
     await form.getByRole('button', { name: '确认发布' }).click();
     await expectToast(page, '请输入正确的货物重量');
-    await form.getByRole('textbox', { name: '货物重量' }).fill('0.5');
+    await typeInto(form.getByRole('textbox', { name: '货物重量' }), '0.5', { clear: true });
 
     await standin.fail(RELEASE);
     await form.getByRole('button', { name: '确认发布' }).click();

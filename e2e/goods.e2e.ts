@@ -12,6 +12,7 @@ import {
   quantity,
   top,
 } from './pages/goods';
+import { pasteInto, tapsTaken, typeInto } from './pages/finger';
 
 const CART = '/api/cart/insertProduceGoodsCart';
 const FOLLOW = '/api/goods/follow/insertFollow';
@@ -123,10 +124,10 @@ test.describe('goods detail', () => {
     await sheet.getByRole('button', { name: /散装/ }).click();
     await expect(quantity(sheet)).toHaveValue('3');
     await expect(sheet.locator('.sku-total')).toHaveText('￥6.00');
-    await quantity(sheet).fill('2');
+    await typeInto(quantity(sheet), '2', { clear: true });
     await sheet.getByRole('button', { name: '确 认' }).click();
     await expectToast(page, '选购商品数量不能小于起批量');
-    await quantity(sheet).fill('3');
+    await typeInto(quantity(sheet), '3', { clear: true });
 
     await standin.fail(CART);
     await sheet.getByRole('button', { name: '确 认' }).click();
@@ -134,8 +135,12 @@ test.describe('goods detail', () => {
     await expect(quantity(sheet)).toHaveValue('3');
 
     await standin.delay(CART, 1500);
-    await sheet.getByRole('button', { name: '确 认' }).click();
-    await sheet.getByRole('button', { name: '确 认' }).click();
+    // A double tap: the second lands on the loading box the first put up. The finger comes
+    // once the failure's loading box has gone and the screen takes taps again.
+    await tapsTaken(page);
+    const box = (await sheet.getByRole('button', { name: '确 认' }).boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await expectToast(page, '成功添加购物车!');
     await expect(sheet).toHaveCount(0);
     const sent = await standin.requests(CART);
@@ -212,11 +217,11 @@ test.describe('goods detail', () => {
     await sheet.getByRole('button', { name: /标准装/ }).click();
     await expect(quantity(sheet)).toHaveValue('10');
     for (const pasted of ['1e3', '0.5', '-5', '12斤']) {
-      await quantity(sheet).fill(pasted);
+      await pasteInto(quantity(sheet), pasted, { replace: true });
       await expect(quantity(sheet)).toHaveValue('10');
     }
     await expect(sheet.locator('.sku-total')).toHaveText('￥23.50');
-    await quantity(sheet).fill('12');
+    await typeInto(quantity(sheet), '12', { clear: true });
     await expect(quantity(sheet)).toHaveValue('12');
     await expect(sheet.locator('.sku-total')).toHaveText('￥28.20');
   });
@@ -366,7 +371,7 @@ test.describe('comments, reports and the shop', () => {
     );
 
     const text = '这个商品的价格和实际成交价完全不符合，请平台核实处理。';
-    await form.locator('textarea').fill(text);
+    await typeInto(form.locator('textarea'), text);
     await addPicture(page, form, 1);
     await addPicture(page, form, 2);
     await standin.fail(REPORT);

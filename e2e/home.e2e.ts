@@ -10,6 +10,7 @@ import {
   scrolledTo,
   tapBanner,
 } from './pages/home';
+import { typeInto } from './pages/finger';
 
 const shots = process.env.HOME_SHOTS;
 
@@ -214,7 +215,7 @@ test.describe('home', () => {
     await expect(page.getByRole('button', { name: '厦门' })).toBeInViewport();
     await page.getByRole('list', { name: '字母索引' }).getByText('C', { exact: true }).click();
     await expect(page.getByRole('button', { name: '重庆', exact: true }).last()).toBeInViewport();
-    await page.getByPlaceholder('搜索城市').fill('厦');
+    await typeInto(page.getByPlaceholder('搜索城市'), '厦');
     if (shots) await page.screenshot({ path: `${shots}/city-search.png` });
     await page.getByRole('button', { name: '厦门' }).click();
     await expect(feed.getByTestId('weather-city')).toHaveText('厦门');

@@ -1,6 +1,9 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import { openAsBuyer, openCart, settle, tickLine } from './pages/cart';
 import { pressBack, stored } from './pages/app';
+import { tapCentre } from './pages/finger';
 import { swipe } from './pages/swipe';
 import {
   cacheBytes,
@@ -12,6 +15,7 @@ import {
   shownList,
   topPage,
 } from './pages/mine';
+import { pasteInto, typeInto } from './pages/finger';
 
 test('the nickname changes once under a double tap, after a failure keeps the text', async ({
   page,
@@ -28,7 +32,7 @@ test('the nickname changes once under a double tap, after a failure keeps the te
   await editor.getByRole('button', { name: '确定' }).click();
   await expectToast(page, '请输入昵称(限12字)');
 
-  await field.fill('果园老王');
+  await typeInto(field, '果园老王');
   await standin.fail('/api/user/update');
   await editor.getByRole('button', { name: '确定' }).click();
   await expectToast(page, '服务繁忙，请稍后重试');
@@ -89,6 +93,7 @@ test('sign-out forgets the session at once, before the logout is answered', asyn
   const settings = await openSettings(page, tab);
   await standin.delay('/api/user/logout', 3000);
   await settings.getByRole('button', { name: '退出账号' }).click();
+  await expect(dialog(page, '温馨提示')).toContainText('您确定要退出农批通么？');
   await dialog(page, '温馨提示').getByRole('button', { name: '确定' }).click();
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
   expect(await stored(page, 'token')).toBeUndefined();
@@ -192,9 +197,10 @@ test('an address pasted and recognised is picked at order confirmation', async (
   const form = await topPage(page);
   await form.getByRole('button', { name: '开始识别' }).click();
   await expectToast(page, '请输入地址开始识别');
-  await form
-    .getByRole('textbox', { name: '粘贴地址信息' })
-    .fill('张小明 13912345678 山东省济南市历下区泉城路100号');
+  await pasteInto(
+    form.getByRole('textbox', { name: '粘贴地址信息' }),
+    '张小明 13912345678 山东省济南市历下区泉城路100号',
+  );
   await form.getByRole('button', { name: '开始识别' }).click();
   await expect(form.getByRole('textbox', { name: '请输入收货人姓名' })).toHaveValue('张小明');
   await expect(form.getByText('山东省济南市历下区', { exact: true })).toBeVisible();
@@ -231,7 +237,9 @@ test('a failed reload keeps the addresses; the edit form edits a copy and delete
 
   await card.click();
   const edit = await topPage(page);
-  await edit.getByRole('textbox', { name: '请输入收货人姓名' }).fill('王小明');
+  await typeInto(edit.getByRole('textbox', { name: '请输入收货人姓名' }), '王小明', {
+    clear: true,
+  });
   await standin.fail('/api/address/updateAddress');
   await edit.getByRole('button', { name: '保存' }).click();
   await expectToast(page, '保存失败');
@@ -258,9 +266,10 @@ test('feedback is sent once under a double tap', async ({ page, standin }) => {
   const feedback = await openEntry(page, tab, '意见反馈');
   await feedback.getByRole('button', { name: '提交' }).click();
   await expectToast(page, '请输入您的意见和反馈');
-  await feedback
-    .getByRole('textbox', { name: '请输入您的宝贵意见！' })
-    .fill('希望增加更多产地直供');
+  await typeInto(
+    feedback.getByRole('textbox', { name: '请输入您的宝贵意见！' }),
+    '希望增加更多产地直供',
+  );
   await standin.delay('/api/feedback/submitInfo', 800);
   await feedback.getByRole('button', { name: '提交' }).dblclick();
   await expectToast(page, '提交成功');
@@ -317,4 +326,67 @@ test('in pick mode a tap anywhere on an address picks it; its arrow opens the ed
   await expect(card).toBeVisible();
   await card.getByText(/新发地农产品批发市场/).click();
   await expect(confirm.getByText(/新发地农产品批发市场 A 区 12 号/)).toBeVisible();
+});
+
+/** Answers one service path with `data` from here on, as a service in another state would. */
+async function answerWith(page: Page, path: string, data: unknown) {
+  await page.route(`**${path}`, (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 0, message: 'ok', data }),
+    }),
+  );
+}
+
+test('the message centre draws the title of the page shown dark and the other grey', async ({
+  page,
+}) => {
+  const DARK = 'rgb(34, 34, 34)';
+  const GREY = 'rgb(153, 153, 153)';
+  const tab = await openMineTab(page);
+  await tapCentre(tab.getByRole('button', { name: '消息' }));
+  const centre = await topPage(page);
+  const system = centre.getByRole('tab', { name: '系统消息' });
+  const orders = centre.getByRole('tab', { name: '订单消息' });
+  await expect(system).toHaveCSS('color', DARK);
+  await expect(orders).toHaveCSS('color', GREY);
+  await tapCentre(orders);
+  await expect(shownList(centre).getByText('订单已发货')).toBeVisible();
+  await expect(orders).toHaveCSS('color', DARK);
+  await expect(system).toHaveCSS('color', GREY);
+  await swipe(page, shownList(centre), 'right');
+  await expect(shownList(centre).getByText('系统公告')).toBeVisible();
+  await expect(system).toHaveCSS('color', DARK);
+  await expect(orders).toHaveCSS('color', GREY);
+});
+
+test('an unread count below 0 still marks the message icon', async ({ page }) => {
+  await answerWith(page, '/api/inside/message/unreadNumber', -1);
+  const tab = await openMineTab(page);
+  await expect(tab.getByTestId('unread-mark')).toBeVisible();
+});
+
+test('a version answer for the installed version with an update flag opens the update on a tap', async ({
+  page,
+  standin,
+}) => {
+  const tab = await openMineTab(page);
+  // The home screen's own check at start has had its answer: only the settings see this one.
+  await expect
+    .poll(async () => (await standin.requests('/api/common/checkVersion')).length)
+    .toBe(1);
+  await expect(page.getByText('发现新版本')).toHaveCount(0);
+  await answerWith(page, '/api/common/checkVersion', {
+    versionNo: '1.1.1',
+    description: '修复已知问题',
+    downloadUrl: 'https://example.com/app.apk',
+    reminderUpdate: true,
+    forcedUpdate: false,
+  });
+  const settings = await openSettings(page, tab);
+  const version = settings.getByRole('button', { name: '已是最新版本' });
+  await expect(version).toBeVisible();
+  await tapCentre(version);
+  await expect(page.getByText('发现新版本')).toBeVisible();
+  await expect(page.getByRole('button', { name: '关闭' })).toBeVisible();
 });

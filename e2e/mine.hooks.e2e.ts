@@ -1,4 +1,5 @@
 import { expect, shortenRequestTimeout, test } from './fixtures';
+import { pasteInto, typeInto } from './pages/finger';
 import { pickRegionInSheet } from './pages/need';
 import { expectToast, openEntry, openMineTab, topPage } from './pages/mine';
 
@@ -16,15 +17,16 @@ for (const mode of ['late', 'garbled'] as const) {
     const cards = await book.getByRole('group').count();
     await book.getByRole('button', { name: '新建收货地址' }).click();
     const form = await topPage(page);
-    await form.getByRole('textbox', { name: '请输入收货人姓名' }).fill('赵六');
-    // A phone field keeps what a phone number may hold: the emoji goes.
-    await form.getByRole('textbox', { name: '请输入收货人手机号' }).fill('😀13912345678');
-    await expect(form.getByRole('textbox', { name: '请输入收货人手机号' })).toHaveValue(
-      '13912345678',
-    );
+    await typeInto(form.getByRole('textbox', { name: '请输入收货人姓名' }), '赵六');
+    // A paste that is no phone number is refused whole, never filtered down to its digits.
+    const phone = form.getByRole('textbox', { name: '请输入收货人手机号' });
+    await pasteInto(phone, '😀13912345678');
+    await expect(phone).toHaveValue('');
+    await typeInto(phone, '13912345678');
+    await expect(phone).toHaveValue('13912345678');
     await form.getByRole('button', { name: /所在地区/ }).click();
     await pickRegionInSheet(page, '选择地址', ['浙江省', '杭州市', '西湖区']);
-    await form.getByRole('textbox', { name: '街道、楼牌号等' }).fill('文三路8号');
+    await typeInto(form.getByRole('textbox', { name: '街道、楼牌号等' }), '文三路8号');
 
     await standin.fail(INSERT, { mode });
     await form.getByRole('button', { name: '保存' }).click();

@@ -5,6 +5,7 @@ import { openMineTab } from './pages/mine';
 import { hall, mine, openNeedCenter, signIn, SHOP_OWNER } from './pages/need';
 import { cards, openSearchEntry, top } from './pages/search';
 import { swipe } from './pages/swipe';
+import { typeInto } from './pages/finger';
 
 test.describe('navigation', () => {
   test('a search submitted while its entry still slides in shows its results', async ({ page }) => {
@@ -18,7 +19,7 @@ test.describe('navigation', () => {
 
     await page.locator('[data-tab="首页"] .feed-search').click();
     const entry = top(page);
-    await entry.getByRole('textbox').fill('苹果');
+    await typeInto(entry.getByRole('textbox'), '苹果');
     // A keyboard's search key, as it were: no finger, so nothing holds it back.
     await entry.getByRole('button', { name: '搜索', exact: true }).dispatchEvent('click');
     await expect(cards(page).first()).toBeVisible();

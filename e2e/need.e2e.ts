@@ -1,3 +1,5 @@
+import type { Locator, Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import { expectToast, topPage } from './pages/account';
 import { slidIn } from './pages/app';
@@ -16,8 +18,10 @@ import {
   signIn,
   SHOP_OWNER,
 } from './pages/need';
+import { tapCentre } from './pages/finger';
 import { pickInSheet } from './pages/publish';
 import { swipe } from './pages/swipe';
+import { typeInto } from './pages/finger';
 
 test('a shop owner publishes a need; a verified buyer finds it and bids; the owner sees the offer and ends the need', async ({
   page,
@@ -49,10 +53,10 @@ test('a shop owner publishes a need; a verified buyer finds it and bids; the own
   await expect(
     form.getByRole('button', { name: '采购产品' }).locator('.publish-row-value'),
   ).toHaveText('梨');
-  await hinted(form, '请填写采购数量').pressSequentially('123456789.999');
+  await typeInto(hinted(form, '请填写采购数量'), '123456789.999');
   // At most 8 digits before the point and 2 after.
   await expect(hinted(form, '请填写采购数量')).toHaveValue('12345678.99');
-  await hinted(form, '请填写采购数量').fill('300.5');
+  await typeInto(hinted(form, '请填写采购数量'), '300.5', { clear: true });
   await form.getByRole('button', { name: '采购地区' }).click();
   await pickInSheet(page, '选择采购地区', '全国');
   await form.getByRole('button', { name: '采购频次' }).click();
@@ -62,7 +66,7 @@ test('a shop owner publishes a need; a verified buyer finds it and bids; the own
   await expect(
     form.getByRole('button', { name: '送货地址' }).locator('.publish-row-value'),
   ).toHaveText('浙江省杭州市西湖区');
-  await hinted(form, '填写规格包装和运输等要求').fill('个头均匀，纸箱包装');
+  await typeInto(hinted(form, '填写规格包装和运输等要求'), '个头均匀，纸箱包装');
   await addPhoto(page, form.locator('.publish-pictures'));
   await page.screenshot({ path: 'test-results/need/form.png' });
 
@@ -93,7 +97,7 @@ test('a shop owner publishes a need; a verified buyer finds it and bids; the own
   await buyerCentre.getByRole('button', { name: '搜索采购' }).click();
   const entry = topPage(buyer);
   await slidIn(buyer);
-  await entry.locator('input').first().fill('梨');
+  await typeInto(entry.locator('input').first(), '梨');
   await entry.getByRole('button', { name: '搜索', exact: true }).click();
   await expect(topPage(buyer).getByText('300.5 公斤')).toBeVisible();
   await topPage(buyer).getByText('300.5 公斤').click();
@@ -102,8 +106,8 @@ test('a shop owner publishes a need; a verified buyer finds it and bids; the own
   await buyer.screenshot({ path: 'test-results/need/detail-bid.png' });
   await detail.getByRole('button', { name: '立即报价' }).click();
   await expectToast(buyer, '请输入报价金额');
-  await hinted(detail, '请输入报价金额').fill('3.25');
-  await hinted(detail, '请输入备注').fill('产地直供');
+  await typeInto(hinted(detail, '请输入报价金额'), '3.25');
+  await typeInto(hinted(detail, '请输入备注'), '产地直供');
   // A redraw keeps the typed price.
   await standin.fail('/api/goods/purchase/purchaseBid');
   await detail.getByRole('button', { name: '立即报价' }).click();
@@ -124,14 +128,14 @@ test('a shop owner publishes a need; a verified buyer finds it and bids; the own
   // The price change takes decimals, at most two.
   await detail.getByRole('button', { name: '修改' }).click();
   const change = buyer.getByRole('dialog', { name: '修改报价' });
-  await change.locator('input').pressSequentially('4.567');
+  await typeInto(change.locator('input'), '4.567', { clear: true });
   await expect(change.locator('input')).toHaveValue('4.56');
   await change.getByText('确定').click();
   await expectToast(buyer, '修改成功');
   await expect(detail.getByText('￥ 4.56/公斤')).toBeVisible();
   // A leading zero goes, never the digits after it: "015.55" is 15.55, not 0.15.
   await detail.getByRole('button', { name: '修改' }).click();
-  await change.locator('input').pressSequentially('015.55');
+  await typeInto(change.locator('input'), '015.55', { clear: true });
   await expect(change.locator('input')).toHaveValue('15.55');
   await change.getByText('确定').click();
   await expectToast(buyer, '修改成功');
@@ -139,7 +143,7 @@ test('a shop owner publishes a need; a verified buyer finds it and bids; the own
   const changes = await standin.requests('/api/goods/purchase/updatePurchaseBid');
   expect(changes.at(-1)).toMatchObject({ offerPrice: 15.55 });
   await detail.getByRole('button', { name: '修改' }).click();
-  await change.locator('input').pressSequentially('4.56');
+  await typeInto(change.locator('input'), '4.56', { clear: true });
   await change.getByText('确定').click();
   await expectToast(buyer, '修改成功');
   await expect(detail.getByText('￥ 4.56/公斤')).toBeVisible();
@@ -192,10 +196,10 @@ test('a verified user arriving from the home feed bids without being told to ver
   await needRow(hall(centre), '柑橘').click();
   const detail = await detailOnTop(page);
   // A price of 0 is no offer.
-  await hinted(detail, '请输入报价金额').fill('0');
+  await typeInto(hinted(detail, '请输入报价金额'), '0');
   await detail.getByRole('button', { name: '立即报价' }).click();
   await expectToast(page, '请输入正确的报价金额');
-  await hinted(detail, '请输入报价金额').fill('2');
+  await typeInto(hinted(detail, '请输入报价金额'), '2', { clear: true });
   await detail.getByRole('button', { name: '立即报价' }).click();
   await expectToast(page, '报价成功');
   expect(await standin.requests('/api/goods/purchase/purchaseBid')).toEqual([
@@ -245,4 +249,82 @@ test('the need centre moves between its tabs by a swipe; a rightward swipe over 
   );
   await expect(centre).toBeVisible();
   await expect(needRow(hall(centre), '苹果')).toBeVisible();
+});
+
+test.describe('the status bar inset', () => {
+  // Android web views that report no inset get theirs a moment after start: every top reads
+  // the one inset as it stands, not a height taken once.
+  const INSET = 24;
+  const setInset = (page: Page) =>
+    page.evaluate(
+      (px) => document.documentElement.style.setProperty('--status-top', `${px}px`),
+      INSET,
+    );
+  const topOf = async (target: Locator) => (await target.boundingBox())!.y;
+
+  test('the need centre and the need search start below a 24 px status bar', async ({ page }) => {
+    await signIn(page, SHOP_OWNER.phone);
+    await setInset(page);
+    const centre = await openNeedCenter(page);
+    expect(await topOf(centre.getByRole('button', { name: '返回' }))).toBeGreaterThanOrEqual(INSET);
+    expect(await topOf(centre.getByRole('tablist'))).toBeGreaterThanOrEqual(INSET);
+    expect(await topOf(centre.getByRole('button', { name: '搜索采购' }))).toBeGreaterThanOrEqual(
+      INSET,
+    );
+
+    await tapCentre(hall(centre).getByRole('button', { name: '水果', exact: true }));
+    const search = topPage(page);
+    await expect(search.getByRole('textbox', { name: '搜索采购' })).toHaveValue('水果');
+    await slidIn(page);
+    expect(await topOf(search.getByRole('button', { name: '返回' }))).toBeGreaterThanOrEqual(INSET);
+    expect(await topOf(search.getByRole('textbox', { name: '搜索采购' }))).toBeGreaterThanOrEqual(
+      INSET,
+    );
+    // The bar is white up to the top of the screen, under the status bar too.
+    await expect(search.locator('.search-row')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    expect(await topOf(search.locator('.search-row'))).toBe(0);
+  });
+
+  test('the mine tab and the freight home start below a status bar set after start', async ({
+    page,
+  }) => {
+    await signIn(page, SHOP_OWNER.phone);
+    await setInset(page);
+    await tapCentre(
+      page.getByRole('navigation', { name: '底部导航' }).getByRole('tab', { name: '我的' }),
+    );
+    const mineTab = page.locator('[data-tab="我的"]');
+    expect(await topOf(mineTab.getByRole('button', { name: '头像' }))).toBeGreaterThanOrEqual(
+      INSET,
+    );
+    await tapCentre(
+      page.getByRole('navigation', { name: '底部导航' }).getByRole('tab', { name: '首页' }),
+    );
+    await tapCentre(page.locator('[data-tab="首页"]').getByText('物流找车', { exact: true }));
+    const freight = page.getByTestId('freight-home');
+    await expect(freight.getByRole('tab', { name: '找车主' })).toBeVisible();
+    await slidIn(page);
+    expect(await topOf(freight.getByRole('button', { name: '返回' }))).toBeGreaterThanOrEqual(
+      INSET,
+    );
+  });
+});
+
+test("the publish button floats clear of the hall's last row once the list is at its end", async ({
+  page,
+}) => {
+  await signIn(page, SHOP_OWNER.phone);
+  const centre = await openNeedCenter(page);
+  const rows = hall(centre).getByRole('listitem');
+  await expect(rows.last()).toBeVisible();
+  await hall(centre)
+    .locator('.refresh-list')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  const publish = (await centre.getByRole('button', { name: '发布采购' }).boundingBox())!;
+  await expect
+    .poll(async () => {
+      const last = (await rows.last().boundingBox())!;
+      return last.y + last.height;
+    })
+    .toBeLessThanOrEqual(publish.y);
 });

@@ -16,6 +16,7 @@ import {
   SHOP_OWNER,
 } from './pages/need';
 import { pickInSheet } from './pages/publish';
+import { typeInto } from './pages/finger';
 
 const BID = '/api/goods/purchase/purchaseBid';
 
@@ -26,7 +27,7 @@ for (const mode of ['late', 'garbled'] as const) {
     const centre = await openNeedCenter(page);
     await needRow(hall(centre), '柑橘').click();
     const detail = await detailOnTop(page);
-    await hinted(detail, '请输入报价金额').fill('2.35');
+    await typeInto(hinted(detail, '请输入报价金额'), '2.35');
     await standin.fail(BID, { mode });
     await detail.getByRole('button', { name: '立即报价' }).click();
     await expectToast(page, '报价成功');
@@ -56,12 +57,12 @@ test('a bid refused with "您已报价" shows the offer the service holds', asyn
   const otherCentre = await openNeedCenter(other);
   await needRow(hall(otherCentre), '柑橘').click();
   const otherDetail = await detailOnTop(other);
-  await hinted(otherDetail, '请输入报价金额').fill('3');
+  await typeInto(hinted(otherDetail, '请输入报价金额'), '3');
   await otherDetail.getByRole('button', { name: '立即报价' }).click();
   await expectToast(other, '报价成功');
   await other.context().close();
 
-  await hinted(detail, '请输入报价金额').fill('2');
+  await typeInto(hinted(detail, '请输入报价金额'), '2');
   await detail.getByRole('button', { name: '立即报价' }).click();
   await expectToast(page, '您已报价');
   await expect(detail.getByText('￥ 3.0/公斤')).toBeVisible();
@@ -84,14 +85,14 @@ for (const mode of ['late', 'garbled'] as const) {
     const picker = topPage(page);
     await picker.locator('.category-cell').filter({ hasText: '梨' }).first().click();
     await picker.getByText('确定').click();
-    await hinted(form, '请填写采购数量').fill('300.5');
+    await typeInto(hinted(form, '请填写采购数量'), '300.5');
     await form.getByRole('button', { name: '采购地区' }).click();
     await pickInSheet(page, '选择采购地区', '全国');
     await form.getByRole('button', { name: '采购频次' }).click();
     await pickInSheet(page, '选择采购频次', '每周');
     await form.getByRole('button', { name: '送货地址' }).click();
     await pickRegionInSheet(page, '选择地址', ['浙江省', '杭州市', '西湖区']);
-    await hinted(form, '填写规格包装和运输等要求').fill('个头均匀');
+    await typeInto(hinted(form, '填写规格包装和运输等要求'), '个头均匀');
     await addPhoto(page, form.locator('.publish-pictures'));
 
     await standin.fail('/api/goods/purchase/purchasing', { mode });

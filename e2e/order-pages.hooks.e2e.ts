@@ -14,9 +14,11 @@ import {
   toast,
   top,
 } from './pages/order';
+import { tapCentre, typeInto } from './pages/finger';
 import { swipe } from './pages/swipe';
 
 const ORDER_PAGE = '/api/order/findProduceOrderByPage';
+const COMMENT = '/api/order/comment/insertComment';
 
 /** The page of the tab page view on show in the screen on top. */
 function shownTabPage(page: Page) {
@@ -212,22 +214,23 @@ test.describe('writes whose answer is lost', () => {
     expect(await standin.requests('/api/order/return/returnApply')).toHaveLength(1);
   });
 
-  test('a comment refused as done already brings the detail to the service state', async ({
-    page,
-    standin,
-  }) => {
-    await openRoute(page, '/order', { selectedIndex: 4 });
-    await openDetail(page, 'DD202400050004');
-    await top(page).getByRole('button', { name: '去评价' }).click();
-    await top(page).getByRole('textbox').first().fill('橙子很甜');
-    await standin.fail('/api/order/comment/insertComment', { mode: 'garbled' });
-    await top(page).getByRole('button', { name: '发表评价' }).click();
-    await expect(toast(page, '服务器返回的数据无法识别')).toBeVisible();
-    // The retry is refused: the comment is there. The detail beneath shows it.
-    await top(page).getByRole('button', { name: '发表评价' }).click();
-    await expect(toast(page, '该商品不能评价')).toBeVisible();
-    await page.goBack();
-    await expect(top(page).getByRole('button', { name: '查看评价' })).toBeVisible();
-    await expect(top(page).getByRole('button', { name: '去评价' })).toHaveCount(0);
-  });
+  for (const mode of ['late', 'garbled', 'cut'] as const) {
+    test(`a comment answered ${mode} after the service kept it is shown done, sent once`, async ({
+      page,
+      standin,
+    }) => {
+      await openRoute(page, '/order', { selectedIndex: 4 });
+      await openDetail(page, 'DD202400050004');
+      await tapCentre(top(page).getByRole('button', { name: '去评价' }));
+      const form = top(page).getByTestId('make-comment');
+      await typeInto(form.getByRole('textbox').first(), '橙子很甜');
+      await standin.fail(COMMENT, { mode });
+      await tapCentre(form.getByRole('button', { name: '发表评价' }));
+      await expect(toast(page, '评价成功')).toBeVisible();
+      await expect(page.getByTestId('make-comment')).toHaveCount(0);
+      await expect(top(page).getByRole('button', { name: '查看评价' })).toBeVisible();
+      await expect(top(page).getByRole('button', { name: '去评价' })).toHaveCount(0);
+      expect(await standin.requests(COMMENT)).toHaveLength(1);
+    });
+  }
 });

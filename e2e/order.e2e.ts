@@ -9,7 +9,7 @@ import {
   confirmDialog,
   dialog,
   enterAmount,
-  fill,
+  typeIntoField,
   openMineOrders,
   openSaleOrders,
   openShownDetail,
@@ -67,7 +67,10 @@ test("a buyer's order from payment to receipt and comment, from the mine tab", a
   await confirmDialog(page);
   await expect(toast(page, '确认收货成功')).toBeVisible();
   await expect(top(page).getByText('交易完成').first()).toBeVisible();
-  expect(await standin.requests('/api/order/confirmReceiver')).toEqual([{ value: 50003 }, { value: 50003 }]);
+  expect(await standin.requests('/api/order/confirmReceiver')).toEqual([
+    { value: 50003 },
+    { value: 50003 },
+  ]);
 
   // The received order waits for its comment under the mine tab's comment shortcut.
   await backFromTop(page);
@@ -76,7 +79,7 @@ test("a buyer's order from payment to receipt and comment, from the mine tab", a
   await openShownDetail(page, 'DD202400050003');
   await top(page).getByRole('button', { name: '去评价' }).click();
   await expect(top(page).getByTestId('make-comment')).toBeVisible();
-  await fill(page, '对交易满意吗？请输入您的评价吧', '苹果脆甜');
+  await typeIntoField(page, '对交易满意吗？请输入您的评价吧', '苹果脆甜');
   await standin.delay('/api/order/comment/insertComment', 800);
   await top(page).getByRole('button', { name: '发表评价' }).dblclick();
   await expect(toast(page, '评价成功')).toBeVisible();
@@ -186,7 +189,7 @@ test('a refund with a proof picture applied, rejected, edited and agreed, betwee
   await reject.getByRole('button', { name: '驳回原因' }).click();
   await pickRow(seller, '买家举证不足');
   await seller.getByRole('button', { name: '确定', exact: true }).last().click();
-  await fill(seller, '补充说明', '请补充照片');
+  await typeIntoField(seller, '补充说明', '请补充照片');
   await reject.getByRole('button', { name: '确认驳回' }).click();
   await expect(toast(seller, '已驳回申请')).toBeVisible();
   await expect(shownCard(seller, 'DD202400050004').getByText('退款已拒绝')).toBeVisible();
@@ -226,7 +229,7 @@ test('a return shipped with its waybill picture and received by the seller', asy
   await openShownDetail(page, 'DD202400050007');
   await barButton(top(page), '退货物流').click();
   const form = top(page).getByTestId('send-logistics');
-  await fill(page, '快递单号', 'YT9988');
+  await typeIntoField(page, '快递单号', 'YT9988');
   await addPicture(page, form);
   await standin.delay('/api/order/return/returnGoods', 800);
   await form.getByRole('button', { name: '确认发货' }).dblclick();
@@ -251,7 +254,9 @@ test('a return shipped with its waybill picture and received by the seller', asy
   await confirmDialog(seller);
   await expect(toast(seller, '确认收货成功')).toBeVisible();
   await expect(shownCard(seller, 'DD202400050007').getByText('退货退款已完成')).toBeVisible();
-  expect(await standin.requests('/api/order/return/businessConfirmReceiver')).toEqual([{ value: 50007 }]);
+  expect(await standin.requests('/api/order/return/businessConfirmReceiver')).toEqual([
+    { value: 50007 },
+  ]);
 });
 
 test("the seller's edit and dispatch with a waybill picture, from the sale tab", async ({
@@ -275,7 +280,7 @@ test("the seller's edit and dispatch with a waybill picture, from the sale tab",
   await orders.getByRole('tab', { name: '待发货' }).click();
   await barButton(shownCard(page, 'DD202400050002'), '立即发货').click();
   const form = top(page).getByTestId('send-logistics');
-  await fill(page, '快递单号', 'SF5566');
+  await typeIntoField(page, '快递单号', 'SF5566');
   await form.getByRole('checkbox', { name: '赣南脐橙 一级果' }).click();
   await form.getByRole('checkbox', { name: '寿光黄瓜' }).click();
   await addPicture(page, form);
@@ -285,7 +290,11 @@ test("the seller's edit and dispatch with a waybill picture, from the sale tab",
   await expect(toast(page, '发货成功')).toBeVisible();
   const sent = (await standin.requests('/api/order/businessDelivery')) as Record<string, unknown>[];
   expect(sent).toEqual([
-    expect.objectContaining({ orderIds: [500021, 500022], logisticsSn: 'SF5566', logisticsPic: UPLOADED }),
+    expect.objectContaining({
+      orderIds: [500021, 500022],
+      logisticsSn: 'SF5566',
+      logisticsPic: UPLOADED,
+    }),
   ]);
   await expect(shownCard(page, 'DD202400050002')).toHaveCount(0);
   await orders.getByRole('tab', { name: '待收货' }).click();

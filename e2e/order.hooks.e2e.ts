@@ -9,7 +9,7 @@ import {
   copied,
   dialog,
   enterAmount,
-  fill,
+  typeIntoField,
   openAs,
   openDetail,
   openRoute,
@@ -40,7 +40,10 @@ async function sellerPage(browser: Browser, tenant: string, baseURL: string): Pr
 test("a buyer's order from payment to receipt and comment", async ({ page, standin }) => {
   await openAs(page, BUYER);
   await openRoute(page, '/order', { selectedIndex: 1 });
-  await expect(top(page).getByRole('tab', { name: '待付款' })).toHaveAttribute('aria-selected', 'true');
+  await expect(top(page).getByRole('tab', { name: '待付款' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await expect(orderCard(page, 'DD202400050001')).toBeVisible();
   await snap(page, 'order-tabs');
 
@@ -74,7 +77,10 @@ test("a buyer's order from payment to receipt and comment", async ({ page, stand
   await confirmDialog(page);
   await expect(toast(page, '确认收货成功')).toBeVisible();
   await expect(top(page).getByText('交易完成').first()).toBeVisible();
-  expect(await standin.requests('/api/order/confirmReceiver')).toEqual([{ value: 50003 }, { value: 50003 }]);
+  expect(await standin.requests('/api/order/confirmReceiver')).toEqual([
+    { value: 50003 },
+    { value: 50003 },
+  ]);
 
   // The completed order is in the lists now; its line is open to a comment.
   await page.goBack();
@@ -85,7 +91,7 @@ test("a buyer's order from payment to receipt and comment", async ({ page, stand
   await expect(top(page).getByTestId('make-comment')).toBeVisible();
   await top(page).getByRole('button', { name: '发表评价' }).click();
   await expect(toast(page, '请输入内容')).toBeVisible();
-  await fill(page, '对交易满意吗？请输入您的评价吧', '苹果脆甜');
+  await typeIntoField(page, '对交易满意吗？请输入您的评价吧', '苹果脆甜');
   await snap(page, 'comment-form');
   await standin.delay('/api/order/comment/insertComment', 800);
   await top(page).getByRole('button', { name: '发表评价' }).dblclick();
@@ -101,7 +107,13 @@ test("a buyer's order from payment to receipt and comment", async ({ page, stand
   await snap(page, 'comment-detail');
 });
 
-test('a refund applied, rejected, edited and agreed', async ({ page, standin, browser, tenant, baseURL }) => {
+test('a refund applied, rejected, edited and agreed', async ({
+  page,
+  standin,
+  browser,
+  tenant,
+  baseURL,
+}) => {
   await openAs(page, BUYER);
   await openRoute(page, '/order', { selectedIndex: 4 });
   await openDetail(page, 'DD202400050004');
@@ -186,7 +198,7 @@ test('a refund applied, rejected, edited and agreed', async ({ page, standin, br
   await reject.getByRole('button', { name: '驳回原因' }).click();
   await pickRow(seller, '买家举证不足');
   await seller.getByRole('button', { name: '确定', exact: true }).last().click();
-  await fill(seller, '补充说明', '请补充照片');
+  await typeIntoField(seller, '补充说明', '请补充照片');
   await snap(seller, 'reject-form');
   await reject.getByRole('button', { name: '确认驳回' }).click();
   await expect(toast(seller, '已驳回申请')).toBeVisible();
@@ -194,7 +206,10 @@ test('a refund applied, rejected, edited and agreed', async ({ page, standin, br
   await barButton(orderCard(seller, 'DD202400050006'), '同意申请').click();
   await confirmDialog(seller);
   await expect(toast(seller, '已同意申请')).toBeVisible();
-  const verdicts = (await standin.requests('/api/order/return/verifyReturnApply')) as Record<string, unknown>[];
+  const verdicts = (await standin.requests('/api/order/return/verifyReturnApply')) as Record<
+    string,
+    unknown
+  >[];
   expect(verdicts).toEqual([
     {
       id: 123456789012300804n,
@@ -252,7 +267,7 @@ test('a return shipped and received', async ({ page, standin, browser, tenant, b
   const form = top(page).getByTestId('send-logistics');
   await form.getByRole('button', { name: '确认发货' }).click();
   await expect(toast(page, '请填写快递编号')).toBeVisible();
-  await fill(page, '快递单号', 'YT9988');
+  await typeIntoField(page, '快递单号', 'YT9988');
   await standin.delay('/api/order/return/returnGoods', 800);
   await form.getByRole('button', { name: '确认发货' }).dblclick();
   await expect(toast(page, '发货成功')).toBeVisible();
@@ -277,7 +292,9 @@ test('a return shipped and received', async ({ page, standin, browser, tenant, b
   await confirmDialog(seller);
   await expect(toast(seller, '确认收货成功')).toBeVisible();
   await expect(orderCard(seller, 'DD202400050007').getByText('退货退款已完成')).toBeVisible();
-  expect(await standin.requests('/api/order/return/businessConfirmReceiver')).toEqual([{ value: 50007 }]);
+  expect(await standin.requests('/api/order/return/businessConfirmReceiver')).toEqual([
+    { value: 50007 },
+  ]);
 
   await top(page).getByText('物流单号：YT9988').click();
   await expect(top(page).getByTestId('logistics-detail').getByText('退货物流详情')).toBeVisible();
@@ -308,7 +325,7 @@ test("the seller's edit and dispatch", async ({ browser, standin, tenant, baseUR
   await openSellerOrders(seller, 1);
   await barButton(orderCard(seller, 'DD202400050002'), '立即发货').click();
   const form = top(seller).getByTestId('send-logistics');
-  await fill(seller, '快递单号', 'SF5566');
+  await typeIntoField(seller, '快递单号', 'SF5566');
   await form.getByRole('button', { name: '确认发货' }).click();
   await expect(toast(seller, '请勾选发货商品')).toBeVisible();
   await form.getByRole('checkbox', { name: '赣南脐橙 一级果' }).click();
@@ -317,7 +334,10 @@ test("the seller's edit and dispatch", async ({ browser, standin, tenant, baseUR
   await standin.fail('/api/order/businessDelivery', { mode: 'http' });
   await form.getByRole('button', { name: '确认发货' }).click();
   await expect(form).toBeVisible();
-  await expect(form.getByRole('checkbox', { name: '寿光黄瓜' })).toHaveAttribute('aria-checked', 'true');
+  await expect(form.getByRole('checkbox', { name: '寿光黄瓜' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
   await form.getByRole('button', { name: '确认发货' }).click();
   await expect(toast(seller, '发货成功')).toBeVisible();
   const sent = (await standin.requests('/api/order/businessDelivery')) as { orderIds: number[] }[];
@@ -328,7 +348,10 @@ test("the seller's edit and dispatch", async ({ browser, standin, tenant, baseUR
   await expect(orderCard(seller, 'DD202400050002')).toHaveCount(0);
 });
 
-test('the comment centre counts and filters, and a failed list is retried', async ({ page, standin }) => {
+test('the comment centre counts and filters, and a failed list is retried', async ({
+  page,
+  standin,
+}) => {
   await openAs(page, BUYER);
   await standin.fail('/api/order/findProduceOrderByPage');
   await openRoute(page, '/orderComment', { userIdentity: 0 });

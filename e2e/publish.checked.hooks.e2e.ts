@@ -3,6 +3,7 @@ import { expect, shortenRequestTimeout, test } from './fixtures';
 import { expectToast } from './pages/account';
 import { fillSupplyForm, openPublishForm, signInSeller } from './pages/publish';
 import { input, openSaleTab, screenTitled } from './pages/shop';
+import { typeInto } from './pages/finger';
 
 const INSERT = '/api/goods/insertGoods';
 const WITHDRAW = '/api/capital/withdrawal';
@@ -43,7 +44,7 @@ for (const mode of UNKNOWN) {
     await expect(capital.getByTestId('withdrawable-funds')).toHaveText('1200');
     await capital.getByRole('button', { name: '立即提现' }).click();
     const form = await screenTitled(page, '提现');
-    await input(form, '提现金额').fill('100.5');
+    await typeInto(input(form, '提现金额'), '100.5');
 
     await shortenRequestTimeout(page);
     await standin.fail(WITHDRAW, { mode });

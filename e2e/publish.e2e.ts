@@ -22,6 +22,7 @@ import {
   warehouseCard,
   rowValue,
 } from './pages/publish';
+import { clearField, typeInto } from './pages/finger';
 
 const INSERT = '/api/goods/insertGoods';
 const INSERT_BULK = '/api/goods/insertBulkGoods';
@@ -39,7 +40,7 @@ test('publishes an offer with two skus and ladders; a failed shelve shelves agai
 
   await form.getByRole('button', { name: '确认发布' }).click();
   await expectToast(page, '请输入商品主标题');
-  await hinted(form, '请输入商品标题').fill('赣南脐橙 产地直发');
+  await typeInto(hinted(form, '请输入商品标题'), '赣南脐橙 产地直发');
   await pickCategory(page, form);
   await addPicture(page, form.locator('.publish-pictures').first());
   await form.getByRole('button', { name: '发货地' }).click();
@@ -141,10 +142,10 @@ test('the sku editor edits copies: backing out keeps the form rows; an emptied p
   editor = topPage(page);
   const card = skuCards(editor).first();
   await expect(hinted(card, '输入价格')).toHaveValue('12.0');
-  await hinted(card, '输入价格').fill('');
+  await clearField(hinted(card, '输入价格'));
   await card.getByRole('button', { name: '增加阶梯价' }).click();
   await expect(hinted(skuCards(editor).first(), '输入价格').first()).toHaveValue('12.0');
-  await hinted(skuCards(editor).first(), '输入价格').first().fill('99');
+  await typeInto(hinted(skuCards(editor).first(), '输入价格').first(), '99', { clear: true });
   await page.goBack();
   await form.getByRole('button', { name: '价格/规格' }).click();
   editor = topPage(page);
@@ -181,18 +182,18 @@ test('publishes a bulk offer picked up at a warehouse; a failed shelve shelves a
   await page.goBack();
   await expect(form.getByRole('button', { name: '自提仓库' })).toContainText('杭州物流园');
 
-  await hinted(form, '￥请输入价格').fill('5200.5');
-  await hinted(form, '请输入库存').fill('30');
-  await hinted(form, '请输入起批量').fill('40');
+  await typeInto(hinted(form, '￥请输入价格'), '5200.5');
+  await typeInto(hinted(form, '请输入库存'), '30');
+  await typeInto(hinted(form, '请输入起批量'), '40');
   await form.getByRole('button', { name: '单位' }).click();
   await pickInSheet(page, '选择单位', '吨');
   await form.getByRole('button', { name: '确认发布' }).click();
   await expectToast(page, '起批量不能大于库存');
-  await hinted(form, '请输入起批量').fill('2');
+  await typeInto(hinted(form, '请输入起批量'), '2', { clear: true });
   await form.getByRole('button', { name: '线上签章' }).click();
   await form.getByRole('button', { name: '线下合同' }).click();
   await form.getByRole('button', { name: '支付保证金' }).click();
-  await hinted(form, '请输入数值').fill('30');
+  await typeInto(hinted(form, '请输入数值'), '30');
   await page.screenshot({ path: 'test-results/publish/bulk-form.png', fullPage: true });
 
   await standin.fail(UPDATE);
@@ -328,7 +329,7 @@ test('edits the freight template: rows keep their units, new rows carry the shop
   await expect(cards.nth(2).getByRole('button', { name: /广东省/ })).toBeVisible();
 
   // Guangdong's price changes; its group is otherwise left alone.
-  await hinted(cards.nth(2), '输入价格').fill('1.2');
+  await typeInto(hinted(cards.nth(2), '输入价格'), '1.2', { clear: true });
 
   await editor.getByRole('button', { name: '新增运费' }).click();
   await expect(cards).toHaveCount(4);
@@ -340,13 +341,13 @@ test('edits the freight template: rows keep their units, new rows carry the shop
   await added.getByRole('button', { name: '选择单位' }).click();
   await pickInSheet(page, '选择单位', '公斤');
   await added.getByRole('button', { name: '增加阶梯价' }).click();
-  await hinted(added, '输入数量').nth(0).fill('50');
-  await hinted(added, '输入价格').nth(0).fill('2');
-  await hinted(added, '输入数量').nth(1).fill('50');
-  await hinted(added, '输入价格').nth(1).fill('1.5');
+  await typeInto(hinted(added, '输入数量').nth(0), '50');
+  await typeInto(hinted(added, '输入价格').nth(0), '2');
+  await typeInto(hinted(added, '输入数量').nth(1), '50');
+  await typeInto(hinted(added, '输入价格').nth(1), '1.5');
   await editor.getByRole('button', { name: '保存' }).click();
   await expectToast(page, '同一模板下,起批量不能相同');
-  await hinted(added, '输入数量').nth(1).fill('200');
+  await typeInto(hinted(added, '输入数量').nth(1), '200', { clear: true });
   await page.screenshot({ path: 'test-results/publish/freight-editor.png' });
   expect(await standin.requests(SAVE_FREIGHT)).toHaveLength(0);
 
@@ -394,7 +395,7 @@ test('store management keeps the warehouses without pick marks and finds them by
   const search = page
     .locator('.app-page')
     .filter({ has: page.locator('.common-title-right', { hasText: '搜索' }) });
-  await hinted(search, '请输入仓库名称').fill('广州');
+  await typeInto(hinted(search, '请输入仓库名称'), '广州');
   await search.locator('.common-title-right').click();
   await expect(search.getByRole('listitem')).toHaveText([/广州南沙仓/]);
   await search.getByRole('button', { name: /广州南沙仓/ }).click();

@@ -11,6 +11,7 @@ import {
   screenTitled,
   signInSeller,
 } from './pages/publish';
+import { typeInto } from './pages/finger';
 
 test('a form row opens its picker from its label as well as from its value', async ({ page }) => {
   await signInSeller(page);
@@ -69,7 +70,7 @@ test('the warehouse search field starts after the back arrow and shows its searc
   expect(box.x + box.width).toBeLessThanOrEqual(go.x);
   await expect(search.locator('.warehouse-search-box img')).toBeVisible();
   await page.screenshot({ path: 'test-results/publish/warehouse-search.png' });
-  await field.fill('广州');
+  await typeInto(field, '广州');
   await expect(field).toHaveValue('广州');
 });
 

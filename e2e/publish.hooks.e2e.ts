@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { detailScreen, expectToast, openAs, openGoodsDetail } from './pages/goods';
 import { hinted, pickRegion, screenTitled, SELLER, rowValue } from './pages/publish';
+import { typeInto } from './pages/finger';
 
 const UPDATE = '/api/goods/updateGoods';
 
@@ -25,7 +26,7 @@ test('edits a published offer from its detail: the form saves once and the detai
   await expect(hinted(form, '请输入商品标题')).toHaveValue('烟台红富士 自营 一级果');
   await expect(rowValue(form, '价格/规格')).toHaveText('已设置');
 
-  await hinted(form, '请输入商品标题').fill('烟台红富士 自营 特级果');
+  await typeInto(hinted(form, '请输入商品标题'), '烟台红富士 自营 特级果', { clear: true });
   // This offer was stored without a place of dispatch: the form asks for one before saving.
   await form.getByRole('button', { name: '保存修改' }).click();
   await expectToast(page, '请选择商品发货地');
@@ -58,7 +59,7 @@ test('edits a bulk offer from its detail; backing out of the form leaves the det
   let form = screenTitled(page, '修改大宗供应');
   await expect(form).toBeVisible();
   await expect(hinted(form, '请输入商品标题')).toHaveValue('大宗冷库苹果 自营');
-  await hinted(form, '请输入商品标题').fill('改了又退出');
+  await typeInto(hinted(form, '请输入商品标题'), '改了又退出', { clear: true });
   await page.goBack();
   await expect(form).toHaveCount(0);
   await expect(detail.locator('.gd-title')).toContainText('大宗冷库苹果 自营');
@@ -66,7 +67,7 @@ test('edits a bulk offer from its detail; backing out of the form leaves the det
   await detail.getByRole('button', { name: '修改', exact: true }).click();
   form = screenTitled(page, '修改大宗供应');
   await expect(hinted(form, '请输入商品标题')).toHaveValue('大宗冷库苹果 自营');
-  await hinted(form, '￥请输入价格').fill('5000');
+  await typeInto(hinted(form, '￥请输入价格'), '5000', { clear: true });
   await form.getByRole('button', { name: '保存修改' }).click();
   await expectToast(page, '商品信息保存成功');
   await expect(form).toHaveCount(0);

@@ -13,6 +13,7 @@ import {
   tapCentre,
 } from './pages/shop';
 import { swipe } from './pages/swipe';
+import { typeInto } from './pages/finger';
 
 const STATUSES = '/api/authentication/checkUserAuthStatus';
 
@@ -162,7 +163,7 @@ test('after a withdrawal whose capital reload fails, the figures read -- until r
   await expect(screen.getByTestId('withdrawable-funds')).toHaveText('1200');
   await screen.getByRole('button', { name: '立即提现' }).click();
   const form = await screenTitled(page, '提现');
-  await input(form, '提现金额').fill('100.5');
+  await typeInto(input(form, '提现金额'), '100.5');
   await standin.fail('/api/capital/findProduceUserCapital');
   await form.getByRole('button', { name: '确认提现' }).click();
   await expect(page.getByRole('button', { name: '确认提现' })).toHaveCount(0);

@@ -17,6 +17,7 @@ import {
   scroller,
   top,
 } from './pages/search';
+import { clearField, typeInto } from './pages/finger';
 
 const QUOTATIONS = '/api/goods/findGoodsQuotation';
 const NEWS = '/api/goods/trends/findIndustryTrends';
@@ -87,10 +88,10 @@ test.describe('search', () => {
 
     await filterHeader(page, 2).click();
     const panel = filterPanel(page);
-    await panel.getByRole('textbox', { name: '请输入最低价' }).fill('50');
-    await panel.getByRole('textbox', { name: '请输入最高价' }).fill('1');
-    await panel.getByRole('textbox', { name: '请输入最小起批量' }).fill('100');
-    await panel.getByRole('textbox', { name: '请输入最大起批量' }).fill('1');
+    await typeInto(panel.getByRole('textbox', { name: '请输入最低价' }), '50');
+    await typeInto(panel.getByRole('textbox', { name: '请输入最高价' }), '1');
+    await typeInto(panel.getByRole('textbox', { name: '请输入最小起批量' }), '100');
+    await typeInto(panel.getByRole('textbox', { name: '请输入最大起批量' }), '1');
     await panel.getByRole('button', { name: '包邮' }).click();
     await panel.getByRole('button', { name: '确定' }).click();
 
@@ -132,10 +133,8 @@ test.describe('search', () => {
       'decimal',
     );
     // Nine digits before the point are refused: the field keeps its eight.
-    await filterPanel(page).getByRole('textbox', { name: '请输入最高价' }).fill('');
-    await filterPanel(page)
-      .getByRole('textbox', { name: '请输入最高价' })
-      .pressSequentially('123456789');
+    await clearField(filterPanel(page).getByRole('textbox', { name: '请输入最高价' }));
+    await typeInto(filterPanel(page).getByRole('textbox', { name: '请输入最高价' }), '123456789');
     await expect(filterPanel(page).getByRole('textbox', { name: '请输入最高价' })).toHaveValue(
       '12345678',
     );

@@ -13,6 +13,7 @@ import {
   supplyCard,
   supplyTab,
 } from './pages/shop';
+import { typeInto } from './pages/finger';
 
 const APPLY = '/api/shop/applyOpeningShop';
 const SHELVE = '/api/goods/updateGoods';
@@ -37,12 +38,12 @@ test('opens a shop: empty fields refused, a failed application keeps the input, 
   await form.getByRole('button', { name: '申请开通' }).click();
   await expectToast(page, '请输入店铺名称');
 
-  await input(form, '店铺名').fill('老王果园');
-  await input(form, '主营品类').fill('苹果');
-  await input(form, '经营地址').fill('山东省烟台市');
+  await typeInto(input(form, '店铺名'), '老王果园');
+  await typeInto(input(form, '主营品类'), '苹果');
+  await typeInto(input(form, '经营地址'), '山东省烟台市');
   await form.getByRole('button', { name: '申请开通' }).click();
   await expectToast(page, '请输入收款号');
-  await input(form, '支付宝收款账号*').fill('wang@example.com');
+  await typeInto(input(form, '支付宝收款账号*'), 'wang@example.com');
   await slidIn(page);
   await page.screenshot({ path: 'test-results/shop/open-shop-form.png' });
 
@@ -139,14 +140,14 @@ test('withdraws: amounts checked in cents, a failed withdrawal keeps the amount,
   const form = await screenTitled(page, '提现');
   const amount = input(form, '提现金额');
   await expect(amount).toHaveAttribute('placeholder', '1200.0');
-  await amount.fill('9.99');
+  await typeInto(amount, '9.99');
   await form.getByRole('button', { name: '确认提现' }).click();
   await expectToast(page, '单次提现金额不低于10元');
-  await amount.fill('1200.01');
+  await typeInto(amount, '1200.01', { clear: true });
   await form.getByRole('button', { name: '确认提现' }).click();
   await expectToast(page, '可提现金额为1200.0');
 
-  await amount.fill('100.5');
+  await typeInto(amount, '100.5', { clear: true });
   await standin.fail(WITHDRAW);
   await form.getByRole('button', { name: '确认提现' }).click();
   await expectToast(page, '服务繁忙，请稍后重试');
@@ -242,11 +243,11 @@ test('store management: the Alipay account behind the identity check, a failed s
   await store.getByText('支付宝收款账号', { exact: true }).click();
   const check = await screenTitled(page, '身份验证');
   await requestCode(page);
-  await input(check, '请输入验证码').fill(SMS_CODE);
+  await typeInto(input(check, '请输入验证码'), SMS_CODE);
   await check.getByRole('button', { name: '下一步' }).click();
   const form = await screenTitled(page, '支付宝收款账号');
   await expect(form.getByText('未实名认证')).toHaveCount(0);
-  await input(form, '支付宝账号').fill('li.new@example.com');
+  await typeInto(input(form, '支付宝账号'), 'li.new@example.com', { clear: true });
   await slidIn(page);
   await page.screenshot({ path: 'test-results/shop/alipay-account.png' });
 

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { openApp, pressBack, stored } from './pages/app';
 import { visitorToken } from './pages/home';
+import { typeInto } from './pages/finger';
 
 test.describe('start-up and privacy consent', () => {
   test('first start counts down, asks for consent, and agreeing opens login', async ({ page }) => {
@@ -76,7 +77,7 @@ test.describe('navigation', () => {
     await expect(login).toBeVisible();
     await login.getByRole('tab', { name: '账号密码' }).click();
     const phone = login.locator('input[aria-label="请输入手机号码"]').last();
-    await phone.fill('13800138000');
+    await typeInto(phone, '13800138000');
     await login.getByRole('button', { name: '忘记密码?' }).click();
     await expect(page.locator('[data-route="/findPasswordBack"]')).toBeVisible();
     await page.goBack();

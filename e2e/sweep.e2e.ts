@@ -1,5 +1,7 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
-import { openApp } from './pages/app';
+import { openApp, topRoute } from './pages/app';
 import type { Opening } from './pages/sweep';
 import {
   faultLines,
@@ -7,18 +9,29 @@ import {
   openSignedIn,
   settled,
   sweepTop,
+  sweepTyping,
   watchRequests,
 } from './pages/sweep';
 
 // Every screen, opened with the stand-in's data on a small and on the smallest phone: each
 // control can be tapped at some scroll position, nothing runs off the screen sideways, no
-// picture is cut to a corner and no dialog card ends in a blank band.
+// picture is cut to a corner, no dialog card ends in a blank band, and every text field keeps
+// the focus of a tap and holds what is typed into it.
 const SELLER = '13800000003';
 const BUYER = '13800000002';
+// Sent back from review: the personal verification form is open to edits.
+const REJECTED = '13800000004';
 
-type Who = typeof SELLER | typeof BUYER | null;
+type Who = typeof SELLER | typeof BUYER | typeof REJECTED | null;
 
-const SCREENS: [name: string, who: Who, opening: Opening][] = [
+/** All that is on top, swept for taps and for typing. */
+async function sweepAll(page: Page) {
+  return [...(await sweepTop(page)), ...(await sweepTyping(page))];
+}
+
+const SCREENS: [name: string, who: Who, opening: Opening | null][] = [
+  // The screen a signed-out app opens on.
+  ['登录', null, null],
   ['注册', null, { route: '/register' }],
   ['找回密码', null, { route: '/findPasswordBack' }],
   ['设置登录密码', null, { route: '/setLoginPassword', params: { phone: '13800000009' } }],
@@ -47,6 +60,17 @@ const SCREENS: [name: string, who: Who, opening: Opening][] = [
   ['叫车', SELLER, { route: '/logisticsCallCar' }],
   ['个人信息', SELLER, { route: '/personalInfo' }],
   ['修改密码', SELLER, { route: '/modifyPassword' }],
+  ['身份验证', SELLER, { route: '/authenticationPhone', params: { type: 'EDIT_PASSWORD' } }],
+  ['实名认证', REJECTED, { route: '/authenticationName' }],
+  ['企业认证', SELLER, { route: '/authenticationCompany' }],
+  ['登录设置', SELLER, { route: '/selectInfo' }],
+  ['修改昵称', SELLER, { screen: 'PersonalInfoEditPage', params: { type: '昵称' } }],
+  [
+    '搜索商品',
+    SELLER,
+    { screen: 'SearchGoodsPage', params: { searchKey: '苹果', goodsTypeId: null } },
+  ],
+  ['搜索采购', SELLER, { screen: 'SearchNeedPage', params: { keyword: '苹果' } }],
   ['支付宝账号', SELLER, { route: '/alipayAccount' }],
   ['发布商品', SELLER, { route: '/releaseGoods' }],
   ['发布大宗商品', SELLER, { route: '/releaseLargeGoods' }],
@@ -84,7 +108,7 @@ for (const [size, viewport] of [
     test('首页', async ({ page }) => {
       await openSignedIn(page, SELLER, true);
       await settled(page);
-      const faults = await sweepTop(page);
+      const faults = await sweepAll(page);
       expect(faultLines('首页', faults)).toBe('');
     });
 
@@ -95,8 +119,12 @@ for (const [size, viewport] of [
           await openApp(page, { agreed: true, version: '1.1.1' });
           await page.locator('[data-route="/login"]').waitFor({ timeout: 10_000 });
         }
-        await openScreen(page, opening);
-        const faults = await sweepTop(page);
+        if (opening) await openScreen(page, opening);
+        else {
+          await expect(topRoute(page)).toHaveAttribute('data-route', '/login');
+          await settled(page);
+        }
+        const faults = await sweepAll(page);
         expect(faultLines(name, faults)).toBe('');
       });
     }
@@ -106,7 +134,7 @@ for (const [size, viewport] of [
       await page.getByText('结果弹窗', { exact: true }).click();
       await expect(page.getByRole('dialog')).toBeVisible();
       await settled(page);
-      const faults = await sweepTop(page);
+      const faults = await sweepAll(page);
       expect(faultLines('结果弹窗', faults)).toBe('');
     });
   });

@@ -2,7 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { painted, pressBack } from './pages/app';
+import { tapCentre } from './pages/finger';
 import { swipe } from './pages/swipe';
+import { typeInto } from './pages/finger';
 
 // The widget gallery is a second page of the test build (vite.gallery.config.ts); this file
 // runs against that build only.
@@ -75,7 +77,7 @@ test.describe('widget gallery', () => {
 
     await dialogs.getByRole('button', { name: '输入弹窗' }).click();
     const field = page.getByPlaceholder('请输入运费');
-    await field.pressSequentially('12.345');
+    await typeInto(field, '12.345');
     await expect(field).toHaveValue('12.34');
     await page.screenshot({ path: `${shots}/dialog-input.png` });
     await page
@@ -144,6 +146,49 @@ test.describe('widget gallery', () => {
     await page.getByRole('button', { name: '返回' }).last().click();
     await images.getByRole('button', { name: '看大图' }).click();
     await expect(page.getByText('2/3')).toBeVisible();
+  });
+
+  test('the picture viewer turns a picture with two fingers and keeps it turned', async ({
+    page,
+  }) => {
+    await openGallery(page);
+    await tapCentre(section(page, '图片').getByRole('button', { name: '看大图' }));
+    await expect(page.getByText('2/3')).toBeVisible();
+    // The second picture is wider than high.
+    const picture = page.locator('.swiper-slide-active .big-picture-page img');
+    await expect(picture).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    const before = (await picture.boundingBox())!;
+    expect(before.width).toBeGreaterThan(before.height);
+
+    // Two fingers turn a quarter round about the picture's middle, the same distance apart.
+    const cx = before.x + before.width / 2;
+    const cy = before.y + before.height / 2;
+    const r = 60;
+    const fingers = (turn: number) =>
+      [0, Math.PI].map((start) => ({
+        x: cx + r * Math.cos(start + turn),
+        y: cy + r * Math.sin(start + turn),
+        id: start === 0 ? 1 : 2,
+      }));
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(0) });
+    for (let step = 1; step <= 10; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: fingers((Math.PI / 2) * (step / 10)),
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await painted(page);
+
+    const after = (await picture.boundingBox())!;
+    expect(after.height).toBeGreaterThan(after.width);
+    expect(after.height).toBeCloseTo(before.width, 0);
+    // A turn, not a swipe: the viewer stays on the same picture.
+    await expect(page.getByText('2/3')).toBeVisible();
+    await page.screenshot({ path: `${shots}/viewer-turned.png` });
   });
 
   test('the refresh list loads pages until there is no more', async ({ page }) => {

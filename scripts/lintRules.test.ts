@@ -1,8 +1,14 @@
 // @vitest-environment node
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const eslint = new ESLint({ cwd: process.cwd() });
+
+// Loading the configuration and the TypeScript parser is set-up, not a case: on a busy machine
+// it can outlast a case's time.
+beforeAll(async () => {
+  await eslint.lintText('export {};\n', { filePath: 'src/lib/x.ts' });
+}, 60_000);
 
 /** The rules a text breaks when it is the file at `filePath`. */
 async function broken(code: string, filePath: string): Promise<string[]> {
@@ -43,5 +49,37 @@ describe('lint rules of the import direction and the logger', () => {
   ])('console output in %s breaks %j', async (filePath, rules) => {
     const found = await broken("console.log('点击时间');\n", filePath);
     expect(found.filter((r) => r === 'no-console')).toEqual(rules);
+  });
+});
+
+describe('lint rules of typing and tapping as a finger does', () => {
+  const SYNTAX = 'no-restricted-syntax';
+  it.each([
+    ["await page.getByRole('textbox').fill('苹果');", [SYNTAX]],
+    ["await page.fill('input', '苹果');", [SYNTAX]],
+    ["await field.pressSequentially('12.5');", [SYNTAX]],
+    ["await field.type('12.5');", [SYNTAX]],
+    // Keys after a tap, a file input and a stand-in route are how a user and a test go.
+    ["await page.keyboard.type('12.5');", []],
+    ["await chooser.setFiles('a.png');", []],
+    ['await route.fulfill({ body });', []],
+  ])('in a browser test, %s breaks %j', async (line, rules) => {
+    const code = `export async function t(page: any, field: any, chooser: any, route: any, body: any) {\n  ${line}\n}\n`;
+    const found = await broken(code, 'e2e/x.e2e.ts');
+    expect(found.filter((r) => r === SYNTAX)).toEqual(rules);
+  });
+
+  it.each([
+    ['<div onClick={() => NavigatorUtils.unfocus()} />', [SYNTAX]],
+    ['<div onPointerDown={() => unfocus()} />', [SYNTAX]],
+    ['<div onMouseDown={() => (document.activeElement as HTMLElement).blur()} />', [SYNTAX]],
+    ['<div onClick={() => { if (x) el?.blur?.(); }} />', [SYNTAX]],
+    // A blur in the action a handler calls (before a close or a submit) stays.
+    ['<button onClick={submit} />', []],
+    ['<UnfocusOutsideFields className="page-fill" />', []],
+  ])('in a screen, %s breaks %j', async (element, rules) => {
+    const code = `export const v = (x: boolean, el: HTMLElement | null) => ${element};\n`;
+    const found = await broken(code, 'src/pages/mine/X.tsx');
+    expect(found.filter((r) => r === SYNTAX)).toEqual(rules);
   });
 });

@@ -76,6 +76,31 @@ describe('planned failures', () => {
     expect((await call(CITIES)).status).toBe(200);
   });
 
+  it('acts, then cuts the connection before its answer in mode cut', async () => {
+    const login = (await (
+      await call('/api/user/login', '{"username":"13800000003","password":"abc123"}')
+    ).json()) as { data: { token: string } };
+    const withdraw = () =>
+      fetch(`${base}/api/capital/withdrawal`, {
+        method: 'POST',
+        headers: { ...headers(), Authorization: login.data.token },
+        body: '{"withdrawalAmount":100}',
+      });
+    const capital = async () =>
+      (
+        (await (
+          await fetch(`${base}/api/capital/findProduceUserCapital`, {
+            method: 'POST',
+            headers: { ...headers(), Authorization: login.data.token },
+            body: '{}',
+          })
+        ).json()) as { data: { withdrawableFunds: number } }
+      ).data.withdrawableFunds;
+    await control(`fail?path=/api/capital/withdrawal&mode=cut`);
+    await expect(withdraw().then((r) => r.text())).rejects.toThrow();
+    expect(await capital()).toBe(1100);
+  });
+
   it('answers a body that is not JSON in mode garbled, then the real one', async () => {
     await control(`fail?path=${CITIES}&mode=garbled`);
     const garbled = await call(CITIES);

@@ -6,11 +6,12 @@ import { registerSeed, worldOf, type World } from './world.ts';
 /**
  * How a planned failure answers: the service's busy answer, an HTTP 500, or a cut connection,
  * each without acting; or, after the service has acted, an answer the client cannot read
- * (`garbled`) or one that comes too late for the client (`late`, held `LATE_ANSWER_MS`).
+ * (`garbled`), one that comes too late for the client (`late`, held `LATE_ANSWER_MS`), or a
+ * connection cut before the answer (`cut`).
  */
-export type FailMode = 'code' | 'http' | 'drop' | 'garbled' | 'late';
+export type FailMode = 'code' | 'http' | 'drop' | 'garbled' | 'late' | 'cut';
 
-export const FAIL_MODES: readonly FailMode[] = ['code', 'http', 'drop', 'garbled', 'late'];
+export const FAIL_MODES: readonly FailMode[] = ['code', 'http', 'drop', 'garbled', 'late', 'cut'];
 
 /** How long a `late` answer is held: past the test build's shortened client time-out. */
 export const LATE_ANSWER_MS = 4000;
@@ -102,7 +103,7 @@ function count(raw: string | null, fallback: number): number | undefined {
 
 /**
  * The test paths under /__standin/ that plan failures and waits and read back what was sent:
- *   POST /__standin/fail?path=/api/…&times=1&mode=code|http|drop|garbled|late
+ *   POST /__standin/fail?path=/api/…&times=1&mode=code|http|drop|garbled|late|cut
  *   POST /__standin/delay?path=/api/…&ms=1500&times=1
  *   GET|POST /__standin/requests?path=/api/…  → {bodies: [...]}
  * Each acts on the caller's world only. Answers true when it handled the request.

@@ -51,9 +51,10 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /**
  * What a call to /api/ ends in: an answer, or (planned by a test) an HTTP 500, a cut line, or
- * the answer of a call the service carried out, garbled or held back.
+ * the answer of a call the service carried out, garbled, held back or cut off.
  */
-type Outcome = Answer | { fault: 'http' | 'drop' } | { acted: 'garbled' | 'late'; answer: Answer };
+type Outcome =
+  Answer | { fault: 'http' | 'drop' } | { acted: 'garbled' | 'late' | 'cut'; answer: Answer };
 
 async function answerApi(
   req: IncomingMessage,
@@ -81,7 +82,9 @@ async function answerApi(
   if (failure === 'code') return { ...BUSY_ANSWER };
   if (failure === 'http' || failure === 'drop') return { fault: failure };
   const answer = await actOn(req, path, world, body, malformed, raw, origin);
-  if (failure === 'garbled' || failure === 'late') return { acted: failure, answer };
+  if (failure === 'garbled' || failure === 'late' || failure === 'cut') {
+    return { acted: failure, answer };
+  }
   return answer;
 }
 
@@ -154,6 +157,20 @@ export function standinHandler(req: IncomingMessage, res: ServerResponse, next: 
         if (outcome.acted === 'garbled') {
           res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
           res.end('<html><body>502 Bad Gateway</body></html>');
+        } else if (outcome.acted === 'cut') {
+          // The service acted; the connection breaks in the middle of its answer. A line cut
+          // before any byte of the answer would have the browser send the request again on
+          // its own (as it does for a kept-alive connection that closed), which a real
+          // reset after the service acted does not always allow.
+          const text = stringifyLossless(outcome.answer);
+          res.writeHead(200, {
+            'Content-Type': 'application/json; charset=utf-8',
+            'Content-Length': String(Buffer.byteLength(text) + 64),
+            'Cache-Control': 'no-store',
+          });
+          res.write(text.slice(0, Math.max(1, Math.floor(text.length / 2))), () =>
+            req.socket.destroy(),
+          );
         } else {
           setTimeout(() => sendJson(res, 200, outcome.answer), LATE_ANSWER_MS);
         }

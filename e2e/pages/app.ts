@@ -69,3 +69,11 @@ export async function pressBack(page: Page): Promise<void> {
 export async function slidIn(page: Page): Promise<void> {
   await expect(page.locator('.app-page-enter')).toHaveCount(0);
 }
+
+/**
+ * Waits until no closed page is still sliding out. A closed page is off the stack at once, but
+ * it stays drawn (and its texts stay in the document) for the length of its slide.
+ */
+export async function slidOut(page: Page): Promise<void> {
+  await expect(page.locator('.app-page-leaving')).toHaveCount(0);
+}

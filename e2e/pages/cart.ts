@@ -157,3 +157,17 @@ export async function confirmCartLine(
   await tickLine(cart, title);
   return { cart, confirm: await settle(page) };
 }
+
+/**
+ * Signs the buyer in and buys the first goods of "本期推荐" now: the confirmation it opens has
+ * no purchase source, so leaving its payment by "放弃支付" comes back to it.
+ */
+export async function confirmRecommended(page: Page): Promise<Locator> {
+  await openAsBuyer(page);
+  await page.locator('[data-tab="首页"]').getByRole('button', { name: '本期推荐' }).click();
+  await page.locator('.recommend-row').nth(0).getByRole('button', { name: '立即购买' }).click();
+  const confirm = page.locator('[data-route="/buyNow"]');
+  await expect(confirm.getByTestId('bar-total')).toHaveText(/^￥\d/);
+  await expect(page.locator('.app-page-enter')).toHaveCount(0);
+  return confirm;
+}

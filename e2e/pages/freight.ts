@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { slidIn } from './app';
+import { typeInto } from './finger';
 import { openAs } from './goods';
 
 export const FIND_CARS = '/api/logistics/findCarList';
@@ -132,8 +133,8 @@ export async function fillCallCarForm(
   await pickPlace(page, '到达地', ['北京市', '北京市', '朝阳区']);
   await form.getByRole('button', { name: '运输商品' }).click();
   await pickGoodsType(page, '水果', '苹果');
-  await form.getByRole('textbox', { name: '货物重量' }).fill(weight);
-  await form.getByRole('textbox', { name: '期望价格' }).fill(price);
+  await typeInto(form.getByRole('textbox', { name: '货物重量' }), weight, { clear: true });
+  await typeInto(form.getByRole('textbox', { name: '期望价格' }), price, { clear: true });
   await pickToday(form, '最早出发');
   await pickToday(form, '最晚出发');
 }

@@ -2,6 +2,7 @@ import { expect, type Browser, type Locator, type Page } from '@playwright/test'
 
 import { PHOTO } from './account';
 import { openApp, slidIn } from './app';
+import { typeInto } from './finger';
 
 export const BUYER = '13800000002';
 export const SELLER = '13800000003';
@@ -158,9 +159,11 @@ export async function openDetail(page: Page, orderSn: string) {
   await slidIn(page);
 }
 
-/** Types into a form field of the page on top by its accessible name. */
-export async function fill(page: Page, label: string, text: string) {
-  await top(page).getByRole('textbox', { name: label, exact: true }).fill(text);
+/** Types into a form field of the page on top by its accessible name, in place of what it held. */
+export async function typeIntoField(page: Page, label: string, text: string) {
+  await typeInto(top(page).getByRole('textbox', { name: label, exact: true }), text, {
+    clear: true,
+  });
 }
 
 /** The texts put on the clipboard so far. */
@@ -175,7 +178,7 @@ export async function pickRow(page: Page, text: string) {
 
 /** Types an amount into the open input dialog and confirms it. */
 export async function enterAmount(page: Page, text: string) {
-  await dialog(page).locator('input').fill(text);
+  await typeInto(dialog(page).locator('input'), text, { clear: true });
   await confirmDialog(page);
 }
 

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
 
 import { openLogin, passwordLogin, PHOTO, topPage } from './account';
+import { typeInto } from './finger';
 
 /** The seller with shop 1. */
 export const SELLER = { phone: '13800000003', password: 'abc123' };
@@ -85,16 +86,16 @@ export async function fillSku(
   card: Locator,
   sku: { name: string; stock: string; unit: string; ladder: [string, string][] },
 ): Promise<void> {
-  await hinted(card, '请输入规格名称(限10字)').fill(sku.name);
-  await hinted(card, '库存').fill(sku.stock);
+  await typeInto(hinted(card, '请输入规格名称(限10字)'), sku.name, { clear: true });
+  await typeInto(hinted(card, '库存'), sku.stock, { clear: true });
   await card.getByRole('button', { name: '单位' }).click();
   await pickInSheet(page, '选择单位', sku.unit);
   for (let i = 1; i < sku.ladder.length; i++) {
     await card.getByRole('button', { name: '增加阶梯价' }).click();
   }
   for (const [i, [batch, price]] of sku.ladder.entries()) {
-    await hinted(card, '输入起批量').nth(i).fill(batch);
-    await hinted(card, '输入价格').nth(i).fill(price);
+    await typeInto(hinted(card, '输入起批量').nth(i), batch, { clear: true });
+    await typeInto(hinted(card, '输入价格').nth(i), price, { clear: true });
   }
 }
 
@@ -124,19 +125,21 @@ export async function fillWarehouse(
   form: Locator,
   w: { name?: string; region?: string[]; address?: string },
 ): Promise<void> {
-  if (w.name !== undefined) await hinted(form, '请输入仓库名称').fill(w.name);
+  if (w.name !== undefined) await typeInto(hinted(form, '请输入仓库名称'), w.name, { clear: true });
   if (w.region) {
     await form.getByRole('button', { name: '仓库所在地区' }).click();
     await pickRegion(page, '选择地址', w.region);
   }
   if (w.address !== undefined) {
-    await form.getByRole('textbox', { name: '请输入详细地址' }).fill(w.address);
+    await typeInto(form.getByRole('textbox', { name: '请输入详细地址' }), w.address, {
+      clear: true,
+    });
   }
 }
 
 /** Fills what the bulk form asks for before its price: title, category and a picture. */
 export async function fillBulkBasics(page: Page, form: Locator, title: string): Promise<void> {
-  await hinted(form, '请输入商品标题').fill(title);
+  await typeInto(hinted(form, '请输入商品标题'), title, { clear: true });
   await pickCategory(page, form);
   await addPicture(page, form.locator('.publish-pictures').first());
 }
@@ -189,7 +192,7 @@ export function rowValue(scope: Locator, label: string): Locator {
  * location) and a preset freight, ready to publish.
  */
 export async function fillSupplyForm(page: Page, form: Locator, title: string): Promise<void> {
-  await hinted(form, '请输入商品标题').fill(title);
+  await typeInto(hinted(form, '请输入商品标题'), title, { clear: true });
   await pickCategory(page, form);
   await addPicture(page, form.locator('.publish-pictures').first());
   await form.getByRole('button', { name: '发货地' }).click();

@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { Standin } from '../fixtures';
 import { topRoute } from './app';
+import { typeInto } from './finger';
 
 export const GOODS_PATH = '/api/goods/findGoodsByPage';
 
@@ -46,7 +47,7 @@ export async function openSearchEntry(page: Page): Promise<void> {
 
 /** Types a word into the search box of the page on top and taps "搜索". */
 export async function searchFor(page: Page, word: string): Promise<void> {
-  await top(page).getByRole('textbox').first().fill(word);
+  await typeInto(top(page).getByRole('textbox').first(), word, { clear: true });
   await top(page).getByRole('button', { name: '搜索', exact: true }).click();
 }
 

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
 
 import { openLogin, passwordLogin, topPage } from './account';
+import { tapsTaken, typeInto } from './finger';
 
 /** A personally verified buyer without a shop. */
 export const BUYER = { phone: '13800000002', password: 'abc123' };
@@ -77,7 +78,7 @@ export async function pickMonth(page: Page, year: number, month: number): Promis
  */
 export async function tapCentre(page: Page, target: Locator): Promise<void> {
   // While a page slides, the navigator holds taps back: a finger waits for the slide to end.
-  await expect(page.getByTestId('pointer-shield')).toHaveCount(0);
+  await tapsTaken(page);
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (!box) throw new Error('the tapped element is not on screen');
@@ -94,4 +95,11 @@ export async function tapCentre(page: Page, target: Locator): Promise<void> {
   );
   expect(covering, 'what a finger meets at the centre instead of the target').toBeNull();
   await page.touchscreen.tap(x, y);
+}
+
+/** Types the open-shop form's name, main category and address, key by key. */
+export async function typeShopDetails(form: Locator): Promise<void> {
+  await typeInto(input(form, '店铺名'), '老王果园');
+  await typeInto(input(form, '主营品类'), '苹果');
+  await typeInto(input(form, '经营地址'), '山东省烟台市');
 }

@@ -1,10 +1,18 @@
 import { expect, type Page } from '@playwright/test';
 
 import { openApp, painted } from './app';
+import { clearFocused, tapCentre } from './finger';
 
 /** One thing on a screen that a finger cannot use, said so that it can be found and mended. */
 export interface SweepFault {
-  kind: 'covered' | 'unreachable' | 'sideways' | 'cut picture' | 'blank band';
+  kind:
+    | 'covered'
+    | 'unreachable'
+    | 'sideways'
+    | 'cut picture'
+    | 'blank band'
+    | 'loses the focus'
+    | 'refuses keys';
   /** The control, picture or box: its tag, classes and text. */
   what: string;
   /** What lies over it, what clips it, or by how much it is off. */
@@ -375,6 +383,116 @@ export async function sweepTop(page: Page): Promise<SweepFault[]> {
     }
     return faults;
   });
+}
+
+// The fields a keyboard types into: every input that takes text, text areas, editable boxes.
+const TEXT_FIELDS =
+  'input:not([type="hidden"]):not([type="file"]):not([type="checkbox"]):not([type="radio"]):not([type="range"]):not([type="button"]):not([type="submit"]):not([type="reset"]):not([type="image"]):not([type="color"]), textarea, [contenteditable="true"], [contenteditable=""]';
+
+/** Two letters, or two digits for a field whose keyboard is a number pad. */
+function keysFor(inputMode: string, type: string): [string, string] {
+  const digits = /^(numeric|decimal|tel)$/.test(inputMode) || /^(number|tel)$/.test(type);
+  return digits ? ['12', 'ab'] : ['ab', '12'];
+}
+
+/**
+ * Taps every text field of what is on top (the top overlay, else the top page) at its centre
+ * with the touchscreen and types two characters, as a finger does: two digits where the field
+ * brings up a number pad, else two letters (and the other two where a formatter refuses
+ * them). Reports each field that does not keep the focus of its tap or of a key, and each
+ * that holds neither. A field is put back as it was after its turn.
+ */
+export async function sweepTyping(page: Page): Promise<SweepFault[]> {
+  const faults: SweepFault[] = [];
+  const overlays = page.locator('.app-overlay:not(.app-page-hidden)');
+  const root = (await overlays.count())
+    ? overlays.last()
+    : page.locator('.app-page:not(.app-page-hidden)').last();
+  const fields = root.locator(TEXT_FIELDS);
+  const count = await fields.count();
+  for (let i = 0; i < count; i++) {
+    const field = fields.nth(i);
+    const seen = await field.evaluate((el: HTMLElement) => {
+      const h = el as HTMLInputElement;
+      const skipped =
+        !el.isConnected ||
+        h.disabled ||
+        h.readOnly ||
+        el.closest('[aria-hidden="true"], [inert], .app-page-hidden') !== null ||
+        el.closest('.swiper-slide:not(.swiper-slide-active), .app-card-stack-card:not(.front)') !==
+          null ||
+        getComputedStyle(el).visibility === 'hidden' ||
+        el.getBoundingClientRect().width <= 1 ||
+        el.getBoundingClientRect().height <= 1;
+      const label = el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? el.id ?? '';
+      return {
+        skipped,
+        what: `${el.tagName.toLowerCase()}${label ? ` "${label}"` : ''}`,
+        inputMode: el.inputMode || el.getAttribute('inputmode') || '',
+        type: h.type ?? '',
+        value: el.isContentEditable ? (el.textContent ?? '') : h.value,
+      };
+    });
+    if (seen.skipped) continue;
+    const valueOf = () =>
+      field.evaluate((el: HTMLElement) =>
+        el.isContentEditable ? (el.textContent ?? '') : (el as HTMLInputElement).value,
+      );
+    const focused = () => field.evaluate((el) => el === document.activeElement);
+    // What holds the focus instead, or what the finger came down on.
+    const focusIsOn = () =>
+      page.evaluate(() => {
+        const el = document.activeElement;
+        if (!el || el === document.body) return 'nothing';
+        const label = el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? '';
+        return `${el.tagName.toLowerCase()}${label ? ` "${label}"` : ''}`;
+      });
+    const under = await tapCentre(field);
+    await painted(page);
+    if (!(await focused())) {
+      faults.push({
+        kind: 'loses the focus',
+        what: seen.what,
+        detail: `a tap at its centre (on ${under}) leaves the focus on ${await focusIsOn()}`,
+      });
+      continue;
+    }
+
+    const tries = keysFor(seen.inputMode, seen.type);
+    let held = false;
+    let lost = false;
+    const got: string[] = [];
+    for (const keys of tries) {
+      await clearFocused(page);
+      await page.keyboard.type(keys);
+      await painted(page);
+      if (!(await focused())) {
+        lost = true;
+        faults.push({
+          kind: 'loses the focus',
+          what: seen.what,
+          detail: `typing "${keys}" moves the focus to ${await focusIsOn()}`,
+        });
+        break;
+      }
+      const value = await valueOf();
+      got.push(`"${keys}" → "${value}"`);
+      if (value.includes(keys)) {
+        held = true;
+        break;
+      }
+    }
+    if (!held && !lost) {
+      faults.push({ kind: 'refuses keys', what: seen.what, detail: got.join(', ') });
+    }
+    if (!lost) {
+      await clearFocused(page);
+      if (seen.value !== '') await page.keyboard.type(seen.value);
+    }
+  }
+  // The keyboard goes down again, as after a tap on the bare screen.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  return faults;
 }
 
 /** One line per fault, for the test's failure message. */

@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { typeInto } from './finger';
+
 /** The weather card of the home feed. */
 export function weatherCard(page: Page) {
   const feed = page.locator('[data-tab="首页"]');
@@ -12,7 +14,7 @@ export function weatherCard(page: Page) {
 
 /** Picks a city in the open city picker through its search field. */
 export async function pickCity(page: Page, name: string): Promise<void> {
-  await page.getByPlaceholder('搜索城市').fill(name);
+  await typeInto(page.getByPlaceholder('搜索城市'), name, { clear: true });
   await page.getByRole('button', { name, exact: true }).click();
 }
 

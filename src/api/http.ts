@@ -1,3 +1,5 @@
+import { webViewFetch } from '@/platform/webViewFetch';
+
 /** One request as the transport sends it: always a POST of a text or a multipart form. */
 export interface HttpRequest {
   /** The base address (scheme + host, or empty for the same origin). */
@@ -34,9 +36,10 @@ export class HttpFailure extends Error {
 export type HttpTransport = (request: HttpRequest) => Promise<HttpReply>;
 
 /**
- * The browser's fetch as the client's transport. The body is read as text, so the caller
- * parses it without losing digits; the time-out covers the answer's body too. A multipart
- * form goes without a content type of ours: the browser writes it with its boundary.
+ * The web view's fetch as the client's transport (never the platform's, see `webViewFetch`).
+ * The body is read as text, so the caller parses it without losing digits; the time-out
+ * covers the answer's body too. A multipart form goes without a content type of ours: the
+ * browser writes it with its boundary.
  */
 export const fetchTransport: HttpTransport = async (request) => {
   const abort = new AbortController();
@@ -46,7 +49,7 @@ export const fetchTransport: HttpTransport = async (request) => {
     abort.abort();
   }, request.timeoutMs);
   try {
-    const response = await fetch(`${request.baseURL}${request.path}`, {
+    const response = await webViewFetch()(`${request.baseURL}${request.path}`, {
       method: 'POST',
       headers: request.headers,
       body: request.body,

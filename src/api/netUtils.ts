@@ -56,9 +56,13 @@ export const NetTexts = {
   badData: '数据异常，请稍后重试',
 } as const;
 
-/** How a call failed: without an answer, with a bad answer, or with a failing `code`. */
+/**
+ * How a call failed: before it left (`unsent`: the client's own code could not be loaded),
+ * without an answer (`network`: the connection failed, perhaps after the request left;
+ * `timeout`), with a bad answer, or with a failing `code`.
+ */
 export type ApiErrorKind =
-  'network' | 'timeout' | 'status' | 'badAnswer' | 'badData' | 'empty' | 'code' | 'file';
+  'unsent' | 'network' | 'timeout' | 'status' | 'badAnswer' | 'badData' | 'empty' | 'code' | 'file';
 
 /** The error every failed service call rejects with; `message` is the text the user saw. */
 export class ApiError extends Error {
@@ -128,12 +132,17 @@ function loadJson(): Promise<typeof JsonModule> {
   return json;
 }
 
-async function withModule<T>(load: () => Promise<T>): Promise<T> {
+// `unsent` before the request went; once an answer is in, the service may have acted, and a
+// reader that cannot be fetched leaves the outcome unknown.
+async function withModule<T>(
+  load: () => Promise<T>,
+  when: 'unsent' | 'network' = 'unsent',
+): Promise<T> {
   try {
     return await load();
   } catch (e) {
     clientToast(NetTexts.noConnection);
-    throw new ApiError('network', NetTexts.noConnection, { cause: e });
+    throw new ApiError(when, NetTexts.noConnection, { cause: e });
   }
 }
 
@@ -154,7 +163,7 @@ export async function logicalErrorTransform(
   }
   let answer: unknown = body;
   if (typeof body === 'string') {
-    const { parseJson } = await withModule(loadJson);
+    const { parseJson } = await withModule(loadJson, 'network');
     try {
       answer = parseJson(body);
     } catch (e) {

@@ -927,7 +927,8 @@ describe('the service operations', () => {
     ['findCarList', () => A.findCarList(1), { data: 'rows', hasNext: false }],
     ['findMineBidList', () => A.findMineBidList(1), { data: {}, total: 2 }],
     ['findMessageStatus', () => A.findMessageStatus(), 'on'],
-    ['unreadNumber', () => A.unreadNumber([5]), -1],
+    // A count must be whole; a negative one is the service's own and is kept.
+    ['unreadNumber', () => A.unreadNumber([5]), 2.5],
   ] as const)('%s refuses data of the wrong shape and says so', async (_, call, data) => {
     const toasts: string[] = [];
     installClientHooks({ toast: (m) => void toasts.push(m) });

@@ -130,6 +130,7 @@ const routeEntries: Entry[] = [
       props: (p) => ({
         payData: param<unknown[]>(p, 'payData', isList),
         dataSource: param<string>(p, 'dataSource', isText),
+        claimAsked: param<boolean>(p, 'claimAsked', isBool),
       }),
     },
   ],

@@ -31,9 +31,23 @@ describe('start-up', () => {
   it('forgets the payments a kit reported once the device signs out', async () => {
     await initStorage({ plain: backend({ token: '"abc"' }) });
     await startUp();
-    PaymentClaims.claim(['9007199254740993']);
+    PaymentClaims.claim([{ id: '9007199254740993', orderSn: 'DD1' }]);
     await SPDataUtils.deleteToken();
-    expect(PaymentClaims.isClaimed('9007199254740993')).toBe(false);
+    expect(PaymentClaims.isClaimed({ id: '9007199254740993' })).toBe(false);
+    expect(await SPDataUtils.getInfo(StorageKeys.paymentClaims)).toBeUndefined();
+  });
+
+  it('takes up the payments a kit reported before the app was closed', async () => {
+    const at = Date.now() - 60_000;
+    const stored = JSON.stringify({
+      user: null,
+      claims: [{ id: '9007199254740993', orderSn: 'DD1', at }],
+    });
+    await initStorage({
+      plain: backend({ token: '"abc"', payment_claims: JSON.stringify(stored) }),
+    });
+    await startUp();
+    expect(PaymentClaims.isClaimed({ orderSn: 'DD1' })).toBe(true);
   });
 
   it('clears a host chosen in an earlier run and fills the route table after the first frame', async () => {

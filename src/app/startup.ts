@@ -102,15 +102,20 @@ export function loadBehindFirstFrame(): Promise<void> {
 }
 
 /**
- * Brings the app up in order: status bar, portrait lock (the app runs only once that request
- * completes), start-up values, the client; the route table and the widgets' hooks follow the
+ * Brings the app up in order: status bar and portrait lock (the app runs only once both
+ * requests complete, so the status bar's inset is in place before the first screen draws
+ * under it), start-up values, the client; the route table and the widgets' hooks follow the
  * first frame, the kits follow consent.
  */
 export async function startUp(): Promise<void> {
-  void setStatusBarColor(0x40000000).catch(() => {});
-  await lockPortrait().catch(() => {});
+  await Promise.all([
+    setStatusBarColor(0x40000000).catch(() => {}),
+    lockPortrait().catch(() => {}),
+  ]);
   Global.init();
   SPDataUtils.onSignOut(forgetPaymentClaims);
+  // A payment a kit reported before the app was closed is still asked about before paying again.
+  await PaymentClaims.load().catch((e: unknown) => logger.error('payment claims not loaded', e));
   installServiceClient();
   setRouteTableLoader(loadRouteTable);
   connectWidgetsBehindFirstScreen();

@@ -9,6 +9,9 @@ const DECIMAL = /^(-?)(\d+(?:\.\d*)?|\.\d+)(?:e([+-]?\d+))?$/i;
 // Beyond this an exponent names no amount anyone trades; it is read as no number.
 const MAX_EXPONENT = 1000;
 
+/** What an amount the app does not know reads (not loaded, failed, or left out of the answer). */
+export const UNKNOWN_AMOUNT = '--';
+
 /** Anything an amount is held in (see `Money`). */
 export type AmountValue = number | string | Decimal | null | undefined;
 

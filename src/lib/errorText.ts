@@ -18,9 +18,18 @@ export function isServiceFailure(e: unknown): e is Error & ServiceFailure {
   );
 }
 
-// A request that timed out, or whose answer could not be read, may have been carried out by
-// the service all the same: its outcome is unknown, not failed.
-const UNKNOWN_OUTCOME_KINDS = new Set(['timeout', 'badAnswer', 'badData', 'empty', 'status']);
+// A request that timed out, lost its connection, or whose answer could not be read may have
+// been carried out by the service all the same: its outcome is unknown, not failed. A broken
+// connection looks the same whether it broke before the request left or after the service
+// acted on it (a reset on the way back), so it counts as unknown too.
+const UNKNOWN_OUTCOME_KINDS = new Set([
+  'network',
+  'timeout',
+  'badAnswer',
+  'badData',
+  'empty',
+  'status',
+]);
 
 /** True when a write failed without the service saying whether it was done. */
 export function isUnknownOutcome(e: unknown): boolean {

@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest';
 
 import {
   applyInputFormatters,
-  DigitsOnlyInputFormatter,
   EmojiFilterInputFormatter,
   NumberTextInputFormatter,
   NumLengthInputFormatter,
+  PhoneInputFormatter,
   type TextEditValue,
+  WholeNumberInputFormatter,
   ZeroTextInputFormatter,
 } from './formatters';
 
@@ -90,11 +91,48 @@ describe('ZeroTextInputFormatter', () => {
   });
 });
 
-describe('character filters', () => {
-  it('keeps digits only and moves the cursor back over what it removed', () => {
-    expect(DigitsOnlyInputFormatter.formatEditUpdate(v(''), v('1a2b3', 4))).toEqual(v('123', 2));
+describe('whole-or-nothing fields', () => {
+  it.each([
+    ['7', '712', '712'],
+    ['7', '7.5', '7'],
+    ['7', '1e3', '7'],
+    ['', '-5', ''],
+    ['12', '1', '1'],
+  ])('a whole number %j → %j keeps %j', (before, after, kept) => {
+    expect(WholeNumberInputFormatter.formatEditUpdate(v(before), v(after)).text).toBe(kept);
   });
 
+  it.each([
+    ['', '13800138000', '13800138000'],
+    ['', '138 0013 8000', '13800138000'],
+    ['', '+86-138-0013-8000', '+86-138-0013-8000'],
+    ['', '０５７１-８８８８８８８８', '0571-88888888'],
+    ['139', 'javascript:alert(1)', '139'],
+    ['139', '1e3', '139'],
+    ['139', '13800138000138001380', '139'],
+    ['139', '13+9', '139'],
+  ])('a phone %j → %j keeps %j', (before, after, kept) => {
+    expect(PhoneInputFormatter.formatEditUpdate(v(before), v(after)).text).toBe(kept);
+  });
+
+  // A text the app set (a recognised phone, a batch of 2.5) is not typed: it can be deleted
+  // out of, never added to.
+  it.each<[string, TextEditValue, TextEditValue, string]>([
+    ['a deleted character', v('2.5'), v('2.'), '2.'],
+    ['a cut in the middle', v('电话139'), v('电139', 1), '电139'],
+    ['a character added', v('2.5'), v('2.55'), '2.5'],
+    ['a replaced character', v('2.5'), v('2.6'), '2.5'],
+  ])('out of a text the field would not take: %s', (_name, before, after, kept) => {
+    expect(WholeNumberInputFormatter.formatEditUpdate(before, after).text).toBe(kept);
+    expect(PhoneInputFormatter.formatEditUpdate(before, after).text).toBe(kept);
+  });
+
+  it('keeps the cursor of a refused paste where it was', () => {
+    expect(PhoneInputFormatter.formatEditUpdate(v('139', 1), v('1abc39', 4))).toEqual(v('139', 1));
+  });
+});
+
+describe('character filters', () => {
   it.each([
     ['你好，world！', '你好，world！'],
     ['好😀的', '好的'],
@@ -112,11 +150,12 @@ describe('character filters', () => {
 });
 
 describe('applyInputFormatters', () => {
-  it('runs the filters of a digits field in order', () => {
-    const chain = [DigitsOnlyInputFormatter, new ZeroTextInputFormatter()];
+  it('runs the rules of a whole-number field in order', () => {
+    const chain = [WholeNumberInputFormatter, new ZeroTextInputFormatter()];
     expect(applyInputFormatters(chain, v(''), v('0'))).toEqual(v('', 0));
     expect(applyInputFormatters(chain, v(''), v('a', 1))).toEqual(v('', 0));
-    expect(applyInputFormatters(chain, v('1'), v('1x0', 3))).toEqual(v('10', 2));
+    expect(applyInputFormatters(chain, v('1'), v('1x0', 3))).toEqual(v('1'));
+    expect(applyInputFormatters(chain, v('1'), v('10', 2))).toEqual(v('10', 2));
   });
 
   it('keeps a money field within its integer length', () => {

@@ -106,19 +106,39 @@ class CharacterFilterFormatter implements TextInputFormatter {
 }
 
 /**
+ * Whether an edit only took characters out of the old text (a deletion or a cut), leaving the
+ * rest as it was: a text the app set that its field would not take can be deleted out of.
+ */
+function onlyRemoved(oldValue: TextEditValue, newValue: TextEditValue): boolean {
+  const { text } = newValue;
+  if (text.length >= oldValue.text.length) return false;
+  const cut = Math.max(0, Math.min(newValue.cursor, text.length));
+  return oldValue.text.startsWith(text.slice(0, cut)) && oldValue.text.endsWith(text.slice(cut));
+}
+
+/**
+ * A field that takes a text only whole: an edit leaving a text `valid` refuses (a paste, a
+ * key) is refused as a whole, never filtered down to some other value. Deleting out of a text
+ * the field would not take (one the app set) is still allowed.
+ */
+function wholeOrNothing(valid: (text: string) => boolean): TextInputFormatter {
+  return {
+    formatEditUpdate(oldValue, newValue) {
+      if (valid(newValue.text) || onlyRemoved(oldValue, newValue)) {
+        return at(newValue.text, newValue.cursor);
+      }
+      return refuse(oldValue);
+    },
+  };
+}
+
+/**
  * A whole number of digits only: an edit that would leave anything else in the field (a pasted
  * "1e3", "0.5" or "-5") is refused as a whole, so a paste is never silently turned into another
  * number by dropping its other characters.
  */
-export const WholeNumberInputFormatter: TextInputFormatter = {
-  formatEditUpdate(oldValue, newValue) {
-    return /^\d*$/.test(newValue.text) ? at(newValue.text, newValue.cursor) : refuse(oldValue);
-  },
-};
-
-/** Keeps the digits 0–9 only. */
-export const DigitsOnlyInputFormatter: TextInputFormatter = new CharacterFilterFormatter(
-  (c) => c >= 0x30 && c <= 0x39,
+export const WholeNumberInputFormatter: TextInputFormatter = wholeOrNothing((text) =>
+  /^\d*$/.test(text),
 );
 
 // Latin, Latin-1, general punctuation and the CJK, compatibility and full-width blocks, plus line
@@ -156,20 +176,32 @@ export const LeadingZeroInputFormatter: TextInputFormatter = {
   },
 };
 
+/** The most digits a phone number has: the international plan's longest, country code included. */
+export const PHONE_MAX_DIGITS = 15;
+
+const PHONE_TEXT = /^\+?[\d-]*$/;
+
+// A copied number keeps the blanks it was grouped with ("138 0013 8000"); they are no part of it.
+const WITHOUT_BLANKS = new CharacterFilterFormatter(
+  (c) => c !== 0x20 && c !== 0x09 && c !== 0xa0 && c !== 0x3000,
+);
+
+const PHONE_NUMBER = wholeOrNothing(
+  (text) => PHONE_TEXT.test(text) && text.replace(/\D/g, '').length <= PHONE_MAX_DIGITS,
+);
+
 /**
- * A phone number: digits, "+" and "-" only. Full-width digits become their ASCII digits
- * (a Chinese keyboard's "１３９"); letters, blanks, emoji and every other character go, so a
- * pasted "javascript:alert(1)" leaves no scheme behind.
+ * A phone number: digits, "+" only in front and "-" between groups, at most 15 digits.
+ * Full-width digits become their ASCII digits (a Chinese keyboard's "１３９") and blanks go;
+ * an edit that leaves anything else (a pasted "1e3", "javascript:alert(1)", 20 digits) is
+ * refused whole rather than filtered down to digits, which would make another number.
  */
 export const PhoneInputFormatter: TextInputFormatter = {
   formatEditUpdate(oldValue, newValue) {
     const ascii = newValue.text.replace(/[\uFF10-\uFF19]/g, (d) =>
       String.fromCharCode(d.charCodeAt(0) - 0xff10 + 0x30),
     );
-    return PHONE_CHARACTERS.formatEditUpdate(oldValue, at(ascii, newValue.cursor));
+    const bare = WITHOUT_BLANKS.formatEditUpdate(oldValue, at(ascii, newValue.cursor));
+    return PHONE_NUMBER.formatEditUpdate(oldValue, bare);
   },
 };
-
-const PHONE_CHARACTERS = new CharacterFilterFormatter(
-  (c) => (c >= 0x30 && c <= 0x39) || c === 0x2b || c === 0x2d,
-);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { Money } from './money';
+import { Money, UNKNOWN_AMOUNT } from './money';
 
 describe('Money arithmetic', () => {
   it('adds without binary error', () => {
@@ -84,5 +84,56 @@ describe('Money.withYuan', () => {
     ['12.00', true, '￥ 12.00'],
   ])('%j (blank %j) → %j', (text, blank, shown) => {
     expect(Money.withYuan(text, blank)).toBe(shown);
+  });
+});
+
+describe('an amount the app does not know', () => {
+  it.each<[unknown, string]>([
+    [12, '12'],
+    [0, '0'],
+    [12.345, '12.35'],
+    ['7.50', '7.5'],
+    [Money.add(0.1, 0.2), '0.3'],
+    [null, '--'],
+    [undefined, '--'],
+    [Number.NaN, '--'],
+    [Number.POSITIVE_INFINITY, '--'],
+    ['', '--'],
+    ['abc', '--'],
+  ])('%j reads %j, never a guessed 0', (value, text) => {
+    expect(Money.text(value as number | null)).toBe(text);
+    expect(Money.isKnown(value as number | null)).toBe(text !== UNKNOWN_AMOUNT);
+  });
+
+  it('writes a known amount in the format it is given', () => {
+    expect(Money.text(12, Money.formatTotal)).toBe('12.00');
+    expect(Money.text(null, Money.formatTotal)).toBe('--');
+  });
+
+  // A sign before no figure would still look like an amount: an unknown one reads "--" alone.
+  it.each<[number | null, boolean, string]>([
+    [12.5, false, '￥12.50'],
+    [12.5, true, '￥ 12.50'],
+    [0, false, '￥0.00'],
+    [null, false, '--'],
+    [null, true, '--'],
+  ])('%j with a yuan sign (blank %j) reads %j', (value, blank, text) => {
+    expect(Money.yuan(value, Money.formatTotal, blank)).toBe(text);
+  });
+
+  it.each<[string, (number | null)[], string | null]>([
+    ['all known', [0.1, 0.2], '0.3'],
+    ['none', [], '0'],
+    ['one missing', [0.1, null], null],
+  ])('a sum of %s is %j', (_, values, sum) => {
+    expect(Money.knownSum(values)?.toString() ?? null).toBe(sum);
+  });
+
+  it.each<[number | null, number | null, string | null]>([
+    [0.1, 1.15, '0.115'],
+    [3, null, null],
+    [null, 2, null],
+  ])('%j times %j is %j', (a, b, product) => {
+    expect(Money.knownProduct(a, b)?.toString() ?? null).toBe(product);
   });
 });

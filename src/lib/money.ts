@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js-light';
 
-import { formatPrice, formatTotal } from './cents';
+import { UNKNOWN_AMOUNT, formatPrice, formatTotal } from './cents';
 
 // Money is decimal: 0.1 + 0.2 is 0.3 here, and amounts round half up to cents (1.005 → 1.01),
 // which binary floating point cannot promise. Forty digits hold any amount a trade can reach.
@@ -25,6 +25,23 @@ function of(value: MoneyValue): Decimal {
   }
   // A decimal made by another Decimal constructor is read through its text.
   return value instanceof D ? value : new D(String(value));
+}
+
+export { UNKNOWN_AMOUNT };
+
+/** Whether the value holds an amount: a finite number, a number text or a decimal. */
+function isKnown<T extends number | string | Decimal>(value: T | null | undefined): value is T {
+  if (value == null) return false;
+  if (typeof value === 'number') return Number.isFinite(value);
+  if (typeof value === 'string') {
+    try {
+      new D(value.trim().replace(/^\+/, ''));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+  return true;
 }
 
 function toCents(value: MoneyValue): Decimal {
@@ -79,6 +96,43 @@ export const Money = {
 
   /** A price rounded to cents without a zero fraction ("12", "12.5", "12.35"); "" when absent. */
   formatPrice,
+
+  /** Whether the value holds an amount (a finite number, a number text or a decimal). */
+  isKnown,
+
+  /**
+   * The amount as `format` writes it (a price without a zero fraction unless told), or "--"
+   * when it is not known: a missing figure never reads as 0, so nobody acts on a guess.
+   */
+  text<T extends number | string | Decimal>(
+    value: T | null | undefined,
+    format: (known: T) => string = (known) => toCents(known).toFixed(),
+  ): string {
+    return isKnown(value) ? format(value) : UNKNOWN_AMOUNT;
+  },
+
+  /**
+   * "￥" and the amount as `format` writes it (a blank between them on the order screens), or
+   * "--" alone when it is not known: a sign before no figure would still look like an amount.
+   */
+  yuan<T extends number | string | Decimal>(
+    value: T | null | undefined,
+    format: (known: T) => string = (known) => toCents(known).toFixed(),
+    blank = false,
+  ): string {
+    return isKnown(value) ? Money.withYuan(format(value), blank) : UNKNOWN_AMOUNT;
+  },
+
+  /** The sum of the amounts, or null when one of them is not known (no total leaves one out). */
+  knownSum(values: Iterable<MoneyValue>): Decimal | null {
+    const list = [...values];
+    return list.every(isKnown) ? Money.sum(list) : null;
+  },
+
+  /** `a` times `b`, or null when either is not known (a quantity without its unit price). */
+  knownProduct(a: MoneyValue, b: MoneyValue): Decimal | null {
+    return isKnown(a) && isKnown(b) ? of(a).times(of(b)) : null;
+  },
 
   /** An amount text after the "￥" sign; order screens put a blank between them. */
   withYuan(amountText: string, blank = false): string {

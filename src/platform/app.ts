@@ -36,3 +36,19 @@ export function onHardwareBack(handler: () => void): () => void {
   const pending = App.addListener('backButton', handler);
   return () => void pending.then((h) => h.remove());
 }
+
+/**
+ * Calls `handler` each time the app comes back to the front (the shell's resume; a page shown
+ * again in a browser); returns the unsubscribe.
+ */
+export function onAppResume(handler: () => void): () => void {
+  if (isNative()) {
+    const pending = App.addListener('resume', handler);
+    return () => void pending.then((h) => h.remove());
+  }
+  const shown = () => {
+    if (document.visibilityState === 'visible') handler();
+  };
+  document.addEventListener('visibilitychange', shown);
+  return () => document.removeEventListener('visibilitychange', shown);
+}

@@ -180,8 +180,42 @@ setLocalFileUrls((path) => fileSystem().url(path));
 
 /**
  * A plain GET of a document the app downloads (a contract, an update package): no token, no
- * cookies and no answer check, since the file may live on another host than the service.
+ * cookies and no answer check, since the file may live on another host than the service. On
+ * phones it goes through the platform's HTTP (Capacitor passes a GET through its native
+ * proxy, bytes unchanged), so the file's host needs no CORS.
  */
 export function plainGet(address: string): Promise<Response> {
   return fetch(address, { credentials: 'omit' });
+}
+
+/** Bytes received so far and the announced total (-1 when the server announced none). */
+export type DownloadProgress = (received: number, total: number) => void;
+
+/**
+ * Reads an answer body chunk by chunk, reporting the bytes received against the length the
+ * answer announced; the whole body at once where the answer cannot be streamed.
+ */
+export async function readWithProgress(
+  res: Response,
+  onProgress: DownloadProgress,
+  type = res.headers.get('Content-Type') ?? '',
+): Promise<Blob> {
+  const length = Number(res.headers.get('Content-Length'));
+  const total = Number.isFinite(length) && length > 0 ? length : -1;
+  if (!res.body) {
+    const blob = await res.blob();
+    onProgress(blob.size, total);
+    return blob;
+  }
+  const reader = res.body.getReader();
+  const chunks: Uint8Array<ArrayBuffer>[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    received += value.length;
+    onProgress(received, total);
+  }
+  return new Blob(chunks, { type });
 }

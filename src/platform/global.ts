@@ -1,7 +1,5 @@
 /** Process-wide values that several screens share. */
 export const Global = {
-  /** Top inset of the window (status bar or notch) in pixels, measured by the splash screen. */
-  statusHeight: undefined as number | undefined,
   /** Window size, set by the splash screen. */
   screenSize: undefined as { width: number; height: number } | undefined,
   /** True once the login screen's host selector chose a host for this run. */

@@ -3,8 +3,8 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
 import { isNative } from './device';
-import type { LocalFile } from './files';
-import { saveFile } from './files';
+import type { DownloadProgress, LocalFile } from './files';
+import { clearWebFiles, readWithProgress, saveFile } from './files';
 import { logger } from './logger';
 
 /** The file name of the update package, replacing the package of an earlier update. */
@@ -13,8 +13,7 @@ export const PACKAGE_FILE_NAME = 'produce.apk';
 /** The MIME type the system's package installer opens. */
 export const PACKAGE_MIME_TYPE = 'application/vnd.android.package-archive';
 
-/** Bytes received so far and the announced total (-1 when the server announced none). */
-export type DownloadProgress = (received: number, total: number) => void;
+export type { DownloadProgress } from './files';
 
 /** The device facility that downloads an update package and hands it to the installer. */
 export interface PackageInstaller {
@@ -66,28 +65,6 @@ const nativeInstaller: PackageInstaller = {
 /** Packages the browser build "installed", newest last; the browser tests read it. */
 export const installedPackages: LocalFile[] = [];
 
-/** Reads an answer body chunk by chunk, reporting the bytes received against the length. */
-async function readWithProgress(res: Response, onProgress: DownloadProgress): Promise<Blob> {
-  const length = Number(res.headers.get('Content-Length'));
-  const total = Number.isFinite(length) && length > 0 ? length : -1;
-  if (!res.body) {
-    const blob = await res.blob();
-    onProgress(blob.size, total);
-    return blob;
-  }
-  const reader = res.body.getReader();
-  const chunks: Uint8Array<ArrayBuffer>[] = [];
-  let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    received += value.length;
-    onProgress(received, total);
-  }
-  return new Blob(chunks, { type: PACKAGE_MIME_TYPE });
-}
-
 const webInstaller: PackageInstaller = {
   async download(url, onProgress) {
     let res: Response;
@@ -99,7 +76,7 @@ const webInstaller: PackageInstaller = {
       throw new Error('下载失败，请检查网络后重试');
     }
     if (!res.ok) throw new Error(`下载失败 (HTTP ${res.status})`);
-    const blob = await readWithProgress(res, onProgress);
+    const blob = await readWithProgress(res, onProgress, PACKAGE_MIME_TYPE);
     return saveFile(PACKAGE_FILE_NAME, blob, 'external');
   },
   async install(file) {
@@ -107,10 +84,15 @@ const webInstaller: PackageInstaller = {
   },
 };
 
-// Test builds only: release builds drop the hook.
+// Test builds only: release builds drop the hooks. `__removeDownloads` stands for a package
+// the user deleted (or the system cleared) while the installer was open.
 if (import.meta.env.VITE_TEST_HOOKS === 'true' && typeof window !== 'undefined') {
-  (window as unknown as { __installedPackages: LocalFile[] }).__installedPackages =
-    installedPackages;
+  const hooks = window as unknown as {
+    __installedPackages: LocalFile[];
+    __removeDownloads: () => void;
+  };
+  hooks.__installedPackages = installedPackages;
+  hooks.__removeDownloads = clearWebFiles;
 }
 
 let override: PackageInstaller | null = null;

@@ -6,11 +6,14 @@ const fixes: string[] = [];
 const asked: unknown[] = [];
 let places: Placemark[] = [];
 let geocoderFails = false;
+// How the plugin fails on a phone without Google's location services.
+let pluginFails = false;
 
 vi.mock('./device', () => ({ isNative: () => true }));
 vi.mock('@capacitor/geolocation', () => ({
   Geolocation: {
     getCurrentPosition: async () => {
+      if (pluginFails) throw new Error('OS-PLUG-GLOC-0015: Google Play Services error.');
       fixes.push('fix');
       return { coords: { latitude: 24.48, longitude: 118.09 } };
     },
@@ -29,11 +32,36 @@ vi.mock('@capgo/nativegeocoder', () => ({
 
 const { addressOfPlacemark, locationService } = await import('./location');
 
+/** The web view's own geolocation: a fix at the given place, or the failure's code. */
+function fakeWebViewGeolocation(answer: { latitude: number; longitude: number } | number) {
+  const asks: PositionOptions[] = [];
+  const geolocation = {
+    getCurrentPosition: (
+      ok: PositionCallback,
+      fail: PositionErrorCallback,
+      options: PositionOptions,
+    ) => {
+      asks.push(options);
+      setTimeout(() => {
+        if (typeof answer === 'number') {
+          fail({ code: answer, message: 'unavailable' } as GeolocationPositionError);
+        } else {
+          ok({ coords: answer } as GeolocationPosition);
+        }
+      }, 0);
+    },
+  };
+  vi.stubGlobal('navigator', { ...navigator, geolocation });
+  return asks;
+}
+
 afterEach(() => {
   fixes.length = 0;
   asked.length = 0;
   places = [];
   geocoderFails = false;
+  pluginFails = false;
+  vi.unstubAllGlobals();
 });
 
 const XIAMEN: Placemark = {
@@ -55,8 +83,37 @@ describe('the device location', () => {
     });
     expect(fixes).toEqual(['fix']);
     expect(asked).toEqual([
-      expect.objectContaining({ latitude: 24.48, longitude: 118.09, defaultLocale: 'zh_CN' }),
+      expect.objectContaining({ latitude: 24.48, longitude: 118.09, defaultLocale: 'zh-CN' }),
     ]);
+  });
+
+  it("names the web view's own fix when the plugin has none (no Google services)", async () => {
+    pluginFails = true;
+    places = [XIAMEN];
+    const asks = fakeWebViewGeolocation({ latitude: 30.26, longitude: 120.13 });
+    expect(await locationService().currentAddress()).toMatchObject({ city: '厦门市' });
+    expect(asks).toHaveLength(1);
+    expect(asked).toEqual([expect.objectContaining({ latitude: 30.26, longitude: 120.13 })]);
+  });
+
+  it('asks the web view only when the plugin has no fix', async () => {
+    places = [XIAMEN];
+    const asks = fakeWebViewGeolocation({ latitude: 30.26, longitude: 120.13 });
+    await locationService().currentAddress();
+    expect(asks).toHaveLength(0);
+    expect(asked).toEqual([expect.objectContaining({ latitude: 24.48, longitude: 118.09 })]);
+  });
+
+  it.each([
+    ['refuses', 1],
+    ['has no position', 2],
+    ['runs out of time', 3],
+  ])('answers "no fix" when the web view too %s, without naming a place', async (_what, code) => {
+    pluginFails = true;
+    places = [XIAMEN];
+    fakeWebViewGeolocation(code);
+    expect(await locationService().currentAddress()).toBeNull();
+    expect(asked).toEqual([]);
   });
 
   it.each([

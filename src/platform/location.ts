@@ -51,6 +51,13 @@ export function addressOfPlacemark(place: Placemark): LocatedAddress {
 /** A place whose names could not be told: callers fall back to their default city. */
 const UNNAMED_PLACE: LocatedAddress = { country: '', province: '', city: '', district: '' };
 
+/**
+ * The language the geocoder names places in. Android reads it with `Locale.forLanguageTag`,
+ * which takes a language tag ("zh-CN"); "zh_CN" is no tag there and gives the empty locale,
+ * so names would come back in the phone's own language. iOS reads either form.
+ */
+export const GEOCODER_LOCALE = 'zh-CN';
+
 /** Names a fix through the phone's own geocoder, in Chinese whatever the phone's language. */
 async function reverseGeocode(latitude: number, longitude: number): Promise<LocatedAddress> {
   try {
@@ -58,7 +65,7 @@ async function reverseGeocode(latitude: number, longitude: number): Promise<Loca
       latitude,
       longitude,
       useLocale: false,
-      defaultLocale: 'zh_CN',
+      defaultLocale: GEOCODER_LOCALE,
       maxResults: 1,
     });
     const first = addresses[0];
@@ -73,6 +80,48 @@ async function reverseGeocode(latitude: number, longitude: number): Promise<Loca
 
 function granted(status: { location: string; coarseLocation: string }): boolean {
   return status.location === 'granted' || status.coarseLocation === 'granted';
+}
+
+/** A fix's coordinates, from whichever source gave it. */
+interface Fix {
+  latitude: number;
+  longitude: number;
+}
+
+/**
+ * One fix from the web view's own geolocation, or null. Android's web view locates through the
+ * system's location manager rather than Google's location services, so it still answers on
+ * phones without them (most phones sold in mainland China), where the plugin cannot.
+ */
+function webViewFix(): Promise<Fix | null> {
+  const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
+  if (!geolocation) return Promise.resolve(null);
+  return new Promise((resolve) => {
+    geolocation.getCurrentPosition(
+      (position) =>
+        resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
+      (error) => {
+        logger.debug(`web view location failed: ${error.code} ${error.message}`);
+        resolve(null);
+      },
+      { enableHighAccuracy: true, timeout: 10000, maximumAge: 60000 },
+    );
+  });
+}
+
+/** One fix from the location plugin, or, when it has none to give, from the web view. */
+async function currentFix(): Promise<Fix | null> {
+  try {
+    const position = await Geolocation.getCurrentPosition({
+      enableHighAccuracy: true,
+      timeout: 5000,
+      maximumAge: 0,
+    });
+    return { latitude: position.coords.latitude, longitude: position.coords.longitude };
+  } catch (e) {
+    logger.debug(`location plugin gave no fix: ${String(e)}`);
+    return webViewFix();
+  }
 }
 
 const nativeService: LocationService = {
@@ -91,12 +140,8 @@ const nativeService: LocationService = {
     }
   },
   async currentAddress() {
-    const position = await Geolocation.getCurrentPosition({
-      enableHighAccuracy: true,
-      timeout: 5000,
-      maximumAge: 0,
-    });
-    return reverseGeocode(position.coords.latitude, position.coords.longitude);
+    const fix = await currentFix();
+    return fix ? reverseGeocode(fix.latitude, fix.longitude) : null;
   },
 };
 

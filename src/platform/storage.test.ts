@@ -3,9 +3,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { StorageBackend } from './storage';
 import {
   addSearchHistory,
+  clearSearchHistory,
   flushStorage,
   initStorage,
   nextSearchHistory,
+  readSearchHistory,
   SPDataUtils,
   StorageKeys,
 } from './storage';
@@ -99,10 +101,96 @@ describe('key-value storage', () => {
 
   it('clearing a history then searching once leaves exactly that search', async () => {
     await addSearchHistory(StorageKeys.searchLocalGoods, '苹果');
-    await SPDataUtils.deleteInfo(StorageKeys.searchLocalGoods);
+    await clearSearchHistory(StorageKeys.searchLocalGoods);
     await addSearchHistory(StorageKeys.searchLocalGoods, '香蕉');
-    expect(await SPDataUtils.getListInfo(StorageKeys.searchLocalGoods)).toEqual(['香蕉']);
+    expect(await readSearchHistory(StorageKeys.searchLocalGoods)).toEqual(['香蕉']);
   });
+});
+
+// A 64-bit user id, as the sign-in answer carries it (text).
+const ALICE = '1234567890123456789';
+const BOB = '1234567890123456790';
+const loginAnswer = (userId: string) =>
+  `{"id":${userId},"userId":"${userId}","username":"138${userId.slice(-8)}","token":"t${userId}"}`;
+
+async function signIn(userId: string) {
+  await SPDataUtils.saveStringInfo(StorageKeys.userInfo, loginAnswer(userId));
+  await SPDataUtils.saveStringInfo(StorageKeys.token, `t${userId}`);
+}
+
+describe("each user's search histories", () => {
+  let backend: ReturnType<typeof memoryBackend>;
+  beforeEach(async () => {
+    backend = memoryBackend();
+    await initStorage({ plain: backend });
+  });
+
+  it('are kept under that user: the next user sees none, the first finds theirs again', async () => {
+    await signIn(ALICE);
+    await addSearchHistory(StorageKeys.searchLocalGoods, '苹果');
+    await addSearchHistory(StorageKeys.searchLocalProcurement, '柑橘');
+    await SPDataUtils.deleteToken();
+    await signIn(BOB);
+    expect(await readSearchHistory(StorageKeys.searchLocalGoods)).toEqual([]);
+    expect(await readSearchHistory(StorageKeys.searchLocalProcurement)).toEqual([]);
+    await addSearchHistory(StorageKeys.searchLocalGoods, '香蕉');
+    await SPDataUtils.deleteToken();
+    await signIn(ALICE);
+    expect(await readSearchHistory(StorageKeys.searchLocalGoods)).toEqual(['苹果']);
+    expect(await readSearchHistory(StorageKeys.searchLocalProcurement)).toEqual(['柑橘']);
+    await flushStorage();
+    expect(backend.data.get(`search_local_goods:${ALICE}`)).toBe('["苹果"]');
+    expect(backend.data.get(`search_local_goods:${BOB}`)).toBe('["香蕉"]');
+  });
+
+  it('outlive an ended session and a restart, read back from the device', async () => {
+    await signIn(ALICE);
+    await addSearchHistory(StorageKeys.searchLocalGoods, '苹果');
+    // What the 401 of an ended session does.
+    await SPDataUtils.deleteToken();
+    await flushStorage();
+    await initStorage({ plain: backend });
+    await signIn(ALICE);
+    expect(await readSearchHistory(StorageKeys.searchLocalGoods)).toEqual(['苹果']);
+    await addSearchHistory(StorageKeys.searchLocalGoods, '梨');
+    expect(await readSearchHistory(StorageKeys.searchLocalGoods)).toEqual(['梨', '苹果']);
+  });
+
+  it("are removed only by clearing, and only the signed-in user's", async () => {
+    await signIn(BOB);
+    await addSearchHistory(StorageKeys.searchLocalGoods, '香蕉');
+    await signIn(ALICE);
+    await addSearchHistory(StorageKeys.searchLocalGoods, '苹果');
+    await clearSearchHistory(StorageKeys.searchLocalGoods);
+    expect(await readSearchHistory(StorageKeys.searchLocalGoods)).toEqual([]);
+    await signIn(BOB);
+    expect(await readSearchHistory(StorageKeys.searchLocalGoods)).toEqual(['香蕉']);
+  });
+
+  it.each([
+    ["becomes the signed-in user's", { user: ALICE, scoped: undefined }, ['旧'], undefined],
+    ['yields to a history the user has', { user: ALICE, scoped: '["新"]' }, ['新'], undefined],
+    ['goes when nobody is signed in', { user: undefined, token: false }, [], undefined],
+    ['stays for a session that names nobody', { user: undefined, token: true }, ['旧'], '["旧"]'],
+  ])(
+    'an unscoped history of an earlier version %s',
+    async (_what, seed: { user?: string; scoped?: string; token?: boolean }, shown, bareLeft) => {
+      const data: Record<string, string> = { search_local_goods: '["旧"]' };
+      if (seed.user) {
+        data.user_info = JSON.stringify(loginAnswer(seed.user));
+        data.token = '"t"';
+        if (seed.scoped) data[`search_local_goods:${seed.user}`] = seed.scoped;
+      } else if (seed.token) {
+        data.user_info = JSON.stringify('{"token":"t"}');
+        data.token = '"t"';
+      }
+      backend = memoryBackend(data);
+      await initStorage({ plain: backend });
+      expect(await readSearchHistory(StorageKeys.searchLocalGoods)).toEqual(shown);
+      await flushStorage();
+      expect(backend.data.get('search_local_goods')).toBe(bareLeft);
+    },
+  );
 });
 
 describe('search history rule', () => {

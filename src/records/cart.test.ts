@@ -113,7 +113,7 @@ describe('freight request', () => {
     [{ freightType: 2 }, '下单后修改'],
     [{ freightType: 3, freightAmount: 12.0 }, '12'],
     [{ freightType: 3, freightAmount: '12.5' }, '12.5'],
-    [{ freightType: 3 }, '0'],
+    [{ freightType: 3 }, '--'],
     [{ freightAmount: 8 }, ''],
     [{ freightType: 9 }, ''],
   ])('freight answer %j shows %j', (json, text) => {

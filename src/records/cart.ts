@@ -1,3 +1,4 @@
+import { Money } from '@/lib/money';
 import { NumberUtils } from '@/lib/numbers';
 
 import { definePage, defineRecord, defineWriteOnly, list, type RecordType } from './convert';
@@ -214,7 +215,10 @@ export function freightAnswerText(
     case 2:
       return '下单后修改';
     case 3:
-      return NumberUtils.formatDoubleWithOutZero(freight.freightAmount ?? 0) ?? '0';
+      return Money.text(
+        freight.freightAmount,
+        (known) => NumberUtils.formatDoubleWithOutZero(known) ?? '',
+      );
     default:
       return '';
   }

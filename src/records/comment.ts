@@ -1,3 +1,4 @@
+import { UNKNOWN_AMOUNT } from '@/lib/money';
 import { NumberUtils } from '@/lib/numbers';
 
 import { definePage, defineRecord, rec, type RecordType } from './convert';
@@ -60,20 +61,30 @@ export const CommentStatisticalEntitySchema = defineRecord('CommentStatisticalEn
 ] as const);
 export type CommentStatisticalEntity = RecordType<typeof CommentStatisticalEntitySchema>;
 
-/** The filter chips of the comments screen, in order; a missing count shows as 0. */
+/** A count or rate of the statistics; "--" while it is not known (not loaded, failed, left out). */
+function figure(value: number | null | undefined): string {
+  return value == null
+    ? UNKNOWN_AMOUNT
+    : (NumberUtils.formatDoubleWithOutZero(value) ?? UNKNOWN_AMOUNT);
+}
+
+/**
+ * The filter chips of the comments screen, in order; a count that is not known reads "--",
+ * never 0 (the statistics failed, or have not come yet).
+ */
 export function commentChipTexts(stats: CommentStatisticalEntity | null): string[] {
   return [
-    `全部 ${stats?.totalCount ?? 0}`,
-    `有图 ${stats?.picCount ?? 0}`,
-    `追评 ${stats?.reviewCount ?? 0}`,
-    `好评 ${stats?.favorableCommentsCount ?? 0}`,
-    `中评 ${stats?.middleCommentsCount ?? 0}`,
+    `全部 ${figure(stats?.totalCount)}`,
+    `有图 ${figure(stats?.picCount)}`,
+    `追评 ${figure(stats?.reviewCount)}`,
+    `好评 ${figure(stats?.favorableCommentsCount)}`,
+    `中评 ${figure(stats?.middleCommentsCount)}`,
   ];
 }
 
-/** The satisfaction line, e.g. "98.5%满意"; a missing rate shows as 0. */
+/** The satisfaction line, e.g. "98.5%满意"; "--%满意" while the rate is not known. */
 export function feedbackRateText(stats: CommentStatisticalEntity | null): string {
-  return `${NumberUtils.formatDoubleWithOutZero(stats?.feedbackRate ?? 0)}%满意`;
+  return `${figure(stats?.feedbackRate)}%满意`;
 }
 
 /** The time of a reply or follow-up, "——" when absent. */

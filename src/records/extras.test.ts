@@ -52,17 +52,32 @@ describe('version check', () => {
 });
 
 describe('comment statistics', () => {
-  it('shows missing counts and rate as 0', () => {
-    const stats = CommentStatisticalEntitySchema.fromJson({
-      totalCount: 12,
-      feedbackRate: '98.50',
-    });
-    expect(commentChipTexts(stats)).toEqual(['全部 12', '有图 0', '追评 0', '好评 0', '中评 0']);
-    expect(feedbackRateText(stats)).toBe('98.5%满意');
-    expect(feedbackRateText(CommentStatisticalEntitySchema.fromJson({ feedbackRate: 100 }))).toBe(
+  // Statistics that failed, have not come, or left a key out are unknown: never "0%满意".
+  it.each<[string, Record<string, unknown> | null, string[], string]>([
+    [
+      'a whole answer',
+      {
+        totalCount: 12,
+        picCount: 0,
+        reviewCount: 1,
+        favorableCommentsCount: 10,
+        middleCommentsCount: 2,
+        feedbackRate: '98.50',
+      },
+      ['全部 12', '有图 0', '追评 1', '好评 10', '中评 2'],
+      '98.5%满意',
+    ],
+    [
+      'keys left out',
+      { totalCount: 12, feedbackRate: 100 },
+      ['全部 12', '有图 --', '追评 --', '好评 --', '中评 --'],
       '100%满意',
-    );
-    expect(feedbackRateText(null)).toBe('0%满意');
+    ],
+    ['no statistics', null, ['全部 --', '有图 --', '追评 --', '好评 --', '中评 --'], '--%满意'],
+  ])('%s', (_name, json, chips, rate) => {
+    const stats = json === null ? null : CommentStatisticalEntitySchema.fromJson(json);
+    expect(commentChipTexts(stats)).toEqual(chips);
+    expect(feedbackRateText(stats)).toBe(rate);
   });
 
   it('shows a missing reply time as a dash', () => {

@@ -26,7 +26,8 @@ describe('own looking-for-vehicle requests', () => {
 
   it.each([
     [12, 4.2, '平板', '苹果   12.0吨   平板/4.2米'],
-    [null, null, null, '苹果   0.0吨   /0.0米'],
+    [null, null, null, '苹果   --吨   /0.0米'],
+    [0, null, null, '苹果   0.0吨   /0.0米'],
   ])('weight %j, length %j and type %j read %j', (weight, vehicleLength, truckType, line) => {
     expect(ownRequestGoodsLine({ goodsType: '苹果', weight, vehicleLength, truckType })).toBe(line);
   });
@@ -34,7 +35,7 @@ describe('own looking-for-vehicle requests', () => {
   it.each([
     [3000, '2025-01-02', '运输费 3000.0元  2025-01-02装货'],
     [12.35, null, '运输费 12.35元  装货'],
-    [null, null, '运输费 0.0元  装货'],
+    [null, null, '运输费 --元  装货'],
   ])('price %j from %j reads %j', (expectedPrice, startTime, line) => {
     expect(ownRequestPriceLine({ expectedPrice, startTime })).toBe(line);
   });
@@ -50,7 +51,7 @@ describe("shippers' requests", () => {
   });
 
   it.each([
-    [null, '运输费  0.0元    2025-03-01装货'],
+    [null, '运输费  --元    2025-03-01装货'],
     [800, '运输费  800.0元    2025-03-01装货'],
   ])('price %j reads %j', (expectedPrice, line) => {
     expect(shipperPriceLine({ expectedPrice, startTime: '2025-03-01' })).toBe(line);
@@ -65,10 +66,10 @@ describe('reading freight board records', () => {
     expect(ShipperDataSchema.fromJson({ vehicleLength }).vehicleLength).toBe(value);
   });
 
-  it('reads a weight that is no number as unset, shown as 0', () => {
+  it('reads a weight that is no number as unset, shown as unknown', () => {
     const record = LookingCarRecordDataSchema.fromJson({ weight: 'heavy', status: '1' });
     expect(record.weight).toBeNull();
-    expect(ownRequestGoodsLine(record)).toBe('   0.0吨   /0.0米');
+    expect(ownRequestGoodsLine(record)).toBe('   --吨   /0.0米');
     expect(lookingCarStatusText(record.status)).toBe('叫车中');
   });
 

@@ -1,7 +1,9 @@
 import { DateUtils } from '@/lib/dates';
+import { Money } from '@/lib/money';
 import { realText } from '@/lib/numbers';
 
 import { definePage, defineRecord, type RecordType } from './convert';
+import { UNKNOWN_AMOUNT } from './funds';
 
 /** One vehicle owner's listing on the freight board. */
 export const CarOwnerDataSchema = defineRecord('CarOwnerData', [
@@ -124,16 +126,20 @@ export function shipperOwnerLine(r: Pick<ShipperData, 'ownerName' | 'addTime'>):
   return `${r.ownerName ?? ''}     ${listingAge(r.addTime)}`;
 }
 
-/** The price line of a shipper's request; a missing price shows as 0.0. */
+/** The price line of a shipper's request; a missing price reads "--", never 0.0. */
 export function shipperPriceLine(r: Pick<ShipperData, 'expectedPrice' | 'startTime'>): string {
-  return `运输费  ${realText(r.expectedPrice ?? 0)}元    ${r.startTime ?? ''}装货`;
+  return `运输费  ${Money.text(r.expectedPrice, realText)}元    ${r.startTime ?? ''}装货`;
 }
 
-/** The goods line of an own request; a missing weight or length shows as 0.0. */
+/**
+ * The goods line of an own request; a missing weight reads "--", never a weight of 0, and a
+ * missing length shows as 0.0.
+ */
 export function ownRequestGoodsLine(
   r: Pick<LookingCarRecordData, 'goodsType' | 'weight' | 'truckType' | 'vehicleLength'>,
 ): string {
-  return `${r.goodsType ?? ''}   ${realText(r.weight ?? 0)}吨   ${r.truckType ?? ''}/${realText(r.vehicleLength ?? 0)}米`;
+  const weight = r.weight == null ? UNKNOWN_AMOUNT : realText(r.weight);
+  return `${r.goodsType ?? ''}   ${weight}吨   ${r.truckType ?? ''}/${realText(r.vehicleLength ?? 0)}米`;
 }
 
 /** The owner line of an own request: the name and the request's age. */
@@ -143,11 +149,11 @@ export function ownRequestOwnerLine(
   return `${r.ownerName ?? ''}   ${listingAge(r.addTime)}`;
 }
 
-/** The price line of an own request; a missing price shows as 0.0. */
+/** The price line of an own request; a missing price reads "--", never 0.0. */
 export function ownRequestPriceLine(
   r: Pick<LookingCarRecordData, 'expectedPrice' | 'startTime'>,
 ): string {
-  return `运输费 ${realText(r.expectedPrice ?? 0)}元  ${r.startTime ?? ''}装货`;
+  return `运输费 ${Money.text(r.expectedPrice, realText)}元  ${r.startTime ?? ''}装货`;
 }
 
 /** The colours of an own request's status text, price line and button, by its state. */

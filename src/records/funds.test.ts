@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 
 import {
   amountText,
-  capitalAmountText,
+  detailAmountText,
+  monthTotalText,
   isCapitalKnown,
   billMoneyText,
   billPhoto,
@@ -35,14 +36,21 @@ describe('withdrawal result', () => {
 });
 
 describe('funds amounts', () => {
+  // A balance, a month's totals, a bill or a withdrawal the answer left out is not 0.
   it.each([
-    [12, '12'],
-    [12.5, '12.5'],
-    [0, '0'],
-    [null, '0'],
-  ])('amount %j shows %j', (amount, text) => {
-    expect(amountText(amount)).toBe(text);
-  });
+    [12, '12', '12.0', '￥12'],
+    [12.5, '12.5', '12.5', '￥12.5'],
+    [0, '0', '0.0', '￥0'],
+    [null, '--', '--', '--'],
+    [undefined, '--', '--', '--'],
+  ])(
+    'amount %j shows %j in lists, %j on a detail card, %j as a total',
+    (amount, text, detail, total) => {
+      expect(amountText(amount)).toBe(text);
+      expect(detailAmountText(amount)).toBe(detail);
+      expect(monthTotalText(amount)).toBe(total);
+    },
+  );
 
   it.each([
     [120.5, '120.5'],
@@ -79,7 +87,8 @@ describe('bill rows', () => {
     [1, 20.5, '+20.5'],
     [2, 20, '-20'],
     [null, 20, '-20'],
-    [2, null, '-0'],
+    [2, null, '--'],
+    [1, null, '--'],
   ])('type %j, money %j shows %j', (type, money, text) => {
     expect(billMoneyText({ type, money })).toBe(text);
   });
@@ -159,11 +168,8 @@ describe('capital figures', () => {
   it.each([
     [1099.5, '1099.5'],
     [1200, '1200'],
-    [0, '0'],
-    [null, '--'],
-    [undefined, '--'],
   ])('amount %j reads %j', (amount, text) => {
-    expect(capitalAmountText(amount)).toBe(text);
+    expect(amountText(amount)).toBe(text);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { Money, UNKNOWN_AMOUNT } from '@/lib/money';
 import { NumberUtils, realText } from '@/lib/numbers';
 
 import { definePage, defineRecord, rec, type RecordType } from './convert';
@@ -80,22 +81,29 @@ export const OpenShopGuideEntitySchema = defineRecord('OpenShopGuideEntity', [
 ] as const);
 export type OpenShopGuideEntity = RecordType<typeof OpenShopGuideEntitySchema>;
 
-/** An amount as the funds screens show it: zero fraction dropped, 0 when missing. */
-export function amountText(amount: number | null | undefined): string {
-  return NumberUtils.formatDoubleWithOutZero(amount ?? 0) ?? '0';
-}
-
-/** What a capital figure reads while the app does not know it (not loaded, or missing). */
-export const UNKNOWN_AMOUNT = '--';
-
 /**
- * A capital figure: zero fraction dropped, "--" when the amount is not known. A missing amount
- * is never shown as 0: nobody may act on a balance the service did not give.
+ * An amount as the funds screens show it: zero fraction dropped, "--" when the amount is not
+ * known. A missing amount is never shown as 0: nobody may act on a figure the service did not
+ * give (a balance, a month's totals, a bill).
  */
-export function capitalAmountText(amount: number | null | undefined): string {
-  if (amount == null) return UNKNOWN_AMOUNT;
-  return NumberUtils.formatDoubleWithOutZero(amount) ?? UNKNOWN_AMOUNT;
+export function amountText(amount: number | null | undefined): string {
+  return Money.text(
+    amount,
+    (known) => NumberUtils.formatDoubleWithOutZero(known) ?? UNKNOWN_AMOUNT,
+  );
 }
+
+/** An amount of a withdrawal's detail card as a real ("1200.0"); "--" when it is not known. */
+export function detailAmountText(amount: number | null | undefined): string {
+  return Money.text(amount, realText);
+}
+
+/** A month's total after its label: "￥1292.5", or "--" while it is not known. */
+export function monthTotalText(amount: number | null | undefined): string {
+  return Money.isKnown(amount) ? `￥${amountText(amount)}` : UNKNOWN_AMOUNT;
+}
+
+export { UNKNOWN_AMOUNT };
 
 /** Whether a capital record holds all three figures. */
 export function isCapitalKnown(
@@ -164,8 +172,12 @@ export function billRowTitle(bill: Pick<BillPageInfoData, 'type' | 'title'>): st
   return `${billTypeText(bill.type)} - ${bill.title ?? ''}`;
 }
 
-/** The signed amount of a bill row: "+" for income, "-" for everything else. */
+/**
+ * The signed amount of a bill row: "+" for income, "-" for everything else; "--" without a
+ * sign when the amount is not known.
+ */
 export function billMoneyText(bill: Pick<BillPageInfoData, 'type' | 'money'>): string {
+  if (!Money.isKnown(bill.money)) return UNKNOWN_AMOUNT;
   return `${bill.type === BillType.income ? '+' : '-'}${amountText(bill.money)}`;
 }
 

@@ -72,7 +72,8 @@ describe('need texts', () => {
     expect(ownOfferPriceText({ offerPrice: 2.5 })).toBe('￥ 2.5/公斤');
     expect(ownOfferPriceText({ offerPrice: 12 })).toBe('￥ 12.0/公斤');
     expect(offerListPriceText({ offerPrice: 3 })).toBe('￥3.0');
-    expect(offerListPriceText({ offerPrice: null })).toBe('￥0.0');
+    expect(offerListPriceText({ offerPrice: null })).toBe('--');
+    expect(ownOfferPriceText({ offerPrice: null })).toBe('--/公斤');
     expect(bidderShopName({ shopName: null })).toBe('--');
     expect(bidderShopName({ shopName: '鲜果铺' })).toBe('鲜果铺');
   });

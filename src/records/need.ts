@@ -1,3 +1,4 @@
+import { Money } from '@/lib/money';
 import { NumberUtils, realText } from '@/lib/numbers';
 
 import { definePage, defineRecord, list, rec, type RecordType } from './convert';
@@ -175,14 +176,14 @@ export function quotationCountText(quotationNumber: unknown): string {
 
 // The detail writes prices as the service's own client writes reals: a whole price keeps ".0".
 
-/** The user's own offer price: "￥ 2.5/公斤", "￥ 12.0/公斤". */
+/** The user's own offer price: "￥ 2.5/公斤", "￥ 12.0/公斤"; "--/公斤" when missing. */
 export function ownOfferPriceText(bid: Pick<MyBidsData, 'offerPrice'>): string {
-  return `￥ ${bid.offerPrice == null ? '' : realText(bid.offerPrice)}/公斤`;
+  return `${Money.yuan(bid.offerPrice, realText, true)}/公斤`;
 }
 
-/** An offer's price in the publisher's offer list: "￥2.5", "￥3.0", 0.0 when missing. */
+/** An offer's price in the publisher's offer list: "￥2.5", "￥3.0"; "--" when missing. */
 export function offerListPriceText(bid: Pick<BidsData, 'offerPrice'>): string {
-  return `￥${realText(bid.offerPrice ?? 0)}`;
+  return Money.yuan(bid.offerPrice, realText);
 }
 
 /** A bidder's shop name in the offer list, "--" when missing. */

@@ -1,5 +1,6 @@
 import { DateUtil } from '@/lib/dates';
-import { NumberUtils } from '@/lib/numbers';
+import type { MoneyDecimal } from '@/lib/money';
+import { Money } from '@/lib/money';
 import { StringUtils } from '@/lib/strings';
 
 import { afterSaleStatusText, OrderRefundEntitySchema } from './afterSale';
@@ -259,6 +260,6 @@ export enum DataSource {
 }
 
 /** An order amount as the order screens write it ("￥ 12.50"); "--" where the service gave none. */
-export function orderAmountText(amount: number | null | undefined): string {
-  return amount == null ? '--' : `￥ ${NumberUtils.saveTwo(amount)}`;
+export function orderAmountText(amount: number | MoneyDecimal | null | undefined): string {
+  return Money.text(amount, (known) => `￥ ${Money.formatTotal(known)}`);
 }

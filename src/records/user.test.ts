@@ -15,6 +15,7 @@ import {
   loginInfoToText,
   messageLink,
   nicknameText,
+  unreadCountOf,
   UserEntitySchema,
   UserLoginInfoEntitySchema,
   verifiedNameOf,
@@ -150,6 +151,23 @@ describe('verification records', () => {
     const record = AuthenticationCompanyEntitySchema.fromJson({ status: 3, name: '某合作社' });
     AuthenticationCompanyEntitySchema.fromJson({ status: null }, record);
     expect(record).toMatchObject({ status: 3, name: '某合作社' });
+  });
+});
+
+describe('unread counts', () => {
+  it.each([
+    [5, 5],
+    [0, 0],
+    // The service's own negative count is kept: the mine tab marks any count but 0.
+    [-1, -1],
+    ['-3', -3],
+    ['12', 12],
+  ])('reads %j as %j', (data, expected) => {
+    expect(unreadCountOf(data)).toBe(expected);
+  });
+
+  it.each([[2.5], ['abc'], [''], [' '], [true], [null], [{}]])('refuses %j', (data) => {
+    expect(() => unreadCountOf(data)).toThrow();
   });
 });
 

@@ -239,9 +239,17 @@ export function certificateTypeOf(value: unknown): CertificateType | undefined {
     : undefined;
 }
 
-/** The unread count of a message answer's `data`: a whole number, or the answer is malformed. */
+/**
+ * The unread count of a message answer's `data`: a whole number, or the answer is malformed. A
+ * negative count is the service's own and is kept: the mine tab marks any count but 0.
+ */
 export function unreadCountOf(data: unknown): number {
-  const n = typeof data === 'number' ? data : typeof data === 'string' ? Number(data) : NaN;
-  if (!Number.isInteger(n) || n < 0) throw new Error('unread count is not a count');
+  const n =
+    typeof data === 'number'
+      ? data
+      : typeof data === 'string' && data.trim() !== ''
+        ? Number(data)
+        : NaN;
+  if (!Number.isInteger(n)) throw new Error('unread count is not a whole number');
   return n;
 }

@@ -1,5 +1,9 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { logger } from '@/platform/logger';
+
+import { EventReception } from './eventReception';
+
+export { EventReception } from './eventReception';
 
 /** An event record class; listeners subscribe by class and get its instances. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any constructor signature
@@ -60,13 +64,21 @@ export class EventBus {
 export const eventBus = new EventBus();
 
 /**
- * Subscribes a component to one event class for as long as it is mounted. The handler may
- * change between renders; the latest one is called and the subscription is not renewed.
+ * Subscribes a component to one event class for as long as it is mounted and its screen is
+ * open. The handler may change between renders; the latest one is called and the
+ * subscription is not renewed.
  */
 export function useEvent<T extends object>(type: EventType<T>, handler: (event: T) => void): void {
   const latest = useRef(handler);
+  const receives = useContext(EventReception);
   useLayoutEffect(() => {
     latest.current = handler;
   });
-  useEffect(() => eventBus.on(type, (event) => latest.current(event)), [type]);
+  useEffect(
+    () =>
+      eventBus.on(type, (event) => {
+        if (receives()) latest.current(event);
+      }),
+    [type, receives],
+  );
 }

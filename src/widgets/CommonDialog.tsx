@@ -26,9 +26,7 @@ export interface CommonDialogProps {
   hintText?: string;
   /** INPUT: a money-style number with up to `doubleLength` decimals. */
   inputDouble?: boolean;
-  /** INPUT: digits only; a paste with anything else is refused whole. */
-  wholeNumber?: boolean;
-  /** INPUT: keyboard and digit filter of the field. */
+  /** INPUT: keyboard and digit rule of the field (`onlyNumber`: whole numbers, pastes whole). */
   keyboardType?: ITextInputType;
   /** INPUT: most integer digits (0 = no limit). */
   numberLength?: number;
@@ -127,7 +125,6 @@ export function CommonDialog(props: CommonDialogProps) {
           maxLine={1}
           hintText={props.hintText ?? ''}
           inputDouble={props.inputDouble ?? false}
-          wholeNumber={props.wholeNumber ?? false}
           keyboardType={props.keyboardType ?? ITextInputType.text}
           integerLength={props.numberLength ?? 0}
           decimalLength={props.doubleLength ?? 2}

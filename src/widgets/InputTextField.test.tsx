@@ -58,18 +58,22 @@ describe('input limits', () => {
       ['015.55'],
       '15.55',
     ],
-    [
-      'phone: a script address leaves digits only',
+    // A paste that is no phone number is refused whole, never filtered down to another number.
+    ...(
+      [
+        'javascript:alert(1)',
+        '1e3',
+        '😀13912345678',
+        '138001380001380013800',
+        '139+1234',
+        'tel:13912345678',
+      ] as const
+    ).map((pasted): [string, InputLimits, string[], string] => [
+      `phone: a pasted ${pasted} is refused whole`,
       { keyboardType: ITextInputType.phone },
-      ['javascript:alert(1)'],
-      '1',
-    ],
-    [
-      'phone: an emoji goes',
-      { keyboardType: ITextInputType.phone },
-      ['😀13912345678'],
-      '13912345678',
-    ],
+      ['139', pasted],
+      '139',
+    ]),
     [
       'phone: full-width digits become digits',
       { keyboardType: ITextInputType.phone },
@@ -77,31 +81,32 @@ describe('input limits', () => {
       '13912345678',
     ],
     [
-      'phone: "+" and "-" stay',
+      'phone: "+" in front and "-" stay, the blanks of a copied number go',
       { keyboardType: ITextInputType.phone },
       ['+86 139-1234'],
       '+86139-1234',
     ],
     [
-      'digits only: letters disappear',
-      { keyboardType: ITextInputType.onlyNumber },
-      ['1a2-3'],
-      '123',
+      'phone: fifteen digits pass, a sixteenth is refused',
+      { keyboardType: ITextInputType.phone },
+      ['123456789012345', '1234567890123456'],
+      '123456789012345',
     ],
-    ...(['1e3', '0.5', '-5', '1 2'] as const).map(
+    ...(['1e3', '0.5', '-5', '1 2', '1a2-3', '１２'] as const).map(
       (pasted): [string, InputLimits, string[], string] => [
         `a whole number: a pasted ${pasted} is refused whole`,
-        { keyboardType: ITextInputType.onlyNumber, wholeNumber: true },
+        { keyboardType: ITextInputType.onlyNumber },
         ['7', pasted],
         '7',
       ],
     ),
     [
       'a whole number: digits pass',
-      { keyboardType: ITextInputType.onlyNumber, wholeNumber: true },
+      { keyboardType: ITextInputType.onlyNumber },
       ['1', '12', '120'],
       '120',
     ],
+
     [
       'digits only: a first zero is removed',
       { keyboardType: ITextInputType.onlyNumber },

@@ -7,7 +7,6 @@ import { characterCount, takeCharacters } from '@/lib/characters';
 import type { TextEditValue, TextInputFormatter } from '@/lib/formatters';
 import {
   applyInputFormatters,
-  DigitsOnlyInputFormatter,
   EmojiFilterInputFormatter,
   LeadingZeroInputFormatter,
   NumberTextInputFormatter,
@@ -36,8 +35,6 @@ export enum ITextInputType {
 export interface InputLimits {
   keyboardType?: ITextInputType;
   inputDouble?: boolean;
-  /** Digits only, and an edit bringing anything else is refused whole (not filtered). */
-  wholeNumber?: boolean;
   decimalLength?: number;
   integerLength?: number;
   inputEmoji?: boolean;
@@ -65,17 +62,17 @@ export function inputFormatters(limits: InputLimits): TextInputFormatter[] {
   const list: TextInputFormatter[] = [];
   const decimals = limits.decimalLength ?? 2;
   if (limits.inputDouble) list.push(new NumberTextInputFormatter(decimals));
-  if (limits.wholeNumber) {
-    list.push(WholeNumberInputFormatter, new ZeroTextInputFormatter(false));
-  } else if (limits.keyboardType === ITextInputType.onlyNumber) {
+  if (limits.keyboardType === ITextInputType.onlyNumber) {
     if (limits.inputDouble) {
-      // Money dialogs (freight amount, actual payment, offer) ask for both: the digits-only
-      // filter would strip the point again and allow whole numbers only. The money formatter
-      // already refuses everything but digits and one point; a leading zero before a digit is
-      // dropped, never the digits after it ("015.55" is 15.55, not 0.15).
+      // Money dialogs (freight amount, actual payment, offer) ask for both: a whole-number rule
+      // would refuse the point and allow whole numbers only. The money formatter already
+      // refuses everything but digits and one point; a leading zero before a digit is dropped,
+      // never the digits after it ("015.55" is 15.55, not 0.15).
       list.push(LeadingZeroInputFormatter);
     } else {
-      list.push(DigitsOnlyInputFormatter, new ZeroTextInputFormatter(false));
+      // Every whole-number field (quantity, stock, starting batch): an edit bringing anything
+      // but digits is refused whole, so a pasted "0.5" never becomes 5 nor "1e3" 13.
+      list.push(WholeNumberInputFormatter, new ZeroTextInputFormatter(false));
     }
   }
   if (limits.keyboardType === ITextInputType.phone) list.push(PhoneInputFormatter);

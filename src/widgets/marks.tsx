@@ -181,16 +181,7 @@ export function GoodsTitleTags({ tags }: { tags: readonly GoodsTagProps[] }) {
   );
 }
 
-/** The class names and variables that give antd-mobile Tabs a line or a dot indicator. */
-export function tabIndicator(
-  type: 'LINE' | 'CIRCLE',
-  color: string,
-  indicatorWidth?: number,
-): { className: string; style: CSSProperties } {
-  const style = { '--indicator-color': color } as Record<string, string>;
-  if (indicatorWidth !== undefined) style['--indicator-width'] = u(indicatorWidth);
-  return {
-    className: type === 'LINE' ? 'tab-indicator-line' : 'tab-indicator-circle',
-    style: style as CSSProperties,
-  };
-}
+// The tab indicator lives in a module of its own, so a screen with tabs (the sign-in screen
+// among them) does not load every mark with it.
+export { CustomTabIndicator, IndicatorType } from './tabIndicator';
+export type { CustomTabIndicatorProps } from './tabIndicator';

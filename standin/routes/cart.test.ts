@@ -106,3 +106,45 @@ describe('cart pages', () => {
     expect(kiwi).toMatchObject({ id: 123456789012305008n, goodsPrice: 0.12 });
   });
 });
+
+describe('an ordinary order with freight', () => {
+  it("carries the freight on its line as on the order, so the line's amounts add up to it", async () => {
+    const token = await signIn(BUYER);
+    const cart = (
+      await call('/api/cart/findProduceGoodsCartByPage', { pageSize: 20, pageNum: 1 }, token)
+    ).data.data as Record<string, unknown>[];
+    const apple = cart.find((l) => l.goodsMainTitle === '红富士苹果 精选')!;
+    const addresses = (await call('/api/address/findAddressByUserId', {}, token)).data as {
+      id: unknown;
+    }[];
+    const answer = await call(
+      '/api/order/lowerOrder',
+      {
+        receiveAddressId: addresses[0].id,
+        message: '',
+        lowerOrderDTOS: [
+          {
+            goodsId: apple.goodsId,
+            cartId: apple.id,
+            quantity: 10,
+            freightAmount: null,
+            priceLadderId: apple.priceLadderId ?? null,
+            skuId: apple.skuId ?? null,
+            contractSigningMethod: 1,
+          },
+        ],
+      },
+      token,
+    );
+    expect(answer.code, answer.message).toBe(0);
+    const [toPay] = answer.data as { orderSn: string; payPrice: number; totalAmount: number }[];
+    // 10 × ￥2.35 and a freight of 8 + 0.1 per unit.
+    expect(toPay).toMatchObject({ payPrice: 32.5, totalAmount: 32.5 });
+    const order = (await call('/api/order/findOrderOrderSn', { orderSn: toPay.orderSn }, token))
+      .data as { payPrice: number; produceGoodsCartDTOS: Record<string, unknown>[] };
+    expect(order.payPrice).toBe(32.5);
+    expect(order.produceGoodsCartDTOS).toEqual([
+      expect.objectContaining({ totalAmount: 23.5, freightAmount: 9, payPrice: 32.5 }),
+    ]);
+  });
+});

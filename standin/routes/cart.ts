@@ -271,17 +271,23 @@ function newOrderSn(id: Id): string {
   return `DD2024${String(BigInt(id) % 100000n).padStart(8, '0')}`;
 }
 
-function createOrder(ctx: Ctx, ordered: OrderedLine, extra: Partial<StandinOrder>): StandinOrder {
+function createOrder(
+  ctx: Ctx,
+  ordered: OrderedLine,
+  freightAmount: number,
+  extra: Partial<StandinOrder>,
+): StandinOrder {
   const w = world(ctx);
   const id = w.nextOrderId++;
   const { line, quantity } = ordered;
   const goodsAmount = timesToCents(quantity, num(line.unitPrice));
+  const payPrice = toCents(exactSum([goodsAmount, freightAmount]));
   const order: StandinOrder = {
     id,
     orderSn: newOrderSn(id),
     userId: ctx.userId ?? 0,
     status: 0,
-    payPrice: goodsAmount,
+    payPrice,
     goodsClassification: line.goodsClassification === 2 ? 2 : 1,
     freightType: num(line.freightType) || 1,
     signatureStatus: 1,
@@ -304,8 +310,8 @@ function createOrder(ctx: Ctx, ordered: OrderedLine, extra: Partial<StandinOrder
         quantity,
         unitPrice: line.unitPrice,
         totalAmount: goodsAmount,
-        freightAmount: 0,
-        payPrice: goodsAmount,
+        freightAmount,
+        payPrice,
         childrenOrderStatus: 0,
       },
     ],
@@ -337,7 +343,7 @@ function submitOrder(ctx: Ctx): Answer {
     if (ordered.length > 1) return fail('大宗商品需要单独结算');
     const [only] = ordered;
     orders = [
-      createOrder(ctx, only, {
+      createOrder(ctx, only, 0, {
         warehouseName: only.line.warehouseName,
         warehouseRegion: only.line.warehouseRegion,
         warehouseAddress: only.line.warehouseAddress,
@@ -348,9 +354,10 @@ function submitOrder(ctx: Ctx): Answer {
     const address = userAddress(ctx);
     if (!address) return fail('请选择收货地址');
     const freight = freightFor(ordered);
-    // Every goods line becomes an order of its own; the first one carries the freight.
-    orders = ordered.map((o) =>
-      createOrder(ctx, o, {
+    // Every goods line becomes an order of its own; the first one carries the freight, on the
+    // order's amount to pay and on its line's alike.
+    orders = ordered.map((o, i) =>
+      createOrder(ctx, o, i === 0 ? freight.freightAmount : 0, {
         freightType: freight.freightType,
         receiveAddressId: address.id,
         receiverName: address.name,
@@ -358,7 +365,6 @@ function submitOrder(ctx: Ctx): Answer {
         receiverAddress: `${address.province}${address.city}${address.region}${address.detailAddress}`,
       }),
     );
-    orders[0].payPrice = toCents(exactSum([orders[0].payPrice, freight.freightAmount]));
   }
   const ids = new Set(ordered.map((o) => String(o.line.id)));
   const cart = cartOf(ctx.world, ctx.userId);

@@ -4,7 +4,6 @@ import { Global } from '@/app/global';
 import { APPNavigator } from '@/app/navigation/navigator';
 import { getAllRoute, routeTableReady } from '@/app/navigation/registry';
 import { getAppVersion } from '@/platform/app';
-import { statusInsetTop } from '@/platform/statusInset';
 import { SPDataUtils, StorageKeys } from '@/platform/storage';
 import { APPRoute } from '@/widgets/navigation/routeNames';
 import { ToastUtils } from '@/widgets/toast';
@@ -79,7 +78,6 @@ export function SplashPage() {
 
   useEffect(() => {
     const update = () => {
-      Global.statusHeight = statusInsetTop();
       Global.screenSize = { width: window.innerWidth, height: window.innerHeight };
     };
     update();

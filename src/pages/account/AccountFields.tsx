@@ -1,5 +1,6 @@
 import { CommonButton } from '@/widgets/base';
 import { InputTextField, ITextInputType } from '@/widgets/InputTextField';
+import { fieldRowProps } from '@/widgets/tapOutside';
 import { imageAsset } from '@/widgets/units';
 
 import { ACTIVE_GREEN } from './AccountLayout';
@@ -13,7 +14,7 @@ export function PhoneRow({
   onChanged: (text: string) => void;
 }) {
   return (
-    <div className="account-row">
+    <div className="account-row" {...fieldRowProps}>
       <InputTextField
         value={phone}
         onChanged={onChanged}
@@ -67,7 +68,7 @@ export function PasswordPair({
   return (
     <>
       {fields.map((f) => (
-        <div className={rowClass} key={f.hint}>
+        <div className={rowClass} key={f.hint} {...fieldRowProps}>
           <InputTextField
             value={f.value}
             onChanged={f.onChanged}

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import { CommonButton } from '@/widgets/base';
+import { CustomTabIndicator, IndicatorType } from '@/widgets/tabIndicator';
 import { imageAsset, u } from '@/widgets/units';
 import { UnfocusOutsideFields } from '@/widgets/tapOutside';
 
@@ -26,11 +27,7 @@ export function AccountTabs({
   indicatorWidth?: number;
 }) {
   return (
-    <div
-      className="account-tabs"
-      role="tablist"
-      style={{ ['--indicator-width' as string]: u(indicatorWidth) }}
-    >
+    <div className="account-tabs" role="tablist">
       {tabs.map((tab, index) => (
         <button
           key={index}
@@ -41,6 +38,12 @@ export function AccountTabs({
           onClick={() => onTap?.(index)}
         >
           {tab}
+          <CustomTabIndicator
+            indicatorType={IndicatorType.LINE}
+            color={ACTIVE_GREEN}
+            indicatorWidth={indicatorWidth}
+            selected={index === selected}
+          />
         </button>
       ))}
     </div>

@@ -22,7 +22,7 @@ import ModifyPasswordPage from './ModifyPasswordPage';
 import { confirmSmsCode } from './smsCheck';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { logger } from '@/platform/logger';
-import { UnfocusOutsideFields } from '@/widgets/tapOutside';
+import { fieldRowProps, UnfocusOutsideFields } from '@/widgets/tapOutside';
 
 /** The editor a passed check leads to. */
 function editorFor(type: CertificateType, phone: string, code: string): ReactNode {
@@ -77,7 +77,7 @@ export default function AuthenticationPhonePage({ type }: { type?: CertificateTy
         <span>绑定手机号</span>
         <span>{hasPhone ? boundPhone : '未获取到绑定电话'}</span>
       </div>
-      <div className="auth-phone-row">
+      <div className="auth-phone-row" {...fieldRowProps}>
         {/* Digits only, a leading "0" included: SMS codes may start with one. */}
         <InputTextField
           value={code}

@@ -15,6 +15,7 @@ import { DialogUtils } from '@/widgets/dialogs';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { PlatformPages, platformPageUrl } from '@/pages/common/webLinks';
 import { InputTextField, ITextInputType } from '@/widgets/InputTextField';
+import { fieldRowProps } from '@/widgets/tapOutside';
 import { ToastUtils } from '@/widgets/toast';
 import { imageAsset } from '@/widgets/units';
 
@@ -189,7 +190,7 @@ export default function LoginPage() {
         onTap={switchTab}
       />
       <PhoneRow phone={phone} onChanged={setPhone} />
-      <div className="account-row">
+      <div className="account-row" {...fieldRowProps}>
         <InputTextField
           key={mode}
           value={second}

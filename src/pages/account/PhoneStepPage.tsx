@@ -6,6 +6,7 @@ import { useStack } from '@/widgets/navigation/stack';
 import { APPRoute } from '@/widgets/navigation/routeNames';
 import { StringUtils } from '@/lib/strings';
 import { InputTextField, ITextInputType } from '@/widgets/InputTextField';
+import { fieldRowProps } from '@/widgets/tapOutside';
 
 import { AccountButton, AccountLayout, AccountTabs } from './AccountLayout';
 import { PhoneRow } from './AccountFields';
@@ -70,7 +71,7 @@ export function PhoneStepPage({ variant }: { variant: PhoneStepVariant }) {
     >
       <AccountTabs tabs={['验证手机号']} />
       <PhoneRow phone={phone} onChanged={setPhone} />
-      <div className="account-row">
+      <div className="account-row" {...fieldRowProps}>
         <InputTextField
           value={code}
           onChanged={setCode}

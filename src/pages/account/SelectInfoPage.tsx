@@ -13,7 +13,7 @@ import { imageAsset, u } from '@/widgets/units';
 import { GreenButton } from './AccountFields';
 import { selectInfoCheck } from './accountRules';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
-import { UnfocusOutsideFields } from '@/widgets/tapOutside';
+import { fieldRowProps, UnfocusOutsideFields } from '@/widgets/tapOutside';
 
 function goHome() {
   void APPNavigator.pushNamedAndRemoveUntil(APPRoute.home);
@@ -33,7 +33,7 @@ function PasswordBox({
   onToggle: () => void;
 }) {
   return (
-    <div className="select-info-box">
+    <div className="select-info-box" {...fieldRowProps}>
       <InputTextField
         value={value}
         onChanged={onChanged}
@@ -102,7 +102,7 @@ export default function SelectInfoPage() {
       <div className="select-info-body">
         <h1 className="select-info-heading">登录设置</h1>
         <div className="select-info-label">设置昵称</div>
-        <div className="select-info-box">
+        <div className="select-info-box" {...fieldRowProps}>
           <InputTextField
             value={nickname}
             onChanged={setNickname}

@@ -3,8 +3,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ShoppingAddressEntitySchema } from '@/records/address';
 import type { GoodsFreightEntity, ShoppingCartEntity } from '@/records/cart';
-import { GoodsFreightEntitySchema, ShoppingCartEntitySchema } from '@/records/cart';
+import {
+  GoodsFreightEntitySchema,
+  OrderNumberEntitySchema,
+  ShoppingCartEntitySchema,
+} from '@/records/cart';
 import { OrderGoodsDataEntitySchema, UserOrderDataSchema } from '@/records/order';
+
+import { PaymentClaims } from '@/state/paymentClaims';
+import { ToastUtils } from '@/widgets/toast';
 
 import BuyNowPage from './BuyNowPage';
 
@@ -17,6 +24,12 @@ const checkout = vi.hoisted(() => ({
   freightOf: vi.fn(),
   placeOrders: vi.fn(),
   newestUnpaidOrders: vi.fn(),
+  orderBySn: vi.fn(),
+}));
+const dialogs = vi.hoisted(() => ({ askCommonDialog: vi.fn() }));
+vi.mock('@/widgets/CommonDialog', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  askCommonDialog: dialogs.askCommonDialog,
 }));
 vi.mock('@/api', () => ({ ApiInterface: api, isApiError: refusal.isApiError }));
 vi.mock('@/api/checkout', () => checkout);
@@ -151,6 +164,56 @@ describe('order confirmation submission', () => {
     expect(nav.push).toHaveBeenCalledTimes(1);
     const [, params] = nav.push.mock.calls[0] as unknown as [string, { payData: { id: string }[] }];
     expect(params.payData.map((o) => o.id)).toEqual(['9223372036854775806']);
+  });
+});
+
+describe('order confirmation coming back from payment', () => {
+  beforeEach(() => {
+    vi.clearAllMocks();
+    PaymentClaims.clear();
+    api.findAddressByUserId.mockResolvedValue([
+      ShoppingAddressEntitySchema.create({ id: '3002', receiveStatus: 1, name: '王大明' }),
+    ]);
+    checkout.freightOf.mockResolvedValue(byWeight(10));
+    checkout.newestUnpaidOrders.mockResolvedValue([]);
+    checkout.placeOrders.mockResolvedValue([
+      OrderNumberEntitySchema.create({
+        id: '9223372036854775806',
+        orderSn: 'DD9',
+        totalAmount: 32.5,
+      }),
+    ]);
+  });
+
+  it('pays its orders again only after asking the service about a payment a kit reported', async () => {
+    render(<BuyNowPage goodsList={[apple()]} />);
+    await flush();
+    const submit = async () => {
+      fireEvent.click(screen.getByRole('button', { name: '提交订单' }));
+      await flush();
+    };
+    await submit();
+    expect(nav.push).toHaveBeenCalledTimes(1);
+    PaymentClaims.claim([{ orderSn: 'DD9' }]);
+
+    // Still unpaid at the service: the buyer is warned, and "取消" pays nothing.
+    checkout.orderBySn.mockResolvedValue(UserOrderDataSchema.create({ orderSn: 'DD9', status: 0 }));
+    dialogs.askCommonDialog.mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    await submit();
+    expect(checkout.orderBySn).toHaveBeenCalledWith('DD9');
+    expect(nav.push).toHaveBeenCalledTimes(1);
+    await submit();
+    expect(nav.push).toHaveBeenLastCalledWith(
+      '/confirmPay',
+      expect.objectContaining({ claimAsked: true }),
+    );
+
+    // Paid at the service: the confirmation says so and pays nothing more.
+    checkout.orderBySn.mockResolvedValue(UserOrderDataSchema.create({ orderSn: 'DD9', status: 1 }));
+    await submit();
+    expect(ToastUtils.showToast).toHaveBeenLastCalledWith('订单已支付');
+    expect(nav.push).toHaveBeenCalledTimes(2);
+    expect(checkout.placeOrders).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { ApiInterface, isApiError } from '@/api';
 import * as Checkout from '@/api/checkout';
-import { Money } from '@/lib/money';
+import { Money, UNKNOWN_AMOUNT } from '@/lib/money';
 import { NumberUtils } from '@/lib/numbers';
 import { characterCount, takeCharacters } from '@/lib/characters';
 import type { ShoppingAddressEntity } from '@/records/address';
@@ -18,8 +18,8 @@ import {
   orderSubmissionFor,
   OrderSubmitEntitySchema,
 } from '@/records/cart';
-import { DialogUtils } from '@/widgets/dialogs';
-import { useCheckedWrite } from '@/widgets/hooks/useCheckedWrite';
+import { PaymentClaims } from '@/state/paymentClaims';
+import { useCheckedWrite, type WriteKind } from '@/widgets/hooks/useCheckedWrite';
 import { useMounted } from '@/widgets/hooks/useMounted';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { buildGoodsTitleTag, GoodsTitleTags } from '@/widgets/marks';
@@ -29,10 +29,12 @@ import { useCloseSelf } from '@/widgets/navigation/scope';
 import { showQuantityDialog } from '@/widgets/quantity/quantityDialog';
 import { QuantityStepper } from '@/widgets/quantity/QuantityStepper';
 import { Spinner } from '@/widgets/Spinner';
+import { fieldRowProps, UnfocusOutsideFields } from '@/widgets/tapOutside';
 import { TitleBar } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
 import { imageAsset } from '@/widgets/units';
 
+import { askBeforePayingAgain } from '../common/paymentCheck';
 import { openReadPDFPage } from '../common/ReadPDFPage/ReadPDFPage';
 import {
   canLower,
@@ -65,6 +67,55 @@ const REMARK_MAX = 50;
 /** Refusals of a second submission that mean the first one was carried out. */
 const ALREADY_ORDERED = ['购物车中没有该商品'];
 
+/** What one submission of the confirmation carries. */
+interface OrderSubmission {
+  addressId: string | null;
+  remark: string;
+  lines: ShoppingCartEntity[];
+}
+
+// The unpaid orders before a submission, by order number.
+async function unpaidOrderSns(): Promise<string[]> {
+  return (await Checkout.newestUnpaidOrders()).flatMap((o) => (o.orderSn ? [o.orderSn] : []));
+}
+
+/**
+ * Submitting orders. The unpaid orders before the submission tell its orders from earlier
+ * ones with the same goods: a submission of unknown outcome is looked for only among the
+ * orders that are new since then. Without that list a check could only guess, so nothing is
+ * sent until it has been read. `lapsed` runs when the service says the lines were ordered and
+ * the check cannot find the orders.
+ */
+function orderWrite(lapsed: () => void): WriteKind<OrderSubmission, OrderNumberEntity[], string[]> {
+  const check = async ({ lines }: OrderSubmission, before: string[] | null) => {
+    if (before === null) throw new Error('no unpaid orders before the submission');
+    const unpaid = await Checkout.newestUnpaidOrders();
+    return ordersOfSubmission(unpaid, new Set(before), lines);
+  };
+  return {
+    name: 'order',
+    loading: '正在提交订单...',
+    snapshot: unpaidOrderSns,
+    withoutSnapshot: 'refuse',
+    send: async (submission, before) => {
+      const { addressId, remark, lines } = submission;
+      const body = OrderSubmitEntitySchema.toJson(orderSubmissionFor(addressId, remark, lines, 1));
+      try {
+        return await Checkout.placeOrders(body);
+      } catch (e) {
+        if (!isApiError(e) || !ALREADY_ORDERED.includes(e.message)) throw e;
+        // The lines were ordered already (an earlier answer never arrived): show that.
+        const found = await check(submission, before).catch(() => null);
+        if (found) return found;
+        lapsed();
+        throw e;
+      }
+    },
+    check,
+    identity: ({ addressId, remark, lines }) => submissionKey(addressId, remark, lines),
+  };
+}
+
 /** Order confirmation ("立即购买"): address or warehouse, lines, freight, remark, submission. */
 export default function BuyNowPage({ goodsList, dataSource }: BuyNowPageProps) {
   // The screen works on its own copies: the caller's lines (the cart's) stay as they were.
@@ -79,6 +130,7 @@ export default function BuyNowPage({ goodsList, dataSource }: BuyNowPageProps) {
   const alive = useMounted();
   const submit = useCheckedWrite();
   const preview = useSingleFlight();
+  const payAgain = useSingleFlight();
   const closeSelf = useCloseSelf();
   // The newest freight request: an older one's answer (an earlier quantity or address) is dropped.
   const freightSeq = useRef(0);
@@ -179,8 +231,31 @@ export default function BuyNowPage({ goodsList, dataSource }: BuyNowPageProps) {
     });
   };
 
-  const goPay = (orders: OrderNumberEntity[]) =>
-    APPNavigator.push(APPRoute.confirmPay, { payData: orders, dataSource: dataSource ?? null });
+  const goPay = (orders: OrderNumberEntity[], claimAsked = false) =>
+    APPNavigator.push(APPRoute.confirmPay, {
+      payData: orders,
+      dataSource: dataSource ?? null,
+      claimAsked,
+    });
+
+  // The orders made before are paid again only once the service was asked about a payment a
+  // kit reported for them, and the buyer was warned.
+  const payMadeOrders = (made: OrderNumberEntity[]) =>
+    payAgain.run(async () => {
+      const claimed = made.some((o) => PaymentClaims.isClaimed(o));
+      const next = await askBeforePayingAgain(made);
+      if (!alive()) return;
+      if (next === 'paid') {
+        ToastUtils.showToast('订单已支付');
+        closeSelf();
+      } else if (next === 'cancelled') {
+        // Those orders are gone: the next submission makes new ones.
+        created.current = null;
+        ToastUtils.showToast('订单已取消');
+      } else if (next === 'pay') {
+        void goPay(made, claimed);
+      }
+    });
 
   const ordersMade = (orders: OrderNumberEntity[], key: string) => {
     if (!alive()) return;
@@ -199,7 +274,7 @@ export default function BuyNowPage({ goodsList, dataSource }: BuyNowPageProps) {
     const addressId = bulk ? null : (address?.id ?? null);
     const key = submissionKey(addressId, remark, lines);
     if (created.current?.key === key) {
-      void goPay(created.current.orders);
+      payMadeOrders(created.current.orders);
       return;
     }
     if (!bulk) {
@@ -209,38 +284,18 @@ export default function BuyNowPage({ goodsList, dataSource }: BuyNowPageProps) {
         return;
       }
     }
-    const sent = lines;
-    const body = OrderSubmitEntitySchema.toJson(orderSubmissionFor(addressId, remark, sent, 1));
-    // The unpaid orders before this submission, so a check finds only the orders it made.
-    let before: Set<string> | null = null;
-    const check = async () => {
-      const unpaid = await Checkout.newestUnpaidOrders();
-      return ordersOfSubmission(unpaid, before, sent);
-    };
-    submit.run<OrderNumberEntity[]>({
-      send: () =>
-        DialogUtils.withLoading('正在提交订单...', async () => {
-          before = await Checkout.newestUnpaidOrders().then(
-            (orders) => new Set(orders.flatMap((o) => (o.orderSn ? [o.orderSn] : []))),
-            () => null,
-          );
-          try {
-            return await Checkout.placeOrders(body);
-          } catch (e) {
-            if (!isApiError(e) || !ALREADY_ORDERED.includes(e.message)) throw e;
-            // The lines were ordered already (an earlier answer never arrived): show that.
-            const found = await check().catch(() => null);
-            if (found) return found;
-            if (alive()) closeSelf();
-            throw e;
-          }
-        }),
-      check,
-      done: (orders, how) => {
-        if (how === 'answered') ToastUtils.showToast('订单提交成功');
-        ordersMade(orders, key);
+    submit.run(
+      orderWrite(() => {
+        if (alive()) closeSelf();
+      }),
+      { addressId, remark, lines },
+      {
+        done: (orders, how) => {
+          if (how === 'answered') ToastUtils.showToast('订单提交成功');
+          ordersMade(orders, key);
+        },
       },
-    });
+    );
   };
 
   const previewTemplate = () =>
@@ -249,13 +304,10 @@ export default function BuyNowPage({ goodsList, dataSource }: BuyNowPageProps) {
       if (url !== null && alive()) void openReadPDFPage({ url });
     });
 
-  const totalText = total === null ? '--' : Money.withYuan(Money.formatTotal(total));
+  const totalText = total === null ? UNKNOWN_AMOUNT : Money.withYuan(Money.formatTotal(total));
   const first = lines[0];
   return (
-    <div
-      className="page-fill buy-now-page"
-      onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}
-    >
+    <UnfocusOutsideFields className="page-fill buy-now-page">
       <TitleBar title="立即购买" bgColor="#FFFFFF" />
       <div className="buy-now-scroll">
         {first && !bulk ? (
@@ -345,7 +397,7 @@ export default function BuyNowPage({ goodsList, dataSource }: BuyNowPageProps) {
             </div>
           </div>
         ) : null}
-        <div className="buy-card buy-row buy-remark-row">
+        <div className="buy-card buy-row buy-remark-row" {...fieldRowProps}>
           <span>订单备注</span>
           <textarea
             className="buy-remark"
@@ -353,7 +405,6 @@ export default function BuyNowPage({ goodsList, dataSource }: BuyNowPageProps) {
             placeholder="与卖家协商后填写"
             rows={3}
             value={remark}
-            onClick={(e) => e.stopPropagation()}
             onChange={(e) => {
               const next = e.target.value;
               // As every limited field: a full remark takes nothing more, else it is cut whole.
@@ -385,7 +436,7 @@ export default function BuyNowPage({ goodsList, dataSource }: BuyNowPageProps) {
           <Spinner />
         </div>
       ) : null}
-    </div>
+    </UnfocusOutsideFields>
   );
 }
 
@@ -418,13 +469,11 @@ function BuyLine({
         <div className="buy-line-info">
           <div className="buy-row">
             <span className="cart-line-title">{line.goodsMainTitle ?? ''}</span>
-            <span data-testid="line-amount">
-              {Money.withYuan(Money.formatTotal(line.goodsPrice))}
-            </span>
+            <span data-testid="line-amount">{Money.yuan(line.goodsPrice, Money.formatTotal)}</span>
           </div>
           {ordinary ? <div className="cart-line-sku">{line.goodsSpecs ?? ''}</div> : null}
           <div>
-            {Money.withYuan(Money.formatTotal(line.unitPrice), true)}
+            {Money.yuan(line.unitPrice, Money.formatTotal, true)}
             {ordinary
               ? ` ${NumberUtils.formatDoubleWithOutZero(line.startingBatch) ?? ''}${line.unit ?? ''}起批 `
               : ' '}

@@ -84,7 +84,7 @@ export default function ShoppingCartPage() {
   const groups = groupByShop(shown);
   const lines = displayOrder(groups);
   const allTicked = isAllTicked(lines);
-  const total = Money.formatTotal(tickedTotal(lines));
+  const total = Money.yuan(tickedTotal(lines), Money.formatTotal, true);
 
   const tickLines = (targets: readonly ShoppingCartEntity[], on: boolean) =>
     setSelected((was) => {
@@ -193,14 +193,21 @@ export default function ShoppingCartPage() {
               加载失败，点击重试
             </button>
           </div>
-        ) : groups.length === 0 ? (
-          <NoData contentText="赶紧去选购商品吧" isLoading={list.loading !== null} />
         ) : (
           <RefreshList
             list={shopList}
             className="cart-list"
             estimateRowHeight={300}
             itemKey={(g) => g.shopId}
+            // Inside the list, so an empty cart is pulled down (or its picture tapped) to ask
+            // again: lines added on another screen or device show up.
+            empty={
+              <NoData
+                contentText="赶紧去选购商品吧"
+                isLoading={list.loading !== null}
+                refreshData={reload}
+              />
+            }
             renderItem={(group) => (
               <ShopCard
                 group={group}
@@ -239,7 +246,7 @@ export default function ShoppingCartPage() {
           <>
             <div className="cart-total">
               <div>
-                合计 <span className="cart-orange">{Money.withYuan(total, true)}</span>
+                合计 <span className="cart-orange">{total}</span>
               </div>
               <div className="cart-total-note">不含运费</div>
             </div>
@@ -329,7 +336,7 @@ function LineRow({
         {hidesSkuChip(line) ? null : <div className="cart-line-sku">{skuChipText(line)}</div>}
         <div className="cart-line-bottom">
           <span className="cart-orange cart-line-price">
-            {Money.withYuan(Money.formatTotal(line.goodsPrice))}
+            {Money.yuan(line.goodsPrice, Money.formatTotal)}
           </span>
           <span className="cart-bar-space" />
           <QuantityStepper

@@ -49,13 +49,22 @@ describe('ticks', () => {
       line({ isSelected: true, goodsPrice: 0.2 }),
       line({ isSelected: false, goodsPrice: 9 }),
     ];
-    expect(tickedTotal(lines).toFixed(2)).toBe('0.30');
+    expect(tickedTotal(lines)?.toFixed(2)).toBe('0.30');
+  });
+
+  it('knows no total while a ticked line has no price, whatever the unticked ones lack', () => {
+    const lines = [
+      line({ isSelected: true, goodsPrice: 2.5 }),
+      line({ isSelected: true, goodsPrice: null }),
+    ];
+    expect(tickedTotal(lines)).toBeNull();
+    expect(tickedTotal([lines[0], { ...lines[1], isSelected: false }])?.toFixed(2)).toBe('2.50');
   });
 
   it('sums a tenth of ￥1.15 as 0.12, not as the 0.11 of binary floats', () => {
     const lines = [line({ isSelected: true, quantity: 0.1, unitPrice: 1.15, goodsPrice: null })];
     const priced = lines.map((l) => ({ ...l, goodsPrice: linePrice(l.quantity!, l.unitPrice) }));
-    expect(tickedTotal(priced).toFixed(2)).toBe('0.12');
+    expect(tickedTotal(priced)?.toFixed(2)).toBe('0.12');
   });
 
   it.each([
@@ -73,6 +82,7 @@ describe('quantities', () => {
     [2.5, 1.01, 2.53],
     [3, 0.1, 0.3],
     [0.1, 1.15, 0.12],
+    [3, null, null],
   ])('%s x %s is %s', (q, p, expected) => {
     expect(linePrice(q, p)).toBe(expected);
   });

@@ -1,3 +1,4 @@
+import type { MoneyDecimal } from '@/lib/money';
 import { Money } from '@/lib/money';
 import { NumberUtils } from '@/lib/numbers';
 import { StringUtils } from '@/lib/strings';
@@ -52,11 +53,14 @@ export function isAllTicked(lines: readonly Pick<ShoppingCartEntity, 'isSelected
   return lines.length > 0 && lines.every((l) => l.isSelected === true);
 }
 
-/** The total of the ticked lines' prices (freight not included). */
+/**
+ * The total of the ticked lines' prices (freight not included); null while a ticked line's
+ * price is not known, so the total reads "--" rather than a sum that leaves it out.
+ */
 export function tickedTotal(
   lines: readonly Pick<ShoppingCartEntity, 'isSelected' | 'goodsPrice'>[],
-) {
-  return Money.sum(lines.filter((l) => l.isSelected === true).map((l) => l.goodsPrice));
+): MoneyDecimal | null {
+  return Money.knownSum(lines.filter((l) => l.isSelected === true).map((l) => l.goodsPrice));
 }
 
 /** The cart count after deleting `deleted` lines; never below zero. */
@@ -69,9 +73,13 @@ export function lineMinimum(line: QuantityLine): number {
   return (isBulkGoodsLine(line) ? line.bulkGoodsStartingBatch : line.startingBatch) ?? 0;
 }
 
-/** The line amount for a quantity: quantity times unit price, rounded half up to cents. */
-export function linePrice(quantity: number, unitPrice: number | null | undefined): number {
-  return Money.toNumber(Money.multiply(quantity, unitPrice ?? 0));
+/**
+ * The line amount for a quantity: quantity times unit price, rounded half up to cents; null
+ * when the unit price is not known (never a guessed 0).
+ */
+export function linePrice(quantity: number, unitPrice: number | null | undefined): number | null {
+  const amount = Money.knownProduct(quantity, unitPrice);
+  return amount === null ? null : Money.toNumber(amount);
 }
 
 /** The line with a new quantity and its line amount; the line itself is left as it was. */

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { Money } from '@/lib/money';
-import { GoodsFreightEntitySchema } from '@/records/cart';
+import { GoodsFreightEntitySchema, OrderNumberEntitySchema } from '@/records/cart';
 import { OrderGoodsDataEntitySchema, UserOrderDataSchema } from '@/records/order';
 
 import type { FreightState } from './checkoutRules';
@@ -19,6 +19,7 @@ import {
   submissionBlock,
   submissionKey,
   wechatOutcome,
+  withLoadedAmounts,
 } from './checkoutRules';
 
 const known = (freightType: number | null, freightAmount: number | null): FreightState => ({
@@ -129,18 +130,17 @@ describe('the orders a submission made', () => {
     order('DD1', [['9007199254740993', 10]]),
   ];
 
-  it.each<[string, ReadonlySet<string> | null, string[] | null]>([
+  it.each<[string, ReadonlySet<string>, string[] | null]>([
     ['new orders after the earlier ones', new Set(['DD1']), ['DD2', 'DD3']],
     ['nothing new', new Set(['DD1', 'DD2', 'DD3']), null],
     ['only part of the lines', new Set(['DD1', 'DD3']), null],
-    ['without knowing the earlier ones', null, ['DD1', 'DD3']],
   ])('%s', (_, before, expected) => {
     const found = ordersOfSubmission(unpaid, before, lines);
     expect(found?.map((o) => o.orderSn) ?? null).toEqual(expected);
   });
 
   it('keeps long ids as text', () => {
-    const found = ordersOfSubmission([order('DD9223372036854775807', [['2002', 3]])], null, [
+    const found = ordersOfSubmission([order('DD9223372036854775807', [['2002', 3]])], new Set(), [
       lines[1],
     ]);
     expect(found?.[0].id).toBe('9223372036854775807');
@@ -165,6 +165,24 @@ describe('payment', () => {
     expect(payTotalText([{ totalAmount: 0.1 }, { totalAmount: 0.2 }])).toBe('0.30');
   });
 
+  it('knows no total while an order came without its amount', () => {
+    expect(payTotalText([{ totalAmount: 10.5 }, { totalAmount: null }])).toBeNull();
+    expect(payTotalText([{ totalAmount: 0 }])).toBe('0.00');
+  });
+
+  it('takes a missing amount from the order as the service holds it, leaving the rest', async () => {
+    const orders = [
+      OrderNumberEntitySchema.create({ orderSn: 'DD1', totalAmount: 5 }),
+      OrderNumberEntitySchema.create({ orderSn: 'DD2' }),
+      OrderNumberEntitySchema.create({ orderSn: 'DD3' }),
+    ];
+    const read = vi.fn(async (sn: string) => ({ payPrice: sn === 'DD2' ? 32.5 : null }));
+    const loaded = await withLoadedAmounts(orders, read);
+    expect(read.mock.calls.map(([sn]) => sn)).toEqual(['DD2', 'DD3']);
+    expect(loaded.map((o) => o.totalAmount)).toEqual([5, 32.5, null]);
+    expect(orders[1].totalAmount).toBeNull();
+  });
+
   it.each<[string, (boolean | null)[], boolean]>([
     ['one payable order', [true], true],
     ['a missing flag', [null], true],
@@ -178,13 +196,15 @@ describe('payment', () => {
     ['9000', 'paid'],
     ['6001', '支付取消'],
     ['4000', '支付失败'],
-    ['8000', '等待支付'],
+    ['8000', 'pending 等待支付'],
     ['6002', '无网络'],
     ['5000', '重复支付'],
     ['1234', 'none'],
   ])('Alipay %s', (code, expected) => {
     const o = alipayOutcome(code);
-    expect(o.kind === 'toast' ? o.text : o.kind).toBe(expected);
+    expect(o.kind === 'toast' ? o.text : o.kind === 'pending' ? `pending ${o.text}` : o.kind).toBe(
+      expected,
+    );
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import type { MoneyDecimal } from '@/lib/money';
-import { Money } from '@/lib/money';
+import { Money, UNKNOWN_AMOUNT } from '@/lib/money';
 import type { GoodsFreightEntity, OrderNumberEntity, ShoppingCartEntity } from '@/records/cart';
 import { freightAnswerText, isOrderPayable, orderNumberForOrder } from '@/records/cart';
 import type { UserOrderData } from '@/records/order';
@@ -51,7 +51,7 @@ export function freightStateOf(answer: GoodsFreightEntity | null): FreightState 
 /** The freight row's text: warehouse pick-up for bulk goods, "--" when unknown, else by the answer. */
 export function freightRowText(bulk: boolean, freight: FreightState): string {
   if (bulk) return '仓库自提';
-  if (freight.kind === 'failed') return '--';
+  if (freight.kind === 'failed') return UNKNOWN_AMOUNT;
   if (freight.kind !== 'known' || freight.answer.freightType == null) return '';
   return freightAnswerText(freight.answer);
 }
@@ -101,15 +101,16 @@ export function submissionKey(
 
 /**
  * The orders a submission made, found in the service's unpaid orders: orders that were not
- * there before it (when that is known) whose goods lines are exactly the submission's goods
- * and quantities. Null when they are not all there, i.e. the submission was not carried out.
+ * there before it whose goods lines are exactly the submission's goods and quantities. Null
+ * when they are not all there, i.e. the submission was not carried out. Without the orders
+ * before it, an earlier order of the same goods would pass for this one: the list is needed.
  */
 export function ordersOfSubmission(
   unpaid: readonly UserOrderData[],
-  before: ReadonlySet<string> | null,
+  before: ReadonlySet<string>,
   lines: readonly SubmittedLine[],
 ): OrderNumberEntity[] | null {
-  const fresh = unpaid.filter((o) => o.orderSn !== null && !(before?.has(o.orderSn) ?? false));
+  const fresh = unpaid.filter((o) => o.orderSn !== null && !before.has(o.orderSn));
   const wanted = lines.map((l) => `${l.goodsId}|${Money.of(l.quantity).toString()}`).sort();
   // The service lists newest first; a submission's orders were made in line order.
   const picked: UserOrderData[] = [];
@@ -127,9 +128,36 @@ export function ordersOfSubmission(
   return picked.map(orderNumberForOrder);
 }
 
-/** The amount the payment screen shows: the orders' amounts summed, with two decimals. */
-export function payTotalText(orders: readonly Pick<OrderNumberEntity, 'totalAmount'>[]): string {
+/**
+ * The amount the payment screen shows: the orders' amounts summed, with two decimals; null
+ * while an order's amount is not known (an answer without it), which nobody pays on.
+ */
+export function payTotalText(
+  orders: readonly Pick<OrderNumberEntity, 'totalAmount'>[],
+): string | null {
+  if (orders.some((o) => o.totalAmount == null)) return null;
   return Money.formatTotal(Money.sum(orders.map((o) => o.totalAmount)));
+}
+
+/** What "确认支付" says while the amount to pay is not known. */
+export const AMOUNT_UNKNOWN_TEXT = '订单金额未知，请重新加载';
+
+/**
+ * The orders with the amounts they lacked, as the service holds the orders now (an order's
+ * amount to pay is its `payPrice`); an order the answer still gives none for stays unknown.
+ */
+export async function withLoadedAmounts(
+  orders: readonly OrderNumberEntity[],
+  read: (orderSn: string) => Promise<Pick<UserOrderData, 'payPrice'> | null>,
+): Promise<OrderNumberEntity[]> {
+  return Promise.all(
+    orders.map(async (o) => {
+      if (o.totalAmount != null || !o.orderSn) return o;
+      const held = await read(o.orderSn);
+      if (held?.payPrice == null) return o;
+      return { ...o, totalAmount: held.payPrice, payPrice: o.payPrice ?? held.payPrice };
+    }),
+  );
 }
 
 /** Whether the orders can be paid now: every one of them must be (a missing flag means yes). */
@@ -137,8 +165,15 @@ export function canPayAll(orders: readonly Pick<OrderNumberEntity, 'canPay'>[]):
   return orders.every(isOrderPayable);
 }
 
-/** What an Alipay result status means for the screen. */
-export type AlipayOutcome = { kind: 'paid' } | { kind: 'toast'; text: string } | { kind: 'none' };
+/**
+ * What a kit's result means for the screen: paid (to be confirmed by the service), pending
+ * (the kit does not know yet, so the payment may have gone through), or not paid.
+ */
+export type AlipayOutcome =
+  | { kind: 'paid' }
+  | { kind: 'pending'; text: string }
+  | { kind: 'toast'; text: string }
+  | { kind: 'none' };
 
 /** The handling of each Alipay result status. */
 export function alipayOutcome(resultStatus: string | null | undefined): AlipayOutcome {
@@ -150,7 +185,7 @@ export function alipayOutcome(resultStatus: string | null | undefined): AlipayOu
     case '4000':
       return { kind: 'toast', text: '支付失败' };
     case '8000':
-      return { kind: 'toast', text: '等待支付' };
+      return { kind: 'pending', text: '等待支付' };
     case '6002':
       return { kind: 'toast', text: '无网络' };
     case '5000':

@@ -113,10 +113,8 @@ export function GetMessageCode({
         whiteSpace: 'nowrap',
         flex: 'none',
       }}
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
+      // The tap goes on to the screen, so the keyboard moves to the code field of this row.
+      onClick={onTap}
     >
       {smsCodeLabel(view.state, view.seconds)}
     </button>

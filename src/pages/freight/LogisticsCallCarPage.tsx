@@ -3,6 +3,7 @@ import './callCar.css';
 import { useRef, useState } from 'react';
 
 import { ApiInterface } from '@/api';
+import type { ReleaseShipperFields } from '@/api/logistics';
 import { DateUtils } from '@/lib/dates';
 import { StringUtils } from '@/lib/strings';
 import type { LookingCarRecordData } from '@/records/freight';
@@ -10,13 +11,19 @@ import { callCarFormFrom, TRUCK_TYPES, VEHICLE_LENGTHS } from '@/records/freight
 import { CommonButton } from '@/widgets/base';
 import { LazyDatePicker, prefetchDatePicker } from '@/widgets/datePicker/LazyDatePicker';
 import { DialogUtils } from '@/widgets/dialogs';
-import { useCheckedWrite } from '@/widgets/hooks/useCheckedWrite';
+import {
+  idsOf,
+  isNewSince,
+  useCheckedWrite,
+  type WriteKind,
+} from '@/widgets/hooks/useCheckedWrite';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { InputTextField, ITextInputType } from '@/widgets/InputTextField';
 import { useCloseSelf, useWillPop } from '@/widgets/navigation/scope';
 import { pushScreen } from '@/widgets/navigation/screens';
 import type { SelectedAddress } from '@/widgets/region/AddressSelector';
 import { SelectedArea, showAddressSelector } from '@/widgets/region/AddressSelector';
+import { fieldRowProps, UnfocusOutsideFields } from '@/widgets/tapOutside';
 import { CommonTitle } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
 import { imageAsset, u } from '@/widgets/units';
@@ -34,10 +41,30 @@ import {
 import { loadOwnRequests } from './LogisticsCallCarRecordPage';
 
 /** The ids of the user's newest requests (the first page of the list). */
-async function ownRequestIds(): Promise<ReadonlySet<string>> {
-  const { data } = await loadOwnRequests(1, 20);
-  return new Set(data.flatMap((r) => (r.id == null ? [] : [r.id])));
+async function ownRequestIds(): Promise<string[]> {
+  return idsOf((await loadOwnRequests(1, 20)).data);
 }
+
+/**
+ * Publishing a looking-for-vehicle request. The requests listed before it let a publish of
+ * unknown outcome be looked for among the others, so an earlier request with the same values
+ * is never taken for it; when that list cannot be read the publish still goes, and is looked
+ * for by its values alone.
+ */
+const callCarWrite: WriteKind<ReleaseShipperFields, true, string[]> = {
+  name: 'callCar',
+  loading: '正在发布...',
+  snapshot: ownRequestIds,
+  withoutSnapshot: 'send',
+  send: async (info) => {
+    await ApiInterface.releaseShipperInfo(info);
+    return true;
+  },
+  check: async (info, before) => {
+    const { data } = await loadOwnRequests(1, 20);
+    return data.some((r) => isNewSince(before, r.id) && isPublishedRequest(r, info)) ? true : null;
+  },
+};
 
 const LENGTH_TEXTS = VEHICLE_LENGTHS.map(String);
 
@@ -149,7 +176,7 @@ function AmountRow({
   unit: string;
 }) {
   return (
-    <div className="callcar-row">
+    <div className="callcar-row" {...fieldRowProps}>
       <span className="callcar-label">{label}</span>
       <div className="callcar-field">
         <InputTextField
@@ -261,45 +288,18 @@ export default function LogisticsCallCarPage({ record }: { record?: LookingCarRe
       ToastUtils.showToast(result.toast);
       return;
     }
-    const info = result.info;
     // One request at a time: a second tap while it is on its way sends nothing. A failure
     // leaves every value for another try (the client has said what failed).
-    flight.run(async () => {
-      if (writer.busy()) return;
-      // The requests listed before the publish: a publish of unknown outcome is looked for
-      // among the others, so an earlier request with the same values is never taken for it.
-      const before = await ownRequestIds();
-      writer.run({
-        send: async () => {
-          await ApiInterface.releaseShipperInfo(info);
-          return true;
-        },
-        check: async () => {
-          const { data } = await loadOwnRequests(1, 20);
-          const found = data.some(
-            (r) => r.id != null && !before.has(r.id) && isPublishedRequest(r, info),
-          );
-          return found ? true : null;
-        },
-        done: () => {
-          ToastUtils.showToast('发布成功');
-          if (flight.alive()) close(true);
-        },
-      });
+    writer.run(callCarWrite, result.info, {
+      done: () => {
+        ToastUtils.showToast('发布成功');
+        if (flight.alive()) close(true);
+      },
     });
   };
 
   return (
-    <div
-      className="page-fill callcar-page"
-      data-testid="call-car"
-      onPointerDown={(e) => {
-        const target = e.target as HTMLElement;
-        if (target.tagName !== 'INPUT' && document.activeElement instanceof HTMLElement) {
-          document.activeElement.blur();
-        }
-      }}
-    >
+    <UnfocusOutsideFields className="page-fill callcar-page" data-testid="call-car">
       <CommonTitle titleText="我要叫车" bgColor="#FFFFFF" />
       <div className="callcar-body">
         <div className="callcar-block">
@@ -386,6 +386,6 @@ export default function LogisticsCallCarPage({ record }: { record?: LookingCarRe
         onClose={() => setPicking(null)}
         onConfirm={onDay}
       />
-    </div>
+    </UnfocusOutsideFields>
   );
 }

@@ -2,9 +2,9 @@ import './freight.css';
 
 import { useState } from 'react';
 
-import { Global } from '@/platform/global';
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import type { PageMove, PageViewPage } from '@/widgets/pageView/PageView';
+import { CustomTabIndicator, IndicatorType } from '@/widgets/tabIndicator';
 import { PageView } from '@/widgets/pageView/PageView';
 import { imageAsset } from '@/widgets/units';
 
@@ -32,7 +32,7 @@ export default function LogisticsCarPage() {
   return (
     <div className="page-fill freight-home" data-testid="freight-home">
       <div className="freight-home-band" />
-      <div style={{ height: Global.statusHeight ?? 0 }} />
+      <div style={{ height: 'var(--status-top)' }} />
       <div className="freight-home-head">
         <button
           type="button"
@@ -53,7 +53,11 @@ export default function LogisticsCarPage() {
               onClick={() => setShown({ index: i, move: 'jump' })}
             >
               {label}
-              <span className="freight-tab-dot" />
+              <CustomTabIndicator
+                indicatorType={IndicatorType.CIRCLE}
+                color="#FFFFFF"
+                selected={tab === i}
+              />
             </button>
           ))}
         </div>

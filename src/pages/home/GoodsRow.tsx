@@ -9,7 +9,7 @@ import { ToastUtils } from '@/widgets/toast';
 
 import type { BuyNowGoods, BuyNowResult } from './buyNow';
 import { buyNowLine } from './buyNow';
-import { numberText, textOf } from '@/widgets/goods/goodsCard';
+import { cardAmountText, textOf } from '@/widgets/goods/goodsCard';
 import { GoodsPicture, GoodsPrice } from './goodsParts';
 import { orderLines } from './services';
 
@@ -119,7 +119,7 @@ export function GoodsRow({
           {tags}
           <span className="goods-row-fill" />
           {withTerms ? (
-            <span className="goods-row-sale">成交 {numberText(goods.sale)}元</span>
+            <span className="goods-row-sale">成交 {cardAmountText(goods.sale)}元</span>
           ) : null}
         </div>
         <div className="goods-row-line">

@@ -1,5 +1,5 @@
 import { ImageType } from '@/lib/images';
-import { numberText, textOf } from '@/widgets/goods/goodsCard';
+import { cardYuanText, textOf } from '@/widgets/goods/goodsCard';
 import { ErrorImageBox, ImageShowBox } from '@/widgets/ImageUtils';
 
 // The goods picture and price of the home screens, apart from the rows that buy: the feed shows
@@ -35,7 +35,7 @@ export function GoodsPicture({
   );
 }
 
-/** A goods price as the home screens print it: "￥" and the number without a zero fraction. */
+/** A goods price as the home screens print it: "￥" and the number without a zero fraction, "--" alone when unknown. */
 export function GoodsPrice({
   price,
   className = 'goods-row-price',
@@ -43,5 +43,5 @@ export function GoodsPrice({
   price?: number | null;
   className?: string;
 }) {
-  return <span className={className}>￥{numberText(price)}</span>;
+  return <span className={className}>{cardYuanText(price)}</span>;
 }

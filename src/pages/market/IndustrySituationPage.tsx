@@ -12,7 +12,7 @@ const PAGE_SIZE = 20;
 
 const newsKey = (item: IndustryData, index: number) => item.id ?? `i${index}`;
 const renderNews = (item: IndustryData) => (
-  <SameContainer>
+  <SameContainer color="#fff">
     <div className="news-head">
       <img className="news-icon" src={imageAsset('launcher_icon')} alt="" />
       <div className="news-title">{item.title ?? ''}</div>

@@ -1,4 +1,5 @@
 import { ApiInterface } from '@/api';
+import { Money } from '@/lib/money';
 import { realText } from '@/lib/numbers';
 import type { ProductQuotationData } from '@/records/news';
 import { RefreshList } from '@/widgets/refresh/RefreshList';
@@ -6,9 +7,9 @@ import { usePagedList } from '@/widgets/refresh/usePagedList';
 
 const PAGE_SIZE = 30;
 
-/** The quotation table's price: a whole price keeps its zero fraction, none reads 0.0. */
+/** The quotation table's price: a whole price keeps its zero fraction, none reads "--". */
 export function quotationPrice(price: number | null | undefined): string {
-  return realText(price ?? 0);
+  return Money.text(price, realText);
 }
 
 const renderRow = (row: ProductQuotationData, index: number) => (

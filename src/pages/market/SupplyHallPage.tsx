@@ -3,6 +3,7 @@ import './market.css';
 import { useEffect, useState } from 'react';
 
 import { APPNavigator } from '@/widgets/navigation/navigator';
+import { CustomTabIndicator, IndicatorType } from '@/widgets/tabIndicator';
 import { pushScreen } from '@/widgets/navigation/screens';
 import { ApiInterface } from '@/api';
 import { ImageType } from '@/lib/images';
@@ -118,6 +119,11 @@ export default function SupplyHallPage() {
                   onClick={() => onTapTab(i)}
                 >
                   {name}
+                  <CustomTabIndicator
+                    indicatorType={IndicatorType.CIRCLE}
+                    color="#222222"
+                    selected={i === tab}
+                  />
                 </button>
               ))}
             </div>

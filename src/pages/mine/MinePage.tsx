@@ -7,7 +7,6 @@ import * as message from '@/api/message';
 import { ImageType } from '@/lib/images';
 import { TextUtil } from '@/lib/strings';
 import { telUrl } from '@/lib/url';
-import { Global } from '@/platform/global';
 import { Settings } from '@/platform/settings';
 import { nicknameText } from '@/records/user';
 import { useEvent } from '@/state/eventBus';
@@ -195,10 +194,7 @@ export default function MinePage() {
   useEvent(GetShopInfo, checkUserAuthStatus);
 
   return (
-    <div
-      className="mine-page"
-      style={{ paddingTop: `calc(${Global.statusHeight ?? 0}px + 30 * var(--u))` }}
-    >
+    <div className="mine-page" style={{ paddingTop: 'calc(var(--status-top) + 30 * var(--u))' }}>
       <div className="mine-band" />
       <div className="mine-column">
         <div className="mine-header">

@@ -14,7 +14,7 @@ import { CommonTitle } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
 
 import { editKindOf, editorSettings } from './mineRules';
-import { UnfocusOutsideFields } from '@/widgets/tapOutside';
+import { fieldRowProps, UnfocusOutsideFields } from '@/widgets/tapOutside';
 
 /**
  * The one-field editor of the nickname ("昵称"), the contact phone ("电话") or the shop's phone
@@ -63,7 +63,7 @@ export default function PersonalInfoEditPage({ type }: { type?: string }) {
   return (
     <UnfocusOutsideFields className="page-fill mine-grey-page">
       <CommonTitle titleText={`修改${kind}`} bgColor="#FFFFFF" />
-      <div className="mine-edit-field" onClick={(e) => e.stopPropagation()}>
+      <div className="mine-edit-field" {...fieldRowProps}>
         <InputTextField
           value={text}
           onChanged={setText}

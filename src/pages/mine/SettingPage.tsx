@@ -131,7 +131,7 @@ export default function SettingPage() {
     });
 
   const openUpdate = () => {
-    if (version && opensUpdate(version, appVersion)) showUpdateDialog(version);
+    if (version && opensUpdate(version)) showUpdateDialog(version);
   };
 
   const toggleDebug = () => {
@@ -148,7 +148,7 @@ export default function SettingPage() {
   const askSignOut = () =>
     showCommonDialog({
       title: '温馨提示',
-      contentText: '您确定要退出Orvalen么？',
+      contentText: '您确定要退出农批通么？',
       onClickConfirm: signOut,
     });
 

@@ -143,10 +143,12 @@ describe('opensUpdate', () => {
     [v('1.2.0', true, false), true],
     [v('1.2.0', false, true), true],
     [v('1.2.0', false, false), false],
-    // The installed version with a flag set: the app is current.
-    [v('1.1.1', true, true), false],
+    // The installed version with a flag set: the service still offers the update.
+    [v('1.1.1', true, false), true],
+    [v('1.1.1', false, true), true],
+    [v('1.1.1', false, false), false],
     [null, false],
   ])('%j on 1.1.1 opens the dialog: %s', (version, expected) => {
-    expect(opensUpdate(version, '1.1.1')).toBe(expected);
+    expect(opensUpdate(version)).toBe(expected);
   });
 });

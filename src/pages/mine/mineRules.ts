@@ -2,6 +2,7 @@ import type { GoodsListData } from '@/records/goodsList';
 import type { VersionEntity } from '@/records/version';
 import { updateOffer } from '@/records/version';
 import type { ShoppingAddressEntity } from '@/records/address';
+import { characterCount } from '@/lib/characters';
 import { StringUtils } from '@/lib/strings';
 
 const SIZE_UNITS = ['B', 'K', 'M', 'G'] as const;
@@ -98,6 +99,12 @@ export function addressLine(
   return `${a.province ?? ''}${a.city ?? ''}${a.region ?? ''}${a.detailAddress ?? ''}`;
 }
 
+/** The most characters of a consignee's name, as of the app's other names (nickname, shop). */
+export const ADDRESS_NAME_MAX_LENGTH = 12;
+
+/** The toast of a consignee's name longer than its field takes (a recognised one can be). */
+const NAME_TOO_LONG = `收货人姓名长度不能大于${ADDRESS_NAME_MAX_LENGTH}`;
+
 /** The fields of the new-address form. */
 export interface NewAddressFields {
   name: string;
@@ -114,6 +121,7 @@ export interface NewAddressFields {
  */
 export function newAddressProblem(f: NewAddressFields): string | null {
   if (f.name.length === 0) return '请输入收货人姓名';
+  if (characterCount(f.name) > ADDRESS_NAME_MAX_LENGTH) return NAME_TOO_LONG;
   if (f.detailAddress.length === 0) return '请输入详细地址';
   if (f.detailAddress.length > 100) return '详细地址长度不能大于100';
   if (f.phone.length === 0) return '请输入手机号码';
@@ -134,6 +142,7 @@ export interface EditAddressFields {
 /** The edit form's checks in order, by the app's emptiness test; the first toast, or null. */
 export function editAddressProblem(f: EditAddressFields): string | null {
   if (StringUtils.isEmpty(f.name)) return '请输入收货人姓名';
+  if (characterCount(f.name) > ADDRESS_NAME_MAX_LENGTH) return NAME_TOO_LONG;
   if (StringUtils.isEmpty(f.phone)) return '请输入收货人电话';
   if (StringUtils.isEmpty(f.detailAddress)) return '请输入详细收货地址';
   if (StringUtils.isEmpty(f.regionText)) return '请选择所在地区';
@@ -156,10 +165,11 @@ export function editKindOf(value: unknown): PersonalEditKind {
 }
 
 /**
- * Whether a tap on the version row opens the update dialog: only for an offered update of a
- * version other than the installed one (an app that is current is never asked to update).
+ * Whether a tap on the version row opens the update dialog: whenever the answer offers an
+ * update (a reminder or a forced one), also when its version is the installed one. The row
+ * may then read "已是最新版本" while the service still asks for a new package (the same version
+ * rebuilt), and only the dialog can deliver it.
  */
-export function opensUpdate(version: VersionEntity | null, appVersion: string | null): boolean {
-  if (!version || version.versionNo === appVersion) return false;
-  return updateOffer(version).show;
+export function opensUpdate(version: VersionEntity | null): boolean {
+  return version !== null && updateOffer(version).show;
 }

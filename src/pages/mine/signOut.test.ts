@@ -37,7 +37,8 @@ describe('signing out', () => {
     await flushStorage();
   });
 
-  // The histories used to survive a sign-out and were shown to the next user of the device.
+  // A session whose sign-in names no user keeps its histories under the bare keys: they go
+  // with it, or the next user of the device would be shown them.
   it.each([
     StorageKeys.token,
     StorageKeys.userInfo,

@@ -4,7 +4,7 @@ import { useState } from 'react';
 
 import { DateUtils } from '@/lib/dates';
 import { ImageType } from '@/lib/images';
-import { NumberUtils } from '@/lib/numbers';
+import { Money } from '@/lib/money';
 import type { MineNeedOfferData } from '@/records/need';
 import { isNeedPurchasingInMineList, purchaseNumberText } from '@/records/need';
 import { LabelText } from '@/widgets/base';
@@ -61,7 +61,7 @@ function OfferRow({ offer, onBack }: { offer: MineNeedOfferData; onBack: () => v
       <div className="need-divider" />
       <div className="need-row-bottom">
         <span className="need-offer-price" style={{ color: open ? NEED_ORANGE : PRICE_GREY }}>
-          <b>{NumberUtils.saveTwo(offer.offerPrice ?? 0)}</b>元/公斤
+          <b>{Money.text(offer.offerPrice, Money.formatTotal)}</b>元/公斤
         </span>
         <span className="need-row-age">
           报价于 {DateUtils.getTimeDifference(offer.bidTime) ?? ''}

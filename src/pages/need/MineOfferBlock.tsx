@@ -5,10 +5,15 @@ import { ImageType } from '@/lib/images';
 import { isServiceFailure } from '@/lib/errorText';
 import { Money } from '@/lib/money';
 import type { MyBidsData, NeedDetailEntity } from '@/records/need';
-import { NEED_ENDED_FOR_BIDDER, ownOffer, ownOfferPriceText } from '@/records/need';
+import {
+  MyBidsDataSchema,
+  NEED_ENDED_FOR_BIDDER,
+  ownOffer,
+  ownOfferPriceText,
+} from '@/records/need';
 import { CommonButton, SameContainer } from '@/widgets/base';
 import { DialogType, showCommonDialog } from '@/widgets/CommonDialog';
-import { useCheckedWrite } from '@/widgets/hooks/useCheckedWrite';
+import { useCheckedWrite, type WriteKind } from '@/widgets/hooks/useCheckedWrite';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { ImageShowBox } from '@/widgets/ImageUtils';
 import { InputTextField, ITextInputType } from '@/widgets/InputTextField';
@@ -25,20 +30,56 @@ function isAlreadyBid(e: unknown): boolean {
 
 const GREEN = '#00B38A';
 
+/** What a bid carries. */
+interface Bid {
+  purchaseId: string;
+  offerPrice: number;
+  remark: string;
+}
+
 /**
- * The form of a first offer: price per kilogram and a remark, sent once per tap. A bid answered
- * late or unreadably may have been placed: the need is asked for the user's own offer before
- * the bid is sent again, and a refusal saying the bid is there ("您已报价") shows the need as
- * the service holds it.
+ * A first offer on one need. A bid answered late, cut off or unreadably may have been placed:
+ * the need is asked for the user's own offer before the bid is sent again. A refusal saying
+ * the bid is there ("您已报价") is a bid the service holds, not a failure.
+ */
+const bidWrite: WriteKind<Bid, MyBidsData | 'held'> = {
+  name: 'bid',
+  scope: (bid) => bid.purchaseId,
+  loading: '正在报价...',
+  send: async (bid) => {
+    try {
+      await ApiInterface.purchaseNeedBid(bid);
+    } catch (e) {
+      if (!isAlreadyBid(e)) throw e;
+      return 'held';
+    }
+    // The answer says the bid is placed: it is shown so at once, whatever a reload brings.
+    return MyBidsDataSchema.create({
+      purchaseId: bid.purchaseId,
+      offerPrice: bid.offerPrice,
+      remark: bid.remark,
+    });
+  },
+  check: async (bid) => ownOffer(await needDetail(bid.purchaseId)),
+  // A user makes one offer per need: a held one is this one, whatever its price.
+  identity: (bid) => bid.purchaseId,
+};
+
+/**
+ * The form of a first offer: price per kilogram and a remark, sent once per tap. An offer the
+ * service took (answered, found, or refused as there already) is handed to `placed` and the
+ * need is loaded again.
  */
 function BidForm({
   needId,
   offer,
   reload,
+  placed,
 }: {
   needId: string | null;
   offer: MyBidsData | null;
   reload: () => Promise<void>;
+  placed: (offer: MyBidsData) => void;
 }) {
   // Set once for the offer the form opened on: a redraw keeps what the user typed.
   const [price, setPrice] = useState(() => plainReal(offer?.offerPrice));
@@ -55,28 +96,19 @@ function BidForm({
         ToastUtils.showToast(refusal);
         return;
       }
-      writer.run<boolean>({
-        send: async () => {
-          try {
-            await ApiInterface.purchaseNeedBid({
-              purchaseId: needId,
-              offerPrice: Money.toNumber(price),
-              remark,
-            });
-          } catch (e) {
-            if (!isAlreadyBid(e)) throw e;
-            // Placed before (an earlier answer was lost): show the offer the service holds.
+      writer.run(
+        bidWrite,
+        { purchaseId: needId, offerPrice: Money.toNumber(price), remark },
+        {
+          done: async (made) => {
+            if (made !== 'held') {
+              ToastUtils.showToast('报价成功');
+              placed(made);
+            }
             await reload();
-            return false;
-          }
-          return true;
+          },
         },
-        check: async () => (ownOffer(await needDetail(needId)) ? true : null),
-        done: async (placed) => {
-          if (placed) ToastUtils.showToast('报价成功');
-          await reload();
-        },
-      });
+      );
     });
 
   return (
@@ -186,10 +218,13 @@ export function MineOfferBlock({
   detail,
   ended,
   reload,
+  placed,
 }: {
   detail: NeedDetailEntity;
   ended: boolean;
   reload: () => Promise<void>;
+  /** An offer the service took, to be shown before the need is loaded again. */
+  placed: (offer: MyBidsData) => void;
 }) {
   const offer = ownOffer(detail);
   let content;
@@ -202,6 +237,7 @@ export function MineOfferBlock({
         needId={detail.goods?.id ?? null}
         offer={offer}
         reload={reload}
+        placed={placed}
       />
     );
   return (

@@ -3,6 +3,7 @@ import './need.css';
 import { lazy, Suspense, useState } from 'react';
 
 import { APPNavigator } from '@/widgets/navigation/navigator';
+import { CustomTabIndicator, IndicatorType } from '@/widgets/tabIndicator';
 import { PageLoading } from '@/widgets/navigation/PageLoading';
 import { APPRoute } from '@/widgets/navigation/routeNames';
 import { pushScreen } from '@/widgets/navigation/screens';
@@ -66,13 +67,13 @@ export default function NeedCenterPage({ index }: { index?: number | null }) {
               onClick={() => setShown({ index: i, move: 'jump' })}
             >
               {t}
+              <CustomTabIndicator
+                indicatorType={IndicatorType.CIRCLE}
+                color="#FFFFFF"
+                selected={shown.index === i}
+              />
             </button>
           ))}
-          <span
-            className="need-center-dot"
-            style={{ transform: `translateX(${shown.index * 100}%)` }}
-            aria-hidden
-          />
         </div>
         <button
           type="button"

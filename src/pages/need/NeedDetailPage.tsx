@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { ApiInterface } from '@/api';
 import { ImageType } from '@/lib/images';
-import type { BidsData, NeedDetailEntity, NeedDetailGoods } from '@/records/need';
+import type { BidsData, MyBidsData, NeedDetailEntity, NeedDetailGoods } from '@/records/need';
 import {
   bidderShopName,
   isNeedEndedOnDetail,
@@ -95,6 +95,8 @@ export default function NeedDetailPage({ needId }: { needId?: string | null }) {
   const flight = useSingleFlight();
   const [detail, setDetail] = useState<NeedDetailEntity>(emptyDetail);
   const [load, setLoad] = useState<Load>('loading');
+  // After a bid the figures held are behind the service's until the need is read again.
+  const [behind, setBehind] = useState(false);
   const hasId = needId != null && needId !== '';
 
   const findNeedDetail = useCallback(async () => {
@@ -104,6 +106,7 @@ export default function NeedDetailPage({ needId }: { needId?: string | null }) {
       if (!mounted()) return;
       setDetail(read);
       setLoad('loaded');
+      setBehind(false);
     } catch {
       // The network client has said what failed; what was shown stays.
       if (mounted()) setLoad((l) => (l === 'loaded' ? l : 'failed'));
@@ -113,6 +116,12 @@ export default function NeedDetailPage({ needId }: { needId?: string | null }) {
   useEffect(() => {
     void findNeedDetail();
   }, [findNeedDetail]);
+
+  // The bid is placed (the service said so): it shows as made even if the reload fails.
+  const placed = useCallback((offer: MyBidsData) => {
+    setDetail((d) => ({ ...d, myBids: [offer] }));
+    setBehind(true);
+  }, []);
 
   const need = detail.goods ?? NeedDetailGoodsSchema.create();
   const owner = isNeedPublisher(detail);
@@ -206,7 +215,17 @@ export default function NeedDetailPage({ needId }: { needId?: string | null }) {
             <div className="need-divider" />
             <div className="need-row-bottom">
               <span className="need-row-who">发布于 {need.addTime ?? ''}</span>
-              <span className="need-count">{quotationCountText(need.quotationNumber)}人报价</span>
+              {behind ? (
+                <button
+                  type="button"
+                  className="need-count need-count-reload"
+                  onClick={() => void findNeedDetail()}
+                >
+                  --人报价 点击刷新
+                </button>
+              ) : (
+                <span className="need-count">{quotationCountText(need.quotationNumber)}人报价</span>
+              )}
             </div>
             {ended ? (
               <EndingLine text={NEED_ENDED_FOR_PUBLISHER} />
@@ -232,7 +251,7 @@ export default function NeedDetailPage({ needId }: { needId?: string | null }) {
             )}
           </section>
         ) : (
-          <MineOfferBlock detail={detail} ended={ended} reload={findNeedDetail} />
+          <MineOfferBlock detail={detail} ended={ended} reload={findNeedDetail} placed={placed} />
         )}
       </>
     );

@@ -71,6 +71,7 @@ export default function NeedHallPage() {
       itemKey={needKey}
       estimateRowHeight={110}
       renderItem={renderNeed}
+      footer={<div className="need-center-clear" aria-hidden />}
     />
   );
 }

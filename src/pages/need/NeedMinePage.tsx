@@ -83,6 +83,7 @@ export default function NeedMinePage() {
         </div>
       }
       renderItem={(need) => <MineNeedCard need={need} onBack={reload} />}
+      footer={<div className="need-center-clear" aria-hidden />}
     />
   );
 }

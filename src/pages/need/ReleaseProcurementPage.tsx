@@ -13,7 +13,12 @@ import { showBottomSingleSelector } from '@/widgets/BottomSingleSelector';
 import { showCommonDialog } from '@/widgets/CommonDialog';
 import { DialogUtils } from '@/widgets/dialogs';
 import { useDraft } from '@/widgets/hooks/useDraft';
-import { useCheckedWrite } from '@/widgets/hooks/useCheckedWrite';
+import {
+  idsOf,
+  isNewSince,
+  useCheckedWrite,
+  type WriteKind,
+} from '@/widgets/hooks/useCheckedWrite';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { UPLOADING_TEXT, useUploads } from '@/widgets/images/useUploads';
 import { DraggableGridView } from '@/widgets/images/DraggableGridView';
@@ -22,6 +27,7 @@ import { NavigatorUtils } from '@/widgets/navigation/navigator';
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import type { SelectedAddress } from '@/widgets/region/AddressSelector';
 import { SelectedArea, showAddressSelector } from '@/widgets/region/AddressSelector';
+import { fieldRowProps, UnfocusOutsideFields } from '@/widgets/tapOutside';
 import { CommonTitle } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
 
@@ -37,15 +43,37 @@ import {
   isPublishedNeed,
   needDraftOf,
   needFormRefusal,
+  type Purchasing,
   purchasingOf,
   REGION_SCOPE_OPTIONS,
 } from './needRules';
 
 /** The ids of the user's newest needs (the first page of my needs). */
-async function mineNeedIds(): Promise<ReadonlySet<string>> {
-  const { data } = await minePage(1, 20);
-  return new Set((data ?? []).flatMap((n) => (n.id == null ? [] : [n.id])));
+async function mineNeedIds(): Promise<string[]> {
+  return idsOf((await minePage(1, 20)).data ?? []);
 }
+
+/**
+ * Publishing a purchase need. A publish answered late, cut off or unreadably may have been
+ * done: the user's needs are asked (among those that were not there before it) before it is
+ * sent again. When the needs before it cannot be read the publish still goes, and is looked
+ * for by what it carried.
+ */
+const needWrite: WriteKind<Purchasing, true, string[]> = {
+  name: 'need',
+  loading: '请稍后...',
+  snapshot: mineNeedIds,
+  withoutSnapshot: 'send',
+  send: async (need) => {
+    await ApiInterface.purchasingNeed(need);
+    return true;
+  },
+  check: async (need, before) => {
+    const { data } = await minePage(1, 20);
+    const found = (data ?? []).some((n) => isNewSince(before, n.id) && isPublishedNeed(n, need));
+    return found ? true : null;
+  },
+};
 
 /**
  * The need form: publish a purchase need, or, given one and the edit flag, change it. Edits
@@ -136,26 +164,7 @@ export default function ReleaseProcurementPage({
     });
   };
 
-  // A publish answered late or unreadably may have been done: the user's needs are asked
-  // (among those that were not there before it) before it is sent again.
-  const publish = async (d: NeedDraft) => {
-    const need = purchasingOf(d);
-    const before = await mineNeedIds();
-    writer.run({
-      send: async () => {
-        await DialogUtils.withLoading('请稍后...', () => ApiInterface.purchasingNeed(need));
-        return true;
-      },
-      check: async () => {
-        const { data } = await minePage(1, 20);
-        const found = (data ?? []).some(
-          (n) => n.id != null && !before.has(n.id) && isPublishedNeed(n, need),
-        );
-        return found ? true : null;
-      },
-      done: published,
-    });
-  };
+  const publish = (d: NeedDraft) => writer.run(needWrite, purchasingOf(d), { done: published });
 
   const save = async (original: NeedDetailGoods, d: NeedDraft) => {
     const record = editedNeed(original, d);
@@ -180,17 +189,11 @@ export default function ReleaseProcurementPage({
         return;
       }
       if (edited) await save(edited, d);
-      else if (!writer.busy()) await publish(d);
+      else if (!writer.busy()) publish(d);
     });
 
   return (
-    <div
-      className="page-fill need-form"
-      onPointerDown={(e) => {
-        if (!(e.target instanceof HTMLElement) || !e.target.closest('input, textarea'))
-          NavigatorUtils.unfocus();
-      }}
-    >
+    <UnfocusOutsideFields className="page-fill need-form">
       <CommonTitle titleText={edited ? '修改采购' : '发布采购'} bgColor="#FFFFFF" />
       <div className="publish-scroll">
         <FormGroup>
@@ -226,7 +229,7 @@ export default function ReleaseProcurementPage({
             hint="选择地址"
             onTap={() => pickPlace('shippingAddress')}
           />
-          <div className="need-form-block">
+          <div className="need-form-block" {...fieldRowProps}>
             <div className="need-form-label">采购规则</div>
             <InputTextField
               value={draft.requirement}
@@ -253,6 +256,6 @@ export default function ReleaseProcurementPage({
         </FormGroup>
         <MainButton text={edited ? '确认修改' : '确认发布'} onPressed={submit} />
       </div>
-    </div>
+    </UnfocusOutsideFields>
   );
 }

@@ -35,7 +35,10 @@ describe('needFormRefusal', () => {
     ['no delivery address', { shippingAddress: null, photos: [] }, '请选择发货地址'],
     ['no photo', { photos: [], requirement: '' }, '请上传一张图片'],
     ['no requirement', { requirement: '' }, '请填写采购要求'],
-    ['a quantity of 0', { quantity: '0' }, null],
+    // A need for nothing is no need: refused like a bid of 0.
+    ['a quantity of 0', { quantity: '0' }, '请输入正确的采购数量'],
+    ['a quantity of 0.00', { quantity: '0.00' }, '请输入正确的采购数量'],
+    ['a quantity of 0.01', { quantity: '0.01' }, null],
     ['everything', {}, null],
   ])('%s → %s', (_name, patch, toast) => {
     expect(needFormRefusal({ ...complete, ...patch })).toBe(toast);

@@ -61,12 +61,14 @@ export function needDraftOf(need: NeedDetailGoods): NeedDraft {
 
 /**
  * The form's checks in their order: the toast of the first that fails, or null when the need
- * may be sent. A quantity of 0 is accepted.
+ * may be sent. A quantity of 0 asks for nothing: it is refused like a bid of 0.
  */
 export function needFormRefusal(d: NeedDraft): string | null {
   if (d.goodsType === null) return '请选择商品分类';
   if (StringUtils.isEmpty(d.quantity)) return '请输入采购数量';
-  if (!NumberUtils.strIsNumber(d.quantity)) return '请输入正确的采购数量';
+  if (!NumberUtils.strIsNumber(d.quantity) || NumberUtils.strToDouble(d.quantity) <= 0) {
+    return '请输入正确的采购数量';
+  }
   if (StringUtils.isEmpty(d.region)) return '请选择采购地区';
   if (StringUtils.isEmpty(d.frequency)) return '请选择采购频次';
   if (StringUtils.isEmpty(d.shippingAddress)) return '请选择发货地址';
@@ -74,6 +76,9 @@ export function needFormRefusal(d: NeedDraft): string | null {
   if (StringUtils.isEmpty(d.requirement)) return '请填写采购要求';
   return null;
 }
+
+/** What a need's publish carries. */
+export type Purchasing = ReturnType<typeof purchasingOf>;
 
 /** The keys of a new need, in the order they are sent. */
 export function purchasingOf(d: NeedDraft) {

@@ -4,7 +4,6 @@ import { useRef, useState } from 'react';
 
 import { ApiInterface } from '@/api';
 import { Money } from '@/lib/money';
-import { NumberUtils } from '@/lib/numbers';
 import type { OrderRefundEntity } from '@/records/afterSale';
 import { OrderRefundEntitySchema } from '@/records/afterSale';
 import type { OrderGoodsDataEntity } from '@/records/order';
@@ -15,7 +14,7 @@ import { ChangeOrderStatus } from '@/state/events';
 import { CommonButton } from '@/widgets/base';
 import { SelectRow, showCommonDialog, DialogType } from '@/widgets/CommonDialog';
 import { DialogUtils } from '@/widgets/dialogs';
-import { useCheckedWrite } from '@/widgets/hooks/useCheckedWrite';
+import { useCheckedWrite, type WriteKind } from '@/widgets/hooks/useCheckedWrite';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { DraggableGridView } from '@/widgets/images/DraggableGridView';
 import { InputTextField, ITextInputType } from '@/widgets/InputTextField';
@@ -48,7 +47,40 @@ export interface AfterSaleApplyPageProps {
   isEdit?: boolean;
 }
 
-/** Said when the form is sent while a proof picture is still on its way up. */
+/** What an application carries: the line's case, and its order for the check. */
+interface AfterSaleApplication {
+  orderSn: string | null;
+  apply: Parameters<typeof ApiInterface.refundApply>[0] & { orderId: string };
+}
+
+/**
+ * An after-sale application for one goods line. A refusal saying the line is in after-sale
+ * already, or a case found on the line after an answer lost on the way, means it was made.
+ */
+const afterSaleWrite: WriteKind<AfterSaleApplication, true> = {
+  name: 'afterSale',
+  scope: ({ apply }) => apply.orderId,
+  loading: '正在提交申请',
+  send: async ({ apply }) => {
+    try {
+      await ApiInterface.refundApply(apply);
+    } catch (e) {
+      // Applied already (an earlier send whose answer was lost): the case is there.
+      if (isAlreadyDone(e)) return true;
+      throw e;
+    }
+    return true;
+  },
+  // Whether the service holds a case for this line: the application was then made.
+  check: async ({ orderSn, apply }) => {
+    if (!orderSn) return null;
+    const order = await loadOrderBySn(orderSn);
+    const held = order?.produceGoodsCartDTOS?.find((l) => l.id === apply.orderId);
+    return held && isLineInAfterSale(held) ? true : null;
+  },
+  // A line has one case at a time: whatever its reason or amount, a held one is that case.
+  identity: ({ apply }) => apply.orderId,
+};
 
 function Sheet({
   title,
@@ -164,36 +196,22 @@ export function AfterSaleApplyPage({
       eventBus.fire(new ChangeOrderStatus({ orderStatus: 4, id: line.id }));
       closeSelf(true);
     };
-    apply.run({
-      send: async () => {
-        try {
-          await DialogUtils.withLoading('正在提交申请', () =>
-            ApiInterface.refundApply({
-              orderId: line.id ?? '',
-              reason: sent.reason,
-              refundMethod: refundMethodOf(sent.way),
-              returnAmount: Money.toNumber(sent.amount),
-              description: sent.description,
-              proofPics: picturesText(sent.pictures),
-              orderStatus: line.childrenOrderStatus,
-            }),
-          );
-        } catch (e) {
-          // Applied already (an earlier send whose answer was lost): the case is there.
-          if (isAlreadyDone(e)) return true;
-          throw e;
-        }
-        return true;
+    apply.run(
+      afterSaleWrite,
+      {
+        orderSn: orderSn ?? null,
+        apply: {
+          orderId: line.id ?? '',
+          reason: sent.reason,
+          refundMethod: refundMethodOf(sent.way),
+          returnAmount: Money.toNumber(sent.amount),
+          description: sent.description,
+          proofPics: picturesText(sent.pictures),
+          orderStatus: line.childrenOrderStatus,
+        },
       },
-      // Whether the service holds a case for this line: the application was then made.
-      check: async () => {
-        if (!orderSn) return null;
-        const order = await loadOrderBySn(orderSn);
-        const held = order?.produceGoodsCartDTOS?.find((l) => l.id === line.id);
-        return held && isLineInAfterSale(held) ? true : null;
-      },
-      done: applied,
-    });
+      { done: applied },
+    );
   };
 
   const arrow = <img className="order-arrow" src={imageAsset('icon_right_gray')} alt="" />;
@@ -205,13 +223,13 @@ export function AfterSaleApplyPage({
           <GoodsLineRow line={line} showPaid={false} />
           <div className="order-row order-total">
             <span>商品总价</span>
-            <span>￥ {Money.formatTotal(Money.multiply(line.quantity, line.unitPrice))}</span>
+            <span>{orderAmountText(Money.knownProduct(line.quantity, line.unitPrice))}</span>
           </div>
         </div>
         <div className="order-card order-flat order-paid-rows">
           <div className="order-row order-total">
             <span>运费</span>
-            <span className="order-orange">￥ {NumberUtils.saveTwo(line.freightAmount ?? 0)}</span>
+            <span className="order-orange">{orderAmountText(line.freightAmount)}</span>
           </div>
           <div className="order-row order-total">
             <span>实付款</span>

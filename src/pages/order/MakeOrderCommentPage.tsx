@@ -10,7 +10,7 @@ import { OrderGoodsDataEntitySchema } from '@/records/order';
 import { eventBus } from '@/state/eventBus';
 import { ChangeOrderStatus, ReGetComment } from '@/state/events';
 import { CommonButton } from '@/widgets/base';
-import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
+import { useCheckedWrite, type WriteKind } from '@/widgets/hooks/useCheckedWrite';
 import { ImageUtils } from '@/widgets/ImageUtils';
 import { DraggableGridView } from '@/widgets/images/DraggableGridView';
 import { InputTextField } from '@/widgets/InputTextField';
@@ -21,8 +21,8 @@ import { ToastUtils } from '@/widgets/toast';
 import { UPLOADING_TEXT, useUploads } from '@/widgets/images/useUploads';
 
 import { picturesText } from './afterSaleRules';
-import { sendOrderAction } from './orderStore';
-import { commentFlags, commentKind } from './orderTexts';
+import { isAlreadyDone, sendOrderAction } from './orderStore';
+import { commentFlags, commentKind, isCommentPartHeld } from './orderTexts';
 import { LineSpecRow } from './OrderGoodsItem';
 
 /** The goods card of the comment screens. */
@@ -41,6 +41,62 @@ export function CommentGoodsCard({ line }: { line: OrderGoodsDataEntity }) {
   );
 }
 
+/** What a comment, a reply or a follow-up carries. */
+interface CommentSent {
+  type: 0 | 1 | 2;
+  /** The order of the line, when the opener knows it. */
+  orderId: string | null;
+  lineId: string;
+  goodsId: string;
+  star: number;
+  content: string;
+  pics: string | null;
+}
+
+// Whether the service holds this part of the line's comment: the write was then carried out.
+async function commentHeld({ lineId, type }: CommentSent): Promise<true | null> {
+  return isCommentPartHeld(await ApiInterface.findOrderCommentDetail(lineId), type) ? true : null;
+}
+
+/**
+ * A comment on a goods line, its reply or its follow-up. An answer lost on the way may hide
+ * a comment the service kept, and a refusal saying it cannot be made again ("该商品不能评价",
+ * "已追评", "已回复") may mean the same: the line's comment tells, and a kept one is shown done.
+ * Either way the order's screens are brought to the service's state.
+ */
+const commentWrite: WriteKind<CommentSent, true> = {
+  name: 'comment',
+  scope: ({ lineId, type }) => `${lineId}:${type}`,
+  loading: '请稍后...',
+  send: async (sent) => {
+    try {
+      await sendOrderAction({ orderId: sent.orderId, id: sent.lineId }, () =>
+        sent.type === 0
+          ? ApiInterface.commentOrder({
+              goodsId: sent.goodsId,
+              star: sent.star,
+              content: sent.content,
+              orderId: sent.lineId,
+              pics: sent.pics,
+            })
+          : ApiInterface.repayComment({
+              orderId: sent.lineId,
+              content: sent.content,
+              commentReplayType: sent.type === 1 ? 0 : 1,
+              commentReplayPic: sent.pics,
+            }),
+      );
+    } catch (e) {
+      if (!isAlreadyDone(e)) throw e;
+      if ((await commentHeld(sent).catch(() => null)) === null) throw e;
+    }
+    return true;
+  },
+  check: commentHeld,
+  // A line has one comment, one reply and one follow-up: whatever the text, it is that one.
+  identity: ({ lineId, type }) => `${lineId}:${type}`,
+};
+
 /** The buyer's comment (0), the seller's reply (1) or the buyer's follow-up (2) on a goods line. */
 export function MakeOrderCommentPage({
   line: given,
@@ -58,7 +114,7 @@ export function MakeOrderCommentPage({
   const [star, setStar] = useState(1);
   const pictures = useRef<string[]>([]);
   const uploads = useUploads();
-  const send = useSingleFlight();
+  const writer = useCheckedWrite();
   const closeSelf = useCloseSelf();
 
   const submit = () => {
@@ -72,30 +128,26 @@ export function MakeOrderCommentPage({
     }
     const type = commentType ?? 0;
     if (type !== 0 && type !== 1 && type !== 2) return;
-    const pics = picturesText(pictures.current);
-    send.run(async () => {
-      // A lost answer or a "done already" refusal brings the order's screens to the service's state.
-      await sendOrderAction({ orderId, id: line.id }, () =>
-        type === 0
-          ? ApiInterface.commentOrder({
-              goodsId: line.goodsId ?? '',
-              star,
-              content: text,
-              orderId: line.id ?? '',
-              pics,
-            })
-          : ApiInterface.repayComment({
-              orderId: line.id ?? '',
-              content: text,
-              commentReplayType: type === 1 ? 0 : 1,
-              commentReplayPic: pics,
-            }),
-      );
-      eventBus.fire(new ChangeOrderStatus({ orderId, id: line.id, ...commentFlags(type) }));
-      ToastUtils.showToast(kind.done);
-      eventBus.fire(new ReGetComment());
-      closeSelf();
-    });
+    writer.run(
+      commentWrite,
+      {
+        type,
+        orderId: orderId ?? null,
+        lineId: line.id ?? '',
+        goodsId: line.goodsId ?? '',
+        star,
+        content: text,
+        pics: picturesText(pictures.current),
+      },
+      {
+        done: () => {
+          eventBus.fire(new ChangeOrderStatus({ orderId, id: line.id, ...commentFlags(type) }));
+          ToastUtils.showToast(kind.done);
+          eventBus.fire(new ReGetComment());
+          closeSelf();
+        },
+      },
+    );
   };
 
   return (

@@ -1,10 +1,10 @@
 import { ApiInterface } from '@/api';
 import { ShoppingAddressEntitySchema, type ShoppingAddressEntity } from '@/records/address';
 import type { OrderRefundEntity } from '@/records/afterSale';
-import { OrderNumberEntitySchema } from '@/records/cart';
+import { orderNumberForOrder } from '@/records/cart';
 import { parseJson } from '@/records/json';
 import { DataSource, type UserOrderData } from '@/records/order';
-import { PAYMENT_CONFIRMING_TEXT, PaymentClaims, usePaymentClaimed } from '@/state/paymentClaims';
+import { PAYMENT_CLAIMED_NOTE, PaymentClaims, usePaymentClaimed } from '@/state/paymentClaims';
 import { showCommonDialog } from '@/widgets/CommonDialog';
 import { DialogUtils } from '@/widgets/dialogs';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
@@ -14,9 +14,10 @@ import { useCloseSelf } from '@/widgets/navigation/scope';
 import { pushScreen } from '@/widgets/navigation/screens';
 import { ToastUtils } from '@/widgets/toast';
 
+import { askBeforePayingAgain } from '../common/paymentCheck';
 import { lineOfApplication, orderButtons, type OrderAction } from './orderButtons';
 import { useCancelOrder, useConfirmReceipt, useConfirmReturnReceipt } from './orderMutations';
-import { orderChanged, reloadOrder, sendOrderAction } from './orderStore';
+import { loadOrderBySn, orderChanged, sendOrderAction } from './orderStore';
 
 /** What the owner of an action bar gives it; every callback may be left out. */
 export interface OrderBottomButtonProps {
@@ -74,10 +75,8 @@ export function OrderBottomButton(props: OrderBottomButtonProps) {
   const returnReceipt = useConfirmReturnReceipt();
   const cancelOrder = useCancelOrder();
   const closeSelf = useCloseSelf();
-  // A kit said this order was paid and the service has not confirmed it: never pay it again.
-  const claimedById = usePaymentClaimed(order.id);
-  const claimedBySn = usePaymentClaimed(order.orderSn);
-  const payClaimed = claimedById || claimedBySn;
+  // A kit said this order was paid and the service has not confirmed it: paying asks first.
+  const payClaimed = usePaymentClaimed(order);
   const buttons = orderButtons(order, {
     userIdentity: role,
     findOrderStatus: props.findOrderStatus,
@@ -95,31 +94,25 @@ export function OrderBottomButton(props: OrderBottomButtonProps) {
         return confirm('确定要取消此订单么？', () =>
           cancelOrder.run(order, () => props.deleteOrderSuccess?.()),
         );
-      case '前往支付': {
-        if (payClaimed) {
-          ToastUtils.showToast(PAYMENT_CONFIRMING_TEXT);
-          // The service's word settles it: the detail and the lists show what it says.
-          flight.run(async () => {
-            await reloadOrder(order);
-            // The service has answered about the order (paid, or still to pay): the claim ends.
-            PaymentClaims.settle([order.id, order.orderSn].filter((k): k is string => k != null));
+      case '前往支付':
+        return flight.run(async () => {
+          const claimed = PaymentClaims.isClaimed(order);
+          // The service's word settles an unconfirmed payment: the detail and the lists show
+          // what it says, and the buyer is warned before paying the order again.
+          const next = await askBeforePayingAgain([order], loadOrderBySn);
+          if (next === 'paid' || next === 'cancelled') {
+            orderChanged(order);
+            ToastUtils.showToast(next === 'paid' ? '订单已支付' : '订单已取消');
+            return;
+          }
+          if (next === 'stop') return;
+          void pushScreen('ConfirmPayPage', {
+            payData: [orderNumberForOrder(order)],
+            dataSource: DataSource.ORDER_CENTER,
+            goodsClassification: order.goodsClassification,
+            claimAsked: claimed,
           });
-          return;
-        }
-        const payData = [
-          OrderNumberEntitySchema.create({
-            totalAmount: order.payPrice,
-            payPrice: order.payPrice,
-            orderSn: order.orderSn,
-            canPay: order.freightType !== 2,
-          }),
-        ];
-        return void pushScreen('ConfirmPayPage', {
-          payData,
-          dataSource: DataSource.ORDER_CENTER,
-          goodsClassification: order.goodsClassification,
         });
-      }
       case '修改地址':
         return void APPNavigator.push(APPRoute.mineAddress, { selectModel: true }).then(
           (picked) => {
@@ -241,7 +234,7 @@ export function OrderBottomButton(props: OrderBottomButtonProps) {
   return (
     <div className="order-bar">
       {payClaimed && buttons.some((b) => b.label === '前往支付' && b.shown) ? (
-        <span className="order-grey order-bar-note">{PAYMENT_CONFIRMING_TEXT}</span>
+        <span className="order-grey order-bar-note">{PAYMENT_CLAIMED_NOTE}</span>
       ) : null}
       {buttons.map((b, i) =>
         b.shown ? (

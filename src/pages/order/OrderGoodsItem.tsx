@@ -91,7 +91,7 @@ export function GoodsLineRow({
         {showPaid ? (
           <div className="order-row">
             <span>实付款</span>
-            <span>{line.payPrice == null ? '' : `￥ ${NumberUtils.saveTwo(line.payPrice)}`}</span>
+            <span>{orderAmountText(line.payPrice)}</span>
           </div>
         ) : null}
       </div>
@@ -104,8 +104,9 @@ export function OrderGoodsItem(props: OrderGoodsItemProps) {
   const { order, canEdit = false, editMode = false, onEditPrice } = props;
   const lines = order.produceGoodsCartDTOS ?? [];
   if (lines.length === 0) return null;
+  // A total that leaves out a line the answer gave no amount for reads "--", never a guess.
   const sum = (pick: (l: OrderGoodsDataEntity) => number | null) =>
-    Money.formatTotal(Money.sum(lines.map(pick)));
+    yuan(Money.knownSum(lines.map(pick)));
   const editable = canEdit && onEditPrice !== undefined;
   return (
     <div className="order-card order-goods-item">
@@ -181,7 +182,7 @@ export function OrderGoodsItem(props: OrderGoodsItemProps) {
                 >
                   <span>实付款</span>
                   <span className="order-orange">
-                    {line.payPrice == null ? '' : `￥ ${NumberUtils.saveTwo(line.payPrice)}`}
+                    {orderAmountText(line.payPrice)}
                     {editable ? (
                       <img className="order-arrow" src={imageAsset('icon_right_gray')} alt="" />
                     ) : null}
@@ -194,15 +195,15 @@ export function OrderGoodsItem(props: OrderGoodsItemProps) {
       })}
       <div className="order-row order-total">
         <span>商品总价：</span>
-        <span>￥ {sum((l) => l.totalAmount)}</span>
+        <span>{sum((l) => l.totalAmount)}</span>
       </div>
       <div className="order-row order-total">
         <span>运费：</span>
-        <span>￥ {sum((l) => l.freightAmount)}</span>
+        <span>{sum((l) => l.freightAmount)}</span>
       </div>
       <div className="order-row order-total">
         <span>合计付款：</span>
-        <span>￥ {sum((l) => l.payPrice)}</span>
+        <span>{sum((l) => l.payPrice)}</span>
       </div>
     </div>
   );

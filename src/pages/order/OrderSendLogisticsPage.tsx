@@ -3,10 +3,14 @@ import './order.css';
 import { useRef, useState } from 'react';
 
 import { ApiInterface } from '@/api';
-import { NumberUtils } from '@/lib/numbers';
 import { StringUtils } from '@/lib/strings';
 import type { OrderGoodsDataEntity, UserOrderData } from '@/records/order';
-import { isLineInAfterSale, OrderStatus, UserOrderDataSchema } from '@/records/order';
+import {
+  isLineInAfterSale,
+  orderAmountText,
+  OrderStatus,
+  UserOrderDataSchema,
+} from '@/records/order';
 import { CommonButton } from '@/widgets/base';
 import { DialogUtils } from '@/widgets/dialogs';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
@@ -135,12 +139,12 @@ export function OrderSendLogisticsPage({
               <div className="order-line-info">
                 <div className="order-row">
                   <span className="order-line-title">{line.goodsMainTitle ?? ''}</span>
-                  <span>￥ {NumberUtils.saveTwo(line.unitPrice ?? 0)}</span>
+                  <span>{orderAmountText(line.unitPrice)}</span>
                 </div>
                 <LineSpecRow line={line} />
                 <div className="order-row">
                   <span>运费</span>
-                  <span>￥ {NumberUtils.saveTwo(line.freightAmount ?? 0)}</span>
+                  <span>{orderAmountText(line.freightAmount)}</span>
                 </div>
               </div>
             </div>

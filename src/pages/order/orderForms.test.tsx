@@ -4,11 +4,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { ApiInterface } from '@/api';
 import { OrderGoodsDataEntitySchema, UserOrderDataSchema } from '@/records/order';
-import { PAYMENT_CONFIRMING_TEXT, PaymentClaims } from '@/state/paymentClaims';
+import { PAYMENT_CLAIMED_NOTE, PaymentClaims } from '@/state/paymentClaims';
 import * as screens from '@/widgets/navigation/screens';
 import { pushEntry, resetStack } from '@/widgets/navigation/stack';
 import { StackView } from '@/widgets/navigation/StackView';
 
+import { PAY_AGAIN_WARNING } from '../common/paymentCheck';
 import { AfterSaleApplyPage } from './AfterSaleApplyPage';
 import { OrderBottomButton } from './OrderBottomButton';
 import { OrderSendLogisticsPage } from './OrderSendLogisticsPage';
@@ -134,32 +135,62 @@ describe('a receipt from the action bar', () => {
 describe('an order whose payment a kit reported and the service has not confirmed', () => {
   afterEach(() => PaymentClaims.clear());
 
-  const unpaid = () =>
+  const unpaid = (status = 0) =>
     UserOrderDataSchema.fromJson({
       id: '9007199254740993',
       orderSn: 'DD1',
-      status: 0,
+      status,
       payPrice: 1.15,
     });
 
-  it('is not paid again: the bar says the payment is being confirmed and asks the service', async () => {
+  it('asks the service, warns while it shows the order unpaid, and pays only on "仍要支付"', async () => {
     const pay = vi.spyOn(screens, 'pushScreen').mockResolvedValue(undefined);
-    const reload = vi.spyOn(ApiInterface, 'findOrderOrderSn').mockResolvedValue(null);
-    PaymentClaims.claim(['9007199254740993']);
+    const reload = vi.spyOn(ApiInterface, 'findOrderOrderSn').mockResolvedValue(unpaid());
+    PaymentClaims.claim([{ id: '9007199254740993' }]);
     show(<OrderBottomButton order={unpaid()} userIdentity={0} orderDetail />);
-    expect(screen.getByText(PAYMENT_CONFIRMING_TEXT)).toBeInTheDocument();
+    expect(screen.getByText(PAYMENT_CLAIMED_NOTE)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '前往支付' }));
-    await vi.waitFor(() => expect(reload).toHaveBeenCalledWith('DD1'));
+    expect(await screen.findByText(PAY_AGAIN_WARNING)).toBeInTheDocument();
+    expect(reload).toHaveBeenCalledWith('DD1');
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await vi.waitFor(() => expect(screen.queryByText(PAY_AGAIN_WARNING)).toBeNull());
+    expect(pay).not.toHaveBeenCalled();
+    // Still unpaid at the service: the order stays claimed.
+    expect(PaymentClaims.isClaimed({ id: '9007199254740993' })).toBe(true);
+
+    await act(async () => {});
+    fireEvent.click(screen.getByRole('button', { name: '前往支付' }));
+    fireEvent.click(await screen.findByRole('button', { name: '仍要支付' }));
+    await vi.waitFor(() =>
+      expect(pay).toHaveBeenCalledWith(
+        'ConfirmPayPage',
+        expect.objectContaining({ dataSource: 'ORDER_CENTER', claimAsked: true }),
+      ),
+    );
+    expect(reload).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the order paid when the service says so, and the claim ends', async () => {
+    const pay = vi.spyOn(screens, 'pushScreen').mockResolvedValue(undefined);
+    vi.spyOn(ApiInterface, 'findOrderOrderSn').mockResolvedValue(unpaid(1));
+    PaymentClaims.claim([{ orderSn: 'DD1' }]);
+    show(<OrderBottomButton order={unpaid()} userIdentity={0} orderDetail />);
+    fireEvent.click(screen.getByRole('button', { name: '前往支付' }));
+    await vi.waitFor(() => expect(PaymentClaims.isClaimed({ orderSn: 'DD1' })).toBe(false));
+    expect(OrderStore.get('9007199254740993')?.status).toBe(1);
+    expect(screen.queryByText(PAY_AGAIN_WARNING)).toBeNull();
     expect(pay).not.toHaveBeenCalled();
   });
 
-  it('opens the payment screen through the registry once no claim is held', () => {
+  it('opens the payment screen through the registry once no claim is held', async () => {
     const pay = vi.spyOn(screens, 'pushScreen').mockResolvedValue(undefined);
     show(<OrderBottomButton order={unpaid()} userIdentity={0} orderDetail />);
     fireEvent.click(screen.getByRole('button', { name: '前往支付' }));
-    expect(pay).toHaveBeenCalledWith(
-      'ConfirmPayPage',
-      expect.objectContaining({ dataSource: 'ORDER_CENTER' }),
+    await vi.waitFor(() =>
+      expect(pay).toHaveBeenCalledWith(
+        'ConfirmPayPage',
+        expect.objectContaining({ dataSource: 'ORDER_CENTER', claimAsked: false }),
+      ),
     );
   });
 });

@@ -6,6 +6,7 @@ import {
   commentFilterValues,
   commentFlags,
   commentKind,
+  isCommentPartHeld,
   joinedAddress,
   negotiationLines,
 } from './orderTexts';
@@ -101,6 +102,29 @@ describe('comments', () => {
     [1, 2, { commentStatus: null, whetherReview: null }],
   ])('role %j, filter %j sends %j', (role, filter, values) => {
     expect(commentFilterValues(role, filter)).toEqual(values);
+  });
+
+  const reply = { content: '谢谢' };
+  it.each([
+    ['no comment', null, [false, false, false]],
+    [
+      'a comment alone',
+      { produceGoodsCommentReplayReply: null, produceGoodsCommentReplayReview: null },
+      [true, false, false],
+    ],
+    [
+      'a comment with its reply',
+      { produceGoodsCommentReplayReply: reply, produceGoodsCommentReplayReview: null },
+      [true, true, false],
+    ],
+    [
+      'a comment with its follow-up',
+      { produceGoodsCommentReplayReply: null, produceGoodsCommentReplayReview: reply },
+      [true, false, true],
+    ],
+  ])('%s holds the comment, the reply, the follow-up: %j', (_case, comment, held) => {
+    const shaped = comment as Parameters<typeof isCommentPartHeld>[0];
+    expect([0, 1, 2].map((type) => isCommentPartHeld(shaped, type))).toEqual(held);
   });
 });
 

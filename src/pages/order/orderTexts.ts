@@ -1,4 +1,4 @@
-import type { NegotiationHistoryData } from '@/records/afterSale';
+import type { NegotiationHistoryData, OrderCommentEntity } from '@/records/afterSale';
 import { negotiationRefundTypeText } from '@/records/afterSale';
 import { StringUtils } from '@/lib/strings';
 
@@ -55,6 +55,23 @@ export const COMMENT_KINDS = {
 /** The comment form's texts by kind; an absent or unknown kind reads as a comment. */
 export function commentKind(commentType: number | null | undefined) {
   return commentType === 1 || commentType === 2 ? COMMENT_KINDS[commentType] : COMMENT_KINDS[0];
+}
+
+/**
+ * Whether the service holds what a comment of `commentType` adds to a line's comment: the
+ * comment itself (0), the seller's reply (1) or the buyer's follow-up (2).
+ */
+export function isCommentPartHeld(
+  comment: Pick<
+    OrderCommentEntity,
+    'produceGoodsCommentReplayReply' | 'produceGoodsCommentReplayReview'
+  > | null,
+  commentType: number,
+): boolean {
+  if (comment === null) return false;
+  if (commentType === 1) return comment.produceGoodsCommentReplayReply != null;
+  if (commentType === 2) return comment.produceGoodsCommentReplayReview != null;
+  return true;
 }
 
 /** The flags a sent comment sets on its goods line, for the order event. */

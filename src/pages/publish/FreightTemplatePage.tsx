@@ -5,11 +5,9 @@ import { ApiInterface } from '@/api';
 import { realText } from '@/lib/numbers';
 import { logger } from '@/platform/logger';
 import { textForm } from '@/records/convert';
-import { unitNames } from '@/records/dict';
 import type { FreightTemplatePrice } from '@/records/warehouse';
 import { FreightTemplateEntitySchema } from '@/records/warehouse';
 import { UserShopProvider } from '@/state/userShopProvider';
-import { showBottomSingleSelector } from '@/widgets/BottomSingleSelector';
 import { DialogUtils } from '@/widgets/dialogs';
 import { useMounted } from '@/widgets/hooks/useMounted';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
@@ -34,6 +32,7 @@ import {
 import { HeldNumberField } from './HeldNumberField';
 import { setLadderRow } from './ladderRules';
 import { TemplateEditor, useLadder } from './TemplateEditor';
+import { useUnitSheet } from './useUnitSheet';
 
 function heldShopId(): string | null {
   const id = UserShopProvider.getState().shopEntity?.id;
@@ -51,7 +50,7 @@ export default function FreightTemplatePage() {
   const ladder = useLadder<FreightTemplate>(() => []);
   const latest = useRef(ladder.groups);
   latest.current = ladder.groups;
-  const [units, setUnits] = useState<string[]>([]);
+  const unitSheet = useUnitSheet();
   const flight = useSingleFlight();
   const { setGroups } = ladder;
   const setRef = useRef(setGroups);
@@ -70,11 +69,6 @@ export default function FreightTemplatePage() {
         })
         .catch((e: unknown) => logger.debug('freight rows not loaded', e));
     }
-    ApiInterface.findGoodsUnit()
-      .then((found) => {
-        if (alive()) setUnits(unitNames(found));
-      })
-      .catch((e: unknown) => logger.debug('units not loaded', e));
   }, [alive, shopId]);
 
   const save = () =>
@@ -105,11 +99,9 @@ export default function FreightTemplatePage() {
     });
 
   const pickUnit = (index: number) =>
-    void showBottomSingleSelector({
-      items: units,
-      initValue: latest.current[index]?.head.unit ?? undefined,
-      onSelect: (_i, unit) => ladder.update(index, (g) => setFreightUnit(g, unit)),
-    });
+    unitSheet(latest.current[index]?.head.unit ?? null, (unit) =>
+      ladder.update(index, (g) => setFreightUnit(g, unit)),
+    );
 
   const typeRow = (gi: number, ri: number, key: 'nextWeight' | 'nextWeightPrice', text: string) =>
     ladder.update(gi, (g) => setLadderRow(g, ri, inputFreightNumber(g.rows[ri], key, text)), true);

@@ -1,12 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 
-import { ApiInterface } from '@/api';
 import { NumberUtils, realText } from '@/lib/numbers';
-import { logger } from '@/platform/logger';
-import { unitNames } from '@/records/dict';
 import type { GoodsSku } from '@/records/goods';
-import { showBottomSingleSelector } from '@/widgets/BottomSingleSelector';
-import { useMounted } from '@/widgets/hooks/useMounted';
 import { InputTextField, ITextInputType } from '@/widgets/InputTextField';
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import { ToastUtils } from '@/widgets/toast';
@@ -27,6 +22,7 @@ import {
   skuTempsOf,
 } from './skuTemplate';
 import { TemplateEditor, useLadder } from './TemplateEditor';
+import { useUnitSheet } from './useUnitSheet';
 
 /**
  * The skus of an ordinary offer with their price ladders. It edits copies of the given rows
@@ -34,32 +30,15 @@ import { TemplateEditor, useLadder } from './TemplateEditor';
  */
 export default function PriceTemplatePage({ skuList }: { skuList?: readonly GoodsSku[] | null }) {
   const close = useCloseSelf();
-  const alive = useMounted();
   const ladder = useLadder<GoodsSkuTemp>(() => skuTempsOf(skuList));
   const latest = useRef(ladder.groups);
   latest.current = ladder.groups;
-  const [units, setUnits] = useState<string[]>([]);
+  const unitSheet = useUnitSheet();
 
-  useEffect(() => {
-    ApiInterface.findGoodsUnit()
-      .then((found) => {
-        if (alive()) setUnits(unitNames(found));
-      })
-      // The unit box says so when it is tapped; the network client has shown what failed.
-      .catch((e: unknown) => logger.debug('units not loaded', e));
-  }, [alive]);
-
-  const pickUnit = (index: number) => {
-    if (units.length === 0) {
-      ToastUtils.showToast('未获取到商品单位数据');
-      return;
-    }
-    void showBottomSingleSelector({
-      items: units,
-      initValue: latest.current[index]?.head.unit ?? undefined,
-      onSelect: (_i, unit) => ladder.update(index, (t) => setSkuUnit(t, unit)),
-    });
-  };
+  const pickUnit = (index: number) =>
+    unitSheet(latest.current[index]?.head.unit ?? null, (unit) =>
+      ladder.update(index, (t) => setSkuUnit(t, unit)),
+    );
 
   const save = () => {
     const result = saveSkuTemps(latest.current);

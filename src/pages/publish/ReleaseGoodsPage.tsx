@@ -18,7 +18,7 @@ import { ToastUtils } from '@/widgets/toast';
 import { useShopGate } from '@/widgets/openShopGate';
 import { GoodsHeadFields, PicturesField } from './goodsFields';
 import { FormGroup, FormRow, MainButton } from './parts';
-import { sendOffer } from './submission';
+import { supplyPublication, sendOffer } from './submission';
 import type { GoodsOtherInfo, SupplyDraft } from './supplyRules';
 import {
   emptySupplyDraft,
@@ -159,7 +159,7 @@ export default function ReleaseGoodsPage({
         result.record,
         { publishedId, edited },
         {
-          insert: ApiInterface.insertGoods,
+          kind: supplyPublication,
           closeForm: close,
           onPublished: setPublishedId,
           writer,

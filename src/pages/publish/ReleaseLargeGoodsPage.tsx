@@ -1,6 +1,5 @@
 import { useState } from 'react';
 
-import { ApiInterface } from '@/api';
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import type { GoodsEntity } from '@/records/goods';
 import type { WarehouseEntity } from '@/records/warehouse';
@@ -27,7 +26,7 @@ import { GoodsHeadFields, PicturesField } from './goodsFields';
 import { ChoiceMark, FormGroup, FormRow, MainButton } from './parts';
 import { useShopGate } from '@/widgets/openShopGate';
 import { push } from './screens';
-import { sendOffer } from './submission';
+import { bulkPublication, sendOffer } from './submission';
 import { releaseButtonText } from './supplyRules';
 
 /** The bulk supply form: publish a bulk offer picked up at a warehouse, or edit one. */
@@ -78,7 +77,7 @@ export default function ReleaseLargeGoodsPage({
         record,
         { publishedId, edited },
         {
-          insert: ApiInterface.releaseLargeGoods,
+          kind: bulkPublication,
           closeForm: close,
           onPublished: setPublishedId,
           writer,

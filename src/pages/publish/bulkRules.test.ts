@@ -18,7 +18,7 @@ function filled(): BulkDraft {
       warehouseAddress: '南湖大道88号',
     }),
     previewImages: ['http://x/1.png', 'http://x/2.png', 'http://x/3.png'],
-    price: '0',
+    price: '1.155',
     stock: '100',
     startingBatch: '100',
     unit: '吨',
@@ -35,6 +35,9 @@ describe('validateBulk', () => {
     ['no preview picture', { previewImages: [] }, '请至少上传一张商品图片'],
     ['no price', { price: '' }, '请输入商品价格'],
     ['a price "5."', { price: '5.' }, '请输入正确的价格'],
+    ['a price of 0', { price: '0' }, '请输入正确的价格'],
+    ['a price of 0.00', { price: '0.00' }, '请输入正确的价格'],
+    ['a price of 0.004', { price: '0.004' }, '请输入正确的价格'],
     ['no stock', { stock: '' }, '请输入商品库存'],
     ['no starting batch', { startingBatch: '' }, '请输入商品起批量'],
     ['a starting batch of 0', { startingBatch: '0' }, '起批量不能小于等于0'],
@@ -57,13 +60,13 @@ describe('validateBulk', () => {
     expect(validateBulk({ ...filled(), ...change }, null)).toEqual({ toast });
   });
 
-  it('builds the record: pictures with commas, both ways as 3, a price of 0', () => {
+  it('builds the record: pictures with commas, both ways as 3, the price in cents', () => {
     const result = validateBulk(filled(), null) as { record: GoodsEntity };
     expect(result.record).toMatchObject({
       goodsDetailsIndexImg: 'http://x/1.png,http://x/2.png,http://x/3.png,',
       goodsDetailsImg: '',
       goodsSubtitle: '',
-      goodsPrice: 0,
+      goodsPrice: 1.16,
       goodsStock: 100,
       bulkGoodsStartingBatch: 100,
       contractSigningMethod: 3,

@@ -102,6 +102,8 @@ export function validateBulk(draft: BulkDraft, original: GoodsEntity | null): Ch
   record.goodsDetailsImg = pictureListText(draft.detailImages);
   const price = numberCheck(draft.price, '请输入商品价格', '请输入正确的价格');
   if (price) return { toast: price };
+  // Goods are not given away: a price of 0 (or what rounds to 0.00) is refused like a bid of 0.
+  if (Money.compare(Money.toCents(draft.price), 0) <= 0) return { toast: '请输入正确的价格' };
   // A price is money: read by the money module, in cents.
   record.goodsPrice = Money.toNumber(draft.price);
   const stock = numberCheck(draft.stock, '请输入商品库存', '请输入正确的库存');

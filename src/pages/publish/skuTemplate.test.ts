@@ -15,6 +15,7 @@ import {
   setSkuUnit,
   SKU_INCOMPLETE,
   SKU_REPEATED_BATCH,
+  SKU_ZERO_PRICE,
   skuTempsOf,
 } from './skuTemplate';
 
@@ -130,6 +131,18 @@ describe('saving', () => {
         ]),
       ],
       SKU_REPEATED_BATCH,
+    ],
+    ['a price of 0', [temp('a', '斤', [[10, 0]])], SKU_ZERO_PRICE],
+    [
+      'a price of 0 in a later row, beside a sku without unit',
+      [
+        temp('b', null, [[1, 1]]),
+        temp('a', '斤', [
+          [10, 2],
+          [50, 0],
+        ]),
+      ],
+      SKU_ZERO_PRICE,
     ],
   ])('refuses %s', (_name, temps, toast) => {
     expect(saveSkuTemps(temps)).toEqual({ toast });

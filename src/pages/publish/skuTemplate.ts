@@ -16,6 +16,7 @@ export type GoodsSkuTemp = LadderGroup<SkuHead, GoodsSku>;
 /** Toasts of the sku editor's save, in the order they are looked for. */
 export const SKU_REPEATED_BATCH = '同一规格下,起批量不能相同';
 export const SKU_INCOMPLETE = '请检查模板信息是否填写完整';
+export const SKU_ZERO_PRICE = '请输入正确的价格';
 
 const headOf = (row: GoodsSku): SkuHead => ({
   specName: row.specName,
@@ -93,12 +94,14 @@ export type SkuSaveResult = { toast: string } | { rows: GoodsSku[] };
 /**
  * The flat rows to hand back: skus in order, each with its complete rows in order. A sku
  * without name or unit makes the template incomplete; a row without price or batch is left out
- * silently; a starting batch seen twice within one sku is refused first.
+ * silently; a starting batch seen twice within one sku is refused first, then a price of 0
+ * (goods are not given away: refused like a bid of 0).
  */
 export function saveSkuTemps(temps: readonly GoodsSkuTemp[]): SkuSaveResult {
   const rows: GoodsSku[] = [];
   let complete = true;
   let repeated = false;
+  let zeroPrice = false;
   for (const temp of temps) {
     if (StringUtils.isEmpty(temp.head.specName) || StringUtils.isEmpty(temp.head.unit)) {
       complete = false;
@@ -108,12 +111,14 @@ export function saveSkuTemps(temps: readonly GoodsSkuTemp[]): SkuSaveResult {
     for (const row of temp.rows) {
       if (row.price == null || row.startingBatch == null) continue;
       rows.push(GoodsSkuSchema.create({ ...row }));
+      if (Money.compare(row.price, 0) <= 0) zeroPrice = true;
       if (seen.includes(row.startingBatch)) repeated = true;
       else seen.push(row.startingBatch);
     }
   }
   if (rows.length === 0) complete = false;
   if (repeated) return { toast: SKU_REPEATED_BATCH };
+  if (zeroPrice) return { toast: SKU_ZERO_PRICE };
   if (!complete) return { toast: SKU_INCOMPLETE };
   return { rows };
 }

@@ -9,7 +9,7 @@ import { useCheckedWrite } from '@/widgets/hooks/useCheckedWrite';
 import { renderHook } from '@testing-library/react';
 
 import type { OfferState, SendContext } from './submission';
-import { findPublished, newGoodsIdOf, sendOffer } from './submission';
+import { findPublished, goodsPublication, newGoodsIdOf, sendOffer } from './submission';
 
 /** The forms' checked writer, as a form holds it. */
 function writer(): SendContext['writer'] {
@@ -68,7 +68,12 @@ describe('sendOffer', () => {
   ])('%s', async (_name, state, id, shelved, applied) => {
     const insert = vi.fn();
     const closeForm = vi.fn();
-    await sendOffer(record(), state, { insert, closeForm, onPublished: vi.fn(), writer: writer() });
+    await sendOffer(record(), state, {
+      kind: goodsPublication('supply', insert),
+      closeForm,
+      onPublished: vi.fn(),
+      writer: writer(),
+    });
     expect(insert).not.toHaveBeenCalled();
     expect(api.updateGoods).toHaveBeenCalledTimes(1);
     const body = api.updateGoods.mock.calls[0][0] as Record<string, unknown>;
@@ -84,7 +89,7 @@ describe('sendOffer', () => {
       record(),
       { publishedId: null, edited: null },
       {
-        insert,
+        kind: goodsPublication('supply', insert),
         closeForm: vi.fn(),
         onPublished,
         writer: writer(),
@@ -126,7 +131,12 @@ describe('a publication of unknown outcome', () => {
       ]),
     );
     const onPublished = vi.fn();
-    const ctx = { insert, closeForm: vi.fn(), onPublished, writer: writer() };
+    const ctx = {
+      kind: goodsPublication('supply', insert),
+      closeForm: vi.fn(),
+      onPublished,
+      writer: writer(),
+    };
     await sendOffer(published(), { publishedId: null, edited: null }, ctx);
     await vi.waitFor(() => expect(onPublished).toHaveBeenCalledWith('9007199254740993'));
     expect(insert).toHaveBeenCalledTimes(1);

@@ -9,8 +9,7 @@ import type { GoodsEntity } from '@/records/goods';
 import { GoodsEntitySchema, GoodsStatus } from '@/records/goods';
 import { eventBus } from '@/state/eventBus';
 import { GetShopInfo, ReGetShopInfo } from '@/state/events';
-import { DialogUtils } from '@/widgets/dialogs';
-import type { CheckedWriter } from '@/widgets/hooks/useCheckedWrite';
+import type { CheckedWriter, WriteKind } from '@/widgets/hooks/useCheckedWrite';
 import { showResultDialog } from '@/widgets/ResultDialog';
 import { ToastUtils } from '@/widgets/toast';
 import { imageAsset } from '@/widgets/units';
@@ -21,8 +20,8 @@ const bodyOf = (record: GoodsEntity) => GoodsEntitySchema.toJson(record) as Json
 
 /** What a form hands the sending step. */
 export interface SendContext {
-  /** The publish operation of the form (ordinary or bulk). */
-  insert: (goods: JsonObject) => Promise<ApiAnswer>;
+  /** The publication of the form (ordinary or bulk goods). */
+  kind: WriteKind<GoodsEntity, string>;
   /** Closes the form with a value. */
   closeForm: (value?: unknown) => void;
   /** Called once an offer exists on the service, with its new id. */
@@ -60,16 +59,38 @@ export async function findPublished(record: GoodsEntity): Promise<string | null>
 }
 
 /**
+ * Publishing a new offer through `insert` (ordinary or bulk goods). An answer lost on the
+ * way may hide an offer that was made: it is looked for among the seller's goods (by its
+ * title and its own first picture) before it is sent again.
+ */
+export function goodsPublication(
+  name: string,
+  insert: (goods: JsonObject) => Promise<ApiAnswer>,
+): WriteKind<GoodsEntity, string> {
+  return {
+    name,
+    loading: '正在发布...',
+    send: async (record) => readData(await insert(bodyOf(record)), newGoodsIdOf),
+    check: (record) => findPublished(record),
+  };
+}
+
+/** Publishing ordinary goods. */
+export const supplyPublication = goodsPublication('supply', (goods) =>
+  ApiInterface.insertGoods(goods),
+);
+
+/** Publishing bulk goods. */
+export const bulkPublication = goodsPublication('bulkSupply', (goods) =>
+  ApiInterface.releaseLargeGoods(goods),
+);
+
+/**
  * Publishes a new offer and shows the result panel. Once the offer exists (answered, or found
- * after a time-out or an unreadable answer) the form is told its id and never inserts it again.
+ * after an answer lost on the way) the form is told its id and never inserts it again.
  */
 export function publishNew(record: GoodsEntity, ctx: SendContext): void {
-  ctx.writer.run<string>({
-    send: async () => {
-      const answer = await DialogUtils.withLoading('正在发布...', () => ctx.insert(bodyOf(record)));
-      return readData(answer, newGoodsIdOf);
-    },
-    check: () => findPublished(record),
+  ctx.writer.run(ctx.kind, record, {
     done: (id) => {
       ctx.onPublished(id);
       eventBus.fire(new GetShopInfo());

@@ -1,5 +1,6 @@
 import { warehouseAddressLine } from '@/records/warehouse';
 import type { WarehouseEntity } from '@/records/warehouse';
+import { imageAsset } from '@/widgets/units';
 
 import { ChoiceMark } from './parts';
 
@@ -30,13 +31,14 @@ export function WarehouseCard({
           <ChoiceMark selected={selected} />
         </button>
       ) : null}
+      {/* The edit mark is part of the card's tap: the whole card edits, the mark included. */}
       <button type="button" className="warehouse-card-body" onClick={onEdit}>
-        <div className="warehouse-card-name">{warehouse.warehouseName ?? ''}</div>
-        <div className="warehouse-card-line">{warehouseAddressLine(warehouse)}</div>
+        <span className="warehouse-card-text">
+          <span className="warehouse-card-name">{warehouse.warehouseName ?? ''}</span>
+          <span className="warehouse-card-line">{warehouseAddressLine(warehouse)}</span>
+        </span>
+        <img className="warehouse-card-edit" src={imageAsset('icon_edit_green')} alt="" />
       </button>
-      <span aria-hidden style={{ color: '#00B38A' }}>
-        ✎
-      </span>
     </div>
   );
 }

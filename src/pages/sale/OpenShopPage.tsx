@@ -3,6 +3,7 @@ import './sale.css';
 import { useEffect, useRef, useState } from 'react';
 
 import { ApiInterface } from '@/api';
+import { isServiceFailure } from '@/lib/errorText';
 import { checkVerification } from '@/pages/common/verifyGate';
 import { logger } from '@/platform/logger';
 import { eventBus } from '@/state/eventBus';
@@ -12,6 +13,7 @@ import { UserShopProvider } from '@/state/userShopProvider';
 import { CommonButton } from '@/widgets/base';
 import type { OverlayHandle } from '@/widgets/dialogs';
 import { DialogUtils } from '@/widgets/dialogs';
+import { useCheckedWrite, type WriteKind } from '@/widgets/hooks/useCheckedWrite';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { InputTextField } from '@/widgets/InputTextField';
 import { APPNavigator } from '@/widgets/navigation/navigator';
@@ -23,7 +25,7 @@ import { ToastUtils } from '@/widgets/toast';
 import { imageAsset, u } from '@/widgets/units';
 
 import type { OpenShopFields } from './saleRules';
-import { openShopProblem } from './saleRules';
+import { ALIPAY_ACCOUNT_MAX_LENGTH, openShopProblem } from './saleRules';
 import { loadUserShop } from './shopLoads';
 
 const FIELD_STYLE = { flex: 1 };
@@ -100,11 +102,15 @@ function RemindButton({ text, onPressed }: { text: string; onPressed: () => void
   );
 }
 
+/**
+ * The card of an opened shop. The form behind it is done: a card put away by the back key or
+ * a tap beside it leaves the form too, so no tap lands on an application already made.
+ */
 function showOpened(closeForm: () => void): void {
-  showResultDialog({
+  let publishing = false;
+  const handle = showResultDialog({
     canBack: true,
     showClose: true,
-    onClose: closeForm,
     children: (
       <div className="sale-remind">
         <img src={imageAsset('bg_open_shop_owner')} alt="" />
@@ -114,18 +120,52 @@ function showOpened(closeForm: () => void): void {
         <div style={{ height: u(80), width: '100%' }}>
           <RemindButton
             text="去发布"
-            onPressed={() => APPNavigator.pushNamed(APPRoute.releaseGoods)}
+            onPressed={() => {
+              publishing = true;
+              APPNavigator.pushNamed(APPRoute.releaseGoods);
+            }}
           />
         </div>
       </div>
     ),
   });
+  // The publish form opens over this one, which stays below it as before.
+  void handle.result.then(() => {
+    if (!publishing) closeForm();
+  });
 }
+
+/** The service's refusal of an application from a user who has a shop. */
+function isShopOpenAlready(e: unknown): boolean {
+  return isServiceFailure(e) && e.kind === 'code' && e.message === '您已开通店铺';
+}
+
+/**
+ * Applying for a shop. An application answered late, cut off or unreadably may have opened
+ * the shop: the service is asked for the user's shop before it is sent again. A user has one
+ * shop, so any application is the same one, and a refusal saying the shop is open means it is.
+ */
+const openShopWrite: WriteKind<OpenShopFields, true> = {
+  name: 'openShop',
+  loading: '请稍后...',
+  send: async (fields) => {
+    try {
+      await ApiInterface.applyOpeningShop(fields);
+    } catch (e) {
+      if (!isShopOpenAlready(e)) throw e;
+    }
+    return true;
+  },
+  check: async () => ((await loadUserShop()) === null ? null : true),
+  identity: () => 'shop',
+};
 
 /** The open-shop form: name, main category, address and Alipay account, then the application. */
 export default function OpenShopPage() {
   const close = useCloseSelf();
   const flight = useSingleFlight();
+  const writer = useCheckedWrite();
+  const opened = useRef(false);
   // Whether the applicant is verified, as the service says: the held status stays 0 until
   // some screen loaded it, and a verified user must not be told to verify.
   const [verified, setVerified] = useState<boolean | null>(null);
@@ -163,22 +203,34 @@ export default function OpenShopPage() {
     };
   }, []);
 
-  const apply = () =>
-    flight.run(async () => {
-      const problem = openShopProblem(fields);
-      if (problem) {
-        ToastUtils.showToast(problem);
-        return;
-      }
-      await DialogUtils.withLoading('请稍后...', async () => {
-        await ApiInterface.applyOpeningShop(fields);
-        UserShopProvider.getState().setOpenShop(true);
-        eventBus.fire(new GetShopInfo());
-        // The shop tools read the shop's record: have it before any of them can open.
-        await loadUserShop().catch((e: unknown) => logger.debug('new shop not loaded', e));
-      });
-      if (flight.alive()) showOpened(() => close());
-    });
+  const apply = () => {
+    // The shop is open: a tap that lands before the result card is up applies for nothing.
+    if (opened.current) return;
+    const problem = openShopProblem(fields);
+    if (problem) {
+      ToastUtils.showToast(problem);
+      return;
+    }
+    writer.run(
+      openShopWrite,
+      { ...fields },
+      {
+        done: async (_r, how) => {
+          opened.current = true;
+          UserShopProvider.getState().setOpenShop(true);
+          eventBus.fire(new GetShopInfo());
+          // The shop tools read the shop's record: have it before any of them can open (a
+          // check that found the shop has loaded it already).
+          if (how === 'answered') {
+            await DialogUtils.withLoading('请稍后...', () =>
+              loadUserShop().catch((e: unknown) => logger.debug('new shop not loaded', e)),
+            );
+          }
+          if (flight.alive()) showOpened(() => close());
+        },
+      },
+    );
+  };
 
   return (
     <div className="page-fill sale-form">
@@ -216,6 +268,7 @@ export default function OpenShopPage() {
           label="支付宝收款账号*"
           hint="账号必须与申请人一致"
           value={fields.shroffAccountNumber}
+          maxLength={ALIPAY_ACCOUNT_MAX_LENGTH}
           onChanged={set('shroffAccountNumber')}
         />
       </div>

@@ -2,12 +2,12 @@ import './sale.css';
 
 import { useState } from 'react';
 
-import { capitalAmountText } from '@/records/funds';
+import { amountText } from '@/records/funds';
 import type { OpenShopGuideEntity, ShopCapitalEntity } from '@/records/funds';
 import type { ShopEntity } from '@/records/shop';
 import { ShopEntitySchema } from '@/records/shop';
 import { useEvent } from '@/state/eventBus';
-import { ReGetShopInfo } from '@/state/events';
+import { GetShopInfo, ReGetShopInfo } from '@/state/events';
 import { useUserProvider } from '@/state/userProvider';
 import { useUserShopProvider } from '@/state/userShopProvider';
 import { GridTextIcon } from '@/widgets/base';
@@ -34,7 +34,10 @@ const emptyGuide: OpenShopGuideEntity = {
   shopManage: null,
 };
 
-/** The sale tab: the seller's home, loaded by its presenter and reloaded on `ReGetShopInfo`. */
+/**
+ * The sale tab: the seller's home, loaded by its presenter and reloaded on `ReGetShopInfo`; a
+ * new shop's guide and funds load on `GetShopInfo`.
+ */
 export default function ShopPage() {
   const [tabShop, setShop] = useState<ShopEntity>(() => ShopEntitySchema.create());
   const [guide, setGuide] = useState<OpenShopGuideEntity>(emptyGuide);
@@ -67,6 +70,12 @@ export default function ShopPage() {
   useEvent(ReGetShopInfo, () => {
     presenter.findSellerUnReadMessageNum();
     presenter.findUserShop();
+    presenter.findOpenShopGuide();
+    presenter.findProduceUserCapital();
+  });
+  // A shop just opened (from this tab or any other screen) has funds and a guide of its own:
+  // without them the tab would read "--" and offer "开通店铺 去完成" until it is selected again.
+  useEvent(GetShopInfo, () => {
     presenter.findOpenShopGuide();
     presenter.findProduceUserCapital();
   });
@@ -191,18 +200,18 @@ export default function ShopPage() {
         >
           <div className="sale-funds-row">
             <div>
-              <div className="sale-funds-big">{capitalAmountText(held?.totalFunds)}</div>
+              <div className="sale-funds-big">{amountText(held?.totalFunds)}</div>
               <div className="sale-funds-caption">我的总资产(元)</div>
             </div>
             <div style={{ textAlign: 'right' }}>
               <div className="sale-funds-big" style={{ fontSize: 'calc(var(--u) * 40)' }}>
-                {capitalAmountText(held?.withdrawableFunds)}
+                {amountText(held?.withdrawableFunds)}
               </div>
               <div className="sale-funds-caption">可提现余额(元)</div>
             </div>
           </div>
           <div className="sale-chips">
-            <span className="sale-chip">{`结算中的金额 ${capitalAmountText(held?.fundsInSettlement)}元`}</span>
+            <span className="sale-chip">{`结算中的金额 ${amountText(held?.fundsInSettlement)}元`}</span>
             <span className="sale-chip">查看详情</span>
           </div>
         </div>

@@ -9,6 +9,7 @@ import {
   provisionButtons,
   provisionStatusOf,
   saleStep,
+  provisionPriceText,
   saleText,
   shopTitle,
   withdrawalProblem,
@@ -85,7 +86,7 @@ describe('supply management', () => {
   });
 
   it.each([
-    [null, '成交额0.0元'],
+    [null, '成交额--元'],
     [1200, '成交额1200.0元'],
     [99.5, '成交额99.5元'],
   ])('sale %j reads %s', (sale, text) => {
@@ -127,5 +128,15 @@ describe('month windows', () => {
   it('reads the month of a local date', () => {
     expect(monthOf(new Date(2026, 11, 31, 23, 59))).toBe('2026-12');
     expect(monthOf(new Date(2025, 2, 1))).toBe('2025-03');
+  });
+});
+
+describe('the supply card price', () => {
+  it.each([
+    [12.5, '￥ 12.50'],
+    [0.1, '￥ 0.10'],
+    [null, '--'],
+  ])('%j reads %j', (price, text) => {
+    expect(provisionPriceText(price)).toBe(text);
   });
 });

@@ -74,6 +74,9 @@ export const GUIDE_ROWS = [
   { title: '上架商品', subtitle: '上架你的第一件商品吧', flag: 'goodsShelves' },
 ] as const;
 
+/** The most characters of an Alipay account (an e-mail address or a phone number). */
+export const ALIPAY_ACCOUNT_MAX_LENGTH = 100;
+
 /** The four fields of the open-shop form, in the order they are checked. */
 export interface OpenShopFields {
   shopName: string;
@@ -140,14 +143,14 @@ export function provisionButtons(
   return ['上架', '删除', '查看详情'];
 }
 
-/** The sales line of a supply row: "成交额" + the amount as a real + "元" (0.0 when absent). */
+/** The sales line of a supply row: "成交额" + the amount as a real + "元" ("--" when absent). */
 export function saleText(sale: number | null | undefined): string {
-  return `成交额${realText(sale ?? 0)}元`;
+  return `成交额${Money.text(sale, realText)}元`;
 }
 
-/** The price of a supply row with two decimals; "" when absent. */
+/** The price of a supply row with two decimals after "￥ "; "--" when absent. */
 export function provisionPriceText(price: number | null | undefined): string {
-  return NumberUtils.saveTwo(price);
+  return Money.yuan(price, Money.formatTotal, true);
 }
 
 /**

@@ -7,7 +7,8 @@ import { useCloseSelf } from '@/widgets/navigation/scope';
 import { pushScreen } from '@/widgets/navigation/screens';
 import { ApiInterface } from '@/api';
 import { goodsHotWords, procurementHotWords } from '@/records/dict';
-import { addSearchHistory, SPDataUtils } from '@/platform/storage';
+import { logger } from '@/platform/logger';
+import { addSearchHistory, clearSearchHistory, readSearchHistory } from '@/platform/storage';
 import { useMounted } from '@/widgets/hooks/useMounted';
 import { imageAsset } from '@/widgets/units';
 
@@ -32,9 +33,13 @@ export default function HomeSearchPage({ searchType }: { searchType?: SearchType
   const alive = useMounted();
 
   useEffect(() => {
-    void SPDataUtils.getListInfo(historyKey).then((list) => {
-      if (alive()) setHistory(list ?? []);
-    });
+    readSearchHistory(historyKey).then(
+      (list) => {
+        if (alive()) setHistory(list);
+      },
+      // The history stays empty on screen; searching still works.
+      (e: unknown) => logger.error('search history not read', e),
+    );
     const words =
       type === 'Goods'
         ? hotSearches().then(goodsHotWords)
@@ -64,7 +69,7 @@ export default function HomeSearchPage({ searchType }: { searchType?: SearchType
   };
 
   const clearHistory = () => {
-    void SPDataUtils.deleteInfo(historyKey).then(() => {
+    void clearSearchHistory(historyKey).then(() => {
       if (alive()) setHistory([]);
     });
   };

@@ -1,11 +1,11 @@
 import { StringUtils } from '@/lib/strings';
-import { StorageKeys } from '@/platform/storage';
+import { type SearchHistoryBase, StorageKeys } from '@/platform/storage';
 
 /** The two kinds of search the entry serves. */
 export type SearchType = 'Goods' | 'Procurement';
 
 /** What each kind of search shows and where it keeps its history. */
-export const SEARCH_TYPES: Record<SearchType, { hint: string; historyKey: string }> = {
+export const SEARCH_TYPES: Record<SearchType, { hint: string; historyKey: SearchHistoryBase }> = {
   Goods: { hint: '搜索商品', historyKey: StorageKeys.searchLocalGoods },
   Procurement: { hint: '搜索采购商品', historyKey: StorageKeys.searchLocalProcurement },
 };

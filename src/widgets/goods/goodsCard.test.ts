@@ -12,11 +12,11 @@ const viewOf = (row: Partial<GoodsListData>) =>
 describe('goodsCardView', () => {
   it.each([
     [{ goodsClassification: 1, sale: 230.5, goodsPrice: 12 }, false, '12', '成交230.5元'],
-    [{ goodsClassification: 1, goodsPrice: 12.5 }, false, '12.5', '成交0元'],
-    [{ goodsPrice: 2.35 }, false, '2.35', '成交0元'],
+    [{ goodsClassification: 1, goodsPrice: 12.5 }, false, '12.5', '成交--元'],
+    [{ goodsPrice: 2.35 }, false, '2.35', '成交--元'],
     [{ goodsClassification: 2, goodsPrice: 3.8, sale: 99 }, true, '3.8', null],
-    [{ goodsPrice: 12.0 }, false, '12', '成交0元'],
-    [{}, false, '--', '成交0元'],
+    [{ goodsPrice: 12.0 }, false, '12', '成交--元'],
+    [{}, false, '--', '成交--元'],
   ])('%j', (record, isBulk, price, sale) => {
     const view = viewOf(record);
     expect(view.isBulk).toBe(isBulk);

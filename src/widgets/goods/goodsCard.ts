@@ -1,14 +1,26 @@
 // The price text alone, not the money arithmetic: the feed shows cards before anything is bought.
-import { formatPrice } from '@/lib/cents';
+import { formatPrice, UNKNOWN_AMOUNT } from '@/lib/cents';
 import { NumberUtils } from '@/lib/numbers';
 import type { GoodsCardFields } from '@/records/activity';
 import { isBulkGoods } from '@/records/activity';
 import type { GoodsTagProps } from '@/widgets/marks';
 import { buildGoodsTitleTag } from '@/widgets/marks';
 
-/** A number as the cards write it: no zero fraction, 0 when absent. */
-export function numberText(value: number | null | undefined): string {
-  return NumberUtils.formatDoubleWithOutZero(value ?? 0) ?? '0';
+function isAmount(value: number | null | undefined): value is number {
+  return value != null && Number.isFinite(value);
+}
+
+/**
+ * An amount as the cards write it (a price, a traded sum): no zero fraction, "--" when the
+ * answer left it out; a missing amount is unknown, not 0.
+ */
+export function cardAmountText(value: number | null | undefined): string {
+  return isAmount(value) ? (NumberUtils.formatDoubleWithOutZero(value) ?? '') : UNKNOWN_AMOUNT;
+}
+
+/** "￥" and the amount as the cards write it, or "--" alone: a sign before no figure would still look like an amount. */
+export function cardYuanText(value: number | null | undefined): string {
+  return isAmount(value) ? `￥${cardAmountText(value)}` : UNKNOWN_AMOUNT;
 }
 
 /** What a goods card shows, worked out from its record. */
@@ -24,6 +36,7 @@ export interface GoodsCardView {
 /** The texts of a goods card (see `goodsCardFields`); no record shows as "" and 0. */
 export function goodsCardView(fields: GoodsCardFields | null): GoodsCardView {
   const isBulk = fields !== null && isBulkGoods(fields);
+  const price = fields?.goodsPrice;
   return {
     isBulk,
     title: fields?.goodsMainTitle ?? '',
@@ -34,8 +47,8 @@ export function goodsCardView(fields: GoodsCardFields | null): GoodsCardView {
       fields?.paymentProportion ?? 0,
     ),
     // A price the answer left out is unknown, not free.
-    priceText: fields?.goodsPrice == null ? '--' : formatPrice(fields.goodsPrice),
-    saleText: isBulk ? null : `成交${numberText(fields?.sale)}元`,
+    priceText: isAmount(price) ? formatPrice(price) : UNKNOWN_AMOUNT,
+    saleText: isBulk ? null : `成交${cardAmountText(fields?.sale)}元`,
   };
 }
 

@@ -3,10 +3,20 @@ import './StackView.css';
 import type { CSSProperties } from 'react';
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import { EventReception } from '@/state/eventReception';
+
 import { ErrorBoundary } from './ErrorBoundary';
-import { EntryScope } from './scope';
-import type { StackEntry } from './stack';
-import { attachStackView, closeEntry, ENTER_MS, useStack } from './stack';
+import { EntryScope } from './entryScope';
+import type { LeavingPage, StackEntry } from './stack';
+import {
+  attachStackView,
+  closeEntry,
+  ENTER_MS,
+  hasEntry,
+  HOLD_MS,
+  holdsTaps,
+  useStack,
+} from './stack';
 
 function Overlay({ entry, hidden }: { entry: StackEntry; hidden: boolean }) {
   const { barrierDismissible = true, barrierColor, placement = 'center', canBack } = entry.options;
@@ -32,11 +42,23 @@ function Page({
   entry,
   hidden,
   entering,
+  leaving,
 }: {
   entry: StackEntry;
   hidden: boolean;
   entering: boolean;
+  leaving?: LeavingPage;
 }) {
+  if (leaving) {
+    // Off the stack already: the same element (nothing renders again) slides back the way it
+    // came, from as far as its slide in had come, and takes no tap nor focus on its way out.
+    const style: CSSProperties = { animationDelay: `${leaving.shownFor - ENTER_MS}ms` };
+    return (
+      <div className="app-page-leaving" style={style} aria-hidden inert>
+        <ErrorBoundary>{entry.element}</ErrorBoundary>
+      </div>
+    );
+  }
   const className = ['app-page', entering ? 'app-page-enter' : '', hidden ? 'app-page-hidden' : '']
     .filter(Boolean)
     .join(' ');
@@ -56,19 +78,24 @@ const EntryView = memo(function EntryView({
   entry,
   hidden,
   entering,
+  leaving,
 }: {
   entry: StackEntry;
   hidden: boolean;
   entering: boolean;
+  leaving?: LeavingPage;
 }) {
   const scope = useMemo(() => ({ key: entry.key, kind: entry.kind }), [entry.key, entry.kind]);
+  const open = useMemo(() => () => hasEntry(entry.key), [entry.key]);
   return (
     <EntryScope.Provider value={scope}>
-      {entry.kind === 'page' ? (
-        <Page entry={entry} hidden={hidden} entering={entering} />
-      ) : (
-        <Overlay entry={entry} hidden={hidden} />
-      )}
+      <EventReception.Provider value={open}>
+        {entry.kind === 'page' ? (
+          <Page entry={entry} hidden={hidden} entering={entering} leaving={leaving} />
+        ) : (
+          <Overlay entry={entry} hidden={hidden} />
+        )}
+      </EventReception.Provider>
     </EntryScope.Provider>
   );
 });
@@ -80,22 +107,50 @@ function holdBack(e: { preventDefault(): void; stopPropagation(): void }) {
 }
 
 /**
- * Holds taps back while the top page changes (a page slides in, or the page below comes back),
- * so the second tap of a double tap does nothing instead of landing on whatever the next
- * screen has under the finger. Raised before the browser paints the new top page.
+ * Holds taps back while the top page changes (a page slides in, or the page below comes back
+ * while the closed one slides out) and while a dialog, sheet, selector or pop-up closes, so
+ * the second tap of a double tap does nothing instead of landing on whatever is under the
+ * finger now. Raised before the browser paints the change; each change holds for the whole
+ * time again.
  */
-function usePointerShield(topKey: number | undefined): boolean {
+function usePointerShield(entries: readonly StackEntry[]): boolean {
   const [up, setUp] = useState(false);
-  const shownTop = useRef<number | undefined>(undefined);
+  const shown = useRef<readonly StackEntry[] | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useLayoutEffect(() => {
-    const before = shownTop.current;
-    shownTop.current = topKey;
-    if (before === undefined || topKey === undefined || before === topKey) return;
+    const before = shown.current;
+    shown.current = entries;
+    if (!before || !holdsTaps(before, entries)) return;
     setUp(true);
-    const t = setTimeout(() => setUp(false), ENTER_MS);
-    return () => clearTimeout(t);
-  }, [topKey]);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setUp(false), HOLD_MS);
+  }, [entries]);
+  useEffect(() => () => clearTimeout(timer.current), []);
   return up;
+}
+
+type Drawn = { entry: StackEntry; index: number; leaving?: LeavingPage };
+
+/**
+ * The entries in the order they are drawn: a page sliding out stays over the entry it was
+ * drawn over (and over a page that slid out before it), under what has been opened since.
+ */
+function drawOrder(entries: readonly StackEntry[], leaving: readonly LeavingPage[]): Drawn[] {
+  if (leaving.length === 0) return entries.map((entry, index) => ({ entry, index }));
+  const drawn: Drawn[] = [];
+  const placed = new Set<LeavingPage>();
+  const put = (item: Drawn) => {
+    drawn.push(item);
+    for (const l of leaving) {
+      if (!placed.has(l) && l.after === item.entry.key) {
+        placed.add(l);
+        put({ entry: l.entry, index: -1, leaving: l });
+      }
+    }
+  };
+  entries.forEach((entry, index) => put({ entry, index }));
+  for (const l of leaving) if (!placed.has(l)) put({ entry: l.entry, index: -1, leaving: l });
+  return drawn;
 }
 
 /**
@@ -104,6 +159,7 @@ function usePointerShield(topKey: number | undefined): boolean {
  */
 export function StackView() {
   const entries = useStack((s) => s.entries);
+  const leaving = useStack((s) => s.leaving);
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
 
   useEffect(() => attachStackView(), []);
@@ -133,20 +189,24 @@ export function StackView() {
   }
   const isFirst = pages.length > 0 && pages[0].key === topPage?.key;
   const topIndex = topPage ? entries.indexOf(topPage) : -1;
-  const shielded = usePointerShield(topPage?.key);
+  const shielded = usePointerShield(entries);
 
   return (
     <div className="app-stack">
-      {entries.map((entry, index) => (
-        <EntryView
-          key={entry.key}
-          entry={entry}
-          hidden={entry.kind === 'page' ? !visible.has(entry.key) : index < topIndex}
-          entering={
-            entry.kind === 'page' && !entered.has(entry.key) && !(isFirst && entry === topPage)
-          }
-        />
-      ))}
+      {drawOrder(entries, leaving).map(({ entry, index, leaving: left }) =>
+        left ? (
+          <EntryView key={entry.key} entry={entry} hidden={false} entering={false} leaving={left} />
+        ) : (
+          <EntryView
+            key={entry.key}
+            entry={entry}
+            hidden={entry.kind === 'page' ? !visible.has(entry.key) : index < topIndex}
+            entering={
+              entry.kind === 'page' && !entered.has(entry.key) && !(isFirst && entry === topPage)
+            }
+          />
+        ),
+      )}
       {shielded ? (
         <div
           className="app-pointer-shield"

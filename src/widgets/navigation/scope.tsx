@@ -1,9 +1,9 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 
-import { backHandlers, closeEntry, useStack } from './stack';
+import { EntryScope } from './entryScope';
+import { backHandlers, closeEntry, removeEntries, useStack } from './stack';
 
-/** The stack entry a component renders in. */
-export const EntryScope = createContext<{ key: number; kind: 'page' | 'overlay' } | null>(null);
+export { EntryScope, useEntryOpen, useOnClose } from './entryScope';
 
 /** The key of the page or overlay this component lives in. */
 export function useEntryKey(): number {
@@ -16,6 +16,26 @@ export function useEntryKey(): number {
 export function useCloseSelf(): (value?: unknown) => void {
   const key = useEntryKey();
   return (value?: unknown) => closeEntry(key, value);
+}
+
+/**
+ * A function that closes this component's own page and, when the page right below it is the
+ * named route, that page too (with whatever lies between and above them).
+ */
+export function useCloseSelfWithBelow(routeName: string): () => void {
+  const key = useEntryKey();
+  return () => {
+    const entries = useStack.getState().entries;
+    const index = entries.findIndex((e) => e.key === key);
+    if (index < 0) return;
+    let below = index - 1;
+    while (below >= 0 && entries[below].kind !== 'page') below--;
+    if (below < 0 || entries[below].name !== routeName) {
+      closeEntry(key);
+      return;
+    }
+    removeEntries(entries.slice(below).map((e) => e.key));
+  };
 }
 
 /** True while this component's page is the topmost page (overlays above it do not count). */

@@ -24,19 +24,60 @@ export interface StackEntry {
   element: ReactNode;
   options: OverlayOptions;
   resolve: (value: unknown) => void;
+  /** When a page began to slide in (`Date.now()`); absent for a page that did not slide. */
+  slideStart?: number;
+}
+
+/**
+ * A page closed by going back: off the stack (its push has resolved, the back key and the
+ * navigator no longer see it), still drawn while it slides back out to the right.
+ */
+export interface LeavingPage {
+  entry: StackEntry;
+  /** The entry it was drawn over, so it stays under what the page below opens meanwhile. */
+  after: number | null;
+  /** How far its slide in had come, in ms (ENTER_MS once in place): it goes back from there. */
+  shownFor: number;
 }
 
 interface StackState {
   entries: StackEntry[];
+  leaving: LeavingPage[];
 }
 
 /** The one navigation stack: pages and overlays, bottom first. Every entry stays mounted. */
-export const useStack = create<StackState>(() => ({ entries: [] }));
+export const useStack = create<StackState>(() => ({ entries: [], leaving: [] }));
 
 let nextKey = 1;
 
-/** How long a page slides in from the right. */
+/** How long a page slides in from the right, and back out when it is closed. */
 export const ENTER_MS = 300;
+
+/**
+ * How long taps are held back once the top page changed or a dialog, sheet, selector or pop-up
+ * closed: the second tap of a double tap lands nowhere instead of on what was underneath.
+ */
+export const HOLD_MS = 300;
+
+function lastWhere<T>(items: readonly T[], test: (item: T) => boolean): T | undefined {
+  for (let i = items.length - 1; i >= 0; i--) if (test(items[i])) return items[i];
+  return undefined;
+}
+
+const topPageOf = (entries: readonly StackEntry[]): StackEntry | undefined =>
+  lastWhere(entries, (e) => e.kind === 'page');
+
+/**
+ * Whether taps are held back after the stack went from `before` to `after`: the top page
+ * changed (a page slid in, or the page below came back), or an overlay closed.
+ */
+export function holdsTaps(before: readonly StackEntry[], after: readonly StackEntry[]): boolean {
+  const topBefore = topPageOf(before);
+  const topAfter = topPageOf(after);
+  if (topBefore && topAfter && topBefore.key !== topAfter.key) return true;
+  const still = new Set(after.map((e) => e.key));
+  return before.some((e) => e.kind === 'overlay' && !still.has(e.key));
+}
 
 // Stack views on screen: a page slides in only where one shows the stack.
 let views = 0;
@@ -104,10 +145,11 @@ export function placeEntry(
   const result = new Promise<unknown>((r) => (resolve = r));
   const entry: StackEntry = { key, kind, name, screen, element, options, resolve };
   const belowPage = useStack.getState().entries.some((e) => e.kind === 'page');
-  useStack.setState((s) => ({ entries: [...s.entries, entry] }));
   if (kind === 'page' && belowPage && views > 0) {
-    sliding = { key, until: Date.now() + ENTER_MS, target: targetOf(element, name, screen) };
+    entry.slideStart = Date.now();
+    sliding = { key, until: entry.slideStart + ENTER_MS, target: targetOf(element, name, screen) };
   }
+  useStack.setState((s) => ({ entries: [...s.entries, entry] }));
   return { key, result };
 }
 
@@ -133,12 +175,44 @@ export function hasEntry(key: number): boolean {
   return useStack.getState().entries.some((e) => e.key === key);
 }
 
+const leaveTimers = new Map<number, ReturnType<typeof setTimeout>>();
+
+/**
+ * The page that slides back out when `drop` leaves the stack: the top page, when a page below
+ * it comes back. A page replaced or removed under a new one just goes, as does every page
+ * between (popping until a name slides only the top one out).
+ */
+function leavingOf(entries: readonly StackEntry[], drop: ReadonlySet<number>): LeavingPage | null {
+  if (views === 0) return null;
+  const top = topPageOf(entries);
+  if (!top || !drop.has(top.key)) return null;
+  const kept = entries.filter((e) => !drop.has(e.key));
+  if (!topPageOf(kept)) return null;
+  const below = lastWhere(entries.slice(0, entries.indexOf(top)), (e) => !drop.has(e.key));
+  const shownFor =
+    top.slideStart === undefined ? ENTER_MS : Math.min(ENTER_MS, Date.now() - top.slideStart);
+  return { entry: top, after: below?.key ?? null, shownFor };
+}
+
+function endLeave(key: number): void {
+  leaveTimers.delete(key);
+  useStack.setState((s) => ({ leaving: s.leaving.filter((l) => l.entry.key !== key) }));
+}
+
 /** Removes the given entries, resolving each with undefined unless a value is given for it. */
 export function removeEntries(keys: readonly number[], values: Map<number, unknown> = new Map()) {
   if (keys.length === 0) return;
   const drop = new Set(keys);
-  const gone = useStack.getState().entries.filter((e) => drop.has(e.key));
-  useStack.setState((s) => ({ entries: s.entries.filter((e) => !drop.has(e.key)) }));
+  const entries = useStack.getState().entries;
+  const gone = entries.filter((e) => drop.has(e.key));
+  const leave = leavingOf(entries, drop);
+  useStack.setState((s) => ({
+    entries: s.entries.filter((e) => !drop.has(e.key)),
+    leaving: leave ? [...s.leaving, leave] : s.leaving,
+  }));
+  // The page is unmounted once it is out of sight: as far back as its slide in had come.
+  if (leave)
+    leaveTimers.set(leave.entry.key, setTimeout(endLeave, leave.shownFor, leave.entry.key));
   for (const e of gone) {
     backHandlers.delete(e.key);
     e.resolve(values.get(e.key));
@@ -184,6 +258,9 @@ export function unfocus(): void {
 export function resetStack(): void {
   sliding = null;
   removeEntries(useStack.getState().entries.map((e) => e.key));
+  for (const t of leaveTimers.values()) clearTimeout(t);
+  leaveTimers.clear();
+  useStack.setState({ leaving: [] });
 }
 
 type RouteOpener = (name: string, params: Record<string, unknown>) => Promise<unknown>;

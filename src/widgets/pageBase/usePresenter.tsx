@@ -4,6 +4,7 @@ import type { OverlayHandle } from '@/widgets/dialogs';
 import { openOverlay } from '@/widgets/dialogs';
 import { useMounted } from '@/widgets/hooks/useMounted';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
+import { useOnClose } from '@/widgets/navigation/entryScope';
 
 import type { BasePagePresenter, IMvpView } from './presenter';
 import { logger } from '@/platform/logger';
@@ -84,6 +85,14 @@ export function usePresenter<V extends IMvpView, P extends BasePagePresenter<V>>
     };
   }
 
+  const end = (presenter: P) => {
+    presenter.dispose();
+    // A loading box nobody can close any more must not stay over the next screen.
+    const handle = overlay.current;
+    overlay.current = null;
+    handle?.close();
+  };
+
   const view = useRef<V | null>(null);
   if (view.current === null) {
     const own = base.current;
@@ -112,16 +121,12 @@ export function usePresenter<V extends IMvpView, P extends BasePagePresenter<V>>
     presenter.view = view.current!;
     presenter.initState();
     onStartRef.current?.(presenter);
-    return () => {
-      presenter.dispose();
-      // A loading box nobody can close any more must not stay over the next screen.
-      const handle = overlay.current;
-      overlay.current = null;
-      handle?.close();
-    };
+    return () => end(presenter);
     // The presenter is made once per mount; a new `createPresenter` each render is expected.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // A closed page ends its presenter at once, not when it has slid out of sight.
+  useOnClose(() => end(presenterRef.current!));
 
   return {
     presenter: presenterRef.current,

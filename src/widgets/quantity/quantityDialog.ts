@@ -20,7 +20,6 @@ export function showQuantityDialog({ hintText, onConfirm }: QuantityDialogOption
     title: '修改数量',
     hintText,
     keyboardType: ITextInputType.onlyNumber,
-    wholeNumber: true,
     onClickConfirm: (_, text) => onConfirm(text),
   });
 }

@@ -11,6 +11,7 @@ import { loadsOnSight, pagedBody, pagedFooter } from './pagedList';
 import { RefreshDefaults, useRefreshStyle } from './RefreshDefaults';
 import type { RefreshStyle } from './RefreshDefaults';
 import { RefreshIndicator } from './RefreshIndicator';
+import { useRowRemovalHold } from './rowHold';
 import type { PagedList } from './usePagedList';
 import type { PullStatus } from './PullToRefresh';
 import { PullToRefresh } from './PullToRefresh';
@@ -128,6 +129,7 @@ export function RefreshList<T>({
   }, [windowed, scrollBox]);
 
   const items = list.items;
+  const hold = useRowRemovalHold(items, itemKey, list.loading === null);
   const shown = pagedBody(list);
   const hasRows = shown === 'rows';
   // The next page is asked for when the footer comes near the view: on its way in, and again
@@ -233,7 +235,11 @@ export function RefreshList<T>({
 
   const footerState: PagedFooter = pagedFooter(list);
   const content = (
-    <div ref={attachScroller} className={`refresh-list${className ? ` ${className}` : ''}`}>
+    <div
+      ref={attachScroller}
+      className={`refresh-list${className ? ` ${className}` : ''}`}
+      {...hold}
+    >
       <PullToRefresh
         headHeight={style.extent}
         threshold={style.triggerDistance}

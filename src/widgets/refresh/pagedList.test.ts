@@ -20,9 +20,10 @@ import {
   sendsRefresh,
 } from './pagedList';
 
-const run = (events: PagedEvent<string>[], from: PagedState<string> = initialPagedState()) =>
-  events.reduce(pagedReducer<string>, from);
+const run = <T = string>(events: PagedEvent<T>[], from: PagedState<T> = initialPagedState<T>()) =>
+  events.reduce((state, event) => pagedReducer(state, event), from);
 const page = (data: string[], hasNext: boolean | null) => ({ data, hasNext });
+const rowsPage = <T>(data: T[], hasNext: boolean | null) => ({ data, hasNext });
 
 describe('paging rules', () => {
   it.each<[string, PagedEvent<string>[], Partial<PagedState<string>>]>([
@@ -139,6 +140,72 @@ describe('paging rules', () => {
     ],
   ])('%s', (_, events, expected) => {
     expect(run(events)).toMatchObject(expected);
+  });
+
+  // Rows are records with ids above 2^53, as the service sends them: told apart by every digit.
+  type Row = { id: string | null; title: string };
+  const row = (id: string | null, title = id ?? '') => ({ id, title });
+  const A = '9007199254740993';
+  const B = '9007199254740995';
+  const C = '9007199254740997';
+  const titles = (state: PagedState<Row>) => state.items.map((r) => r.title);
+
+  it.each<[string, PagedEvent<Row>[], string[]]>([
+    [
+      'a record sent again on the next page (the list moved while it was paged) shows once',
+      [
+        { type: 'start', kind: 'refresh', id: 1 },
+        { type: 'arrived', id: 1, page: rowsPage([row(A), row(B)], true) },
+        { type: 'start', kind: 'more', id: 2 },
+        { type: 'arrived', id: 2, page: rowsPage([row(B, 'B again'), row(C)], false) },
+      ],
+      [A, B, C],
+    ],
+    [
+      'a reload whose answer holds a record twice shows it once',
+      [
+        { type: 'start', kind: 'refresh', id: 1 },
+        { type: 'arrived', id: 1, page: rowsPage([row(A), row(B), row(A, 'A again')], false) },
+      ],
+      [A, B],
+    ],
+    [
+      'a record put at the top that the rows already hold shows once, at the top',
+      [
+        { type: 'start', kind: 'refresh', id: 1 },
+        { type: 'arrived', id: 1, page: rowsPage([row(A), row(B)], false) },
+        { type: 'replace', items: [row(B, 'B moved'), row(A), row(B)] },
+      ],
+      ['B moved', A],
+    ],
+    [
+      'ids differing only beyond 2^53 are two records',
+      [
+        { type: 'start', kind: 'refresh', id: 1 },
+        { type: 'arrived', id: 1, page: rowsPage([row('9007199254740992'), row(A)], false) },
+      ],
+      ['9007199254740992', A],
+    ],
+    [
+      'rows without an id are all kept',
+      [
+        { type: 'start', kind: 'refresh', id: 1 },
+        { type: 'arrived', id: 1, page: rowsPage([row(null, 'x'), row(null, 'x')], false) },
+      ],
+      ['x', 'x'],
+    ],
+  ])('%s', (_, events, expected) => {
+    expect(titles(run<Row>(events))).toEqual(expected);
+  });
+
+  it('tells rows apart by the key a list gives', () => {
+    const byTitle = (r: Row) => r.title;
+    const state = pagedReducer<Row>(
+      { ...initialPagedState<Row>(), items: [row(A, 'x')] },
+      { type: 'replace', items: [row(A, 'x'), row(B, 'x'), row(C, 'y')] },
+      byTitle,
+    );
+    expect(state.items).toEqual([row(A, 'x'), row(C, 'y')]);
   });
 
   it.each<[string, Partial<PagedState<string>>, boolean]>([

@@ -28,6 +28,46 @@ export type PagedEvent<T> =
   | { type: 'failed'; id: number }
   | { type: 'replace'; items: readonly T[] };
 
+/** What tells two rows of a list for the same record; null when a row cannot be told. */
+export type RowKey<T> = (row: T) => string | null;
+
+/** A record's own id, as text: the rows of one list are told apart by it. */
+export function recordKey(row: unknown): string | null {
+  if (row === null || typeof row !== 'object' || !('id' in row)) return null;
+  const id = (row as { id: unknown }).id;
+  return typeof id === 'string' || typeof id === 'number' || typeof id === 'bigint'
+    ? String(id)
+    : null;
+}
+
+/**
+ * The rows with every record once, where it first stands: a record the service sends again on
+ * a later page (the list moved while it was paged), or twice in one answer, shows once. Rows
+ * without a key are all kept.
+ */
+export function uniqueRows<T>(rows: readonly T[], keyOf: RowKey<T> = recordKey): readonly T[] {
+  const seen = new Set<string>();
+  let twice = false;
+  for (const row of rows) {
+    const key = keyOf(row);
+    if (key === null) continue;
+    if (seen.has(key)) {
+      twice = true;
+      break;
+    }
+    seen.add(key);
+  }
+  if (!twice) return rows;
+  seen.clear();
+  return rows.filter((row) => {
+    const key = keyOf(row);
+    if (key === null) return true;
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
 /** A list before its first page. */
 export function initialPagedState<T>(): PagedState<T> {
   return {
@@ -85,8 +125,15 @@ export function pagedFooter<T>(state: PagedState<T>): PagedFooter {
   return 'idle';
 }
 
-/** The paging rules as a pure step from one state to the next. */
-export function pagedReducer<T>(state: PagedState<T>, event: PagedEvent<T>): PagedState<T> {
+/**
+ * The paging rules as a pure step from one state to the next. `keyOf` tells rows of the same
+ * record, which the list shows once.
+ */
+export function pagedReducer<T>(
+  state: PagedState<T>,
+  event: PagedEvent<T>,
+  keyOf: RowKey<T> = recordKey,
+): PagedState<T> {
   switch (event.type) {
     case 'start':
       if (event.kind === 'refresh' && event.fresh) {
@@ -107,7 +154,7 @@ export function pagedReducer<T>(state: PagedState<T>, event: PagedEvent<T>): Pag
       if (state.loading === 'refresh') {
         return {
           ...state,
-          items: rows,
+          items: uniqueRows(rows, keyOf),
           nextPage: 2,
           hasNext,
           loaded: true,
@@ -118,7 +165,7 @@ export function pagedReducer<T>(state: PagedState<T>, event: PagedEvent<T>): Pag
       }
       return {
         ...state,
-        items: [...state.items, ...rows],
+        items: uniqueRows([...state.items, ...rows], keyOf),
         nextPage: state.nextPage + 1,
         hasNext,
         loading: null,
@@ -132,6 +179,6 @@ export function pagedReducer<T>(state: PagedState<T>, event: PagedEvent<T>): Pag
         ? { ...state, loading: null, refreshFailed: true }
         : { ...state, loading: null, loadFailed: true };
     case 'replace':
-      return { ...state, items: event.items };
+      return { ...state, items: uniqueRows(event.items, keyOf) };
   }
 }

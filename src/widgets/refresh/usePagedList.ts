@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
-import type { PageAnswer, PagedEvent, PagedState } from './pagedList';
-import { canLoadMore, initialPagedState, pagedReducer, sendsRefresh } from './pagedList';
+import type { PageAnswer, PagedEvent, PagedState, RowKey } from './pagedList';
+import { canLoadMore, initialPagedState, pagedReducer, recordKey, sendsRefresh } from './pagedList';
 
 /** Loads one page (numbered from 1). */
 export type PageLoader<T> = (pageNum: number, pageSize: number) => Promise<PageAnswer<T>>;
@@ -17,6 +17,11 @@ export interface PagedListOptions {
    * form. A change starts a new list: the old rows go at once and page 1 of the new query loads.
    */
   query?: unknown;
+  /**
+   * What tells rows of the same record, which the list shows once; the record's own `id` when
+   * absent. Read when the list is made.
+   */
+  rowKey?: RowKey<unknown>;
 }
 
 /** A paged list with its actions, as every list screen uses it. */
@@ -42,8 +47,9 @@ export function usePagedList<T>(
 ): PagedList<T> {
   const { pageSize = 20, auto = true, query } = options;
   const queryKey = JSON.stringify(query ?? null);
+  const [keyOf] = useState<RowKey<T>>(() => options.rowKey ?? recordKey);
   const [state, dispatch] = useReducer(
-    pagedReducer as (s: PagedState<T>, e: PagedEvent<T>) => PagedState<T>,
+    (s: PagedState<T>, e: PagedEvent<T>) => pagedReducer(s, e, keyOf),
     undefined,
     initialPagedState<T>,
   );
@@ -60,10 +66,13 @@ export function usePagedList<T>(
     queryRef.current = queryKey;
   });
 
-  const step = useCallback((event: PagedEvent<T>) => {
-    latest.current = pagedReducer(latest.current, event);
-    dispatch(event);
-  }, []);
+  const step = useCallback(
+    (event: PagedEvent<T>) => {
+      latest.current = pagedReducer(latest.current, event, keyOf);
+      dispatch(event);
+    },
+    [keyOf],
+  );
 
   const run = useCallback(
     async (kind: 'refresh' | 'more', pageNum: number, fresh = false) => {

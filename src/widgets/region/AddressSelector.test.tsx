@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { resetWebLocation, setWebLocation } from '@/platform/location';
@@ -8,7 +8,7 @@ import { ToastUtils } from '../toast';
 import type { AddressSelector } from './AddressSelector';
 import { showAddressSelector } from './AddressSelector';
 import type { RegionEntry } from './regions';
-import { SelectedArea, setRegionLoader } from './regions';
+import { regionIdOf, SelectedArea, setRegionLoader } from './regions';
 
 const DICT: Record<string, RegionEntry[]> = {
   '0': [
@@ -63,7 +63,51 @@ function open(props: Partial<React.ComponentProps<typeof AddressSelector>> = {})
   return onSelected;
 }
 
+describe('a region id handed in as text', () => {
+  it.each([
+    ['1234567890123456789', '1234567890123456789'],
+    ['110000', '110000'],
+    ['007', '7'],
+    ['12.5', '12'],
+    ['abc', '0'],
+    ['', '0'],
+  ])('%j opens the level of %j', (text, id) => {
+    expect(regionIdOf(text)).toBe(id);
+  });
+});
+
 describe('AddressSelector', () => {
+  it('says a failed level failed and loads it again on "重试"', async () => {
+    let fails = 1;
+    setRegionLoader(async (parent) => {
+      if (parent === '33' && fails-- > 0) throw new Error('busy');
+      return DICT[parent] ?? [];
+    });
+    open();
+    await flush();
+    fireEvent.click(screen.getByText('浙江省'));
+    await flush();
+    expect(screen.getByRole('alert')).toHaveTextContent('地区加载失败，请稍后重试');
+    expect(rows()).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await flush();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(rows()).toEqual(['杭州市']);
+    expect(tabs()).toEqual(['浙江省', '请选择']);
+    // The rows that came for "重试" lie under a shield for a moment: a second tap meets nothing.
+    expect(screen.getByTestId('pointer-shield')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('pointer-shield')).toBeNull());
+  });
+
+  it('tells an empty level from a loading one', async () => {
+    setRegionLoader(async (parent) => (parent === '1' ? [] : (DICT[parent] ?? [])));
+    open();
+    expect(screen.queryByText('暂无可选地区')).toBeNull();
+    await flush();
+    expect(screen.getByText('暂无可选地区')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+  });
+
   it('picks province, city and district, then closes before calling back', async () => {
     const onSelected = vi.fn(() => expect(overlayCount()).toBe(0));
     open({ onSelected });

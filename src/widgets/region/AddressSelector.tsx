@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StringUtils } from '@/lib/strings';
 import type { LocatedAddress } from '@/platform/location';
 import { locationService } from '@/platform/location';
+import { logger } from '@/platform/logger';
 
 import { DialogUtils } from '../dialogs';
 import { useMounted } from '../hooks/useMounted';
@@ -20,6 +21,7 @@ import {
   listPick,
   loadRegions,
   locationText as placeText,
+  regionIdOf,
 } from './regions';
 
 /** Settings of the region picker. */
@@ -40,6 +42,9 @@ export interface AddressSelectorProps {
 }
 
 type Tab = RegionEntry | null;
+
+/** How long the rows of a level asked again take no tap, as long as a page takes to slide in. */
+const ROWS_HELD_MS = 300;
 
 /**
  * The region picker sheet: levels as tabs down to `depth`, the "请选择" tab for the level
@@ -63,6 +68,8 @@ export function AddressSelector({
   const [tabIndex, setTabIndex] = useState(0);
   const [entries, setEntries] = useState<RegionEntry[]>([]);
   const [loading, setLoading] = useState(true);
+  // The level shown could not be had: the list says so and offers to ask again.
+  const [failed, setFailed] = useState(false);
   const [granted, setGranted] = useState(false);
   const [chipText, setChipText] = useState<string | null>(null);
   const [located, setLocated] = useState<LocatedAddress | null>(null);
@@ -70,25 +77,45 @@ export function AddressSelector({
   const alive = useMounted();
   // Only the newest level load is applied: two overlapping loads never mix their entries.
   const loadSeq = useRef(0);
+  // The parent of the level shown, asked again by "重试".
+  const shownParent = useRef<string | null>(null);
+  // Rows that come in answer to "重试" take no tap at once: the second tap of a double tap on
+  // the button would land on whatever row slid into its place. A shield holds taps meanwhile.
+  const [rowsHeld, setRowsHeld] = useState(false);
+  useEffect(() => {
+    if (!rowsHeld) return;
+    const timer = setTimeout(() => setRowsHeld(false), ROWS_HELD_MS);
+    return () => clearTimeout(timer);
+  }, [rowsHeld]);
   // The restore of an earlier pick stops at the user's first tap, so it never overwrites it.
   const restoring = useRef(true);
   const state = useRef({ tabs, tabIndex });
   state.current = { tabs, tabIndex };
 
-  const loadLevel = (parentId: string) => {
+  const loadLevel = (parentId: string, retried = false) => {
     const seq = ++loadSeq.current;
+    shownParent.current = parentId;
     setLoading(true);
+    setFailed(false);
     setEntries([]);
     loadRegions(parentId)
       .then((list) => {
-        if (alive() && seq === loadSeq.current) setEntries(list);
+        if (!alive() || seq !== loadSeq.current) return;
+        if (retried) setRowsHeld(true);
+        setEntries(list);
       })
-      .catch(() => {
-        // The client has shown why; the list stays empty.
+      .catch((e: unknown) => {
+        // The client has shown why; the list says the level failed and offers "重试".
+        logger.debug('region level not loaded', e);
+        if (alive() && seq === loadSeq.current) setFailed(true);
       })
       .finally(() => {
         if (alive() && seq === loadSeq.current) setLoading(false);
       });
+  };
+
+  const retry = () => {
+    if (shownParent.current !== null) loadLevel(shownParent.current, true);
   };
 
   const restore = async (parentId: string, ids: readonly string[]) => {
@@ -118,7 +145,7 @@ export function AddressSelector({
     if (initialIdList && initialIdList.length > 2) {
       // Every id but the last names a chosen tab; the deepest level opens with the last one lit.
       void restore(start, initialIdList.slice(0, -1));
-      loadLevel(String(Math.trunc(Number(initialIdList[initialIdList.length - 2])) || 0));
+      loadLevel(regionIdOf(initialIdList[initialIdList.length - 2]));
     } else {
       loadLevel(start);
     }
@@ -263,6 +290,20 @@ export function AddressSelector({
             </button>
           ))}
         </div>
+        {!loading && failed ? (
+          <div className="address-selector-note" role="alert">
+            <span>地区加载失败，请稍后重试</span>
+            <button type="button" className="address-selector-retry" onClick={retry}>
+              重试
+            </button>
+          </div>
+        ) : null}
+        {!loading && !failed && entries.length === 0 ? (
+          <div className="address-selector-note">暂无可选地区</div>
+        ) : null}
+        {rowsHeld ? (
+          <div className="address-selector-shield" data-testid="pointer-shield" aria-hidden />
+        ) : null}
         {loading ? (
           <div className="address-selector-loading" role="status" aria-label="加载中">
             <Spinner color="#00B38A" size="calc(50 * var(--u))" />

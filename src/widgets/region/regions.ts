@@ -30,6 +30,15 @@ export function idText(entry: RegionEntry | null | undefined): string {
   return entry?.id == null ? '' : String(entry.id);
 }
 
+/**
+ * A region id handed in by a caller as decimal text ("0" when it is not one): the id's own
+ * digits, never through a number, so a long id keeps every digit.
+ */
+export function regionIdOf(text: string | null | undefined): string {
+  const digits = /^\s*(\d+)/.exec(text ?? '')?.[1];
+  return digits === undefined ? '0' : digits.replace(/^0+(?=\d)/, '');
+}
+
 /** The picker's depth. */
 export enum SelectedArea {
   Country = 'Country',

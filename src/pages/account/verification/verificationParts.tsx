@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import type { OverlayHandle } from '@/widgets/dialogs';
 import { SingleImagePicker } from '@/widgets/images/SingleImagePicker';
 import { InputTextField } from '@/widgets/InputTextField';
+import { fieldRowProps } from '@/widgets/tapOutside';
 
 import { GreenButton } from '../AccountFields';
 
@@ -84,7 +85,7 @@ export function FormTextRow({
   maxLength?: number;
 }) {
   return (
-    <div className="verify-form-row">
+    <div className="verify-form-row" {...fieldRowProps}>
       <span className="verify-form-label">{label}</span>
       <InputTextField
         value={value}

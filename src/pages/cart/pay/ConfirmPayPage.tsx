@@ -9,24 +9,33 @@ import { paymentKit, type WeChatPayResponse } from '@/platform/payment';
 import { Settings } from '@/platform/settings';
 import type { OrderNumberEntity } from '@/records/cart';
 import { payTimestamp } from '@/records/cart';
-import type { UserOrderData } from '@/records/order';
-import { OrderStatus } from '@/records/order';
+import { UNKNOWN_AMOUNT } from '@/records/funds';
 import { eventBus } from '@/state/eventBus';
 import { ChangeOrderStatus, RefreshOrderDetail } from '@/state/events';
-import { PAYMENT_CONFIRMING_TEXT, PaymentClaims } from '@/state/paymentClaims';
+import {
+  type ClaimedOrder,
+  PAYMENT_CONFIRMING_TEXT,
+  type PaymentClaim,
+  PaymentClaims,
+} from '@/state/paymentClaims';
 import { CommonButton } from '@/widgets/base';
 import { showCommonDialog } from '@/widgets/CommonDialog';
 import { useMounted } from '@/widgets/hooks/useMounted';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { APPNavigator } from '@/widgets/navigation/navigator';
-import { useCloseSelf, useWillPop } from '@/widgets/navigation/scope';
+import { APPRoute } from '@/widgets/navigation/routeNames';
+import { useCloseSelf, useCloseSelfWithBelow, useWillPop } from '@/widgets/navigation/scope';
 import { TitleBar } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
 import { imageAsset } from '@/widgets/units';
 
+import { askBeforePayingAgain, askPaymentHeld, type HeldPayment } from '../../common/paymentCheck';
 import {
+  type AlipayOutcome,
   alipayOutcome,
+  AMOUNT_UNKNOWN_TEXT,
   canPayAll,
+  withLoadedAmounts,
   DataSource,
   leaveTarget,
   PayMethod,
@@ -41,42 +50,60 @@ export interface ConfirmPayPageProps {
   dataSource?: DataSource | null;
   /** Only the order screens give it (the result pop-up hides "等待卖家发货" for bulk goods). */
   goodsClassification?: number | null;
+  /**
+   * The opener asked the service about these orders' unconfirmed payment, and the buyer chose
+   * to pay again: the first payment here does not ask once more.
+   */
+  claimAsked?: boolean | null;
 }
 
-/** Whether the service holds an order as paid (past "to pay", not cancelled). */
-function isPaidOrder(order: UserOrderData | null): boolean {
-  return (
-    order?.status != null &&
-    order.status !== OrderStatus.toPay &&
-    order.status !== OrderStatus.cancelled
-  );
-}
+// A claim as the buyer answered it: a newer report of the kit is a claim of its own.
+const claimToken = (c: PaymentClaim) => `${c.id ?? ''}|${c.orderSn ?? ''}|${c.at}`;
 
 /** The payment screen ("确认支付"): one or more orders through WeChat Pay or Alipay. */
 export default function ConfirmPayPage({
   payData,
   dataSource,
   goodsClassification,
+  claimAsked,
 }: ConfirmPayPageProps) {
-  const [orders] = useState(() => payData ?? []);
+  const [orders, setOrders] = useState(() => payData ?? []);
   const source = dataSource ?? DataSource.ORDER_CENTER;
   const [method, setMethod] = useState<PayMethod | null>(null);
   const paid = useRef(false);
-  // A kit said paid and the service did not confirm it: this screen never pays these again.
+  // A kit said paid and the service did not confirm it: leaving closes the confirmation too.
   const unconfirmed = useRef(false);
+  // The claims the buyer was warned of and paid anyway.
+  const answered = useRef<Set<string> | null>(null);
+  answered.current ??= new Set(
+    claimAsked
+      ? (payData ?? []).flatMap((o) => {
+          const c = PaymentClaims.claimOf(o);
+          return c ? [claimToken(c)] : [];
+        })
+      : [],
+  );
   const closeSelf = useCloseSelf();
+  const closeWithConfirmation = useCloseSelfWithBelow(APPRoute.buyNow);
   const alive = useMounted();
   const pay = useSingleFlight();
+  const amountLoad = useSingleFlight();
   const wechatWait = useRef<((r: WeChatPayResponse) => void) | null>(null);
   const stopWeChat = useRef<(() => void) | null>(null);
   useEffect(() => () => stopWeChat.current?.(), []);
-  // The orders as payment claims know them: by id where known, and by order number.
-  const claimKeys = orders.flatMap((o) => [o.id, o.orderSn].filter((k): k is string => !!k));
+  const totalText = payTotalText(orders);
 
   const leave = () => {
     const target = leaveTarget(source);
     if (target) APPNavigator.popUtil(target);
     else closeSelf();
+  };
+
+  // A payment being confirmed leaves no confirmation behind that could start the orders again.
+  const leaveConfirming = () => {
+    const target = leaveTarget(source);
+    if (target) APPNavigator.popUtil(target);
+    else closeWithConfirmation();
   };
 
   const fireOrderEvents = () => {
@@ -92,30 +119,31 @@ export default function ConfirmPayPage({
     ToastUtils.showToast(toast);
   };
 
-  /** Asks the service whether the orders are paid; the claims end once it has answered. */
-  const askService = async (): Promise<'paid' | 'unpaid' | 'unknown'> => {
-    let found: (UserOrderData | null)[];
+  /** How the service holds the orders now; 'unknown' when it cannot be asked. */
+  const askService = async (): Promise<HeldPayment | 'unknown'> => {
     try {
-      found = await Promise.all(orders.map((o) => Checkout.orderBySn(o.orderSn ?? '')));
+      return await askPaymentHeld(orders);
     } catch (e) {
       logger.error('payment not confirmed by the service', e);
       return 'unknown';
     }
-    PaymentClaims.settle(claimKeys);
-    return found.every(isPaidOrder) ? 'paid' : 'unpaid';
   };
 
   /**
-   * A kit reported the payment done. It counts as paid only once the service says so: by the
-   * validation where the kit gives one, else by the orders as the service holds them. Until
-   * then no screen starts another payment of these orders.
+   * A kit reported the payment done (or in progress). It counts as paid only once the service
+   * says so: by the validation where the kit gives one, else by the orders as the service holds
+   * them. Until then the orders stay claimed, and every way to pay them asks first.
    */
-  const kitReportedPaid = async (validate: (() => Promise<unknown>) | null, toast?: string) => {
-    PaymentClaims.claim(claimKeys);
+  const kitReportedPaid = async (
+    validate: (() => Promise<unknown>) | null,
+    toast?: string,
+    pendingText = PAYMENT_CONFIRMING_TEXT,
+  ) => {
+    PaymentClaims.claim(orders);
     if (validate) {
       try {
         await validate();
-        PaymentClaims.settle(claimKeys);
+        PaymentClaims.settle(orders);
         paySucceeded(toast);
         return;
       } catch {
@@ -128,11 +156,27 @@ export default function ConfirmPayPage({
     }
     unconfirmed.current = true;
     fireOrderEvents();
-    if (alive()) ToastUtils.showToast(PAYMENT_CONFIRMING_TEXT);
+    if (alive()) ToastUtils.showToast(pendingText);
+  };
+
+  /**
+   * A kit answered that nothing was paid. Its word is not the last one either: the service may
+   * hold the orders paid all the same (a payment made elsewhere, an answer lost on the way).
+   */
+  const kitAnsweredUnpaid = async (outcome: AlipayOutcome) => {
+    if ((await askService()) === 'paid') {
+      paySucceeded();
+      return;
+    }
+    if (alive() && outcome.kind === 'toast') ToastUtils.showToast(outcome.text);
   };
 
   const askBack = (): boolean => {
-    if (paid.current || unconfirmed.current) return true;
+    if (paid.current) return true;
+    if (unconfirmed.current) {
+      leaveConfirming();
+      return false;
+    }
     showCommonDialog({
       title: '温馨提示',
       contentText: '确定要放弃支付此订单？放弃支付后，您可在我的订单中查看',
@@ -145,15 +189,29 @@ export default function ConfirmPayPage({
   };
   useWillPop(askBack);
 
+  /** Asks the service again for the amounts the orders came without. */
+  const loadAmounts = () =>
+    amountLoad.run(async () => {
+      const loaded = await withLoadedAmounts(orders, Checkout.orderBySn);
+      if (!alive()) return;
+      setOrders(loaded);
+      if (payTotalText(loaded) === null) ToastUtils.showToast('未获取到订单金额');
+    });
+
   const alipayStep = async () => {
     const orderString = await Checkout.alipayOrderString(orders.map((o) => o.orderSn ?? ''));
     const result = await paymentKit.alipay(orderString, { sandbox: Settings.debug });
     if (!alive()) return;
     const outcome = alipayOutcome(result.resultStatus);
-    if (outcome.kind === 'toast') ToastUtils.showToast(outcome.text);
-    if (outcome.kind !== 'paid') return;
-    // Several orders paid together are validated too: the service marks them all paid.
-    await kitReportedPaid(() => ApiInterface.syncNotifyValidate(result.result));
+    if (outcome.kind === 'paid') {
+      // Several orders paid together are validated too: the service marks them all paid.
+      await kitReportedPaid(() => ApiInterface.syncNotifyValidate(result.result));
+    } else if (outcome.kind === 'pending') {
+      // Alipay does not know yet: the payment may have gone through, so it is held as claimed.
+      await kitReportedPaid(null, undefined, outcome.text);
+    } else {
+      await kitAnsweredUnpaid(outcome);
+    }
   };
 
   const wechatStep = async (orderSn: string) => {
@@ -180,7 +238,7 @@ export default function ConfirmPayPage({
           timeStamp,
           sign: params.sign ?? '',
         },
-        { amountText: payTotalText(orders) },
+        { amountText: payTotalText(orders) ?? undefined },
       );
     } catch (e) {
       logger.error('微信支付', e);
@@ -196,8 +254,15 @@ export default function ConfirmPayPage({
     if (!alive()) return;
     const outcome = wechatOutcome(answer.errCode);
     if (outcome.kind === 'paid') await kitReportedPaid(null, '微信支付成功！');
-    else if (outcome.kind === 'toast') ToastUtils.showToast(outcome.text);
+    else await kitAnsweredUnpaid(outcome);
   };
+
+  /** The orders' claims the buyer has not yet been warned of on this road. */
+  const unanswered = (): OrderNumberEntity[] =>
+    orders.filter((o: ClaimedOrder) => {
+      const claim = PaymentClaims.claimOf(o);
+      return claim !== null && !answered.current?.has(claimToken(claim));
+    });
 
   const confirm = () => {
     if (method === null) {
@@ -205,12 +270,9 @@ export default function ConfirmPayPage({
       return;
     }
     if (paid.current) return;
-    if (unconfirmed.current || claimKeys.some((k) => PaymentClaims.isClaimed(k))) {
-      // Never a second payment on a kit's word alone: ask the service how the orders stand.
-      pay.run(async () => {
-        if ((await askService()) === 'paid') paySucceeded();
-        else if (alive()) ToastUtils.showToast(PAYMENT_CONFIRMING_TEXT);
-      });
+    if (totalText === null) {
+      // Nothing is paid on an amount the buyer has not been shown.
+      ToastUtils.showToast(AMOUNT_UNKNOWN_TEXT);
       return;
     }
     if (!canPayAll(orders)) {
@@ -224,6 +286,23 @@ export default function ConfirmPayPage({
       return;
     }
     pay.run(async () => {
+      // Never a second payment on a kit's word alone: the service is asked, the buyer warned.
+      const doubtful = unanswered();
+      if (doubtful.length > 0) {
+        const next = await askBeforePayingAgain(doubtful);
+        if (!alive()) return;
+        if (next === 'paid') return paySucceeded();
+        if (next === 'cancelled') {
+          fireOrderEvents();
+          ToastUtils.showToast('订单已取消');
+          return;
+        }
+        if (next === 'stop') return;
+        for (const o of doubtful) {
+          const claim = PaymentClaims.claimOf(o);
+          if (claim) answered.current?.add(claimToken(claim));
+        }
+      }
       // WeChat Pay serves one order; several are paid together through Alipay.
       if (orders.length < 2 && method === PayMethod.WeChat)
         await wechatStep(orders[0]?.orderSn ?? '');
@@ -254,9 +333,23 @@ export default function ConfirmPayPage({
         }}
       />
       <div className="pay-amount" data-testid="pay-amount">
-        <small>￥ </small>
-        {payTotalText(orders)}
+        {totalText === null ? (
+          UNKNOWN_AMOUNT
+        ) : (
+          <>
+            <small>￥ </small>
+            {totalText}
+          </>
+        )}
       </div>
+      {totalText === null ? (
+        <div className="pay-amount-retry">
+          <span>未获取到订单金额</span>
+          <button type="button" className="buy-link" onClick={loadAmounts}>
+            重新加载
+          </button>
+        </div>
+      ) : null}
       <div className="pay-band buy-row">
         <span>订单编号</span>
         <div style={{ textAlign: 'right' }}>

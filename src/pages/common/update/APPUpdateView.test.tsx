@@ -6,11 +6,15 @@ import { resetStack, useStack } from '@/widgets/navigation/stack';
 import { StackView } from '@/widgets/navigation/StackView';
 import * as device from '@/platform/device';
 import type { LocalFile } from '@/platform/files';
+import { clearWebFiles, saveFile } from '@/platform/files';
 import type { DownloadProgress, PackageInstaller } from '@/platform/installer';
 import { setPackageInstaller } from '@/platform/installer';
 import { ToastUtils } from '@/widgets/toast';
 
 import { showUpdateDialog } from './APPUpdateView';
+
+const service = vi.hoisted(() => ({ checkVersion: vi.fn() }));
+vi.mock('@/api/account', () => service);
 
 const PKG = `${location.origin}/files/produce.apk`;
 const apk: LocalFile = { path: '/external/produce.apk', name: 'produce.apk', size: 100 };
@@ -41,7 +45,15 @@ afterEach(() => {
   vi.restoreAllMocks();
   install.mockClear();
   toast.mockClear();
+  service.checkVersion.mockReset();
+  clearWebFiles();
 });
+
+/** The app comes back to the front (the user left the installer). */
+function backToFront() {
+  Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
 
 const overlays = () => useStack.getState().entries.filter((e) => e.kind === 'overlay');
 
@@ -212,5 +224,79 @@ describe('package download', () => {
     await act(async () => finish(fresh));
     expect(install).toHaveBeenCalledTimes(2);
     expect(install).toHaveBeenLastCalledWith(fresh);
+  });
+});
+
+describe('a forced update the installer did not install', () => {
+  it.each([
+    ['still there', true, ['重新下载', '重新安装'], '新版本尚未安装，请重新安装'],
+    ['gone', false, ['重新下载'], '安装包已不存在，请重新下载'],
+  ])(
+    'offers a way on when the app comes back to the front, the package %s',
+    async (_what, kept, buttons, text) => {
+      if (kept) await saveFile('produce.apk', new Blob(['apk']), 'external');
+      await startDownload(true);
+      await act(async () => finish(apk));
+      expect(screen.getByText('正在安装新版本，请稍后...')).toBeInTheDocument();
+      expect(screen.queryAllByRole('button')).toHaveLength(0);
+      await act(async () => backToFront());
+      expect(screen.getByText(text)).toBeInTheDocument();
+      expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(buttons);
+      await act(() => handleBack());
+      expect(overlays()).toHaveLength(1);
+      fireEvent.click(screen.getByRole('button', { name: buttons.at(-1) }));
+      await act(async () => {});
+      if (kept) expect(install).toHaveBeenLastCalledWith(apk);
+      else expect(screen.getByText('文件下载中,请稍后...')).toBeInTheDocument();
+    },
+  );
+});
+
+describe('a forced update whose package address may not be installed', () => {
+  const HTTP = 'http://cdn.example.cn/produce.apk';
+
+  async function refused() {
+    open(true, HTTP);
+    fireEvent.click(screen.getByRole('button', { name: '立即升级' }));
+    await act(async () => {});
+  }
+
+  it('stays on screen, says so and downloads nothing', async () => {
+    await refused();
+    expect(screen.getByRole('alert')).toHaveTextContent('更新地址无效，请联系客服');
+    expect(screen.getByText('发现新版本')).toBeInTheDocument();
+    await act(() => handleBack());
+    expect(overlays()).toHaveLength(1);
+    expect(screen.queryByText('文件下载中,请稍后...')).toBeNull();
+  });
+
+  it.each([
+    ['a failed check', '重新检查', () => Promise.reject(new Error('busy'))],
+    ['an address still not https', '重新检查', { forcedUpdate: true, downloadUrl: HTTP }],
+    ['an https address', '立即升级', { forcedUpdate: true, downloadUrl: PKG }],
+  ])('asks again once and, after %s, offers "%s"', async (_what, button, answer) => {
+    service.checkVersion.mockImplementation(() =>
+      typeof answer === 'function' ? answer() : Promise.resolve(answer),
+    );
+    await refused();
+    const again = screen.getByRole('button', { name: '重新检查' });
+    fireEvent.click(again);
+    fireEvent.click(again);
+    await act(async () => {});
+    expect(service.checkVersion).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('发现新版本')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: button })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['offers it as a reminder', { reminderUpdate: true, downloadUrl: PKG }, 1],
+    ['offers none', { reminderUpdate: false, forcedUpdate: false }, 0],
+  ])('lets the old version go on when the service now %s', async (_what, answer, shown) => {
+    service.checkVersion.mockResolvedValue(answer);
+    await refused();
+    fireEvent.click(screen.getByRole('button', { name: '重新检查' }));
+    await act(async () => {});
+    expect(overlays()).toHaveLength(shown);
+    expect(screen.queryAllByRole('button', { name: '关闭' })).toHaveLength(shown);
   });
 });

@@ -4,7 +4,9 @@ import { ProgressBar } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useCloseSelf } from '@/widgets/navigation/scope';
+import { onAppResume } from '@/platform/app';
 import type { LocalFile } from '@/platform/files';
+import { fileExists } from '@/platform/files';
 import { packageInstaller } from '@/platform/installer';
 import { logger } from '@/platform/logger';
 import { useMounted } from '@/widgets/hooks/useMounted';
@@ -20,15 +22,21 @@ export const ProgressTexts = {
   badAddress: '无效链接',
   downloadFailed: '下载失败，请稍后重试',
   installFailed: '安装失败，请重试',
+  notInstalled: '新版本尚未安装，请重新安装',
+  packageGone: '安装包已不存在，请重新下载',
   retry: '重试',
+  installAgain: '重新安装',
   downloadAgain: '重新下载',
 } as const;
 
 type Step =
   | { kind: 'downloading' }
-  | { kind: 'installing' }
+  | { kind: 'installing'; file: LocalFile }
   | { kind: 'downloadFailed' }
-  | { kind: 'installFailed'; file: LocalFile };
+  | { kind: 'installFailed'; file: LocalFile }
+  // The app came back to the front while the installer had the package: the installer was
+  // cancelled or refused (an installed update would have ended this run).
+  | { kind: 'notInstalled'; file: LocalFile; gone: boolean };
 
 /**
  * Downloads the update package with its progress and then opens the installer, once, after
@@ -36,7 +44,9 @@ type Step =
  * already downloaded. A reminder update's dialog closes with the back key (the download goes
  * on and the installer still opens) and a failed download just toasts; a forced update's
  * dialog never closes: a failed download stays on screen with a retry, so the old version is
- * never left usable by a failure.
+ * never left usable by a failure. The installer's start is all the system reports: when the
+ * app comes back to the front while still installing, the user left the installer without
+ * installing, and is offered to install again (or to download again, the file being gone).
  */
 export function ProgressDialog({ url, forced = false }: { url: string; forced?: boolean }) {
   const close = useCloseSelf();
@@ -52,7 +62,7 @@ export function ProgressDialog({ url, forced = false }: { url: string; forced?: 
 
   const install = useCallback(
     async (file: LocalFile) => {
-      if (alive()) setStep({ kind: 'installing' });
+      if (alive()) setStep({ kind: 'installing', file });
       try {
         await packageInstaller().install(file);
       } catch (e) {
@@ -101,6 +111,23 @@ export function ProgressDialog({ url, forced = false }: { url: string; forced?: 
       });
   }, [url, forced, attempt, alive, install]);
 
+  const installing = step.kind === 'installing' ? step.file : null;
+  useEffect(() => {
+    if (!installing) return undefined;
+    return onAppResume(() => {
+      void fileExists(installing.path)
+        .catch(() => false)
+        .then((exists) => {
+          if (!alive()) return;
+          setStep((now) =>
+            now.kind === 'installing' && now.file === installing
+              ? { kind: 'notInstalled', file: installing, gone: !exists }
+              : now,
+          );
+        });
+    });
+  }, [installing, alive]);
+
   const downloadAgain = () => {
     if (busy.current) return;
     setProgress(0);
@@ -110,7 +137,7 @@ export function ProgressDialog({ url, forced = false }: { url: string; forced?: 
 
   const retry = () => {
     if (busy.current) return;
-    if (step.kind === 'installFailed') {
+    if (step.kind === 'installFailed' || step.kind === 'notInstalled') {
       busy.current = true;
       void install(step.file).finally(() => {
         busy.current = false;
@@ -120,15 +147,32 @@ export function ProgressDialog({ url, forced = false }: { url: string; forced?: 
     downloadAgain();
   };
 
-  const failed = step.kind === 'downloadFailed' || step.kind === 'installFailed';
-  const message =
-    step.kind === 'downloading'
-      ? ProgressTexts.downloading
-      : step.kind === 'installing'
-        ? ProgressTexts.installing
-        : step.kind === 'downloadFailed'
-          ? ProgressTexts.downloadFailed
-          : ProgressTexts.installFailed;
+  const message = {
+    downloading: ProgressTexts.downloading,
+    installing: ProgressTexts.installing,
+    downloadFailed: ProgressTexts.downloadFailed,
+    installFailed: ProgressTexts.installFailed,
+    notInstalled:
+      step.kind === 'notInstalled' && step.gone
+        ? ProgressTexts.packageGone
+        : ProgressTexts.notInstalled,
+  }[step.kind];
+  // A broken or vanished package never installs: a forced update must still have a way
+  // forward, so the user can always fetch the package again once it was downloaded.
+  const actions =
+    step.kind === 'downloadFailed'
+      ? [{ text: ProgressTexts.retry, run: retry }]
+      : step.kind === 'installFailed'
+        ? [
+            { text: ProgressTexts.downloadAgain, run: downloadAgain },
+            { text: ProgressTexts.retry, run: retry },
+          ]
+        : step.kind === 'notInstalled'
+          ? [
+              { text: ProgressTexts.downloadAgain, run: downloadAgain },
+              ...(step.gone ? [] : [{ text: ProgressTexts.installAgain, run: retry }]),
+            ]
+          : [];
 
   return (
     <div className="progress-dialog" role="dialog" aria-label={message}>
@@ -140,18 +184,13 @@ export function ProgressDialog({ url, forced = false }: { url: string; forced?: 
         />
       </div>
       <div className="progress-dialog-percent">{percentText(progress)}</div>
-      {failed ? (
+      {actions.length > 0 ? (
         <div className="progress-dialog-actions">
-          {step.kind === 'installFailed' ? (
-            // A broken or vanished package never installs: a forced update must still have a
-            // way forward, so the user can fetch the package again.
-            <button type="button" className="progress-dialog-retry" onClick={downloadAgain}>
-              {ProgressTexts.downloadAgain}
+          {actions.map((a) => (
+            <button key={a.text} type="button" className="progress-dialog-retry" onClick={a.run}>
+              {a.text}
             </button>
-          ) : null}
-          <button type="button" className="progress-dialog-retry" onClick={retry}>
-            {ProgressTexts.retry}
-          </button>
+          ))}
         </div>
       ) : null}
     </div>

@@ -1,9 +1,10 @@
 import './comments.css';
 
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { ImageType } from '@/lib/images';
 import { StringUtils } from '@/lib/strings';
+import { logger } from '@/platform/logger';
 import {
   feedbackRateText,
   replyTimeText,
@@ -83,7 +84,8 @@ function Comment({ c }: { c: GoodsCommentData }) {
 /** All comments of a goods item with the statistics and the filter chips. */
 export function GoodsCommentDetailPage({ goodsId }: { goodsId: string }) {
   const mounted = useMounted();
-  const [stats, setStats] = useState<CommentStatisticalEntity | null>(null);
+  // null while asked; 'failed' when the statistics could not be had (their figures read "--").
+  const [stats, setStats] = useState<CommentStatisticalEntity | 'failed' | null>(null);
   const [filter, setFilter] = useState<CommentFilterKey>('全部');
   const list = usePagedList<GoodsCommentData>(
     async (pageNum, pageSize) =>
@@ -93,25 +95,38 @@ export function GoodsCommentDetailPage({ goodsId }: { goodsId: string }) {
       },
     { pageSize: 20, query: filter },
   );
-  useEffect(() => {
+  const loadStats = useCallback(() => {
+    setStats(null);
     findCommentCountByGoodId(goodsId).then(
       (s) => {
-        if (s && mounted()) setStats(s);
+        if (mounted()) setStats(s ?? 'failed');
       },
-      () => {},
+      (e: unknown) => {
+        // The client has said why; the figures read "--" with a way to ask again.
+        logger.debug('comment statistics not loaded', e);
+        if (mounted()) setStats('failed');
+      },
     );
   }, [goodsId, mounted]);
+  useEffect(loadStats, [loadStats]);
+  const known = stats === 'failed' ? null : stats;
 
   return (
     <div className="cm-page">
       <CommonTitle titleText="商品评价" />
       <div className="cm-stats">
         <span>综合评分</span>
-        <CommentStars score={stats?.comprehensiveScore ?? 0} starSize={28} />
-        <span className="cm-rate">{feedbackRateText(stats)}</span>
+        <CommentStars score={known?.comprehensiveScore ?? 0} starSize={28} />
+        <span className="cm-rate">{feedbackRateText(known)}</span>
+        {/* In the header's own row: once the figures come nothing slides under a second tap. */}
+        {stats === 'failed' ? (
+          <button type="button" className="cm-reload" onClick={loadStats}>
+            重新加载
+          </button>
+        ) : null}
       </div>
       <div className="cm-chips" role="group" aria-label="筛选">
-        {commentChips(stats, filter).map((chip) => (
+        {commentChips(known, filter).map((chip) => (
           <button
             type="button"
             key={chip.key}

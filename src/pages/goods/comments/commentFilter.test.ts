@@ -16,9 +16,9 @@ it.each([
 
 it('keeps the chosen chip marked when the counts arrive after the tap', () => {
   const before = commentChips(null, '有图');
-  expect(before.filter((c) => c.selected).map((c) => c.text)).toEqual(['有图 0']);
+  expect(before.filter((c) => c.selected).map((c) => c.text)).toEqual(['有图 --']);
   const stats = CommentStatisticalEntitySchema.create({ totalCount: 7, picCount: 3 });
   const after = commentChips(stats, '有图');
   expect(after.filter((c) => c.selected).map((c) => c.text)).toEqual(['有图 3']);
-  expect(after.map((c) => c.text)).toEqual(['全部 7', '有图 3', '追评 0', '好评 0', '中评 0']);
+  expect(after.map((c) => c.text)).toEqual(['全部 7', '有图 3', '追评 --', '好评 --', '中评 --']);
 });

@@ -50,6 +50,7 @@ function fakeView() {
     getFreightTemplateList: vi.fn(),
     getRecommendGoodsList: vi.fn(),
     getGoodsCommentEntity: vi.fn(),
+    goodsCommentFailed: vi.fn(),
     whetherFollowGoods: vi.fn(),
     deleteGoods: vi.fn(),
     shelvesGoodsResult: vi.fn(),
@@ -140,6 +141,20 @@ describe('loading', () => {
     const [list] = view.getFreightTemplateList.mock.calls[0];
     expect(list.map((t: { destination: string }) => t.destination)).toEqual(['A', 'B']);
     expect(list[0].rows.map((r: { unit: string }) => r.unit)).toEqual(['U1', 'U1']);
+  });
+
+  // Without the first page the preview's count is unknown: the screen says so, never "0条".
+  it.each<[string, () => Promise<unknown>]>([
+    ['a failed page', () => Promise.reject(new Error('busy'))],
+    ['an answer without a page', () => Promise.resolve(null)],
+  ])('%s tells the screen the comments failed', async (_name, answer) => {
+    const { presenter, view } = bound(record());
+    (presenter as unknown as { service: GoodsDetailService }).service.findFirstComments =
+      answer as GoodsDetailService['findFirstComments'];
+    presenter.findGoodsComment('123');
+    await flush();
+    expect(view.goodsCommentFailed).toHaveBeenCalledOnce();
+    expect(view.getGoodsCommentEntity).not.toHaveBeenCalled();
   });
 
   it('drops answers once the screen is gone', async () => {

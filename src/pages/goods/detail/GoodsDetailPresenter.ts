@@ -39,6 +39,8 @@ export interface GoodsDetailIView extends IMvpView {
   getFreightTemplateList(list: FreightTemplate[]): void;
   getRecommendGoodsList(list: GoodsListData[]): void;
   getGoodsCommentEntity(page: GoodsCommentEntity): void;
+  /** The first comments page could not be had (failed, or no page came): its count is unknown. */
+  goodsCommentFailed(): void;
   whetherFollowGoods(followed: boolean): void;
   deleteGoods(succeeded: boolean): void;
   /** `publishStatus` is the status before the change. */
@@ -124,10 +126,18 @@ export class GoodsDetailPresenter extends BasePagePresenter<GoodsDetailIView> {
     }, ignore);
   }
 
+  /** The first comments page; without it the preview's count is unknown, not 0. */
   findGoodsComment(goodsId: string): void {
-    this.service.findFirstComments(goodsId).then((page) => {
-      if (page && this.live) this.view!.getGoodsCommentEntity(page);
-    }, ignore);
+    this.service.findFirstComments(goodsId).then(
+      (page) => {
+        if (!this.live) return;
+        if (page) this.view!.getGoodsCommentEntity(page);
+        else this.view!.goodsCommentFailed();
+      },
+      () => {
+        if (this.live) this.view!.goodsCommentFailed();
+      },
+    );
   }
 
   /** Follows the item; resolves once the answer has been handled. */

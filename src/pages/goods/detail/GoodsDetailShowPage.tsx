@@ -83,7 +83,7 @@ function Body({ screen }: { screen: GoodsDetailScreen }) {
             {isOrdinary(goods) ? (
               <>
                 <SkuChips />
-                <CommentPreview goodsId={goods.id} />
+                <CommentPreview goodsId={goods.id} retry={screen.retryComments} />
               </>
             ) : null}
             <ShopCard inert={owner} goodsShopId={goods.shopId} />

@@ -1,10 +1,11 @@
-import { Money } from '@/lib/money';
+import { Money, UNKNOWN_AMOUNT } from '@/lib/money';
 import { NumberUtils, realText } from '@/lib/numbers';
 import { StringUtils } from '@/lib/strings';
 import { getGoodsMainSku, skuBatchText, type GoodsEntity, type GoodsSku } from '@/records/goods';
 import { groupFreightRowsByDestination, type FreightTemplatePrice } from '@/records/warehouse';
 
 const fmt = (v: number | null | undefined) => NumberUtils.formatDoubleWithOutZero(v ?? 0) ?? '0';
+const trimmed = (v: number) => NumberUtils.formatDoubleWithOutZero(v) ?? UNKNOWN_AMOUNT;
 
 /** Whether the goods item is a bulk item; an absent class counts as ordinary goods. */
 export function isBulk(goods: Pick<GoodsEntity, 'goodsClassification'>): boolean {
@@ -22,7 +23,7 @@ export function showsBulkTag(goods: Pick<GoodsEntity, 'goodsClassification'>): b
 }
 
 /** What a price the service did not send reads: never a guessed ￥0. */
-export const UNKNOWN_PRICE = '--';
+export const UNKNOWN_PRICE = UNKNOWN_AMOUNT;
 
 /**
  * Whether the record carries the price a buyer would pay: bulk goods their price, ordinary
@@ -49,7 +50,7 @@ export function goodsPriceText(goods: GoodsEntity): string {
 
 /** A SKU row's price on its chip; "--" when the row has none. */
 export function skuPriceText(row: Pick<GoodsSku, 'price'>): string {
-  return row.price == null ? UNKNOWN_PRICE : Money.formatPrice(row.price);
+  return Money.text(row.price);
 }
 
 /** The starting-batch chip beside the price. */
@@ -59,9 +60,9 @@ export function priceBatchText(goods: GoodsEntity, selected: GoodsSku | null): s
   return `${skuBatchText(selected)}/起批`;
 }
 
-/** The deal and view counts: "成交86.95元  |  356人看". */
+/** The deal and view counts: "成交86.95元  |  356人看"; a traded sum left out reads "--". */
 export function dealText(goods: Pick<GoodsEntity, 'sale' | 'pageViews'>): string {
-  return `成交${fmt(goods.sale)}元  |  ${goods.pageViews ?? 0}人看`;
+  return `成交${Money.text(goods.sale, trimmed)}元  |  ${goods.pageViews ?? 0}人看`;
 }
 
 /** The header of the SKU chips: the chosen row's spec, or the prompt. */

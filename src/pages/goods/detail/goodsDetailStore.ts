@@ -43,6 +43,11 @@ export interface GoodsDetailState {
   selectedGoodsSku: GoodsSku | null;
   freightTemplateList: FreightTemplate[];
   goodsCommentEntity: GoodsCommentEntity | null;
+  /**
+   * The first comments page failed (the preview says so and offers to ask again), or is asked
+   * again after that ('retrying', the offer stays in place as plain text).
+   */
+  goodsCommentTrouble: 'failed' | 'retrying' | null;
   shopEntity: ShopEntity;
   recommendGoodsList: GoodsListData[];
 
@@ -52,6 +57,7 @@ export interface GoodsDetailState {
   setGoodsReviewImgIndex(index: number): void;
   setFreightTemplateList(list: FreightTemplate[]): void;
   setGoodsCommentEntity(page: GoodsCommentEntity): void;
+  setGoodsCommentTrouble(trouble: 'failed' | 'retrying'): void;
   setShopEntity(shop: ShopEntity): void;
   setRecommendGoodsList(list: GoodsListData[]): void;
 }
@@ -69,6 +75,7 @@ export function createGoodsDetailStore(card?: GoodsCardPreview | null): StoreApi
     selectedGoodsSku: null,
     freightTemplateList: [],
     goodsCommentEntity: null,
+    goodsCommentTrouble: null,
     shopEntity: ShopEntitySchema.create(),
     recommendGoodsList: [],
     setGoodsEntity: (goods) =>
@@ -89,7 +96,9 @@ export function createGoodsDetailStore(card?: GoodsCardPreview | null): StoreApi
     setSelectedGoodsSku: (selectedGoodsSku) => set({ selectedGoodsSku }),
     setGoodsReviewImgIndex: (goodsReviewImgIndex) => set({ goodsReviewImgIndex }),
     setFreightTemplateList: (freightTemplateList) => set({ freightTemplateList }),
-    setGoodsCommentEntity: (goodsCommentEntity) => set({ goodsCommentEntity }),
+    setGoodsCommentEntity: (goodsCommentEntity) =>
+      set({ goodsCommentEntity, goodsCommentTrouble: null }),
+    setGoodsCommentTrouble: (goodsCommentTrouble) => set({ goodsCommentTrouble }),
     setShopEntity: (shopEntity) => set({ shopEntity }),
     setRecommendGoodsList: (recommendGoodsList) => set({ recommendGoodsList }),
   }));

@@ -32,6 +32,8 @@ export interface GoodsDetailScreen {
   /** The goods record could not be had; `retry` asks again. */
   failed: boolean;
   retry(): void;
+  /** The first comments page again, after it failed. */
+  retryComments(): void;
   /** Follows at once, or unfollows after the user confirmed (one dialog, one request). */
   follow(): void;
   shelve(publish: boolean): void;
@@ -65,6 +67,7 @@ export function useGoodsDetailScreen({
     getFreightTemplateList: (list) => store.getState().setFreightTemplateList(list),
     getRecommendGoodsList: (list) => store.getState().setRecommendGoodsList(list),
     getGoodsCommentEntity: (page) => store.getState().setGoodsCommentEntity(page),
+    goodsCommentFailed: () => store.getState().setGoodsCommentTrouble('failed'),
     whetherFollowGoods: (followed) => store.getState().setWhetherFollow(followed),
     deleteGoods: (ok) => {
       if (ok) ToastUtils.showToast('已删除商品');
@@ -96,6 +99,12 @@ export function useGoodsDetailScreen({
     retry: () => {
       setFailed(false);
       presenter.start(entry);
+    },
+    retryComments: () => {
+      const id = store.getState().goodsEntity.id;
+      if (id == null || store.getState().goodsCommentTrouble !== 'failed') return;
+      store.getState().setGoodsCommentTrouble('retrying');
+      presenter.findGoodsComment(id);
     },
     follow: () =>
       followFlight.run(async () => {

@@ -4,6 +4,7 @@ import { useState } from 'react';
 
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import { SelectedArea, showAddressSelector } from '@/widgets/region/AddressSelector';
+import { imageAsset } from '@/widgets/units';
 
 import { freightColumns, matchProvince, type FreightTemplate } from '../detail/detailRules';
 
@@ -39,7 +40,7 @@ export function FreightInstruction({
       <div className="gd-freight-title">
         <span>物流说明</span>
         <button type="button" aria-label="关闭" onClick={() => close()}>
-          ×
+          <img src={imageAsset('icon_close_black')} alt="" />
         </button>
       </div>
       {freightType === 2 ? null : (
@@ -47,7 +48,7 @@ export function FreightInstruction({
           <span className={province === null ? 'gd-freight-hint' : ''}>
             {province ?? '选择收货省份'}
           </span>
-          <span className="freight-arrow">▾</span>
+          <img className="gd-freight-arrow" src={imageAsset('icon_arrow_down_gray')} alt="" />
         </button>
       )}
       {rows ? (
@@ -68,7 +69,7 @@ export function FreightInstruction({
         </>
       ) : (
         <div className="gd-freight-discuss">
-          <div className="gd-freight-question">?</div>
+          <img className="gd-freight-question" src={imageAsset('icon_discuss_question')} alt="" />
           <div>待商议</div>
           <div>请联系卖家协商或下单后等待卖家修改</div>
         </div>

@@ -12,6 +12,7 @@ import { InputTextField } from '@/widgets/InputTextField';
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import { CommonTitle } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
+import { imageAsset } from '@/widgets/units';
 
 import { reportCheck, reportTypeText, type ReasonChoice } from './reportRules';
 import { ReportTypePage } from './ReportTypePage';
@@ -60,8 +61,9 @@ export function ReportGoodsPage({ goods }: { goods: GoodsEntity }) {
         <button type="button" className="rp-card rp-row rp-type" onClick={() => void chooseType()}>
           <span>举报类型</span>
           <span className={`rp-value${StringUtils.isEmpty(typeText) ? ' rp-hint' : ''}`}>
-            {StringUtils.isEmpty(typeText) ? '请选择' : typeText} ›
+            {StringUtils.isEmpty(typeText) ? '请选择' : typeText}
           </span>
+          <img className="rp-arrow" src={imageAsset('icon_right_gray')} alt="" />
         </button>
         <div className="rp-card">
           <div className="rp-label">详情描述</div>

@@ -9,7 +9,7 @@ import { APPRoute } from '@/widgets/navigation/routeNames';
 import type { GoodsEntity } from '@/records/goods';
 import { eventBus } from '@/state/eventBus';
 import { RefreshShoppingCart } from '@/state/events';
-import { useCheckedWrite } from '@/widgets/hooks/useCheckedWrite';
+import { useCheckedWrite, type WriteKind } from '@/widgets/hooks/useCheckedWrite';
 import { useMounted } from '@/widgets/hooks/useMounted';
 import { ImageType } from '@/lib/images';
 import { ImageShowBox } from '@/widgets/ImageUtils';
@@ -40,6 +40,29 @@ import {
   unitPriceText,
   withText,
 } from './skuSheetModel';
+
+type CartAdd = NonNullable<ReturnType<typeof cartRequest>>;
+
+/**
+ * Adding to the cart is a create: after an answer lost on the way the cart is asked whether
+ * this quantity arrived, and the add is sent again only when it did not. The quantity in the
+ * cart before the add is what tells: an add is never sent without it (nor said to be done).
+ */
+const cartAddWrite: WriteKind<CartAdd, true, number> = {
+  name: 'cartAdd',
+  scope: (add) => add.goodsId,
+  loading: '请稍后...',
+  snapshot: (add) => cartQuantityOf(add.goodsId),
+  withoutSnapshot: 'refuse',
+  send: async (add) => {
+    await ApiInterface.insertProduceGoodsCart(add);
+    return true;
+  },
+  check: async (add, before) => {
+    if (before === null) throw new Error('no cart quantity before the add');
+    return (await cartQuantityOf(add.goodsId)) >= before + add.quantity ? true : null;
+  },
+};
 
 /**
  * The SKU and quantity sheet: one row and a quantity, then the cart or buying now. Buying now
@@ -77,17 +100,7 @@ export function GoodsDetailBottomPop({
       ToastUtils.showToast(GOODS_INCOMPLETE_TEXT);
       return;
     }
-    // Adding to the cart is a create: after a late or unreadable answer the cart is asked
-    // whether this quantity arrived, and the add is sent again only when it did not.
-    let before = 0;
-    writer.run({
-      send: async () => {
-        before = await cartQuantityOf(request.goodsId);
-        await ApiInterface.insertProduceGoodsCart(request);
-        return true;
-      },
-      check: async () =>
-        (await cartQuantityOf(request.goodsId)) >= before + request.quantity ? true : null,
+    writer.run(cartAddWrite, request, {
       done: () => {
         if (!alive()) return;
         ToastUtils.showToast('成功添加购物车!');
@@ -178,7 +191,6 @@ export function GoodsDetailBottomPop({
             // A paste that is not a whole number ("1e3", "0.5", "-5") is refused whole.
             onChanged={(text) => setS((cur) => withText(goods, cur, text))}
             keyboardType={ITextInputType.onlyNumber}
-            wholeNumber
             integerLength={8}
             textAlign="center"
             noBorder

@@ -1,4 +1,4 @@
-import { Money } from '@/lib/money';
+import { Money, UNKNOWN_AMOUNT } from '@/lib/money';
 import { NumberUtils, realText } from '@/lib/numbers';
 import { ShoppingCartEntitySchema, type ShoppingCartEntity } from '@/records/cart';
 import { getGoodsMainSku, skuBatchText, type GoodsEntity, type GoodsSku } from '@/records/goods';
@@ -143,7 +143,7 @@ export function plus(goods: Goods, s: SkuSheetState): SkuSheetState {
 
 /** The price line: the chosen row's price, the bulk price with its unit, or the price range. */
 export function unitPriceText(goods: Goods, s: SkuSheetState): string {
-  const price = (v: number | null | undefined) => (v == null ? UNKNOWN : Money.formatPrice(v));
+  const price = (v: number | null | undefined) => Money.text(v);
   if (s.classification === BULK) return `${price(goods.goodsPrice)}${goods.unit ?? ''}`;
   if (isCompleteSelection(s.selected)) return price(s.selected.price);
   if (goods.minGoodsPrice == null || goods.maxGoodsPrice == null) return UNKNOWN;
@@ -187,7 +187,7 @@ export function totalText(goods: Goods, s: SkuSheetState): string {
   return Money.formatTotal(s.total);
 }
 
-const UNKNOWN = '--';
+const UNKNOWN = UNKNOWN_AMOUNT;
 
 /** The payment line of the bulk terms on the sheet. */
 export function sheetPaymentText(paymentMethod: string | null | undefined): string {

@@ -4,8 +4,9 @@ import { APPNavigator } from '@/widgets/navigation/navigator';
 import { APPRoute } from '@/widgets/navigation/routeNames';
 import { ImageUtils } from '@/widgets/ImageUtils';
 import { u } from '@/widgets/units';
+import { Money } from '@/lib/money';
 
-import { idText, numberText, textOf } from '@/widgets/goods/goodsCard';
+import { idText, cardAmountText, textOf } from '@/widgets/goods/goodsCard';
 import { columnGoods, ENTRY_GAP_MS, nextColumn, runLength, trackKeyframes } from './scrollCards';
 
 /** A goods item of a card stack. */
@@ -43,8 +44,8 @@ function ScrollCard({ goods, gradient }: { goods: ScrollCardGoods; gradient: str
         borderRadius: `${u(8)} ${u(8)} 0 0`,
       })}
       <div className="scroll-card-price">
-        <small>￥</small>
-        {numberText(goods.goodsPrice)}
+        {Money.isKnown(goods.goodsPrice) ? <small>￥</small> : null}
+        {cardAmountText(goods.goodsPrice)}
       </div>
     </div>
   );

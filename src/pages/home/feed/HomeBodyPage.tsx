@@ -7,11 +7,13 @@ import { APPNavigator } from '@/widgets/navigation/navigator';
 import { usePresenter } from '@/widgets/pageBase/usePresenter';
 import { APPRoute } from '@/widgets/navigation/routeNames';
 import { pushScreen } from '@/widgets/navigation/screens';
+import { EASE } from '@/lib/easing';
 import type { GoodsListData } from '@/records/goodsList';
 import { eventBus, useEvent } from '@/state/eventBus';
 import { BackTop, RefreshShoppingCart, RefreshWeather, ShowBackTop } from '@/state/events';
 import { RedNumberMark } from '@/widgets/marks';
 import { useScrollRoot } from '@/widgets/hooks/scrollParent';
+import { animateScrollTop } from '@/widgets/hooks/scrollTo';
 import { NoData } from '@/widgets/NoData';
 import { HEADER_TEXTS } from '@/widgets/refresh/indicator';
 import { RefreshList } from '@/widgets/refresh/RefreshList';
@@ -32,6 +34,9 @@ import { GoodsClassTabs } from './modules/GoodsClassTabs';
 import { RecommendStrip } from './modules/RecommendStrip';
 import { ShopRecommend } from './modules/ShopRecommend';
 import { TopBlock } from './modules/TopBlock';
+
+/** How long the feed takes to scroll back to its top. */
+const BACK_TOP_MS = 500;
 
 /** The feed asks for goods twenty at a time. */
 export const PAGE_SIZE = 20;
@@ -194,7 +199,16 @@ export default function HomeBodyPage({ onFirstPage }: HomeBodyPageProps = {}) {
 
   const scroller = () => wrapper.current?.querySelector<HTMLElement>('.refresh-list') ?? null;
 
-  useEvent(BackTop, () => scroller()?.scrollTo({ top: 0, behavior: 'smooth' }));
+  // Back to the top in half a second, and all the way: the browser's own smooth scrolling
+  // stops half way when rows it passes are measured and move the view.
+  const backTop = useRef<(() => void) | null>(null);
+  useEvent(BackTop, () => {
+    const box = scroller();
+    if (!box) return;
+    backTop.current?.();
+    backTop.current = animateScrollTop(box, 0, BACK_TOP_MS, EASE);
+  });
+  useEffect(() => () => backTop.current?.(), []);
   useEvent(RefreshShoppingCart, () => presenter.findProduceGoodsCart());
 
   const reloadGoods = goods.refresh;

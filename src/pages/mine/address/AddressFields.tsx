@@ -4,12 +4,13 @@ import type { ReactNode } from 'react';
 import type { SelectedAddress } from '@/widgets/region/AddressSelector';
 import { SelectedArea, showAddressSelector } from '@/widgets/region/AddressSelector';
 import { InputTextField, ITextInputType } from '@/widgets/InputTextField';
+import { fieldRowProps } from '@/widgets/tapOutside';
 import { imageAsset } from '@/widgets/units';
 
 /** One labelled row of an address form. */
 export function FormRow({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div className="mine-form-row">
+    <div className="mine-form-row" {...fieldRowProps}>
       <span className="mine-form-label">{label}</span>
       <div className="mine-form-value">{children}</div>
     </div>
@@ -22,11 +23,13 @@ export function LineField({
   onChanged,
   hint,
   phone,
+  maxLength,
 }: {
   value: string;
   onChanged: (text: string) => void;
   hint: string;
   phone?: boolean;
+  maxLength?: number;
 }) {
   return (
     <InputTextField
@@ -36,6 +39,8 @@ export function LineField({
       label={hint}
       textAlign="right"
       keyboardType={phone ? ITextInputType.phone : ITextInputType.text}
+      maxLength={maxLength}
+      showCounterText={false}
       noBorder
       isDense
     />

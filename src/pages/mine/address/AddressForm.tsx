@@ -8,14 +8,14 @@ import type { ShoppingAddressEntity } from '@/records/address';
 import { sameSavedAddress, ShoppingAddressEntitySchema } from '@/records/address';
 import { showCommonDialog } from '@/widgets/CommonDialog';
 import { DialogUtils } from '@/widgets/dialogs';
-import { useCheckedWrite } from '@/widgets/hooks/useCheckedWrite';
+import { useCheckedWrite, type WriteKind } from '@/widgets/hooks/useCheckedWrite';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { InputTextField } from '@/widgets/InputTextField';
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import { CommonTitle } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
 
-import { editAddressProblem, newAddressProblem } from '../mineRules';
+import { ADDRESS_NAME_MAX_LENGTH, editAddressProblem, newAddressProblem } from '../mineRules';
 import {
   DefaultSwitch,
   DetailField,
@@ -26,6 +26,23 @@ import {
   RegionRow,
 } from './AddressFields';
 import { UnfocusOutsideFields } from '@/widgets/tapOutside';
+
+/**
+ * Saving a new address. A save answered late, cut off or unreadably may have been done: the
+ * book is asked before it is sent again, so the user never gets the address twice.
+ */
+const newAddressWrite: WriteKind<ShoppingAddressEntity, true> = {
+  name: 'address',
+  loading: '正在保存...',
+  send: async (added) => {
+    await ApiInterface.insertAddress(ShoppingAddressEntitySchema.toJson(added));
+    return true;
+  },
+  check: async (added) => {
+    const book = await ApiInterface.findAddressByUserId();
+    return book.some((a) => sameSavedAddress(a, added)) ? true : null;
+  },
+};
 
 const PASTE_HINT =
   '此处粘贴地址信息如：“张三 13800138000 山东省潍坊市寿光市农圣街18号”，可智能识别收货人姓名、电话、地址';
@@ -95,22 +112,11 @@ export function AddressForm({ entity }: { entity?: ShoppingAddressEntity | null 
       region: region[2],
       receiveStatus: isDefault ? 1 : 0,
     });
-    const saved = () => {
-      ToastUtils.showToast('保存成功');
-      if (flight.alive()) close();
-    };
-    // A save answered late or unreadably may have been done: the book is asked before it is
-    // sent again, so the user never gets the address twice.
-    writer.run({
-      send: async () => {
-        await ApiInterface.insertAddress(ShoppingAddressEntitySchema.toJson(added));
-        return true;
+    writer.run(newAddressWrite, added, {
+      done: () => {
+        ToastUtils.showToast('保存成功');
+        if (flight.alive()) close();
       },
-      check: async () => {
-        const book = await ApiInterface.findAddressByUserId();
-        return book.some((a) => sameSavedAddress(a, added)) ? true : null;
-      },
-      done: saved,
     });
   };
 
@@ -174,7 +180,7 @@ export function AddressForm({ entity }: { entity?: ShoppingAddressEntity | null 
       ) : (
         <CommonTitle titleText="新建收货地址" bgColor="#FFFFFF" />
       )}
-      <div className="mine-form-card" onClick={(e) => e.stopPropagation()}>
+      <div className="mine-form-card">
         {editing ? null : (
           <>
             <div className="mine-form-heading">智能识别</div>
@@ -199,7 +205,12 @@ export function AddressForm({ entity }: { entity?: ShoppingAddressEntity | null 
           </>
         )}
         <FormRow label="收货人">
-          <LineField value={name} onChanged={setName} hint="请输入收货人姓名" />
+          <LineField
+            value={name}
+            onChanged={setName}
+            hint="请输入收货人姓名"
+            maxLength={ADDRESS_NAME_MAX_LENGTH}
+          />
         </FormRow>
         <FormRow label="手机号码">
           <LineField value={phone} onChanged={setPhone} hint="请输入收货人手机号" phone />

@@ -3,7 +3,7 @@ import '../mine.css';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { ApiInterface } from '@/api';
-import { NumberUtils } from '@/lib/numbers';
+import { Money } from '@/lib/money';
 import type { GoodsListData } from '@/records/goodsList';
 import { useEvent } from '@/state/eventBus';
 import { EditFocusGoods } from '@/state/events';
@@ -196,7 +196,7 @@ export default function MineFocusGoodsPage() {
                   <span className="mine-focus-title">{title}</span>
                   <span className="mine-focus-sub">{String(g.goodsSubtitle ?? '')}</span>
                   <span className="mine-focus-price">
-                    <b>{NumberUtils.saveTwo(g.goodsPrice ?? 0)}</b>
+                    <b>{Money.text(g.goodsPrice, Money.formatTotal)}</b>
                     <small>元{unitSuffix(g.unit)}</small>
                   </span>
                 </span>

@@ -1,4 +1,4 @@
-import { NumberUtils } from '@/lib/numbers';
+import { Money } from '@/lib/money';
 import type { OrderLogisticsEntity, OrderRefundEntity } from '@/records/afterSale';
 import { getRefundImageList, logisticsTrackingLine, refundMethodLabel } from '@/records/afterSale';
 import type { UserOrderData } from '@/records/order';
@@ -131,9 +131,7 @@ export function AfterSaleBlock({
       <Row label="退款类型" value={refundMethodLabel(r.refundMethod ?? 0)} />
       <div className="order-row order-label-row">
         <span className="order-label">退款金额</span>
-        <span className="order-orange">
-          ￥{r.returnAmount == null ? '' : NumberUtils.saveTwo(r.returnAmount)}
-        </span>
+        <span className="order-orange">{Money.yuan(r.returnAmount, Money.formatTotal)}</span>
       </div>
       <Row label="补充说明" value={r.description ?? ''} />
       {pictures.length > 0 ? (

@@ -2,7 +2,7 @@ import '../sale.css';
 
 import { useEffect, useRef, useState } from 'react';
 
-import { capitalAmountText, isCapitalKnown, UNKNOWN_AMOUNT } from '@/records/funds';
+import { amountText, isCapitalKnown, UNKNOWN_AMOUNT } from '@/records/funds';
 import type { ShopCapitalEntity } from '@/records/funds';
 import { useUserShopProvider } from '@/state/userShopProvider';
 import { CommonButton } from '@/widgets/base';
@@ -66,18 +66,18 @@ export default function ShopCapitalPage(_props: { capital?: ShopCapitalEntity | 
         <div className="funds-card">
           <div className="funds-total">
             {'总资产(元)  '}
-            <b data-testid="total-funds">{capitalAmountText(capital?.totalFunds)}</b>
+            <b data-testid="total-funds">{amountText(capital?.totalFunds)}</b>
           </div>
           <div className="funds-columns">
             <div>
               <div className="funds-big" data-testid="withdrawable-funds">
-                {capitalAmountText(capital?.withdrawableFunds)}
+                {amountText(capital?.withdrawableFunds)}
               </div>
               <div className="funds-caption">可提现余额(元)</div>
             </div>
             <div>
               <div className="funds-big" data-testid="settling-funds">
-                {capitalAmountText(capital?.fundsInSettlement)}
+                {amountText(capital?.fundsInSettlement)}
               </div>
               <div className="funds-caption">结算中的金额(元)</div>
             </div>

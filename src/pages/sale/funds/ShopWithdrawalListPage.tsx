@@ -4,7 +4,13 @@ import { useState } from 'react';
 
 import { realText } from '@/lib/numbers';
 import type { WithdrawalLsitData } from '@/records/funds';
-import { amountText, isWithdrawalSucceeded, withdrawalStatusText } from '@/records/funds';
+import {
+  amountText,
+  detailAmountText,
+  monthTotalText,
+  isWithdrawalSucceeded,
+  withdrawalStatusText,
+} from '@/records/funds';
 import { APPNavigator } from '@/widgets/navigation/navigator';
 import { RefreshList } from '@/widgets/refresh/RefreshList';
 import { CommonTitle } from '@/widgets/TitleBar';
@@ -30,8 +36,8 @@ export function MonthBand({
     <div className="month-band">
       <MonthChip month={month} onMonth={onMonth} />
       <div className="month-totals" data-testid="month-totals">
-        <div>{`支出￥${amountText(expense)}`}</div>
-        <div>{`收入￥${amountText(income)}`}</div>
+        <div>{`支出${monthTotalText(expense)}`}</div>
+        <div>{`收入${monthTotalText(income)}`}</div>
       </div>
     </div>
   );
@@ -42,7 +48,7 @@ export function ShopWithdrawalDetailPage({ data }: { data?: WithdrawalLsitData |
   const w = data ?? ({} as Partial<WithdrawalLsitData>);
   const rows: [string, string][] = [
     ['状态', withdrawalStatusText({ withdrawalStatus: w.withdrawalStatus ?? null })],
-    ['实际金额', realText(w.accountAmount ?? 0)],
+    ['实际金额', detailAmountText(w.accountAmount)],
     ['提现时间', w.addTime ?? ''],
     ['到账时间', w.accountTime ?? ''],
     ['提现账户', w.withdrawalAccount ?? ''],
@@ -55,7 +61,7 @@ export function ShopWithdrawalDetailPage({ data }: { data?: WithdrawalLsitData |
       <div className="detail-card">
         <div className="detail-amount">
           <span style={{ color: '#999' }}>提现金额</span>
-          <b>{realText(w.withdrawalAmount ?? 0)}</b>
+          <b>{detailAmountText(w.withdrawalAmount)}</b>
         </div>
         {rows.map(([label, value]) => (
           <div className="detail-row" key={label}>

@@ -2,13 +2,11 @@ import '../sale.css';
 
 import { useState } from 'react';
 
-import { ApiInterface } from '@/api';
 import { Money } from '@/lib/money';
 import { realText } from '@/lib/numbers';
-import { capitalAmountText, withdrawAmountHint } from '@/records/funds';
+import { amountText, withdrawAmountHint } from '@/records/funds';
 import { UserShopProvider } from '@/state/userShopProvider';
 import { CommonButton } from '@/widgets/base';
-import { DialogUtils } from '@/widgets/dialogs';
 import { useCheckedWrite } from '@/widgets/hooks/useCheckedWrite';
 import { ITextInputType, InputTextField } from '@/widgets/InputTextField';
 import { useCloseSelf } from '@/widgets/navigation/scope';
@@ -17,7 +15,7 @@ import { ToastUtils } from '@/widgets/toast';
 import { imageAsset, u } from '@/widgets/units';
 
 import { withdrawalProblem } from '../saleRules';
-import { findWithdrawal, forgetShopCapital, reloadShopCapital } from './capital';
+import { forgetShopCapital, reloadShopCapital, withdrawalWrite } from './capital';
 
 /** The withdrawal form: an amount to the shop's Alipay account, checked in cents. */
 export function ShopWithdrawalPage({ withdrawable }: { withdrawable?: number | null }) {
@@ -35,26 +33,22 @@ export function ShopWithdrawalPage({ withdrawable }: { withdrawable?: number | n
       ToastUtils.showToast(problem);
       return;
     }
-    const amount = Money.toNumber(text);
-    writer.run<true>({
-      send: async () => {
-        await DialogUtils.withLoading(undefined, () => ApiInterface.userWithdrawal(amount));
-        return true;
+    writer.run(
+      withdrawalWrite,
+      { amount: Money.toNumber(text), before: withdrawable ?? null },
+      {
+        done: async (_r, how) => {
+          ToastUtils.showToast('提现成功');
+          if (how === 'answered') {
+            // The figures held before the withdrawal are wrong now, whether or not the reload
+            // below gets new ones.
+            forgetShopCapital();
+            void reloadShopCapital();
+          }
+          close();
+        },
       },
-      // A time-out or an unreadable answer may hide a withdrawal that was made: the balance
-      // tells, and nothing is sent again until it shows none was.
-      check: () => findWithdrawal(withdrawable, amount),
-      done: async (_r, how) => {
-        ToastUtils.showToast('提现成功');
-        if (how === 'answered') {
-          // The figures held before the withdrawal are wrong now, whether or not the reload
-          // below gets new ones.
-          forgetShopCapital();
-          void reloadShopCapital();
-        }
-        close();
-      },
-    });
+    );
   };
 
   return (
@@ -79,7 +73,7 @@ export function ShopWithdrawalPage({ withdrawable }: { withdrawable?: number | n
           />
         </div>
         <div className="withdraw-line">
-          {`可提现金额 ${capitalAmountText(held?.withdrawableFunds)}元，`}
+          {`可提现金额 ${amountText(held?.withdrawableFunds)}元，`}
           <button
             type="button"
             className="withdraw-link"

@@ -3,6 +3,7 @@ import { Money } from '@/lib/money';
 import { logger } from '@/platform/logger';
 import type { ShopCapitalEntity } from '@/records/funds';
 import { UserShopProvider } from '@/state/userShopProvider';
+import type { WriteKind } from '@/widgets/hooks/useCheckedWrite';
 
 /** The shop's capital as the service holds it now; null when it answers none. Rejects on failure. */
 export function fetchShopCapital(): Promise<ShopCapitalEntity | null> {
@@ -53,3 +54,24 @@ export async function findWithdrawal(
   if (Money.compare(now, before) === 0) return null;
   throw new Error('capital changed otherwise after a withdrawal');
 }
+
+/** A withdrawal: its amount, and the withdrawable balance the form showed before it. */
+export interface Withdrawal {
+  amount: number;
+  before: number | null;
+}
+
+/**
+ * Withdrawing to the shop's Alipay account. An answer lost on the way (a time-out, a cut
+ * connection, an unreadable answer) may hide a withdrawal that was made: the balance tells,
+ * and nothing is sent again until it shows none was. The same amount is the same withdrawal.
+ */
+export const withdrawalWrite: WriteKind<Withdrawal, true> = {
+  name: 'withdrawal',
+  send: async ({ amount }) => {
+    await ApiInterface.userWithdrawal(amount);
+    return true;
+  },
+  check: ({ amount, before }) => findWithdrawal(before, amount),
+  identity: ({ amount }) => amount,
+};

@@ -58,7 +58,7 @@ function GoodsCard({ item, onButton }: { item: GoodsListData; onButton: (label: 
           <div className="supply-card-title">{title}</div>
           <span className="supply-card-type">{item.goodsTypeName ?? '———'}</span>
           <div className="supply-card-price">
-            <span>{`￥ ${provisionPriceText(item.goodsPrice)}`}</span>
+            <span>{provisionPriceText(item.goodsPrice)}</span>
             <span className="supply-card-sale">{saleText(item.sale)}</span>
           </div>
         </div>

@@ -17,7 +17,7 @@ import { CommonTitle } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
 import { u } from '@/widgets/units';
 
-import { alipaySubmit } from '../saleRules';
+import { ALIPAY_ACCOUNT_MAX_LENGTH, alipaySubmit } from '../saleRules';
 
 /** The Alipay collection account form; the account must belong to the verified name. */
 export default function AlipayAccountPage() {
@@ -83,6 +83,8 @@ export default function AlipayAccountPage() {
           onChanged={setAccount}
           hintText="请输入支付宝账号"
           label="支付宝账号"
+          maxLength={ALIPAY_ACCOUNT_MAX_LENGTH}
+          showCounterText={false}
           noBorder
         />
       </div>
