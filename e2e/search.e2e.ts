@@ -17,7 +17,7 @@ import {
   scroller,
   top,
 } from './pages/search';
-import { clearField, typeInto } from './pages/finger';
+import { clearField, tapsTaken, typeInto } from './pages/finger';
 
 const QUOTATIONS = '/api/goods/findGoodsQuotation';
 const NEWS = '/api/goods/trends/findIndustryTrends';
@@ -74,7 +74,9 @@ test.describe('search', () => {
 
     await filterHeader(page, 0).click();
     await expect(filterPanel(page)).toBeVisible();
-    // The panel's layer covers the bar: a tap on another header only closes the panel.
+    // The panel's layer covers the bar: a tap on another header, once the panel has opened and
+    // takes taps, only closes the panel.
+    await tapsTaken(page);
     await filterHeader(page, 1).click({ force: true, position: { x: 10, y: 10 } });
     await expect(filterPanel(page)).toHaveCount(0);
     await filterHeader(page, 0).click();

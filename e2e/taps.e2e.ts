@@ -6,7 +6,8 @@ import { pressBack, slidIn, slidOut, topRoute } from './pages/app';
 import { tapCentre, tapsTaken, typeInto } from './pages/finger';
 import { dialogButton, openFromFeed, skuSheet } from './pages/goods';
 import { openHome } from './pages/home';
-import { SELLER } from './pages/publish';
+import { openPublishForm, pickInSheet, SELLER, signInSeller, skuCards } from './pages/publish';
+import { topPage } from './pages/mine';
 import { openSaleTab, screenTitled, signIn, supplyCard, supplyTab } from './pages/shop';
 
 const shots = 'test-results/taps';
@@ -123,6 +124,27 @@ test.describe('the second tap under a closing dialog or sheet lands nowhere', ()
     await expect(page.getByText('店铺介绍', { exact: true })).toHaveCount(1);
     expect(await standin.requests('/api/shop/updateShopDetail')).toHaveLength(1);
   });
+});
+
+test('the second tap of a double tap on "单位" leaves the sheet it opened open', async ({ page }) => {
+  await signInSeller(page);
+  const form = await openPublishForm(page, '发布供应');
+  await tapCentre(form.getByRole('button', { name: '价格/规格' }));
+  const editor = await topPage(page);
+  await tapCentre(editor.getByRole('button', { name: '新增规格' }));
+  const unit = skuCards(editor).first().getByRole('button', { name: '单位' });
+  // Once with the units known, so the second time the sheet opens straight from the tap.
+  await tapCentre(unit);
+  await pickInSheet(page, '选择单位', '箱');
+  await tapsTaken(page);
+  const at = await centreOf(unit);
+  const sheet = page.getByRole('listbox', { name: '选择单位' });
+
+  await doubleTap(page, at);
+  await tapsTaken(page);
+  await expect(sheet).toBeVisible();
+  await pickInSheet(page, '选择单位', '斤');
+  await expect(unit).toHaveText('斤');
 });
 
 test('supply management: a double tap on "上架" shelves that goods only, and each goods lists once', async ({

@@ -198,11 +198,13 @@ describe('taps while a page slides in', () => {
     expect(screen.queryByTestId('pointer-shield')).toBeNull();
   });
 
-  it('raises no shield over the first page nor for an overlay', () => {
+  it('raises no shield over the first page, and one while an overlay opens', () => {
     render(<StackView />);
     act(() => void APPNavigator.push('/a'));
     expect(screen.queryByTestId('pointer-shield')).toBeNull();
     act(() => void DialogUtils.showLoading());
+    expect(screen.getByTestId('pointer-shield')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(300));
     expect(screen.queryByTestId('pointer-shield')).toBeNull();
   });
 

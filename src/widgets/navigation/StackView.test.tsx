@@ -163,6 +163,7 @@ describe('taps while an overlay closes', () => {
   ])('holds taps back once %s closes, for the hold time', (_, open, close) => {
     openPages('A');
     act(open);
+    later(HOLD_MS);
     expect(shield()).toBeNull();
     close();
     const below = vi.fn();
@@ -176,19 +177,31 @@ describe('taps while an overlay closes', () => {
     expect(shield()).toBeNull();
   });
 
-  it('raises no shield when an overlay opens, and one close holds for the whole time again', () => {
+  it('holds the tap after the one that opened a sheet, so it does not close the sheet again', () => {
+    openPages('A');
+    act(() => void DialogUtils.showBottomSheet(<span>rows</span>));
+    fireEvent.click(shield()!);
+    expect(screen.getByText('rows')).toBeTruthy();
+    later(HOLD_MS - 1);
+    expect(shield()).not.toBeNull();
+    later(1);
+    expect(shield()).toBeNull();
+    fireEvent.click(document.querySelector('.app-overlay')!);
+    expect(screen.queryByText('rows')).toBeNull();
+  });
+
+  it('one close holds for the whole time again', () => {
     openPages('A');
     let box: OverlayHandle | undefined;
     act(() => {
       box = DialogUtils.showLoading();
     });
-    expect(shield()).toBeNull();
+    later(HOLD_MS);
     act(() => box!.close());
     later(200);
     act(() => {
       box = DialogUtils.showLoading();
     });
-    expect(shield()).not.toBeNull();
     act(() => box!.close());
     later(HOLD_MS - 1);
     expect(shield()).not.toBeNull();

@@ -55,7 +55,7 @@ export const ENTER_MS = 300;
 
 /**
  * How long taps are held back once the top page changed or a dialog, sheet, selector or pop-up
- * closed: the second tap of a double tap lands nowhere instead of on what was underneath.
+ * opened or closed: the second tap of a double tap lands nowhere instead of on what is there now.
  */
 export const HOLD_MS = 300;
 
@@ -69,14 +69,17 @@ const topPageOf = (entries: readonly StackEntry[]): StackEntry | undefined =>
 
 /**
  * Whether taps are held back after the stack went from `before` to `after`: the top page
- * changed (a page slid in, or the page below came back), or an overlay closed.
+ * changed (a page slid in, or the page below came back), or an overlay opened or closed. The
+ * tap after the one that opened a sheet must not land on its backdrop and close it again.
  */
 export function holdsTaps(before: readonly StackEntry[], after: readonly StackEntry[]): boolean {
   const topBefore = topPageOf(before);
   const topAfter = topPageOf(after);
   if (topBefore && topAfter && topBefore.key !== topAfter.key) return true;
   const still = new Set(after.map((e) => e.key));
-  return before.some((e) => e.kind === 'overlay' && !still.has(e.key));
+  if (before.some((e) => e.kind === 'overlay' && !still.has(e.key))) return true;
+  const was = new Set(before.map((e) => e.key));
+  return after.some((e) => e.kind === 'overlay' && !was.has(e.key));
 }
 
 // Stack views on screen: a page slides in only where one shows the stack.

@@ -95,8 +95,9 @@ describe('AddressSelector', () => {
     expect(rows()).toEqual(['杭州市']);
     expect(tabs()).toEqual(['浙江省', '请选择']);
     // The rows that came for "重试" lie under a shield for a moment: a second tap meets nothing.
-    expect(screen.getByTestId('pointer-shield')).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByTestId('pointer-shield')).toBeNull());
+    const ownShield = () => document.querySelector('.address-selector-shield');
+    expect(ownShield()).toBeInTheDocument();
+    await waitFor(() => expect(ownShield()).toBeNull());
   });
 
   it('tells an empty level from a loading one', async () => {
