@@ -267,7 +267,7 @@ test('feedback is sent once under a double tap', async ({ page, standin }) => {
   await feedback.getByRole('button', { name: '提交' }).click();
   await expectToast(page, '请输入您的意见和反馈');
   await typeInto(
-    feedback.getByRole('textbox', { name: '请输入您的宝贵意见！' }),
+    feedback.getByRole('textbox', { name: '意见反馈' }),
     '希望增加更多产地直供',
   );
   await standin.delay('/api/feedback/submitInfo', 800);

@@ -26,7 +26,7 @@ for (const mode of ['late', 'garbled'] as const) {
     await expect(phone).toHaveValue('13912345678');
     await form.getByRole('button', { name: /所在地区/ }).click();
     await pickRegionInSheet(page, '选择地址', ['浙江省', '杭州市', '西湖区']);
-    await typeInto(form.getByRole('textbox', { name: '街道、楼牌号等' }), '文三路8号');
+    await typeInto(form.getByRole('textbox', { name: '详细地址' }), '文三路8号');
 
     await standin.fail(INSERT, { mode });
     await form.getByRole('button', { name: '保存' }).click();

@@ -88,7 +88,7 @@ async function fillAddress(page: Page): Promise<Locator> {
   await typeInto(form.getByRole('textbox', { name: '请输入收货人手机号' }), '13912345678');
   await tapCentre(form.getByRole('button', { name: /所在地区/ }));
   await pickRegionInSheet(page, '选择地址', ['浙江省', '杭州市', '西湖区']);
-  await typeInto(form.getByRole('textbox', { name: '街道、楼牌号等' }), '文三路8号');
+  await typeInto(form.getByRole('textbox', { name: '详细地址' }), '文三路8号');
   return form;
 }
 
