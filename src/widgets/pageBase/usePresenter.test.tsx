@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { APPNavigator, handleBack } from '@/widgets/navigation/navigator';
-import { pushEntry, resetStack, useStack } from '@/widgets/navigation/stack';
+import { ENTER_MS, pushEntry, resetStack, useStack } from '@/widgets/navigation/stack';
 import { StackView } from '@/widgets/navigation/StackView';
 
 import type { IMvpView } from './presenter';
@@ -128,5 +128,22 @@ describe('page base', () => {
     const key = useStack.getState().entries[1].key;
     act(() => useStack.setState((s) => ({ entries: s.entries.filter((e) => e.key !== key) })));
     expect(overlays()).toBe(0);
+  });
+
+  it('ends its presenter once: when its page is closed, not again when it has slid out', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      openPage();
+      const presenter = made[0];
+      const dispose = vi.spyOn(presenter, 'dispose');
+      act(() => vi.advanceTimersByTime(ENTER_MS));
+      act(() => APPNavigator.pop());
+      expect(dispose).toHaveBeenCalledTimes(1);
+      act(() => vi.advanceTimersByTime(ENTER_MS));
+      expect(screen.queryByText(/^count/)).toBeNull();
+      expect(dispose).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

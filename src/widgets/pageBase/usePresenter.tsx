@@ -85,7 +85,11 @@ export function usePresenter<V extends IMvpView, P extends BasePagePresenter<V>>
     };
   }
 
+  // A page closed while it slides out ends its presenter then, and unmounts later: once only.
+  const ended = useRef(new WeakSet<P>());
   const end = (presenter: P) => {
+    if (ended.current.has(presenter)) return;
+    ended.current.add(presenter);
     presenter.dispose();
     // A loading box nobody can close any more must not stay over the next screen.
     const handle = overlay.current;
