@@ -22,9 +22,6 @@ export function showsBulkTag(goods: Pick<GoodsEntity, 'goodsClassification'>): b
   return goods.goodsClassification != null && goods.goodsClassification !== 1;
 }
 
-/** What a price the service did not send reads: never a guessed ￥0. */
-export const UNKNOWN_PRICE = UNKNOWN_AMOUNT;
-
 /**
  * Whether the record carries the price a buyer would pay: bulk goods their price, ordinary
  * goods both ends of their range. Without it nobody may buy on the screen's word.
@@ -41,7 +38,7 @@ export function priceKnown(
 
 /** The price: one number when the range is one value, else "min - max"; bulk: its price. */
 export function goodsPriceText(goods: GoodsEntity): string {
-  if (!priceKnown(goods)) return UNKNOWN_PRICE;
+  if (!priceKnown(goods)) return UNKNOWN_AMOUNT;
   if (isBulk(goods)) return Money.formatPrice(goods.goodsPrice);
   const min = Money.formatPrice(goods.minGoodsPrice);
   const max = Money.formatPrice(goods.maxGoodsPrice);

@@ -146,7 +146,7 @@ export function unitPriceText(goods: Goods, s: SkuSheetState): string {
   const price = (v: number | null | undefined) => Money.text(v);
   if (s.classification === BULK) return `${price(goods.goodsPrice)}${goods.unit ?? ''}`;
   if (isCompleteSelection(s.selected)) return price(s.selected.price);
-  if (goods.minGoodsPrice == null || goods.maxGoodsPrice == null) return UNKNOWN;
+  if (goods.minGoodsPrice == null || goods.maxGoodsPrice == null) return UNKNOWN_AMOUNT;
   return `${realText(goods.minGoodsPrice)} - ${realText(goods.maxGoodsPrice)}`;
 }
 
@@ -181,13 +181,11 @@ export function isRowChosen(row: GoodsSku, selected: GoodsSku | null | undefined
 /** The total as the sheet shows it; "--" while the unit price is not known. */
 export function totalText(goods: Goods, s: SkuSheetState): string {
   if (s.classification !== BULK && isCompleteSelection(s.selected) && s.selected.price == null) {
-    return UNKNOWN;
+    return UNKNOWN_AMOUNT;
   }
-  if (s.classification === BULK && goods.goodsPrice == null) return UNKNOWN;
+  if (s.classification === BULK && goods.goodsPrice == null) return UNKNOWN_AMOUNT;
   return Money.formatTotal(s.total);
 }
-
-const UNKNOWN = UNKNOWN_AMOUNT;
 
 /** The payment line of the bulk terms on the sheet. */
 export function sheetPaymentText(paymentMethod: string | null | undefined): string {
