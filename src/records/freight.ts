@@ -1,9 +1,8 @@
 import { DateUtils } from '@/lib/dates';
-import { Money } from '@/lib/money';
+import { Money, UNKNOWN_AMOUNT } from '@/lib/money';
 import { realText } from '@/lib/numbers';
 
 import { definePage, defineRecord, type RecordType } from './convert';
-import { UNKNOWN_AMOUNT } from './funds';
 
 /** One vehicle owner's listing on the freight board. */
 export const CarOwnerDataSchema = defineRecord('CarOwnerData', [

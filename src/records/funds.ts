@@ -103,8 +103,6 @@ export function monthTotalText(amount: number | null | undefined): string {
   return Money.isKnown(amount) ? `￥${amountText(amount)}` : UNKNOWN_AMOUNT;
 }
 
-export { UNKNOWN_AMOUNT };
-
 /** Whether a capital record holds all three figures. */
 export function isCapitalKnown(
   capital: Pick<ShopCapitalEntity, 'withdrawableFunds' | 'fundsInSettlement' | 'totalFunds'> | null,

@@ -9,7 +9,7 @@ import { paymentKit, type WeChatPayResponse } from '@/platform/payment';
 import { Settings } from '@/platform/settings';
 import type { OrderNumberEntity } from '@/records/cart';
 import { payTimestamp } from '@/records/cart';
-import { UNKNOWN_AMOUNT } from '@/records/funds';
+import { UNKNOWN_AMOUNT } from '@/lib/money';
 import { eventBus } from '@/state/eventBus';
 import { ChangeOrderStatus, RefreshOrderDetail } from '@/state/events';
 import {

@@ -2,7 +2,8 @@ import '../sale.css';
 
 import { useEffect, useRef, useState } from 'react';
 
-import { amountText, isCapitalKnown, UNKNOWN_AMOUNT } from '@/records/funds';
+import { UNKNOWN_AMOUNT } from '@/lib/money';
+import { amountText, isCapitalKnown } from '@/records/funds';
 import type { ShopCapitalEntity } from '@/records/funds';
 import { useUserShopProvider } from '@/state/userShopProvider';
 import { CommonButton } from '@/widgets/base';
