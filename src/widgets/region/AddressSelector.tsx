@@ -11,6 +11,7 @@ import { logger } from '@/platform/logger';
 import { DialogUtils } from '../dialogs';
 import { useMounted } from '../hooks/useMounted';
 import { useCloseSelf } from '../navigation/scope';
+import { HOLD_MS } from '../navigation/stack';
 import { ToastUtils } from '../toast';
 import { imageAsset } from '../units';
 import type { RegionEntry, SelectedAddress, SelectedArea } from './regions';
@@ -42,9 +43,6 @@ export interface AddressSelectorProps {
 }
 
 type Tab = RegionEntry | null;
-
-/** How long the rows of a level asked again take no tap, as long as a page takes to slide in. */
-const ROWS_HELD_MS = 300;
 
 /**
  * The region picker sheet: levels as tabs down to `depth`, the "请选择" tab for the level
@@ -80,11 +78,12 @@ export function AddressSelector({
   // The parent of the level shown, asked again by "重试".
   const shownParent = useRef<string | null>(null);
   // Rows that come in answer to "重试" take no tap at once: the second tap of a double tap on
-  // the button would land on whatever row slid into its place. A shield holds taps meanwhile.
+  // the button would land on whatever row slid into its place. A shield holds taps meanwhile,
+  // as long as the stack holds them after a change.
   const [rowsHeld, setRowsHeld] = useState(false);
   useEffect(() => {
     if (!rowsHeld) return;
-    const timer = setTimeout(() => setRowsHeld(false), ROWS_HELD_MS);
+    const timer = setTimeout(() => setRowsHeld(false), HOLD_MS);
     return () => clearTimeout(timer);
   }, [rowsHeld]);
   // The restore of an earlier pick stops at the user's first tap, so it never overwrites it.
