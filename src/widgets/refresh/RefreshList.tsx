@@ -1,7 +1,7 @@
 import './RefreshList.css';
 
-import type { Key, ReactNode } from 'react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import type { Key, ReactNode, RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { ScrollRootContext } from '../hooks/scrollParent';
 import { NoData } from '../NoData';
@@ -15,7 +15,7 @@ import { useRowRemovalHold } from './rowHold';
 import type { PagedList } from './usePagedList';
 import type { PullStatus } from './PullToRefresh';
 import { PullToRefresh } from './PullToRefresh';
-import type { RowsPlace, RowsProps } from './WindowedRows';
+import type { RowsPlace, RowsProps, WindowedRowsProps } from './WindowedRows';
 import { cellOf, gridOf, WindowedRows } from './WindowedRows';
 
 const PULL_STATE: Record<PullStatus, PullState> = {
@@ -73,6 +73,54 @@ const canWindow = () => typeof ResizeObserver !== 'undefined';
 const samePlace = (a: RowsPlace, b: RowsPlace) =>
   a.top === b.top && a.view.width === b.view.width && a.view.height === b.view.height;
 
+type PlacedRowsProps<T> = Omit<WindowedRowsProps<T>, 'scroller' | 'place'> & {
+  box: RefObject<HTMLDivElement | null>;
+  boxWatch: RefObject<((el: HTMLDivElement | null) => void) | null>;
+  head: RefObject<HTMLDivElement | null>;
+};
+
+/**
+ * The window of rows with the scrolling box and the rows' place as state of its own: the box
+ * arriving in the document and each new place render the rows' window again, not the list's
+ * header, pull indicator and placeholder around it.
+ */
+function PlacedRows<T>({ box, boxWatch, head, ...rows }: PlacedRowsProps<T>) {
+  // The rows are mounted inside the scrolling box, so their window can only be laid out once the
+  // box is in the document: the box is handed down as state, which renders the rows again when
+  // it arrives (a ref would still be empty while the rows mount in the same commit).
+  const [scrollBox, setScrollBox] = useState<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    // The box's element is attached after the rows inside it have mounted.
+    boxWatch.current = setScrollBox;
+    setScrollBox(box.current);
+    return () => {
+      boxWatch.current = null;
+    };
+  }, [box, boxWatch]);
+  const [place, setPlace] = useState<RowsPlace>({ top: 0, view: { width: 0, height: 0 } });
+
+  // The rows start where the header ends, and its height changes as its modules load. It is
+  // read when the browser reports a new size, after its own layout, so reading it lays out
+  // nothing; it is known before the first page comes, so the rows mount at their place.
+  useEffect(() => {
+    const top = head.current;
+    const root = scrollBox;
+    if (!top || !root) return;
+    const observer = new ResizeObserver(() => {
+      const next = {
+        top: offsetWithin(top, root) + top.offsetHeight,
+        view: { width: root.clientWidth, height: root.clientHeight },
+      };
+      setPlace((was) => (samePlace(was, next) ? was : next));
+    });
+    observer.observe(top);
+    observer.observe(root);
+    return () => observer.disconnect();
+  }, [head, scrollBox]);
+
+  return <WindowedRows {...rows} scroller={scrollBox} place={place} />;
+}
+
 /**
  * The list of every list screen: pull down to refresh, the next page loads when the end comes
  * into view, a failure the user can retry, the empty placeholder (or a spinner before the first
@@ -96,37 +144,15 @@ export function RefreshList<T>({
   const style = { ...inherited, ...ownStyle };
   const pulled = useRef(0);
   const scroller = useRef<HTMLDivElement>(null);
-  // The rows are mounted inside the scrolling box, so their window can only be laid out once the
-  // box is in the document: the box is handed down as state, which renders the rows again when
-  // it arrives (a ref would still be empty while the rows mount in the same commit).
-  const [scrollBox, setScrollBox] = useState<HTMLDivElement | null>(null);
+  // Told when the scrolling box comes into the document or leaves it (the rows' window).
+  const boxWatch = useRef<((el: HTMLDivElement | null) => void) | null>(null);
   const attachScroller = useCallback((el: HTMLDivElement | null) => {
     scroller.current = el;
-    setScrollBox(el);
+    boxWatch.current?.(el);
   }, []);
   const sentinel = useRef<HTMLDivElement>(null);
   const [windowed] = useState(canWindow);
   const headerBox = useRef<HTMLDivElement>(null);
-  const [place, setPlace] = useState<RowsPlace>({ top: 0, view: { width: 0, height: 0 } });
-
-  // The rows start where the header ends, and its height changes as its modules load. It is
-  // read when the browser reports a new size, after its own layout, so reading it lays out
-  // nothing; it is known before the first page comes, so the rows mount at their place.
-  useEffect(() => {
-    const head = headerBox.current;
-    const root = scrollBox;
-    if (!windowed || !head || !root) return;
-    const observer = new ResizeObserver(() => {
-      const next = {
-        top: offsetWithin(head, root) + head.offsetHeight,
-        view: { width: root.clientWidth, height: root.clientHeight },
-      };
-      setPlace((was) => (samePlace(was, next) ? was : next));
-    });
-    observer.observe(head);
-    observer.observe(root);
-    return () => observer.disconnect();
-  }, [windowed, scrollBox]);
 
   const items = list.items;
   const hold = useRowRemovalHold(items, itemKey, list.loading === null);
@@ -178,13 +204,14 @@ export function RefreshList<T>({
   // box while there is little in it, so the rows of the first page come into a window that
   // is already laid out and only need placing.
   const rowsWindow = windowed ? (
-    <WindowedRows
+    <PlacedRows
+      box={scroller}
+      boxWatch={boxWatch}
+      head={headerBox}
       items={hasRows ? items : NO_ITEMS}
       renderItem={renderItem}
       itemKey={itemKey}
       columns={columns}
-      scroller={scrollBox}
-      place={place}
       estimateRowHeight={estimateRowHeight}
       recycle={recycle}
       ahead={LOAD_AHEAD}
