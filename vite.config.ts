@@ -106,25 +106,6 @@ export function chunkGroups(startFile: boolean) {
   ];
 }
 
-// The tab screens (and the page view they share) run nearly all of their own code in the tap
-// that opens them. Their files are fetched while the app is idle; marked, they are compiled then,
-// as a whole, instead of function by function inside that tap.
-const COMPILED_AHEAD = [
-  /src[\\/]pages[\\/]freight[\\/]LogisticsCarPage\.tsx$/,
-  /src[\\/]pages[\\/]need[\\/]NeedCenterPage\.tsx$/,
-  /src[\\/]pages[\\/]need[\\/]NeedHallItem\.tsx$/,
-  /src[\\/]pages[\\/]order[\\/]OrderPage\.tsx$/,
-  /src[\\/]pages[\\/]order[\\/]OrderTabs\.tsx$/,
-  /src[\\/]pages[\\/]order[\\/]OrderStatusPage\.tsx$/,
-  /src[\\/]widgets[\\/]pageView[\\/]PageView\.tsx$/,
-];
-
-/** The browser's hint to compile a file's functions as it loads, for the files named above. */
-export function compileAhead(chunk: { moduleIds: readonly string[] }): string {
-  const marked = chunk.moduleIds.some((id) => COMPILED_AHEAD.some((re) => re.test(id)));
-  return marked ? '//# allFunctionsCalledOnLoad' : '';
-}
-
 export default defineConfig(() => ({
   // Relative asset paths: the Android and iOS shells load the build from local files.
   base: './',
@@ -146,7 +127,6 @@ export default defineConfig(() => ({
     rollupOptions: {
       output: {
         codeSplitting: { groups: chunkGroups(true) },
-        postBanner: compileAhead,
       },
     },
   },
