@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
 import type { ChunkingContext } from 'rolldown';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 import { standinPlugin } from './standin/plugin.ts';
 
@@ -106,10 +106,47 @@ export function chunkGroups(startFile: boolean) {
   ];
 }
 
+// How long the start waits for the splash's first paint before it runs the app's code anyway.
+const PAINT_WAIT_MS = 300;
+
+/**
+ * The splash in index.html is on screen before the app's code runs: the start file is fetched
+ * at once (a module preload) but run only once the browser reports the first paint, so
+ * compiling and running it on a slow phone never holds the splash back. A page that is not
+ * shown, or a browser that reports no paints, runs the code at once.
+ */
+function splashBeforeCode(): Plugin {
+  return {
+    name: 'splash-before-code',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!/[\\/]index\.html$/.test(ctx.filename)) return html;
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+        if (!entry) throw new Error('index.html has no start script to put after the splash');
+        const src = JSON.stringify(entry[1]);
+        const boot = [
+          `let run = () => { run = () => {}; void import(${src}); };`,
+          "if (document.visibilityState === 'visible' &&",
+          "    globalThis.PerformanceObserver?.supportedEntryTypes?.includes('paint')) {",
+          "  new PerformanceObserver(() => run()).observe({ type: 'paint', buffered: true });",
+          `  setTimeout(() => run(), ${PAINT_WAIT_MS});`,
+          '} else run();',
+        ].join('\n      ');
+        return html.replace(
+          entry[0],
+          `<link rel="modulepreload" crossorigin href=${src}>\n    <script type="module">\n      ${boot}\n    </script>`,
+        );
+      },
+    },
+  };
+}
+
 export default defineConfig(() => ({
   // Relative asset paths: the Android and iOS shells load the build from local files.
   base: './',
-  plugins: [react(), standinPlugin()],
+  plugins: [react(), standinPlugin(), splashBeforeCode()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(String(pkg.buildNumber ?? 1)),
