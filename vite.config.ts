@@ -106,14 +106,15 @@ export function chunkGroups(startFile: boolean) {
   ];
 }
 
-// How long the start waits for the splash's first paint before it runs the app's code anyway.
+// How long the start waits for the splash's first paint before it loads the app's code anyway.
 const PAINT_WAIT_MS = 300;
 
 /**
- * The splash in index.html is on screen before the app's code runs: the start file is fetched
- * at once (a module preload) but run only once the browser reports the first paint, so
- * compiling and running it on a slow phone never holds the splash back. A page that is not
- * shown, or a browser that reports no paints, runs the code at once.
+ * The splash in index.html is on screen before the app's code loads: the start's styles come
+ * in the page itself, and the start file is fetched and run once the browser reports the first
+ * paint. Neither a stylesheet request nor the start file's download (which would share a slow
+ * link with the splash's picture) nor its compiling on a slow phone holds the splash back. A
+ * page that is not shown, or a browser that reports no paints, loads the code at once.
  */
 function splashBeforeCode(): Plugin {
   return {
@@ -124,20 +125,23 @@ function splashBeforeCode(): Plugin {
       handler(html, ctx) {
         if (!/[\\/]index\.html$/.test(ctx.filename)) return html;
         const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
-        if (!entry) throw new Error('index.html has no start script to put after the splash');
-        const src = JSON.stringify(entry[1]);
+        const styles = /<link rel="stylesheet" crossorigin href="\.\/([^"]+\.css)">/.exec(html);
+        const sheet = styles && ctx.bundle?.[styles[1]];
+        if (!entry || !styles || sheet?.type !== 'asset') {
+          throw new Error('index.html has no start script and styles to put after the splash');
+        }
+        const css = typeof sheet.source === 'string' ? sheet.source : Buffer.from(sheet.source);
         const boot = [
-          `let run = () => { run = () => {}; void import(${src}); };`,
+          `let load = () => { load = () => {}; void import(${JSON.stringify(entry[1])}); };`,
           "if (document.visibilityState === 'visible' &&",
           "    globalThis.PerformanceObserver?.supportedEntryTypes?.includes('paint')) {",
-          "  new PerformanceObserver(() => run()).observe({ type: 'paint', buffered: true });",
-          `  setTimeout(() => run(), ${PAINT_WAIT_MS});`,
-          '} else run();',
+          "  new PerformanceObserver(() => load()).observe({ type: 'paint', buffered: true });",
+          `  setTimeout(() => load(), ${PAINT_WAIT_MS});`,
+          '} else load();',
         ].join('\n      ');
-        return html.replace(
-          entry[0],
-          `<link rel="modulepreload" crossorigin href=${src}>\n    <script type="module">\n      ${boot}\n    </script>`,
-        );
+        return html
+          .replace(entry[0], `<script type="module">\n      ${boot}\n    </script>`)
+          .replace(styles[0], `<style>${String(css).trim()}</style>`);
       },
     },
   };
