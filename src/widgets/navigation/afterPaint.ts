@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /**
  * Runs `run` in the first task after the next frame is on screen (a frame's callbacks run
@@ -18,9 +18,11 @@ export function afterNextPaint(run: () => void): () => void {
 /**
  * False in a screen's first render, true once that render has been painted: parts below the
  * fold wait for it, so the tap that opens a screen paints what the user sees first sooner.
+ * They are built as a transition, in slices that let a tap or a frame in between, so building
+ * them never holds the screen the user already sees.
  */
 export function useAfterFirstPaint(): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => afterNextPaint(() => setPainted(true)), []);
+  useEffect(() => afterNextPaint(() => startTransition(() => setPainted(true))), []);
   return painted;
 }
