@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
 import type { ChunkingContext } from 'rolldown';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 import { standinPlugin } from './standin/plugin.ts';
 
@@ -106,10 +106,51 @@ export function chunkGroups(startFile: boolean) {
   ];
 }
 
+// How long the start waits for the splash's first paint before it loads the app's code anyway.
+const PAINT_WAIT_MS = 300;
+
+/**
+ * The splash in index.html is on screen before the app's code loads: the start's styles come
+ * in the page itself, and the start file is fetched and run once the browser reports the first
+ * paint. Neither a stylesheet request nor the start file's download (which would share a slow
+ * link with the splash's picture) nor its compiling on a slow phone holds the splash back. A
+ * page that is not shown, or a browser that reports no paints, loads the code at once.
+ */
+function splashBeforeCode(): Plugin {
+  return {
+    name: 'splash-before-code',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!/[\\/]index\.html$/.test(ctx.filename)) return html;
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+        const styles = /<link rel="stylesheet" crossorigin href="\.\/([^"]+\.css)">/.exec(html);
+        const sheet = styles && ctx.bundle?.[styles[1]];
+        if (!entry || !styles || sheet?.type !== 'asset') {
+          throw new Error('index.html has no start script and styles to put after the splash');
+        }
+        const css = typeof sheet.source === 'string' ? sheet.source : Buffer.from(sheet.source);
+        const boot = [
+          `let load = () => { load = () => {}; void import(${JSON.stringify(entry[1])}); };`,
+          "if (document.visibilityState === 'visible' &&",
+          "    globalThis.PerformanceObserver?.supportedEntryTypes?.includes('paint')) {",
+          "  new PerformanceObserver(() => load()).observe({ type: 'paint', buffered: true });",
+          `  setTimeout(() => load(), ${PAINT_WAIT_MS});`,
+          '} else load();',
+        ].join('\n      ');
+        return html
+          .replace(entry[0], `<script type="module">\n      ${boot}\n    </script>`)
+          .replace(styles[0], `<style>${String(css).trim()}</style>`);
+      },
+    },
+  };
+}
+
 export default defineConfig(() => ({
   // Relative asset paths: the Android and iOS shells load the build from local files.
   base: './',
-  plugins: [react(), standinPlugin()],
+  plugins: [react(), standinPlugin(), splashBeforeCode()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(String(pkg.buildNumber ?? 1)),

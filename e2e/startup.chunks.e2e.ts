@@ -33,3 +33,35 @@ test.describe('start-up code fetched behind the first frame', () => {
     await expect(page.getByRole('dialog', { name: '温馨提示' })).toBeVisible();
   });
 });
+
+// The page's own splash is painted before the app's code is fetched; a browser that never
+// reports that paint, or cannot report paints at all, still starts the app.
+test.describe('the app started once the splash is painted', () => {
+  const paintsNeverReported = () => {
+    class Silent {
+      static supportedEntryTypes = ['paint'];
+      observe() {}
+      disconnect() {}
+    }
+    Object.defineProperty(window, 'PerformanceObserver', { value: Silent });
+  };
+  const paintsUnknown = () => {
+    class Unknown {
+      static supportedEntryTypes: string[] = [];
+      observe() {}
+      disconnect() {}
+    }
+    Object.defineProperty(window, 'PerformanceObserver', { value: Unknown });
+  };
+  for (const [name, browserKind] of [
+    ['the paint is never reported', paintsNeverReported],
+    ['the browser reports no paints', paintsUnknown],
+  ] as const) {
+    test(`the splash counts down when ${name}`, async ({ page }) => {
+      await page.addInitScript(browserKind);
+      await openApp(page);
+      await expect(page.getByRole('button', { name: '跳过 3' })).toBeVisible();
+      await expect(page.getByRole('dialog', { name: '温馨提示' })).toBeVisible({ timeout: 8000 });
+    });
+  }
+});

@@ -9,6 +9,7 @@ import * as account from './account';
 import * as address from './address';
 import * as cart from './cart';
 import * as dict from './dict';
+import * as funds from './funds';
 import * as goods from './goods';
 import * as logistics from './logistics';
 import * as message from './message';
@@ -28,6 +29,7 @@ export const ApiInterface = {
   ...address,
   ...account,
   ...shop,
+  ...funds,
   ...message,
   ...need,
   ...logistics,

@@ -1,5 +1,5 @@
-import type { AppMessageEntity } from '@/records/user';
-import { AppMessageEntitySchema, unreadCountOf } from '@/records/user';
+import type { AppMessageEntity } from '@/records/message';
+import { AppMessageEntitySchema, unreadCountOf } from '@/records/message';
 
 import type { ApiAnswer } from './netUtils';
 import { readData } from './readData';

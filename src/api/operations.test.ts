@@ -5,7 +5,7 @@ import { initStorage, type StorageBackend } from '@/platform/storage';
 import { ResolutionAddressEntitySchema } from '@/records/address';
 import { LosslessNumber, stringifyJson } from '@/records/json';
 import { NeedDetailEntitySchema, NeedDetailGoodsSchema } from '@/records/need';
-import { AppMessageEntitySchema } from '@/records/user';
+import { AppMessageEntitySchema } from '@/records/message';
 import { ToastUtils } from '@/widgets/toast';
 
 import { ApiInterface as A, NetUtils } from './index';

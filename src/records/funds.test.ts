@@ -11,16 +11,15 @@ import {
   billStatusText,
   billTimeText,
   billTypeText,
-  guideStepText,
   isWithdrawalSucceeded,
   withdrawalStatusText,
   withdrawAmountHint,
   BillEntitySchema,
-  OpenShopGuideEntitySchema,
   ShopCapitalEntitySchema,
   WithdrawalLsitEntitySchema,
 } from './funds';
 import { stringifyJson } from './json';
+import { guideStepText, OpenShopGuideEntitySchema } from './shop';
 
 describe('withdrawal result', () => {
   // A missing status once read as succeeded on the detail screen; both screens now say failed.

@@ -72,15 +72,6 @@ export const BillEntitySchema = defineRecord('BillEntity', [
 ] as const);
 export type BillEntity = RecordType<typeof BillEntitySchema>;
 
-/** Which steps of opening a shop are done. */
-export const OpenShopGuideEntitySchema = defineRecord('OpenShopGuideEntity', [
-  ['personalCertificate', 'bool'],
-  ['shopOpen', 'bool'],
-  ['goodsShelves', 'bool'],
-  ['shopManage', 'bool'],
-] as const);
-export type OpenShopGuideEntity = RecordType<typeof OpenShopGuideEntitySchema>;
-
 /**
  * An amount as the funds screens show it: zero fraction dropped, "--" when the amount is not
  * known. A missing amount is never shown as 0: nobody may act on a figure the service did not
@@ -190,9 +181,4 @@ export function billPhoto(
   userPicture: string | null,
 ): string | null {
   return bill.shopPhoto != null && bill.shopPhoto !== '' ? bill.shopPhoto : userPicture;
-}
-
-/** The state word of an open-shop guide step; a missing flag counts as not done. */
-export function guideStepText(done: boolean | null | undefined): string {
-  return done === true ? '已完成' : '去完成';
 }

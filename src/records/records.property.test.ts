@@ -11,6 +11,7 @@ import * as funds from './funds';
 import * as goods from './goods';
 import * as goodsList from './goodsList';
 import * as home from './home';
+import * as message from './message';
 import * as need from './need';
 import * as news from './news';
 import * as order from './order';
@@ -60,5 +61,5 @@ describeRecordProperties(
 
 describeRecordProperties(
   'trade, account, need and freight records',
-  readable([address, afterSale, cart, freight, funds, need, order, user, warehouse]),
+  readable([address, afterSale, cart, freight, funds, message, need, order, user, warehouse]),
 );

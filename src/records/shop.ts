@@ -58,3 +58,17 @@ export type FocusShopEntity = RecordType<typeof FocusShopEntitySchema>;
 export function shopAgeText(shop: { shopAge: number | null }): string | null {
   return shop.shopAge == null ? null : `${shop.shopAge}年老店`;
 }
+
+/** Which steps of opening a shop are done. */
+export const OpenShopGuideEntitySchema = defineRecord('OpenShopGuideEntity', [
+  ['personalCertificate', 'bool'],
+  ['shopOpen', 'bool'],
+  ['goodsShelves', 'bool'],
+  ['shopManage', 'bool'],
+] as const);
+export type OpenShopGuideEntity = RecordType<typeof OpenShopGuideEntitySchema>;
+
+/** The state word of an open-shop guide step; a missing flag counts as not done. */
+export function guideStepText(done: boolean | null | undefined): string {
+  return done === true ? '已完成' : '去完成';
+}

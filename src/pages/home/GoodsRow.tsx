@@ -8,10 +8,9 @@ import { recommendSkuLine } from '@/records/recommend';
 import { ToastUtils } from '@/widgets/toast';
 
 import type { BuyNowGoods, BuyNowResult } from './buyNow';
-import { buyNowLine } from './buyNow';
+import { buyNowLine, orderLines } from './buyNow';
 import { cardAmountText, textOf } from '@/widgets/goods/goodsCard';
 import { GoodsPicture, GoodsPrice } from './goodsParts';
-import { orderLines } from './services';
 
 // The row's SKU line is the record rule's; absent parts of a loosely typed row count as unset.
 function skuLineOf(goods: BuyNowGoods): string {

@@ -1,4 +1,6 @@
 import { Money } from '@/lib/money';
+import type { ShoppingCartEntity } from '@/records/cart';
+import { ShoppingCartEntitySchema } from '@/records/cart';
 import { NO_SKU_BUY_TOAST } from '@/records/recommend';
 
 /** A SKU and price-ladder entry as buy-now reads it. */
@@ -162,3 +164,18 @@ export function activityBuyNowLine(goods: BuyNowGoods): BuyNowResult {
     goods,
   );
 }
+
+/** Buy-now lines as the cart line records order confirmation takes. */
+export function orderLines(lines: BuyNowLine[]): ShoppingCartEntity[] {
+  return lines.map((line) => {
+    const init: Record<string, unknown> = {};
+    // Ids travel as their text, absent values stay unset.
+    for (const [key, value] of Object.entries(line)) {
+      if (value === null || value === undefined) continue;
+      init[key] = ID_KEYS.has(key) ? String(value) : value;
+    }
+    return ShoppingCartEntitySchema.create(init as Partial<ShoppingCartEntity>);
+  });
+}
+
+const ID_KEYS = new Set(['goodsId', 'skuId', 'priceLadderId', 'shopId', 'warehouseId']);

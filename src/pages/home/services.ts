@@ -6,13 +6,10 @@ import type { ApiAnswer } from '@/api/netUtils';
 import * as shop from '@/api/shop';
 import { readData, recordOfAnswer } from '@/api/readData';
 import type { ActivityDetailEntity } from '@/records/activity';
-import type { ShoppingCartEntity } from '@/records/cart';
-import { ShoppingCartEntitySchema } from '@/records/cart';
 import { CityWeatherEntitySchema } from '@/records/city';
 import { authStatusesOf } from '@/records/user';
 import type { VersionEntity } from '@/records/version';
 
-import type { BuyNowLine } from './buyNow';
 import type { AuthStatus, HomeBodyService } from './feed/HomeBodyPresenter';
 
 /** The current weather of a city, as the weather card shows it. */
@@ -126,18 +123,3 @@ export const homeServices: HomeServices = {
 export function setHomeServices(patch: Partial<HomeServices>): void {
   Object.assign(homeServices, patch);
 }
-
-/** Buy-now lines as the cart line records order confirmation takes. */
-export function orderLines(lines: BuyNowLine[]): ShoppingCartEntity[] {
-  return lines.map((line) => {
-    const init: Record<string, unknown> = {};
-    // Ids travel as their text, absent values stay unset.
-    for (const [key, value] of Object.entries(line)) {
-      if (value === null || value === undefined) continue;
-      init[key] = ID_KEYS.has(key) ? String(value) : value;
-    }
-    return ShoppingCartEntitySchema.create(init as Partial<ShoppingCartEntity>);
-  });
-}
-
-const ID_KEYS = new Set(['goodsId', 'skuId', 'priceLadderId', 'shopId', 'warehouseId']);

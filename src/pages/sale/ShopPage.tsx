@@ -3,8 +3,8 @@ import './sale.css';
 import { useState } from 'react';
 
 import { amountText } from '@/records/funds';
-import type { OpenShopGuideEntity, ShopCapitalEntity } from '@/records/funds';
-import type { ShopEntity } from '@/records/shop';
+import type { ShopCapitalEntity } from '@/records/funds';
+import type { OpenShopGuideEntity, ShopEntity } from '@/records/shop';
 import { ShopEntitySchema } from '@/records/shop';
 import { useEvent } from '@/state/eventBus';
 import { GetShopInfo, ReGetShopInfo } from '@/state/events';

@@ -4,7 +4,7 @@ import { NumberUtils, realText } from '@/lib/numbers';
 import { StringUtils } from '@/lib/strings';
 import { GoodsStatus, goodsStatusText } from '@/records/goods';
 import type { GoodsListData } from '@/records/goodsList';
-import type { OpenShopGuideEntity } from '@/records/funds';
+import type { OpenShopGuideEntity } from '@/records/shop';
 import { APPRoute } from '@/widgets/navigation/routeNames';
 
 /** The step card that leads a new seller on: verify, open the shop, publish. */

@@ -1,7 +1,7 @@
 import { loadAuthStatuses } from '@/pages/common/verifyGate';
 import { ApiInterface } from '@/api';
-import type { OpenShopGuideEntity, ShopCapitalEntity } from '@/records/funds';
-import type { ShopEntity } from '@/records/shop';
+import type { ShopCapitalEntity } from '@/records/funds';
+import type { OpenShopGuideEntity, ShopEntity } from '@/records/shop';
 import { UserProvider } from '@/state/userProvider';
 import { UserShopProvider } from '@/state/userShopProvider';
 import { logger } from '@/platform/logger';

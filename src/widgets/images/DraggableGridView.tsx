@@ -204,7 +204,9 @@ export function DraggableGridView(props: DraggableGridViewProps) {
       {addTile}
     </div>
   );
-  if (!fixed.enableDrag) return grid;
+  // An empty grid has nothing to hold: the reordering (a context, sensors, observers and a
+  // live region of its own) joins with the first picture, so an empty form opens without it.
+  if (!fixed.enableDrag || imageList.length === 0) return grid;
   // Drawn at once when its code is already in: the lazy one would show the plain grid for a
   // frame first and build the grid twice.
   const DragGrid = reordering ?? LazyDragGrid;

@@ -57,6 +57,19 @@ describe('picture grid parts loaded on use', () => {
     expect(screen.getByRole('listitem')).toHaveAttribute('aria-roledescription', 'draggable');
   });
 
+  it('an empty reordering grid opens without the drag machinery and takes it up with its first picture', async () => {
+    const { renderStack, clearStack, flush } = await load();
+    clear = clearStack;
+    const { DraggableGridView, loadReordering } = await import('./DraggableGridView');
+    await loadReordering();
+    renderStack(<DraggableGridView maxShowNum={3} enableDrag />);
+    // The drag context announces to screen readers through a live region of its own.
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    await addFromAlbum(flush);
+    expect(screen.getByRole('listitem')).toHaveAttribute('aria-roledescription', 'draggable');
+    expect(screen.getByRole('button', { name: '添加图片' })).toBeInTheDocument();
+  });
+
   it('a reordering grid whose drag code failed to load still deletes and adds', async () => {
     failingPart('./dragGrid');
     const { renderStack, clearStack, flush, DraggableGridView } = await load();

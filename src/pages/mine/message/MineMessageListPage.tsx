@@ -1,7 +1,7 @@
 import '../mine.css';
 
-import type { AppMessageData, AppMessageEntity, APPMessageTypeName } from '@/records/user';
-import { messageLink, messageTimeText } from '@/records/user';
+import type { AppMessageData, AppMessageEntity, APPMessageTypeName } from '@/records/message';
+import { messageLink, messageTimeText } from '@/records/message';
 import { APPNavigator } from '@/widgets/navigation/navigator';
 import { NoData } from '@/widgets/NoData';
 import { usePresenter } from '@/widgets/pageBase/usePresenter';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { ApiAnswer } from '@/api';
-import { AppMessageEntitySchema } from '@/records/user';
+import { AppMessageEntitySchema } from '@/records/message';
 import { UserProvider } from '@/state/userProvider';
 
 import type { MessageService, MineMessageIView } from './MineMessagePresenter';

@@ -1,6 +1,6 @@
 import { ApiInterface } from '@/api';
-import type { AppMessageEntity, APPMessageTypeName } from '@/records/user';
-import { APPMessageType } from '@/records/user';
+import type { AppMessageEntity, APPMessageTypeName } from '@/records/message';
+import { APPMessageType } from '@/records/message';
 import { UserProvider } from '@/state/userProvider';
 import type { IMvpView } from '@/widgets/pageBase/presenter';
 import { BasePagePresenter } from '@/widgets/pageBase/presenter';

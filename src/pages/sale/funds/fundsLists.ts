@@ -1,10 +1,10 @@
 import { ApiInterface } from '@/api';
-import type { FundsPage } from '@/api/shop';
+import type { FundsPage } from '@/api/funds';
 import type { BillPageInfoData, WithdrawalLsitData } from '@/records/funds';
 
 import { monthEndTime, monthStartTime } from '../saleRules';
 
-export type { FundsPage } from '@/api/shop';
+export type { FundsPage } from '@/api/funds';
 
 /** Rows per page of the withdrawal records and the bills. */
 export const FUNDS_PAGE_SIZE = 30;
