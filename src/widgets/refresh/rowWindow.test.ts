@@ -157,6 +157,57 @@ describe('nextDrawing', () => {
     expect(new Set(shown).size).toBe(shown.length);
   });
 
+  it('keeps an element no row took while the window shrinks by a row, for the next row that comes in', () => {
+    const list = recycled(40);
+    const settle = (kept: RowSpan, view: RowSpan, from: Drawn) => {
+      let at = nextDrawing(from, kept, view, list, 2);
+      while (at.pending) at = nextDrawing(at.drawn, kept, view, list, 2);
+      return at.drawn;
+    };
+    const wide = settle({ start: 2, end: 10 }, { start: 5, end: 7 }, new Map());
+    const slots = new Set(wide.keys());
+    // A taller row in view: the window holds a row less, and the element of row 9 stays put.
+    const narrow = nextDrawing(wide, { start: 2, end: 9 }, { start: 5, end: 6 }, list, 2);
+    expect(new Set(narrow.drawn.keys())).toEqual(slots);
+    const spare = [...narrow.drawn].find(([, d]) => d.row === 9)!;
+    expect(spare[1]).toBe([...wide].find(([, d]) => d.row === 9)![1]);
+    // One row down: row 9 is back in the window in the element it had; then row 10 comes in
+    // and takes over the element row 2 left, and no element is built.
+    const back = settle({ start: 3, end: 10 }, { start: 6, end: 7 }, narrow.drawn);
+    expect(back.get(spare[0])!.row).toBe(9);
+    const down = settle({ start: 4, end: 11 }, { start: 7, end: 8 }, back);
+    expect(new Set(down.keys())).toEqual(slots);
+    const rows = cellsOf(down).map(([row]) => row);
+    expect(rows).toEqual(expect.arrayContaining([4, 5, 6, 7, 8, 9, 10]));
+    expect(rows).toHaveLength(slots.size);
+  });
+
+  it('shows every item once and builds no more elements than the widest window, however it moves', () => {
+    const list = recycled(60);
+    let at: Drawn = new Map();
+    let seed = 7;
+    const random = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % n;
+    };
+    const everSlots = new Set<unknown>();
+    for (let step = 0; step < 3000; step++) {
+      const start = random(21);
+      const view = { start: start + 3, end: start + 3 + 1 + random(3) };
+      const kept = { start, end: view.end + 3 };
+      at = nextDrawing(at, kept, view, list, random(4) === 0 ? 2 : 0).drawn;
+      const shown = [...at.values()].flatMap((d) => d.cells).filter((c) => c !== NONE);
+      expect(new Set(shown).size).toBe(shown.length);
+      for (let r = view.start; r < view.end; r++) {
+        const d = [...at.values()].find((x) => x.row === r)!;
+        expect(d.cells).toEqual([2 * r, 2 * r + 1]);
+      }
+      for (const k of at.keys()) everSlots.add(k);
+    }
+    // Rows in view (at most 3) and three on each side.
+    expect(everSlots.size).toBeLessThanOrEqual(9);
+  });
+
   it('drops items the list no longer has, and draws a row that is short of items', () => {
     const list = own(5);
     const next = nextDrawing(

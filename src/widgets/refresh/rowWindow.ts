@@ -188,6 +188,34 @@ function nearestFirst(kept: RowSpan, inView: RowSpan): number[] {
 }
 
 /**
+ * Keeps the elements no kept row took where they are, with what they showed: the window grows
+ * and shrinks by a row as rows pass the edges of the view, and the row that comes in next takes
+ * one of them over instead of a new element being built (and the old one taken down). What they
+ * show stays unique: an item of a kept row, or one the list has no more, is dropped from them.
+ */
+function keepSpares(
+  was: Drawn,
+  drawn: Map<Key, DrawnRow>,
+  slotOfRow: ReadonlyMap<number, Key>,
+  { columns, itemCount }: DrawingList,
+  isKept: (row: number) => boolean,
+): void {
+  const taken = new Set(slotOfRow.values());
+  for (const [slot, d] of was) {
+    if (taken.has(slot) || drawn.has(slot)) continue;
+    let same = true;
+    let any = false;
+    const cells = d.cells.map((item) => {
+      const gone = item >= itemCount || (item !== NONE && isKept(Math.floor(item / columns)));
+      if (gone) same = false;
+      else if (item !== NONE) any = true;
+      return gone ? NONE : item;
+    });
+    if (any) drawn.set(slot, same ? d : { row: d.row, cells });
+  }
+}
+
+/**
  * The next drawing of the window. Every cell of the rows in view shows its own item at once;
  * of the other kept rows, `budget` more cells take theirs (the nearest to the view first). A
  * cell not yet given its item keeps what its element showed before (an item of a row that left,
@@ -266,5 +294,6 @@ export function nextDrawing(
     if (!any) continue;
     drawn.set(slot, changed || !before ? { row, cells } : before);
   }
+  if (recycle) keepSpares(was, drawn, slotOfRow, list, isKept);
   return { drawn, pending, used: budget - left };
 }

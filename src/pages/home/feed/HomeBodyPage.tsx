@@ -1,7 +1,7 @@
 import './HomeBodyPage.css';
 
 import type { ReactNode } from 'react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { APPNavigator } from '@/widgets/navigation/navigator';
 import { usePresenter } from '@/widgets/pageBase/usePresenter';
@@ -211,17 +211,43 @@ export default function HomeBodyPage({ onFirstPage }: HomeBodyPageProps = {}) {
   useEffect(() => () => backTop.current?.(), []);
   useEvent(RefreshShoppingCart, () => presenter.findProduceGoodsCart());
 
-  const reloadGoods = goods.refresh;
   // Another class loads through the list's query; a tap on the selected one reloads it (once,
-  // however often it is tapped while the reload is out).
+  // however often it is tapped while the reload is out). The handler stays the same one, so
+  // the modules above the grid do not render again with each class.
+  const current = useRef({ goodsClassification, reloadGoods: goods.refresh });
+  current.current = { goodsClassification, reloadGoods: goods.refresh };
   const selectClass = useCallback(
     (title: string) => {
       store.getState().setSelectedGoodsCategoryTitle(title);
       const next = classOfTitle(title);
-      if (next === goodsClassification) reloadGoods().catch(() => {});
-      else setGoodsClassification(next);
+      if (next === current.current.goodsClassification) {
+        current.current.reloadGoods().catch(() => {});
+      } else {
+        // The tab shows as chosen in the tap's own frame; the grid starts its new list in the
+        // tasks after it, in slices the browser can paint between.
+        startTransition(() => setGoodsClassification(next));
+      }
     },
-    [store, goodsClassification, reloadGoods],
+    [store],
+  );
+
+  // The modules above the grid read their own slices of the feed's store: a page of goods
+  // arriving, or the list's loading state, renders the grid alone, not them again.
+  const header = useMemo(
+    () => (
+      <>
+        <BackTopMark />
+        <FeedModules>
+          <TopBlock />
+          <CategoryGrid />
+          <RecommendStrip />
+          <MagicSquareModule />
+          <ShopRecommend />
+          <GoodsClassTabs onSelect={selectClass} />
+        </FeedModules>
+      </>
+    ),
+    [selectClass],
   );
 
   return (
@@ -233,19 +259,7 @@ export default function HomeBodyPage({ onFirstPage }: HomeBodyPageProps = {}) {
             list={list}
             className="home-feed-list"
             style={FEED_REFRESH_STYLE}
-            header={
-              <>
-                <BackTopMark />
-                <FeedModules>
-                  <TopBlock />
-                  <CategoryGrid />
-                  <RecommendStrip />
-                  <MagicSquareModule />
-                  <ShopRecommend />
-                  <GoodsClassTabs onSelect={selectClass} />
-                </FeedModules>
-              </>
-            }
+            header={header}
             empty={<NoData contentText="暂无商品数据" />}
             columns={2}
             estimateRowHeight={290}
