@@ -1,3 +1,6 @@
+import { isUnknownOutcomeKind } from '@/lib/errorText';
+import { quietLevel } from '@/platform/quiet';
+
 /**
  * What the client needs of the app around it; start-up installs it (the client itself knows
  * no screen, no navigation and no widget).
@@ -40,7 +43,13 @@ export function resetClientHooks(): void {
   hooks = noHooks;
 }
 
-/** Shows a message through the app's toast (the one place the client speaks to the user). */
-export function clientToast(text: string): void {
+/**
+ * Shows the failure of a call as `kind` through the app's toast (the one place the client
+ * speaks to the user), unless the client is quiet for it (`quietly`).
+ */
+export function clientToast(text: string, kind: string): void {
+  const quiet = quietLevel();
+  if (quiet === 'reads') return;
+  if (quiet === 'unknownOutcome' && isUnknownOutcomeKind(kind)) return;
   hooks.toast(text);
 }

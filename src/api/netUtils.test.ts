@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { clearWebFiles, saveFile } from '@/platform/files';
+import { quietly } from '@/platform/quiet';
 import { initStorage, SPDataUtils, StorageKeys, type StorageBackend } from '@/platform/storage';
 import { LosslessNumber } from '@/records/json';
 
@@ -170,6 +171,52 @@ describe('answer check', () => {
     expect(toasts).toEqual(['服务器异常（500），请稍后重试']);
     expect(SPDataUtils.getToken()).toBe('tok');
     expect(sessionEnds).toBe(0);
+  });
+});
+
+describe('quiet mode', () => {
+  // Each failure a call can meet, and what the user reads of it outside the quiet mode.
+  const failures: [string, MockReply, string][] = [
+    ['time-out', { fail: 'timeout' }, NetTexts.timeout],
+    ['no connection', { fail: 'network' }, NetTexts.noConnection],
+    ['HTTP 502', { status: 502, body: 'bad gateway' }, NetTexts.status(502)],
+    ['unreadable answer', { body: '<html>' }, NetTexts.badAnswer],
+    ['data of the wrong shape', ok('not a list'), NetTexts.badData],
+    ['refusal', { body: { code: 7, message: '库存不足' } }, '库存不足'],
+  ];
+
+  it.each(failures)('reads say nothing of a %s, and still fail', async (_name, reply) => {
+    mockService(() => reply);
+    await failure(quietly('reads', () => findBaseDict(1)));
+    expect(toasts).toEqual([]);
+  });
+
+  it.each(failures)(
+    'a checked write says nothing of a %s unless the service refused it',
+    async (name, reply, text) => {
+      mockService(() => reply);
+      await failure(quietly('unknownOutcome', () => findBaseDict(1)));
+      expect(toasts).toEqual(name === 'refusal' ? [text] : []);
+    },
+  );
+
+  it('lasts across the awaits of the work, then the client speaks again', async () => {
+    mockService(() => ({ fail: 'timeout' }));
+    await failure(
+      quietly('reads', async () => {
+        await findHotSearch().catch(() => null);
+        await findHotSearch();
+      }),
+    );
+    expect(toasts).toEqual([]);
+    await failure(findHotSearch());
+    expect(toasts).toEqual([NetTexts.timeout]);
+  });
+
+  it('a 401 in a quiet read still ends the session', async () => {
+    mockService(() => ({ body: { code: 401, message: '登录已过期' } }));
+    await failure(quietly('reads', () => findHotSearch()));
+    await vi.waitFor(() => expect(sessionEnds).toBe(1));
   });
 });
 

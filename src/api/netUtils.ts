@@ -141,7 +141,7 @@ async function withModule<T>(
   try {
     return await load();
   } catch (e) {
-    clientToast(NetTexts.noConnection);
+    clientToast(NetTexts.noConnection, when);
     throw new ApiError(when, NetTexts.noConnection, { cause: e });
   }
 }
@@ -167,13 +167,13 @@ export async function logicalErrorTransform(
     try {
       answer = parseJson(body);
     } catch (e) {
-      clientToast(NetTexts.badAnswer);
+      clientToast(NetTexts.badAnswer, 'badAnswer');
       throw new ApiError('badAnswer', NetTexts.badAnswer, { cause: e });
     }
   }
   if (answer === null) throw new ApiError('empty', NetTexts.failed);
   if (!isPlainObject(answer)) {
-    clientToast(NetTexts.badAnswer);
+    clientToast(NetTexts.badAnswer, 'badAnswer');
     throw new ApiError('badAnswer', NetTexts.badAnswer);
   }
   const checked = answer as ApiAnswer;
@@ -183,7 +183,7 @@ export async function logicalErrorTransform(
     typeof checked.message === 'string' && checked.message !== ''
       ? checked.message
       : NetTexts.failed;
-  clientToast(message);
+  clientToast(message, 'code');
   throw new ApiError('code', message, { code: checked.code, answer: checked });
 }
 
@@ -265,7 +265,7 @@ export class NetUtils {
       try {
         blob = await readFile(file);
       } catch (e) {
-        clientToast(NetTexts.fileUnreadable);
+        clientToast(NetTexts.fileUnreadable, 'file');
         throw new ApiError('file', NetTexts.fileUnreadable, { cause: e });
       }
     } else {
@@ -295,7 +295,7 @@ export class NetUtils {
     } catch (e) {
       const error = transportError(e);
       log?.({ error: error.message });
-      clientToast(error.message);
+      clientToast(error.message, error.kind);
       throw error;
     }
     if (reply.status < 200 || reply.status > 299) {
@@ -303,7 +303,7 @@ export class NetUtils {
         status: reply.status,
       });
       log?.({ status: reply.status, text: reply.text, error: error.message });
-      clientToast(error.message);
+      clientToast(error.message, error.kind);
       throw error;
     }
     log?.({ status: reply.status, text: reply.text });

@@ -24,7 +24,7 @@ export function readData<T>(
     return reader(answer.data);
   } catch (e) {
     logger.error('answer data unreadable', e);
-    clientToast(failureText);
+    clientToast(failureText, 'badData');
     throw new ApiError('badData', failureText, { answer, cause: e });
   }
 }

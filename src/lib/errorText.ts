@@ -31,7 +31,12 @@ const UNKNOWN_OUTCOME_KINDS = new Set([
   'status',
 ]);
 
+/** True for a kind of client failure that leaves open whether the service acted. */
+export function isUnknownOutcomeKind(kind: string): boolean {
+  return UNKNOWN_OUTCOME_KINDS.has(kind);
+}
+
 /** True when a write failed without the service saying whether it was done. */
 export function isUnknownOutcome(e: unknown): boolean {
-  return isServiceFailure(e) && UNKNOWN_OUTCOME_KINDS.has(e.kind);
+  return isServiceFailure(e) && isUnknownOutcomeKind(e.kind);
 }

@@ -1,7 +1,10 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ApiError } from '@/api/netUtils';
+import { findBaseDict } from '@/api/dict';
+import { ApiError, installClientHooks, NetUtils, resetClientHooks } from '@/api/netUtils';
+import { post } from '@/api/request';
+import { type MockReply, mockService } from '@/api/testing';
 import { SPDataUtils, StorageKeys } from '@/platform/storage';
 import { UNKNOWN_WRITE_HELD_MS, UnknownWrites } from '@/state/unknownWrites';
 
@@ -317,5 +320,78 @@ describe('useSingleFlight failures', () => {
     const { result } = renderHook(() => useSingleFlight());
     await act(async () => result.current.run(() => Promise.reject(error), text));
     expect(toasts()).toEqual(expected);
+  });
+});
+
+describe('the client says nothing of what a checked write does for itself', () => {
+  // The real client behind a fake service: its toasts and the hook's land in one list.
+  let spoken: string[];
+  beforeEach(() => {
+    toast.showToast.mockReset();
+    spoken = [];
+    toast.showToast.mockImplementation((t: string) => void spoken.push(t));
+    NetUtils.reset();
+    installClientHooks({ toast: (t) => void spoken.push(t) });
+    signedIn('u1');
+  });
+  afterEach(() => {
+    resetClientHooks();
+    toast.showToast.mockReset();
+  });
+
+  // A kind that reads a list before it goes, posts one write, and reads the list to check.
+  const listKind: WriteKind<number, string, unknown> = {
+    name: 'list-write',
+    snapshot: () => findBaseDict(1),
+    withoutSnapshot: 'send',
+    send: async () => {
+      await post('/api/x/write');
+      return 'answered';
+    },
+    check: async () => ((await findBaseDict(1)) ? 'found' : null),
+  };
+
+  it('a snapshot read failing twice: one write, and no client toast', async () => {
+    const service = mockService((req) =>
+      req.path === '/api/x/write' ? { body: { code: 0 } } : { fail: 'timeout' },
+    );
+    const done = await tap(renderHook(() => useCheckedWrite()).result.current, listKind, 1);
+    expect(service.requests.filter((r) => r.path === '/api/x/write')).toHaveLength(1);
+    expect(done).toHaveBeenCalledWith('answered', 'answered');
+    expect(spoken).toEqual([]);
+  });
+
+  it.each<[string, MockReply]>([
+    ['timed out', { fail: 'timeout' }],
+    ['lost its connection', { fail: 'network' }],
+    ['came unreadable', { body: '<html>' }],
+  ])(
+    'an answer that %s is found done by the check, with none of the client toasts',
+    async (_n, lose) => {
+      mockService((req) => (req.path === '/api/x/write' ? lose : { body: { code: 0, data: [] } }));
+      const done = await tap(renderHook(() => useCheckedWrite()).result.current, listKind, 1);
+      expect(done).toHaveBeenCalledWith('found', 'found');
+      expect(spoken).toEqual([]);
+    },
+  );
+
+  it("the service's refusal of the write is still shown", async () => {
+    mockService((req) =>
+      req.path === '/api/x/write'
+        ? { body: { code: 9, message: '余额不足' } }
+        : { body: { code: 0, data: [] } },
+    );
+    const done = await tap(renderHook(() => useCheckedWrite()).result.current, listKind, 1);
+    expect(done).not.toHaveBeenCalled();
+    expect(spoken).toEqual(['余额不足']);
+  });
+
+  it('a kind that refuses to send without its snapshot says the write was not done', async () => {
+    const service = mockService(() => ({ fail: 'network' }));
+    const refusing = { ...listKind, name: 'refusing', withoutSnapshot: 'refuse' as const };
+    const done = await tap(renderHook(() => useCheckedWrite()).result.current, refusing, 1);
+    expect(service.requests.map((r) => r.path)).not.toContain('/api/x/write');
+    expect(done).not.toHaveBeenCalled();
+    expect(spoken).toEqual([CheckedWriteTexts.notDone]);
   });
 });

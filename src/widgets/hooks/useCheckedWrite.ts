@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 
 import { isServiceFailure, isUnknownOutcome } from '@/lib/errorText';
 import { logger } from '@/platform/logger';
+import { quietly } from '@/platform/quiet';
 import { type UnknownWrite, UnknownWrites } from '@/state/unknownWrites';
 
 import { DialogUtils } from '../dialogs';
@@ -106,7 +107,7 @@ async function settle<C, T, S>(
   let found: T | null;
   try {
     found = await DialogUtils.withLoading(CheckedWriteTexts.confirming, () =>
-      kind.check(write.carried as C, write.snapshot as S | null),
+      quietly('reads', () => kind.check(write.carried as C, write.snapshot as S | null)),
     );
   } catch (e) {
     // A fault in the check itself must not pass for a lost answer.
@@ -120,16 +121,19 @@ async function settle<C, T, S>(
 }
 
 // The snapshot, read a second time when the first read fails; null when neither arrived and
-// the kind sends without one. A kind that refuses rethrows: nothing was sent.
+// the kind sends without one. A kind that refuses rethrows: nothing was sent. The user asked
+// for the write, not for this read: its failures say nothing.
 async function readSnapshot<C, T, S>(kind: WriteKind<C, T, S>, carried: C): Promise<S | null> {
-  if (!kind.snapshot) return null;
+  const { snapshot } = kind;
+  if (!snapshot) return null;
+  const read = () => quietly('reads', () => snapshot(carried));
   try {
-    return await kind.snapshot(carried);
+    return await read();
   } catch (first) {
     logger.debug('snapshot not read, asking again', first);
   }
   try {
-    return await kind.snapshot(carried);
+    return await read();
   } catch (e) {
     if (kind.withoutSnapshot === 'refuse') throw e;
     logger.debug('snapshot not read, sending without it', e);
@@ -212,11 +216,21 @@ async function firstCheckThenSend<C, T, S>(
       return toast(CheckedWriteTexts.earlierDone);
     }
   }
-  const snapshot = await readSnapshot(kind, carried);
+  let snapshot: S | null;
+  try {
+    snapshot = await readSnapshot(kind, carried);
+  } catch (e) {
+    // The read failed quietly and nothing was sent: say so in the write's own words. A fault
+    // of ours in the read goes on to be reported as one.
+    if (!isServiceFailure(e)) throw e;
+    return toast(CheckedWriteTexts.notDone);
+  }
   UnknownWrites.hold({ key, carried, snapshot });
   let result: T;
   try {
-    result = await kind.send(carried, snapshot);
+    // An answer that is lost or unreadable is checked below and told in this hook's texts;
+    // the service's refusal is still the client's to show.
+    result = await quietly('unknownOutcome', () => kind.send(carried, snapshot));
   } catch (e) {
     if (!isUnknownOutcome(e)) {
       UnknownWrites.settle(key);
