@@ -1,6 +1,8 @@
+import type { Locator, Page } from '@playwright/test';
+
 import { expect, shortenRequestTimeout, test } from './fixtures';
 import { expectToast, topPage } from './pages/account';
-import { slidIn } from './pages/app';
+import { noteToasts, slidIn } from './pages/app';
 import { askService } from './pages/mine';
 import {
   addPhoto,
@@ -70,41 +72,75 @@ test('a bid refused with "您已报价" shows the offer the service holds', asyn
   expect(await standin.requests(BID)).toHaveLength(2);
 });
 
+/** Fills the need form with a pear need from Xihu, "个头均匀", and one photo. */
+async function fillNeedForm(page: Page): Promise<Locator> {
+  const form = topPage(page);
+  await slidIn(page);
+  await form.getByRole('button', { name: '采购产品' }).click();
+  const picker = topPage(page);
+  await picker.locator('.category-cell').filter({ hasText: '梨' }).first().click();
+  await picker.getByText('确定').click();
+  await typeInto(hinted(form, '请填写采购数量'), '300.5');
+  await form.getByRole('button', { name: '采购地区' }).click();
+  await pickInSheet(page, '选择采购地区', '全国');
+  await form.getByRole('button', { name: '采购频次' }).click();
+  await pickInSheet(page, '选择采购频次', '每周');
+  await form.getByRole('button', { name: '送货地址' }).click();
+  await pickRegionInSheet(page, '选择地址', ['浙江省', '杭州市', '西湖区']);
+  await typeInto(hinted(form, '填写规格包装和运输等要求'), '个头均匀');
+  await addPhoto(page, form.locator('.publish-pictures'));
+  return form;
+}
+
+/** My needs that ask for "个头均匀", as the service holds them. */
+async function evenNeeds(page: Page) {
+  const mine = (await askService(page, '/api/goods/purchase/findMyList', {
+    pageNum: 1,
+    pageSize: 50,
+    data: { goodsTypeName: null, goodsName: null, purchaseRegion: null },
+  })) as { data: { goodsName: string; purchaseRequirement: string }[] };
+  return mine.data.filter((n) => n.purchaseRequirement === '个头均匀');
+}
+
 for (const mode of ['late', 'garbled'] as const) {
   test(`a need published ${mode} is found among my needs and published once`, async ({
     page,
     standin,
   }) => {
+    const toasts = await noteToasts(page);
     await signIn(page, SHOP_OWNER.phone);
     await shortenRequestTimeout(page);
     const centre = await openNeedCenter(page);
     await centre.getByRole('button', { name: '发布采购' }).click();
-    const form = topPage(page);
-    await slidIn(page);
-    await form.getByRole('button', { name: '采购产品' }).click();
-    const picker = topPage(page);
-    await picker.locator('.category-cell').filter({ hasText: '梨' }).first().click();
-    await picker.getByText('确定').click();
-    await typeInto(hinted(form, '请填写采购数量'), '300.5');
-    await form.getByRole('button', { name: '采购地区' }).click();
-    await pickInSheet(page, '选择采购地区', '全国');
-    await form.getByRole('button', { name: '采购频次' }).click();
-    await pickInSheet(page, '选择采购频次', '每周');
-    await form.getByRole('button', { name: '送货地址' }).click();
-    await pickRegionInSheet(page, '选择地址', ['浙江省', '杭州市', '西湖区']);
-    await typeInto(hinted(form, '填写规格包装和运输等要求'), '个头均匀');
-    await addPhoto(page, form.locator('.publish-pictures'));
+    const form = await fillNeedForm(page);
 
+    const earlier = (await toasts()).length;
     await standin.fail('/api/goods/purchase/purchasing', { mode });
     await form.getByRole('button', { name: '确认发布' }).click();
     await expectToast(page, '发布成功');
     await page.getByRole('button', { name: '取消' }).click();
     expect(await standin.requests('/api/goods/purchase/purchasing')).toHaveLength(1);
-    const mine = (await askService(page, '/api/goods/purchase/findMyList', {
-      pageNum: 1,
-      pageSize: 50,
-      data: { goodsTypeName: null, goodsName: null, purchaseRegion: null },
-    })) as { data: { goodsName: string; purchaseRequirement: string }[] };
-    expect(mine.data.filter((n) => n.purchaseRequirement === '个头均匀')).toHaveLength(1);
+    expect(await evenNeeds(page)).toHaveLength(1);
+    // The lost answer is the publish's to confirm: the client tells of no failure.
+    expect((await toasts()).slice(earlier)).toEqual(['发布成功']);
   });
 }
+
+test('a need whose look-up of my needs fails twice is published once, with no word of the look-up', async ({
+  page,
+  standin,
+}) => {
+  const toasts = await noteToasts(page);
+  await signIn(page, SHOP_OWNER.phone);
+  const centre = await openNeedCenter(page);
+  await centre.getByRole('button', { name: '发布采购' }).click();
+  const form = await fillNeedForm(page);
+
+  const earlier = (await toasts()).length;
+  await standin.fail('/api/goods/purchase/findMyList', { times: 2 });
+  await form.getByRole('button', { name: '确认发布' }).click();
+  await expectToast(page, '发布成功');
+  expect(await standin.requests('/api/goods/purchase/purchasing')).toHaveLength(1);
+  expect(await evenNeeds(page)).toHaveLength(1);
+  expect((await toasts()).slice(earlier)).toEqual(['发布成功']);
+});

@@ -341,7 +341,8 @@ test.describe('the cart read before an add', () => {
     await tapCentre(sheet.getByRole('button', { name: /标准装/ }));
     await standin.fail(CART_LINES, { mode: 'http', times: 2 });
     await tapCentre(sheet.getByRole('button', { name: '确 认' }));
-    await expectToast(page, '服务器异常（500），请稍后重试');
+    // The read is the add's own: it tells that nothing went, not how the read failed.
+    await expectToast(page, '提交未成功，请重试');
     await expect(loadingBox(page, '请稍后...')).toHaveCount(0);
     await expect(
       page.locator('.app-toast-main').filter({ hasText: '成功添加购物车!' }),
@@ -464,7 +465,8 @@ test.describe('an order submission matched to its own orders', () => {
     const confirm = await order.open(page);
     await standin.fail(ORDER_LIST, { mode: 'http', times: 2 });
     await order.submit(confirm);
-    await expectToast(page, '服务器异常（500），请稍后重试');
+    // The look-up is the submission's own: it tells that nothing went, not how the read failed.
+    await expectToast(page, '提交未成功，请重试');
     await expect(loadingBox(page, '正在提交订单...')).toHaveCount(0);
     expect(await standin.requests(ORDER)).toHaveLength(0);
     await expect(payScreen(page)).toHaveCount(0);

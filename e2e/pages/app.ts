@@ -77,3 +77,26 @@ export async function slidIn(page: Page): Promise<void> {
 export async function slidOut(page: Page): Promise<void> {
   await expect(page.locator('.app-page-leaving')).toHaveCount(0);
 }
+
+/**
+ * Starts noting every toast the page shows from now on, in order, however briefly; the
+ * returned function reads the texts noted so far. Call it before the page is opened.
+ */
+export async function noteToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __toastsSeen: string[] };
+    w.__toastsSeen = [];
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (!(node instanceof HTMLElement)) continue;
+          const box = node.matches('.app-toast-main')
+            ? node
+            : node.querySelector('.app-toast-main');
+          if (box) w.__toastsSeen.push(box.textContent ?? '');
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __toastsSeen: string[] }).__toastsSeen);
+}

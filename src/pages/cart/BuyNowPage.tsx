@@ -290,8 +290,8 @@ export default function BuyNowPage({ goodsList, dataSource }: BuyNowPageProps) {
       }),
       { addressId, remark, lines },
       {
-        done: (orders, how) => {
-          if (how === 'answered') ToastUtils.showToast('订单提交成功');
+        done: (orders) => {
+          ToastUtils.showToast('订单提交成功');
           ordersMade(orders, key);
         },
       },
