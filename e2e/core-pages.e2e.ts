@@ -1,5 +1,7 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
-import { pressBack } from './pages/app';
+import { pressBack, slidIn } from './pages/app';
 import {
   coreHooksReady,
   corePages,
@@ -7,6 +9,22 @@ import {
   openLogin,
   standinUrl,
 } from './pages/corePages';
+import { tapsTaken } from './pages/finger';
+import { launchedUrls } from './pages/goods';
+
+// A partner's page that, like many, forbids every frame: the browser shows its broken page in
+// the app's frame, and only a tab of its own shows the page.
+const PARTNER = 'https://partner.example.cn/promo?id=9007199254740993';
+
+async function servePartnerRefusingFrames(page: Page): Promise<void> {
+  await page.context().route('https://partner.example.cn/**', (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      headers: { 'X-Frame-Options': 'DENY', 'Content-Security-Policy': "frame-ancestors 'none'" },
+      body: '<!doctype html><meta charset="utf-8"><h1>合作伙伴促销</h1>',
+    }),
+  );
+}
 
 test.describe('web page', () => {
   test('the login agreement opens the platform page in a frame, and back closes it', async ({
@@ -27,6 +45,44 @@ test.describe('web page', () => {
 
 // The contract and update screens that open these pages land with their own areas; until
 // then a test build (VITE_TEST_HOOKS=true) lets the tests open them directly.
+test.describe('a web page that refuses frames (test build hooks)', () => {
+  test('the title bar opens it in a browser tab, one tab for a double tap', async ({ page }) => {
+    await servePartnerRefusingFrames(page);
+    await openLogin(page);
+    await coreHooksReady(page);
+    await corePages(page, 'openWebViewPage', PARTNER, '');
+    const frame = page.locator('iframe.web-view-page-frame');
+    await expect(frame).toHaveAttribute('src', PARTNER);
+    await slidIn(page);
+    // The frame is refused: chromium puts its own error page in its place.
+    await expect
+      .poll(() => page.frames().some((f) => f.url().startsWith('chrome-error:')))
+      .toBe(true);
+    await expect(page.frameLocator('iframe.web-view-page-frame').locator('body')).not.toContainText(
+      '合作伙伴促销',
+    );
+    await page.screenshot({ path: 'test-results/core-web-page-refused.png' });
+    await page.setViewportSize({ width: 320, height: 568 });
+    await page.screenshot({ path: 'test-results/core-web-page-refused-320.png' });
+
+    const button = page.getByRole('button', { name: '在浏览器中打开' });
+    await tapsTaken(page);
+    const box = await button.boundingBox();
+    if (!box) throw new Error('在浏览器中打开 is not on screen');
+    const tab = page.context().waitForEvent('page');
+    // Two taps of one finger well within half a second: the second lands nowhere.
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    const opened = await tab;
+    await expect(opened.locator('h1')).toHaveText('合作伙伴促销');
+    expect(opened.url()).toBe(PARTNER);
+    await expect.poll(() => launchedUrls(page)).toEqual([PARTNER]);
+    expect(page.context().pages()).toHaveLength(2);
+    // The app stays where it was, the frame under its title bar.
+    await expect(frame).toBeVisible();
+  });
+});
+
 test.describe('documents and updates (test build hooks)', () => {
   test.beforeEach(async ({ page }) => {
     await openLogin(page);
