@@ -94,6 +94,45 @@ test('a failed freight reads "--" with a retry, and nothing is ordered on a gues
   expect(sent.map((b) => b.message)).toEqual([`${'备'.repeat(49)}${family}`]);
 });
 
+test('a freight the answer does not give reads "--" like a failed one, and orders nothing', async ({
+  page,
+  standin,
+}) => {
+  await openAsBuyer(page);
+  const cart = await openCart(page);
+  await tickLine(cart, APPLE);
+  // The service answers, but names neither the freight's type nor its amount.
+  await standin.answer(FREIGHT, '{"cartId":null,"quantity":null,"goodsId":null}');
+  const confirm = await settle(page);
+  await expect(confirm.getByTestId('freight')).toHaveText('--');
+  await expect(confirm.getByTestId('goods-total')).toHaveText('--');
+  await expect(confirm.getByTestId('bar-total')).toHaveText('--');
+  await submitOrder(confirm);
+  await expectToast(page, '运费计算错误');
+  expect(await standin.requests(LOWER)).toHaveLength(0);
+
+  await confirm.getByRole('button', { name: '重新计算运费' }).click();
+  await expect(confirm.getByTestId('freight')).toHaveText('9');
+  await expect(confirm.getByTestId('bar-total')).toHaveText('￥32.50');
+  await submitOrder(confirm);
+  await expectToast(page, '订单提交成功');
+  expect(await standin.requests(LOWER)).toHaveLength(1);
+});
+
+test('a free freight without an amount is known: "包邮", the goods alone', async ({
+  page,
+  standin,
+}) => {
+  await openAsBuyer(page);
+  const cart = await openCart(page);
+  await tickLine(cart, APPLE);
+  await standin.answer(FREIGHT, '{"freightType":1}');
+  const confirm = await settle(page);
+  await expect(confirm.getByTestId('freight')).toHaveText('包邮');
+  await expect(confirm.getByTestId('bar-total')).toHaveText('￥23.50');
+  await expect(confirm.getByRole('button', { name: '重新计算运费' })).toHaveCount(0);
+});
+
 test('the quantity dialog refuses a pasted non-number whole', async ({ page }) => {
   await openAsBuyer(page);
   const cart = await openCart(page);

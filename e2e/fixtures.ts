@@ -18,6 +18,11 @@ export interface Standin {
   /** The next `times` (1) calls to `path` wait `ms` before they are answered. */
   delay(path: string, ms: number, options?: { times?: number }): Promise<void>;
   /**
+   * The next `times` (1) answers of `path` with code 0 carry `data` (a JSON text, so long ids
+   * stay whole) instead of the service's own, after the service has acted.
+   */
+  answer(path: string, data: string, options?: { times?: number }): Promise<void>;
+  /**
    * The JSON bodies this world received on `path`, in order (`null` for a body that was not
    * JSON). Integers beyond 2^53 come back as bigint, so long ids compare digit for digit.
    */
@@ -34,6 +39,8 @@ function controls(request: APIRequestContext): Standin {
       post('fail', { path, times: String(times), mode }),
     delay: (path, ms, { times = 1 } = {}) =>
       post('delay', { path, ms: String(ms), times: String(times) }),
+    answer: (path, data, { times = 1 } = {}) =>
+      post('answer', { path, data, times: String(times) }),
     requests: async (path) => {
       const res = await request.get(`/__standin/requests?${new URLSearchParams({ path })}`);
       expect(res.ok(), `stand-in requests ${path}`).toBe(true);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, shortenRequestTimeout, test, type FailMode, type Standin } from './fixtures';
-import { topPage } from './pages/account';
+import { loginScreen, topPage } from './pages/account';
 import { pressBack, slidIn } from './pages/app';
 import { expectToast, payScreen } from './pages/cart';
 import { tapCentre, tapsTaken, typeInto } from './pages/finger';
@@ -14,7 +14,7 @@ import {
   RELEASE,
 } from './pages/freight';
 import { openAs, openFromFeed, openSkuSheet, skuSheet } from './pages/goods';
-import { openEntry, openMineTab } from './pages/mine';
+import { dialog, openEntry, openMineTab, openSettings } from './pages/mine';
 import {
   addPhoto,
   BUYER,
@@ -279,6 +279,49 @@ test.describe('a write of unknown outcome, left behind', () => {
       await journey.submit(again);
       await journey.done(page);
       expect(await standin.requests(journey.path)).toHaveLength(1);
+    });
+  }
+
+  // Sign-out from the settings, or the service ending the session (its 401 signs out).
+  const ends: [string, (page: Page) => Promise<void>][] = [
+    [
+      'a sign-out',
+      async (page) => {
+        const settings = await openSettings(page, page.locator('[data-tab="我的"]'));
+        await tapCentre(settings.getByRole('button', { name: '退出账号' }));
+        await tapCentre(dialog(page, '温馨提示').getByRole('button', { name: '确定' }));
+      },
+    ],
+    [
+      'an ended session',
+      async (page) => {
+        expect((await page.request.post('/__standin/expire')).ok()).toBe(true);
+        // The app opened again is answered 401 by its first request.
+        await page.reload();
+        await page.getByRole('button', { name: /跳过/ }).click();
+      },
+    ],
+  ];
+  for (const [end, signOut] of ends) {
+    test(`an address leaves nothing of itself on the phone after ${end}`, async ({
+      page,
+      standin,
+    }) => {
+      const form = await address.open(page);
+      await shortenRequestTimeout(page);
+      await leaveUnknown(page, standin, address, form);
+      const stored = () => page.evaluate(() => Object.values(localStorage).join('\n'));
+      // Held while its outcome is unknown, so that it is checked before it is sent again.
+      expect(await stored()).toContain('13912345678');
+      await pressBack(page);
+      await slidIn(page);
+      await pressBack(page);
+      await slidIn(page);
+      await signOut(page);
+      await expect(loginScreen(page)).toBeVisible();
+      await expect.poll(stored).not.toContain('13912345678');
+      const left = await stored();
+      for (const text of ['赵六', '13912345678', '文三路8号']) expect(left).not.toContain(text);
     });
   }
 

@@ -120,8 +120,34 @@ describe('planned failures', () => {
     ['fail?path=/api/x&times=abc'],
     ['fail?path=x'],
     ['delay?path=/api/x&ms=-5'],
+    ['answer?path=/api/x&data={oops'],
   ])('refuses %s', async (query) => {
     expect((await control(query)).status).toBe(400);
+  });
+});
+
+describe('planned data', () => {
+  const data = async (res: Response) =>
+    (parseLossless(await res.text()) as { code: number; data: unknown }).data;
+
+  it('answers the planned data the planned number of times, long ids whole, then the real one', async () => {
+    const real = await data(await call(CITIES));
+    const planned = encodeURIComponent('{"id":9223372036854775807,"name":null}');
+    expect((await control(`answer?path=${CITIES}&data=${planned}&times=2`)).status).toBe(200);
+    const answers = [];
+    for (let i = 0; i < 3; i++) answers.push(await data(await call(CITIES)));
+    expect(answers.slice(0, 2)).toEqual([
+      { id: 9223372036854775807n, name: null },
+      { id: 9223372036854775807n, name: null },
+    ]);
+    expect(answers[2]).toEqual(real);
+  });
+
+  it('leaves a refused call its own answer and keeps the plan for the next', async () => {
+    await control(`answer?path=${CITIES}&data=null`);
+    await control(`fail?path=${CITIES}`);
+    expect(((await (await call(CITIES)).json()) as { code: number }).code).toBe(500);
+    expect(await data(await call(CITIES))).toBeNull();
   });
 });
 

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { stringifyLossless } from './json.ts';
+import { parseLossless, stringifyLossless } from './json.ts';
 import { registerSeed, worldOf, type World } from './world.ts';
 
 /**
@@ -30,6 +30,8 @@ declare module './world' {
     controls: {
       fail: Map<string, Planned<FailMode>[]>;
       delay: Map<string, Planned<number>[]>;
+      /** The `data` a path's next successful answers carry instead of the service's own. */
+      data: Map<string, Planned<unknown>[]>;
       /** Every body received per path, in order (`null` for a body that is not JSON). */
       requests: Map<string, unknown[]>;
     };
@@ -37,7 +39,7 @@ declare module './world' {
 }
 
 registerSeed((w) => {
-  w.controls = { fail: new Map(), delay: new Map(), requests: new Map() };
+  w.controls = { fail: new Map(), delay: new Map(), data: new Map(), requests: new Map() };
 });
 
 function plan<T>(queue: Map<string, Planned<T>[]>, path: string, value: T, times: number) {
@@ -65,6 +67,10 @@ export function planDelay(world: World, path: string, ms: number, times = 1): vo
   plan(world.controls.delay, path, ms, times);
 }
 
+export function planData(world: World, path: string, data: unknown, times = 1): void {
+  plan(world.controls.data, path, data, times);
+}
+
 export function recordRequest(world: World, path: string, body: unknown): void {
   const list = world.controls.requests.get(path) ?? [];
   list.push(body);
@@ -83,6 +89,16 @@ export function nextFailure(world: World, path: string): FailMode | undefined {
 /** The next planned wait of a path in milliseconds (used up by this call). */
 export function nextDelay(world: World, path: string): number | undefined {
   return take(world.controls.delay, path);
+}
+
+/**
+ * The planned `data` of a path's next answer (used up by this call), wrapped so that a planned
+ * null is told from no plan.
+ */
+export function nextData(world: World, path: string): { data: unknown } | undefined {
+  const list = world.controls.data.get(path);
+  if (!list?.[0]) return undefined;
+  return { data: take(world.controls.data, path) };
 }
 
 function send(res: ServerResponse, status: number, body: unknown) {
@@ -105,12 +121,13 @@ function count(raw: string | null, fallback: number): number | undefined {
  * The test paths under /__standin/ that plan failures and waits and read back what was sent:
  *   POST /__standin/fail?path=/api/…&times=1&mode=code|http|drop|garbled|late|cut
  *   POST /__standin/delay?path=/api/…&ms=1500&times=1
+ *   POST /__standin/answer?path=/api/…&data={json}&times=1
  *   GET|POST /__standin/requests?path=/api/…  → {bodies: [...]}
  * Each acts on the caller's world only. Answers true when it handled the request.
  */
 export function controlRoute(req: IncomingMessage, res: ServerResponse, tenant: string): boolean {
   const url = new URL(req.url ?? '/', 'http://standin');
-  const name = /^\/__standin\/(fail|delay|requests)$/.exec(url.pathname)?.[1];
+  const name = /^\/__standin\/(fail|delay|answer|requests)$/.exec(url.pathname)?.[1];
   if (!name) return false;
   const path = url.searchParams.get('path') ?? '';
   if (!path.startsWith('/api/')) {
@@ -138,6 +155,15 @@ export function controlRoute(req: IncomingMessage, res: ServerResponse, tenant: 
       return true;
     }
     planFailure(world, path, mode, times);
+  } else if (name === 'answer') {
+    let data: unknown;
+    try {
+      data = parseLossless(url.searchParams.get('data') ?? '');
+    } catch {
+      send(res, 400, { error: 'data must be JSON' });
+      return true;
+    }
+    planData(world, path, data, times);
   } else {
     const ms = count(url.searchParams.get('ms'), 0);
     if (ms === undefined) {

@@ -9,6 +9,7 @@ import {
   BUSY_ANSWER,
   controlRoute,
   LATE_ANSWER_MS,
+  nextData,
   nextDelay,
   nextFailure,
   recordRequest,
@@ -81,7 +82,10 @@ async function answerApi(
   const failure = nextFailure(world, path);
   if (failure === 'code') return { ...BUSY_ANSWER };
   if (failure === 'http' || failure === 'drop') return { fault: failure };
-  const answer = await actOn(req, path, world, body, malformed, raw, origin);
+  const acted = await actOn(req, path, world, body, malformed, raw, origin);
+  // A planned `data` stands for an answer the service may give that its seeds never make.
+  const planned = acted.code === 0 ? nextData(world, path) : undefined;
+  const answer = planned ? { ...acted, data: planned.data } : acted;
   if (failure === 'garbled' || failure === 'late' || failure === 'cut') {
     return { acted: failure, answer };
   }

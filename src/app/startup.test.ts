@@ -11,12 +11,13 @@ vi.mock('@/platform/kits', () => ({
 import { Global } from './global';
 import { getAllRoute } from './navigation/registry';
 import { loadBehindFirstFrame, onConsentOnRecord, startUp } from './startup';
-import { initStorage, SPDataUtils, StorageKeys } from '@/platform/storage';
+import { flushStorage, initStorage, SPDataUtils, StorageKeys } from '@/platform/storage';
 import { PaymentClaims } from '@/state/paymentClaims';
 
 function backend(seed: Record<string, string>) {
   const data = new Map(Object.entries(seed));
   return {
+    data,
     get: async (k: string) => data.get(k) ?? null,
     set: async (k: string, v: string) => void data.set(k, v),
     remove: async (k: string) => void data.delete(k),
@@ -37,17 +38,26 @@ describe('start-up', () => {
     expect(await SPDataUtils.getInfo(StorageKeys.paymentClaims)).toBeUndefined();
   });
 
-  it('takes up the payments a kit reported before the app was closed', async () => {
+  it.each<[string, string | null, boolean]>([
+    ['takes up the payments its user had a kit report before the app was closed', 'u1', true],
+    // Earlier versions stored claims of a session that named nobody: nobody's, they go.
+    ['drops the payments an earlier version kept under nobody', null, false],
+  ])('%s', async (_, user, taken) => {
     const at = Date.now() - 60_000;
     const stored = JSON.stringify({
-      user: null,
+      user,
       claims: [{ id: '9007199254740993', orderSn: 'DD1', at }],
     });
-    await initStorage({
-      plain: backend({ token: '"abc"', payment_claims: JSON.stringify(stored) }),
+    const disk = backend({
+      token: '"abc"',
+      user_info: JSON.stringify(JSON.stringify({ userId: 'u1', token: 'abc' })),
+      payment_claims: JSON.stringify(stored),
     });
+    await initStorage({ plain: disk });
     await startUp();
-    expect(PaymentClaims.isClaimed({ orderSn: 'DD1' })).toBe(true);
+    expect(PaymentClaims.isClaimed({ orderSn: 'DD1' })).toBe(taken);
+    await flushStorage();
+    expect(disk.data.has('payment_claims')).toBe(taken);
   });
 
   it('clears a host chosen in an earlier run and fills the route table after the first frame', async () => {

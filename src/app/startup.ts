@@ -6,15 +6,13 @@ import { logger } from '@/platform/logger';
 import { Settings } from '@/platform/settings';
 import { lockPortrait, setStatusBarColor } from '@/platform/system';
 import { PaymentClaims } from '@/state/paymentClaims';
+import { UnknownWrites } from '@/state/unknownWrites';
 
 import { routeTableReady, setRouteTableLoader } from './navigation/registry';
 import { useStack } from './navigation/stack';
 import { installServiceClient } from './serviceClient';
 
 let kitsStarted = false;
-
-// A payment a kit reported for one user is no concern of the next one on this device.
-const forgetPaymentClaims = () => PaymentClaims.clear();
 
 /**
  * The location key and the WeChat registration, in that order. They touch device data,
@@ -113,9 +111,9 @@ export async function startUp(): Promise<void> {
     lockPortrait().catch(() => {}),
   ]);
   Global.init();
-  SPDataUtils.onSignOut(forgetPaymentClaims);
   // A payment a kit reported before the app was closed is still asked about before paying again.
   await PaymentClaims.load().catch((e: unknown) => logger.error('payment claims not loaded', e));
+  UnknownWrites.load();
   installServiceClient();
   setRouteTableLoader(loadRouteTable);
   connectWidgetsBehindFirstScreen();

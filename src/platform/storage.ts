@@ -141,6 +141,10 @@ function save(key: string, value: StoredValue): Promise<void> {
   return Promise.resolve();
 }
 
+// What a session leaves that may carry its user's details (an address a write carried, the
+// orders a kit reported paid): it never outlives a sign-out.
+const SESSION_KEYS: readonly string[] = [StorageKeys.paymentClaims, StorageKeys.unknownWrites];
+
 /** The device's small key-value store; reads come from memory, writes go through behind. */
 // What the app forgets when the device signs out; the app installs it at start.
 const signOutListeners = new Set<() => void>();
@@ -176,15 +180,18 @@ export const SPDataUtils = {
   },
   /**
    * Signs the device out: the token and the login answer that carries it go together;
-   * whatever else the app keeps for the signed-in user is forgotten (see `onSignOut`). Each
-   * user's search histories stay, kept under that user (see `searchHistoryKey`), so the next
-   * user sees none of them and a session that ended loses nothing; only the histories of a
-   * session whose user is unknown go.
+   * whatever else the app keeps for the signed-in user is forgotten (see `onSignOut`), and
+   * every user's payment claims and writes of unknown outcome leave the device whoever they
+   * were kept under, even when no store of them has loaded. Each user's search histories
+   * stay, kept under that user (see `searchHistoryKey`), so the next user sees none of them
+   * and a session that ended loses nothing; only the histories of a session whose user is
+   * unknown go.
    */
   deleteToken: async (): Promise<void> => {
     await SPDataUtils.deleteInfo(StorageKeys.token);
     await SPDataUtils.deleteInfo(StorageKeys.userInfo);
     for (const base of HISTORY_KEYS) await SPDataUtils.deleteInfo(base);
+    for (const key of SESSION_KEYS) await SPDataUtils.deleteInfo(key);
     for (const forget of signOutListeners) {
       try {
         forget();

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   contractSigningMethodText,
   freightAnswerText,
+  freightFigure,
   FreightGetEntitySchema,
   freightRequestFor,
   GoodsFreightEntitySchema,
@@ -118,6 +119,22 @@ describe('freight request', () => {
     [{ freightType: 9 }, ''],
   ])('freight answer %j shows %j', (json, text) => {
     expect(freightAnswerText(GoodsFreightEntitySchema.fromJson(json))).toBe(text);
+  });
+
+  // What the service answered for the freight, read as the service writes it.
+  it.each<[string, string, number | null]>([
+    ['neither type nor amount', '{"cartId":null,"quantity":null}', null],
+    ['both null', '{"freightType":null,"freightAmount":null}', null],
+    ['by weight without its amount', '{"freightType":3}', null],
+    ['by weight, nothing to pay', '{"freightType":3,"freightAmount":0}', 0],
+    ['by weight', '{"freightType":3,"freightAmount":9.30}', 9.3],
+    ['free without an amount', '{"freightType":1}', 0],
+    ['free at 0', '{"freightType":1,"freightAmount":0.0}', 0],
+    ['set after ordering', '{"freightType":2}', 0],
+    ['an amount without a type', '{"freightAmount":5}', 5],
+  ])('a freight answer with %s', (_, text, figure) => {
+    const answer = GoodsFreightEntitySchema.fromJson(parseJson(text));
+    expect(freightFigure(answer)).toBe(figure);
   });
 });
 

@@ -224,6 +224,21 @@ export function freightAnswerText(
   }
 }
 
+/**
+ * The freight an answer adds to the goods, or null when the answer does not give it: one that
+ * names neither a type nor an amount, or a freight by weight without its amount. A free
+ * freight ("包邮") and one the seller sets after ordering ("下单后修改") are known, their missing
+ * amount counting as 0; so is a type the confirmation does not name, with its amount.
+ */
+export function freightFigure(
+  freight: Pick<GoodsFreightEntity, 'freightType' | 'freightAmount'>,
+): number | null {
+  const { freightType, freightAmount } = freight;
+  if (freightType == null && freightAmount == null) return null;
+  if (freightType === 3 && freightAmount == null) return null;
+  return freightAmount ?? 0;
+}
+
 /** Whether an order may be paid now; a missing flag means it may. */
 export function isOrderPayable(order: Pick<OrderNumberEntity, 'canPay'>): boolean {
   return order.canPay !== false;

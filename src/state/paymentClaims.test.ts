@@ -62,7 +62,7 @@ describe('payment claims', () => {
   });
 
   it('run out after half an hour, on screen and after a restart alike', async () => {
-    const disk = device();
+    const disk = device({ [StorageKeys.userInfo]: signedIn('u1') });
     await initStorage({ plain: disk });
     PaymentClaims.claim([{ orderSn: 'DD1' }]);
     await vi.advanceTimersByTimeAsync(CLAIM_MS - 1000);
@@ -73,6 +73,17 @@ describe('payment claims', () => {
     expect(PaymentClaims.isClaimed({ orderSn: 'DD1' })).toBe(false);
     await flushStorage();
     expect(disk.data.has(StorageKeys.paymentClaims)).toBe(false);
+  });
+
+  it('of a session that names no user stay in memory only', async () => {
+    const disk = device({ [StorageKeys.token]: '"abc"' });
+    await initStorage({ plain: disk });
+    PaymentClaims.claim([{ orderSn: 'DD1' }]);
+    expect(PaymentClaims.isClaimed({ orderSn: 'DD1' })).toBe(true);
+    await flushStorage();
+    expect(disk.data.has(StorageKeys.paymentClaims)).toBe(false);
+    await restart(disk);
+    expect(PaymentClaims.isClaimed({ orderSn: 'DD1' })).toBe(false);
   });
 
   it('are forgotten at sign-out and leave nothing on the device', async () => {

@@ -54,7 +54,11 @@ function known(order: ClaimedOrder): boolean {
   return order.id != null || order.orderSn != null;
 }
 
-/** Whose claims these are: the signed-in user, when the sign-in answer names one. */
+/**
+ * Whose claims these are: the signed-in user, when the stored sign-in answer names one. A
+ * session without it (started from a token alone) keeps its claims in memory for this run
+ * only: stored under nobody, they would reach whoever signs in next.
+ */
 const owner = (): string | null => signedInUser() ?? null;
 
 let pruneTimer: ReturnType<typeof setTimeout> | null = null;
@@ -77,14 +81,14 @@ function schedulePrune(claims: readonly PaymentClaim[]): void {
 // kept on the device always match the ones in memory.
 function persist(): void {
   const { claims } = usePaymentClaims.getState();
-  if (claims.length === 0) {
+  const user = owner();
+  if (claims.length === 0 || user === null) {
     void SPDataUtils.deleteInfo(StorageKeys.paymentClaims);
     return;
   }
-  SPDataUtils.saveStringInfo(
-    StorageKeys.paymentClaims,
-    JSON.stringify({ user: owner(), claims }),
-  ).catch((e: unknown) => logger.error('payment claims not stored', e));
+  SPDataUtils.saveStringInfo(StorageKeys.paymentClaims, JSON.stringify({ user, claims })).catch(
+    (e: unknown) => logger.error('payment claims not stored', e),
+  );
 }
 
 function put(claims: readonly PaymentClaim[]): void {
@@ -138,13 +142,21 @@ export const PaymentClaims = {
   isClaimed(order: ClaimedOrder): boolean {
     return PaymentClaims.claimOf(order) !== null;
   },
-  /** Forgets every claim (sign-out, tests). */
+  /** Forgets every claim, on the device too (sign-out, an ended session, tests). */
   clear(): void {
     put([]);
   },
   /**
+   * The session's user has become known (its stored sign-in was completed): the claims it held
+   * in memory are kept on the device under them from now on.
+   */
+  adoptUnowned(): void {
+    if (owner() !== null && usePaymentClaims.getState().claims.length > 0) persist();
+  },
+  /**
    * Takes the claims kept on the device (storage is loaded): those of the user signed in now
-   * that have not run out.
+   * that have not run out. Earlier versions stored claims of a session that named nobody
+   * (`user` null): they are nobody's, and go.
    */
   async load(): Promise<void> {
     const stored = readStored(await SPDataUtils.getInfo(StorageKeys.paymentClaims));
@@ -153,13 +165,16 @@ export const PaymentClaims = {
       return;
     }
     const now = Date.now();
-    const mine = stored.user === owner();
+    const mine = stored.user !== null && stored.user === owner();
     const claims = mine ? stored.claims.filter((c) => live(c, now)) : [];
     usePaymentClaims.setState({ claims });
     schedulePrune(claims);
     if (claims.length !== stored.claims.length) persist();
   },
 };
+
+// A payment a kit reported for one user is no concern of the next one on this device.
+SPDataUtils.onSignOut(() => PaymentClaims.clear());
 
 /** True while a kit's report of paying this order awaits the service (re-renders on change). */
 export function usePaymentClaimed(order: ClaimedOrder): boolean {

@@ -30,6 +30,10 @@ function isWrite(v: unknown): v is UnknownWrite {
   return typeof w.key === 'string' && typeof w.at === 'number' && 'carried' in w;
 }
 
+/**
+ * The stored writes by user. Earlier versions also kept writes under an empty user (a session
+ * started from a token without its sign-in answer): nobody's, so never read back.
+ */
 function readHeld(): Held {
   const text = SPDataUtils.peekString(StorageKeys.unknownWrites);
   if (text === undefined) return {};
@@ -38,7 +42,7 @@ function readHeld(): Held {
     if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return {};
     const held: Held = {};
     for (const [user, list] of Object.entries(parsed as Record<string, unknown>)) {
-      if (Array.isArray(list)) held[user] = list.filter(isWrite);
+      if (user.trim() !== '' && Array.isArray(list)) held[user] = list.filter(isWrite);
     }
     return held;
   } catch (e) {
@@ -53,9 +57,39 @@ function writeHeld(held: Held): void {
   else void SPDataUtils.saveStringInfo(StorageKeys.unknownWrites, JSON.stringify(kept));
 }
 
-// Whose writes these are: another user of the device never has the first one's checked.
-function userKey(): string {
-  return signedInUser() ?? '';
+/**
+ * Whose writes these are: another user of the device never has the first one's checked. A
+ * session whose sign-in answer is not stored names nobody; its writes stay in memory only
+ * (see `unowned`).
+ */
+function userKey(): string | undefined {
+  return signedInUser();
+}
+
+/**
+ * The writes of a session that names no user, held for this run of the app only. The token
+ * is the service's own text, not something to read a user from, and copying it out of secure
+ * storage as a key would spread the session; stored under nobody, a write would reach
+ * whoever signs in next. In memory it is still checked before its kind is sent again.
+ */
+let unowned: UnknownWrite[] = [];
+
+// The held writes of whoever is signed in now, and where a changed list goes back to.
+function heldOfUser(): { list: UnknownWrite[]; put(list: UnknownWrite[]): void } {
+  const user = userKey();
+  if (user === undefined) {
+    return {
+      list: unowned,
+      put: (list) => {
+        unowned = list;
+      },
+    };
+  }
+  const held = readHeld();
+  return {
+    list: held[user] ?? [],
+    put: (list) => writeHeld({ ...held, [user]: list }),
+  };
 }
 
 let now = () => Date.now();
@@ -68,9 +102,7 @@ let now = () => Date.now();
 export const UnknownWrites = {
   /** The signed-in user's held write under `key`; one held longer than allowed is dropped. */
   find(key: string): UnknownWrite | undefined {
-    const held = readHeld();
-    const list = held[userKey()] ?? [];
-    const found = list.find((w) => w.key === key);
+    const found = heldOfUser().list.find((w) => w.key === key);
     if (found && now() - found.at > UNKNOWN_WRITE_HELD_MS) {
       UnknownWrites.settle(key);
       return undefined;
@@ -79,30 +111,50 @@ export const UnknownWrites = {
   },
   /** Holds a write that is about to be sent: until its answer arrives its outcome is unknown. */
   hold(write: Omit<UnknownWrite, 'at'>): void {
-    const held = readHeld();
-    const user = userKey();
-    const list = (held[user] ?? []).filter(
-      (w) => w.key !== write.key && now() - w.at <= UNKNOWN_WRITE_HELD_MS,
-    );
-    held[user] = [...list, { ...write, at: now() }];
-    writeHeld(held);
+    const { list, put } = heldOfUser();
+    const kept = list.filter((w) => w.key !== write.key && now() - w.at <= UNKNOWN_WRITE_HELD_MS);
+    put([...kept, { ...write, at: now() }]);
   },
   /** The service has told what became of the write under `key`: it is held no longer. */
   settle(key: string): void {
-    const held = readHeld();
-    const user = userKey();
-    const list = held[user];
-    if (!list?.some((w) => w.key === key)) return;
-    held[user] = list.filter((w) => w.key !== key);
-    writeHeld(held);
+    const { list, put } = heldOfUser();
+    if (list.some((w) => w.key === key)) put(list.filter((w) => w.key !== key));
   },
-  /** Forgets every held write of every user (tests). */
+  /**
+   * Forgets every held write of every user, whoever they were kept under (sign-out, an ended
+   * session, tests): what a write carried (an address, a phone) never stays for the next user.
+   */
   clear(): void {
+    unowned = [];
     if (SPDataUtils.peekString(StorageKeys.unknownWrites) !== undefined)
       void SPDataUtils.deleteInfo(StorageKeys.unknownWrites);
+  },
+  /**
+   * At start (storage is loaded): the writes earlier versions kept under nobody leave the
+   * device, since no one can be shown them; every user's own stay.
+   */
+  load(): void {
+    const text = SPDataUtils.peekString(StorageKeys.unknownWrites);
+    if (text === undefined) return;
+    const held = readHeld();
+    if (JSON.stringify(held) !== text) writeHeld(held);
+  },
+  /**
+   * The session's user has become known (its stored sign-in was completed): the writes it held
+   * in memory are kept under them from now on.
+   */
+  adoptUnowned(): void {
+    const user = userKey();
+    if (user === undefined || unowned.length === 0) return;
+    const waiting = unowned;
+    unowned = [];
+    const { list, put } = heldOfUser();
+    put([...list.filter((w) => !waiting.some((u) => u.key === w.key)), ...waiting]);
   },
   /** Replaces the clock (tests). */
   setClock(clock: () => number): void {
     now = clock;
   },
 };
+
+SPDataUtils.onSignOut(() => UnknownWrites.clear());

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { Money } from '@/lib/money';
+import type { GoodsFreightEntity } from '@/records/cart';
 import { GoodsFreightEntitySchema, OrderNumberEntitySchema } from '@/records/cart';
 import { OrderGoodsDataEntitySchema, UserOrderDataSchema } from '@/records/order';
 
@@ -73,17 +74,16 @@ describe('the confirmation total', () => {
     expect(freightRowText(bulk, freight)).toBe(expected);
   });
 
-  it.each<[string, number | null, number | null, FreightState['kind']]>([
-    ['no answer', null, null, 'failed'],
-    ['by weight without its amount', 3, null, 'failed'],
-    ['by weight', 3, 0, 'known'],
-    ['free without an amount', 1, null, 'known'],
-  ])('a freight answer: %s', (_, type, amount, kind) => {
-    const answer =
-      type === null
-        ? null
-        : GoodsFreightEntitySchema.create({ freightType: type, freightAmount: amount });
-    expect(freightStateOf(answer).kind).toBe(kind);
+  const answer = (freightType: number | null, freightAmount: number | null) =>
+    GoodsFreightEntitySchema.create({ freightType, freightAmount });
+  it.each<[string, GoodsFreightEntity | null, FreightState['kind']]>([
+    ['no answer', null, 'failed'],
+    ['neither type nor amount', answer(null, null), 'failed'],
+    ['by weight without its amount', answer(3, null), 'failed'],
+    ['by weight', answer(3, 0), 'known'],
+    ['free without an amount', answer(1, null), 'known'],
+  ])('a freight answer: %s', (_, given, kind) => {
+    expect(freightStateOf(given).kind).toBe(kind);
   });
 
   it.each<[string, boolean, FreightState, string | null]>([

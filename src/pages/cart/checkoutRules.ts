@@ -1,7 +1,12 @@
 import type { MoneyDecimal } from '@/lib/money';
 import { Money, UNKNOWN_AMOUNT } from '@/lib/money';
 import type { GoodsFreightEntity, OrderNumberEntity, ShoppingCartEntity } from '@/records/cart';
-import { freightAnswerText, isOrderPayable, orderNumberForOrder } from '@/records/cart';
+import {
+  freightAnswerText,
+  freightFigure,
+  isOrderPayable,
+  orderNumberForOrder,
+} from '@/records/cart';
 import type { UserOrderData } from '@/records/order';
 
 import { DataSource } from '@/records/order';
@@ -32,8 +37,8 @@ export function orderTotal(
 
 /**
  * What the confirmation knows of the freight: nothing asked yet (no address), a request on
- * its way, an answer, or a failure (a failed request, an answer without data or without the
- * amount it must carry), which the buyer can ask again.
+ * its way, an answer, or a failure (a failed request, an answer without data or one that does
+ * not give the freight, see `freightFigure`), which the buyer can ask again.
  */
 export type FreightState =
   | { kind: 'none' }
@@ -41,10 +46,9 @@ export type FreightState =
   | { kind: 'known'; answer: GoodsFreightEntity }
   | { kind: 'failed' };
 
-/** The freight state an answer gives: an answer that must carry an amount and lacks it is no answer. */
+/** The freight state an answer gives: an answer that does not give the freight is no answer. */
 export function freightStateOf(answer: GoodsFreightEntity | null): FreightState {
-  if (answer === null) return { kind: 'failed' };
-  if (answer.freightType === 3 && answer.freightAmount == null) return { kind: 'failed' };
+  if (answer === null || freightFigure(answer) === null) return { kind: 'failed' };
   return { kind: 'known', answer };
 }
 

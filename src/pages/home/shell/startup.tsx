@@ -1,7 +1,9 @@
 import { getAppVersion, getBuildNumber } from '@/platform/app';
 import { versionPlatform } from '@/platform/device';
 import { requestStartupPermissions } from '@/platform/permissions';
+import { SPDataUtils } from '@/platform/storage';
 import { verifiedNameOf } from '@/records/user';
+import { completeStoredSignIn } from '@/state/sessionUser';
 import { useUserProvider } from '@/state/userProvider';
 import { useUserShopProvider } from '@/state/userShopProvider';
 
@@ -47,7 +49,10 @@ export function runHomeStartup(): () => void {
     useUserProvider.getState().setAuthenticationName(verifiedNameOf(detail));
   }, ignore);
 
+  // The token the record is asked with: a session started from it alone learns its user here.
+  const token = SPDataUtils.getToken();
   service.findUserInfo().then((user) => {
+    completeStoredSignIn(token, user);
     if (user && alive) useUserProvider.getState().setUserEntity(user);
   }, ignore);
 
