@@ -181,6 +181,28 @@ test('an Alipay account keeps to 100 characters on the open-shop form', async ({
   expect(sent.map((s) => s.shroffAccountNumber)).toEqual(['a'.repeat(100)]);
 });
 
+test("the shop's business address keeps to 100 characters on the open-shop form", async ({
+  page,
+  standin,
+}) => {
+  await signIn(page, BUYER);
+  const tab = await openSaleTab(page);
+  await tapCentre(tab.getByRole('button', { name: '去开通' }).last());
+  const form = await screenTitled(page, '开通店铺');
+  const address = input(form, '经营地址');
+  await typeShopDetails(form);
+  await pasteInto(address, '路'.repeat(5000), { replace: true });
+  await expect(address).toHaveValue('路'.repeat(100));
+  // Typed key by key, the hundred-and-first character is not taken either.
+  await typeInto(address, `${'路'.repeat(100)}号`, { clear: true });
+  await expect(address).toHaveValue('路'.repeat(100));
+  await typeInto(input(form, '支付宝收款账号*'), 'wang@example.com');
+  await tapCentre(form.getByRole('button', { name: '申请开通' }));
+  await expect(page.getByText('开通成功')).toBeVisible();
+  const sent = (await standin.requests('/api/shop/applyOpeningShop')) as { location: string }[];
+  expect(sent.map((s) => s.location)).toEqual(['路'.repeat(100)]);
+});
+
 test('an Alipay account keeps to 100 characters in store management', async ({ page, standin }) => {
   await signIn(page, SELLER);
   const tab = await openSaleTab(page);

@@ -6,6 +6,7 @@ import { ApiInterface } from '@/api';
 import { isServiceFailure } from '@/lib/errorText';
 import { checkVerification } from '@/pages/common/verifyGate';
 import { logger } from '@/platform/logger';
+import { ADDRESS_STREET_MAX_LENGTH } from '@/records/address';
 import { eventBus } from '@/state/eventBus';
 import { GetShopInfo } from '@/state/events';
 import { useUserProvider } from '@/state/userProvider';
@@ -262,6 +263,7 @@ export default function OpenShopPage() {
           label="经营地址"
           hint="请输入您的联系地址"
           value={fields.location}
+          maxLength={ADDRESS_STREET_MAX_LENGTH}
           onChanged={set('location')}
         />
         <FieldRow
