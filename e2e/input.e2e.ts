@@ -89,6 +89,8 @@ test('the bulk form refuses a price of 0 and a pasted stock that is no whole num
   expect(await standin.requests('/api/goods/insertBulkGoods')).toEqual([]);
 });
 
+const COMPANY_CONSIGNEE = '山东寿光蔬菜产业集团有限公司物流配送中心收货部';
+
 test('the address form refuses a pasted phone that is no phone number, and keeps the name to its length', async ({
   page,
   standin,
@@ -122,14 +124,17 @@ test('the address form refuses a pasted phone that is no phone number, and keeps
   await pasteInto(phone, '139 1234 5678');
   await expect(phone).toHaveValue('13912345678');
   await pasteInto(name, '张'.repeat(5000), { replace: true });
-  await expect(name).toHaveValue('张'.repeat(12));
-  // Typed key by key, the thirteenth character is not taken either.
-  await typeInto(name, `${'张'.repeat(12)}明`, { clear: true });
-  await expect(name).toHaveValue('张'.repeat(12));
+  await expect(name).toHaveValue('张'.repeat(50));
+  // Typed key by key, the fifty-first character is not taken either.
+  await typeInto(name, `${'张'.repeat(50)}明`, { clear: true });
+  await expect(name).toHaveValue('张'.repeat(50));
+  // A company's name, as a business's consignee often is, is taken whole.
+  await typeInto(name, COMPANY_CONSIGNEE, { clear: true });
+  await expect(name).toHaveValue(COMPANY_CONSIGNEE);
   await tapCentre(form.getByRole('button', { name: '保存' }));
   await expectToast(page, '保存成功');
   expect(await standin.requests('/api/address/insertAddress')).toEqual([
-    expect.objectContaining({ name: '张'.repeat(12), phone: '13912345678' }),
+    expect.objectContaining({ name: COMPANY_CONSIGNEE, phone: '13912345678' }),
   ]);
 });
 
@@ -174,6 +179,28 @@ test('an Alipay account keeps to 100 characters on the open-shop form', async ({
     shroffAccountNumber: string;
   }[];
   expect(sent.map((s) => s.shroffAccountNumber)).toEqual(['a'.repeat(100)]);
+});
+
+test("the shop's business address keeps to 100 characters on the open-shop form", async ({
+  page,
+  standin,
+}) => {
+  await signIn(page, BUYER);
+  const tab = await openSaleTab(page);
+  await tapCentre(tab.getByRole('button', { name: '去开通' }).last());
+  const form = await screenTitled(page, '开通店铺');
+  const address = input(form, '经营地址');
+  await typeShopDetails(form);
+  await pasteInto(address, '路'.repeat(5000), { replace: true });
+  await expect(address).toHaveValue('路'.repeat(100));
+  // Typed key by key, the hundred-and-first character is not taken either.
+  await typeInto(address, `${'路'.repeat(100)}号`, { clear: true });
+  await expect(address).toHaveValue('路'.repeat(100));
+  await typeInto(input(form, '支付宝收款账号*'), 'wang@example.com');
+  await tapCentre(form.getByRole('button', { name: '申请开通' }));
+  await expect(page.getByText('开通成功')).toBeVisible();
+  const sent = (await standin.requests('/api/shop/applyOpeningShop')) as { location: string }[];
+  expect(sent.map((s) => s.location)).toEqual(['路'.repeat(100)]);
 });
 
 test('an Alipay account keeps to 100 characters in store management', async ({ page, standin }) => {

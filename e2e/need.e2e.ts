@@ -310,21 +310,28 @@ test.describe('the status bar inset', () => {
   });
 });
 
-test("the publish button floats clear of the hall's last row once the list is at its end", async ({
-  page,
-}) => {
-  await signIn(page, SHOP_OWNER.phone);
-  const centre = await openNeedCenter(page);
-  const rows = hall(centre).getByRole('listitem');
-  await expect(rows.last()).toBeVisible();
-  await hall(centre)
-    .locator('.refresh-list')
-    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  const publish = (await centre.getByRole('button', { name: '发布采购' }).boundingBox())!;
-  await expect
-    .poll(async () => {
-      const last = (await rows.last().boundingBox())!;
-      return last.y + last.height;
-    })
-    .toBeLessThanOrEqual(publish.y);
-});
+for (const [width, height] of [
+  [375, 667],
+  [320, 568],
+] as const) {
+  test(`the publish button floats clear of the hall's last row once the list is at its end (${width} x ${height})`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await signIn(page, SHOP_OWNER.phone);
+    const centre = await openNeedCenter(page);
+    const rows = hall(centre).getByRole('listitem');
+    await expect(rows.last()).toBeVisible();
+    await hall(centre)
+      .locator('.refresh-list')
+      .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    const publish = (await centre.getByRole('button', { name: '发布采购' }).boundingBox())!;
+    await expect
+      .poll(async () => {
+        const last = (await rows.last().boundingBox())!;
+        return last.y + last.height;
+      })
+      .toBeLessThanOrEqual(publish.y);
+    await page.screenshot({ path: `test-results/need/hall-end-${width}.png` });
+  });
+}

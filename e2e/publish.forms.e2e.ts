@@ -11,7 +11,7 @@ import {
   screenTitled,
   signInSeller,
 } from './pages/publish';
-import { typeInto } from './pages/finger';
+import { tapCentre, tapsTaken, typeInto } from './pages/finger';
 
 test('a form row opens its picker from its label as well as from its value', async ({ page }) => {
   await signInSeller(page);
@@ -83,4 +83,46 @@ test("the bulk form's detail saved empty shows nothing, not the hint", async ({ 
   await expect(editor.getByText('详情', { exact: true }).first()).toBeVisible();
   await editor.getByText('保存', { exact: true }).click();
   await expect(rowValue(form, '详情')).toHaveText('');
+});
+
+test("the bulk form's payment block picks full payment from a tap anywhere outside the deposit row", async ({
+  page,
+}) => {
+  await signInSeller(page);
+  const form = await openPublishForm(page, '大宗供应');
+  const full = form.getByRole('button', { name: '支付全款' });
+  const deposit = form.getByRole('button', { name: '支付保证金' });
+  const block = deposit.locator('xpath=..');
+  await deposit.scrollIntoViewIfNeeded();
+  await slidIn(page);
+
+  // Points of the block beside its rows: its margins left and right of the deposit row.
+  const beside = async (side: 'left' | 'right') => {
+    const area = (await block.boundingBox())!;
+    const row = (await deposit.boundingBox())!;
+    const x =
+      side === 'left' ? (area.x + row.x) / 2 : (row.x + row.width + area.x + area.width) / 2;
+    return { x, y: row.y + row.height / 2 };
+  };
+  const tapAt = async ({ x, y }: { x: number; y: number }) => {
+    await tapsTaken(page);
+    await page.touchscreen.tap(x, y);
+  };
+
+  // A new offer has no way chosen yet.
+  await expect(full).toHaveAttribute('aria-pressed', 'false');
+  for (const side of ['left', 'right'] as const) {
+    await tapCentre(deposit);
+    await expect(deposit).toHaveAttribute('aria-pressed', 'true');
+    await tapAt(await beside(side));
+    await expect(full).toHaveAttribute('aria-pressed', 'true');
+    await expect(deposit).toHaveAttribute('aria-pressed', 'false');
+  }
+  // The percentage field lies in the deposit row: typing a share keeps the deposit.
+  await typeInto(hinted(form, '请输入数值'), '30');
+  await expect(deposit).toHaveAttribute('aria-pressed', 'true');
+  await tapCentre(full);
+  await expect(full).toHaveAttribute('aria-pressed', 'true');
+  // Choosing a way keeps the share typed for the other.
+  await expect(hinted(form, '请输入数值')).toHaveValue('30');
 });

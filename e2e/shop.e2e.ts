@@ -1,6 +1,8 @@
-import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+import { expect, type Standin, test } from './fixtures';
 import { expectToast, requestCode, SMS_CODE } from './pages/account';
-import { slidIn } from './pages/app';
+import { pressBack, slidIn, slidOut } from './pages/app';
 import { SELLER } from './pages/publish';
 import {
   BUYER,
@@ -12,8 +14,10 @@ import {
   signIn,
   supplyCard,
   supplyTab,
+  tapCentre,
+  typeShopDetails,
 } from './pages/shop';
-import { typeInto } from './pages/finger';
+import { tapsTaken, typeInto } from './pages/finger';
 
 const APPLY = '/api/shop/applyOpeningShop';
 const SHELVE = '/api/goods/updateGoods';
@@ -262,4 +266,62 @@ test('store management: the Alipay account behind the identity check, a failed s
   const sent = (await standin.requests('/api/shop/updateAliAccount')) as { name: unknown }[];
   expect(sent).toHaveLength(2);
   expect(typeof sent[1].name).toBe('string');
+});
+
+test.describe('the card of an opened shop', () => {
+  async function applied(page: Page, standin: Standin) {
+    await signIn(page, BUYER);
+    const tab = await openSaleTab(page);
+    await tapCentre(page, tab.getByRole('button', { name: '去开通' }).last());
+    const form = await screenTitled(page, '开通店铺');
+    await typeShopDetails(form);
+    await typeInto(input(form, '支付宝收款账号*'), 'wang@example.com');
+    await tapCentre(page, form.getByRole('button', { name: '申请开通' }));
+    const card = page.getByRole('dialog').filter({ hasText: '开通成功' });
+    await expect(card).toBeVisible();
+    expect(await standin.requests(APPLY)).toHaveLength(1);
+    return { form, card };
+  }
+
+  const putAway: [string, (page: Page) => Promise<void>][] = [
+    ['the back key', pressBack],
+    [
+      'a tap beside the card',
+      async (page) => {
+        // The card holds taps for a moment after it came up, as a finger would find.
+        await tapsTaken(page);
+        await page.touchscreen.tap(12, 12);
+      },
+    ],
+  ];
+  for (const [how, away] of putAway) {
+    test(`${how} puts the card away and the form stays; applying again hears the service's refusal`, async ({
+      page,
+      standin,
+    }) => {
+      const { form, card } = await applied(page, standin);
+      await away(page);
+      await expect(card).toHaveCount(0);
+      await slidOut(page);
+      await expect(input(form, '店铺名')).toHaveValue('老王果园');
+
+      await tapCentre(page, form.getByRole('button', { name: '申请开通' }));
+      await expectToast(page, '您已开通店铺');
+      expect(await standin.requests(APPLY)).toHaveLength(2);
+    });
+  }
+
+  test('去发布 opens a new supply above the form, which waits below it', async ({
+    page,
+    standin,
+  }) => {
+    const { form, card } = await applied(page, standin);
+    await tapCentre(page, card.getByRole('button', { name: '去发布' }));
+    await expect(card).toHaveCount(0);
+    await screenTitled(page, '发布供应');
+    await slidIn(page);
+    await pressBack(page);
+    await slidOut(page);
+    await expect(input(form, '店铺名')).toHaveValue('老王果园');
+  });
 });

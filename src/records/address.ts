@@ -33,6 +33,15 @@ export const ResolutionAddressEntitySchema = defineRecord('ResolutionAddressEnti
 ] as const);
 export type ResolutionAddressEntity = RecordType<typeof ResolutionAddressEntitySchema>;
 
+/**
+ * The most characters of a consignee's name. A business's consignee is often a company, whose
+ * name runs to 15-30 characters, so the limit leaves room for the longest of them.
+ */
+export const ADDRESS_NAME_MAX_LENGTH = 50;
+
+/** The most characters of an address's street, and of any address typed as one line of text. */
+export const ADDRESS_STREET_MAX_LENGTH = 100;
+
 /** One region of the region dictionary (province, city or district). */
 export const ZhAddressEntitySchema = defineRecord('ZhAddressEntity', [
   ['id', 'id'],

@@ -1,6 +1,6 @@
 import './formParts.css';
 
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 
 import { CommonButton } from './base';
 import { fieldRowProps } from './tapOutside';
@@ -60,9 +60,19 @@ export function FormRow({
   );
 }
 
-/** A white group of rows. */
-export function FormGroup({ children }: { children: ReactNode }) {
-  return <div className="publish-group">{children}</div>;
+/** A white group of rows; `onClick` hears a tap anywhere in it, the rows' own taps included. */
+export function FormGroup({
+  children,
+  onClick,
+}: {
+  children: ReactNode;
+  onClick?: (e: MouseEvent<HTMLDivElement>) => void;
+}) {
+  return (
+    <div className="publish-group" onClick={onClick}>
+      {children}
+    </div>
+  );
 }
 
 /** The tick of a choice row. */

@@ -94,6 +94,8 @@ describe('followed goods', () => {
 });
 
 describe('address checks', () => {
+  // A company consignee, as a business's addresses often name one (20 characters).
+  const COMPANY = '山东寿光蔬菜产业集团有限公司物流配送中心';
   const fine = {
     name: '张三',
     phone: '13800138000',
@@ -106,6 +108,9 @@ describe('address checks', () => {
     [{}, null],
     [{ name: '' }, '请输入收货人姓名'],
     [{ name: 'null' }, null],
+    [{ name: COMPANY }, null],
+    [{ name: '张'.repeat(50) }, null],
+    [{ name: '张'.repeat(51) }, '收货人姓名长度不能大于50'],
     [{ detailAddress: '' }, '请输入详细地址'],
     [{ detailAddress: 'x'.repeat(100) }, null],
     [{ detailAddress: 'x'.repeat(101) }, '详细地址长度不能大于100'],
@@ -120,6 +125,9 @@ describe('address checks', () => {
   it.each([
     [{}, null],
     [{ name: 'null' }, '请输入收货人姓名'],
+    [{ name: COMPANY }, null],
+    [{ name: '张'.repeat(50) }, null],
+    [{ name: '张'.repeat(51) }, '收货人姓名长度不能大于50'],
     [{ phone: '' }, '请输入收货人电话'],
     [{ detailAddress: '' }, '请输入详细收货地址'],
     [{ regionText: '' }, '请选择所在地区'],

@@ -2,6 +2,7 @@ import type { GoodsListData } from '@/records/goodsList';
 import type { VersionEntity } from '@/records/version';
 import { updateOffer } from '@/records/version';
 import type { ShoppingAddressEntity } from '@/records/address';
+import { ADDRESS_NAME_MAX_LENGTH, ADDRESS_STREET_MAX_LENGTH } from '@/records/address';
 import { characterCount } from '@/lib/characters';
 import { StringUtils } from '@/lib/strings';
 
@@ -99,11 +100,11 @@ export function addressLine(
   return `${a.province ?? ''}${a.city ?? ''}${a.region ?? ''}${a.detailAddress ?? ''}`;
 }
 
-/** The most characters of a consignee's name, as of the app's other names (nickname, shop). */
-export const ADDRESS_NAME_MAX_LENGTH = 12;
-
 /** The toast of a consignee's name longer than its field takes (a recognised one can be). */
 const NAME_TOO_LONG = `收货人姓名长度不能大于${ADDRESS_NAME_MAX_LENGTH}`;
+
+/** The toast of a street longer than its field takes (a recognised one can be). */
+const STREET_TOO_LONG = `详细地址长度不能大于${ADDRESS_STREET_MAX_LENGTH}`;
 
 /** The fields of the new-address form. */
 export interface NewAddressFields {
@@ -123,7 +124,7 @@ export function newAddressProblem(f: NewAddressFields): string | null {
   if (f.name.length === 0) return '请输入收货人姓名';
   if (characterCount(f.name) > ADDRESS_NAME_MAX_LENGTH) return NAME_TOO_LONG;
   if (f.detailAddress.length === 0) return '请输入详细地址';
-  if (f.detailAddress.length > 100) return '详细地址长度不能大于100';
+  if (f.detailAddress.length > ADDRESS_STREET_MAX_LENGTH) return STREET_TOO_LONG;
   if (f.phone.length === 0) return '请输入手机号码';
   if (!f.province) return '请选择所在地区省份';
   if (!f.city) return '请选择所在地区城市';

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import type { GoodsEntity } from '@/records/goods';
@@ -46,6 +46,7 @@ export default function ReleaseLargeGoodsPage({
   const writer = useCheckedWrite();
   const uploads = useUploads();
   useShopGate(() => close());
+  const depositRow = useRef<HTMLDivElement>(null);
 
   const pickWarehouse = async () => {
     const picked = (await push('LargeWarehousePage', {
@@ -198,12 +199,21 @@ export default function ReleaseLargeGoodsPage({
           ))}
         </FormGroup>
         <div className="publish-caption">支付方式</div>
-        <FormGroup>
+        {/* The deposit row is the only part of the block that picks the deposit: a tap anywhere
+            else in it (the full-payment row, the divider, the margins) picks full payment. The
+            block hears both, so every tap still bubbles on to the tap-outside rule. */}
+        <FormGroup
+          onClick={(e) =>
+            change({
+              paymentMethod:
+                e.target instanceof Node && depositRow.current?.contains(e.target) ? '2' : '1',
+            })
+          }
+        >
           <button
             type="button"
             className="publish-choice"
             aria-pressed={draft.paymentMethod === '1'}
-            onClick={() => change({ paymentMethod: '1' })}
           >
             <ChoiceMark selected={draft.paymentMethod === '1'} />
             支付全款
@@ -213,7 +223,7 @@ export default function ReleaseLargeGoodsPage({
             role="button"
             aria-pressed={draft.paymentMethod === '2'}
             aria-label="支付保证金"
-            onClick={() => change({ paymentMethod: '2' })}
+            ref={depositRow}
           >
             <ChoiceMark selected={draft.paymentMethod === '2'} />
             支付

@@ -6,6 +6,7 @@ import { ApiInterface } from '@/api';
 import { isServiceFailure } from '@/lib/errorText';
 import { checkVerification } from '@/pages/common/verifyGate';
 import { logger } from '@/platform/logger';
+import { ADDRESS_STREET_MAX_LENGTH } from '@/records/address';
 import { eventBus } from '@/state/eventBus';
 import { GetShopInfo } from '@/state/events';
 import { useUserProvider } from '@/state/userProvider';
@@ -103,14 +104,15 @@ function RemindButton({ text, onPressed }: { text: string; onPressed: () => void
 }
 
 /**
- * The card of an opened shop. The form behind it is done: a card put away by the back key or
- * a tap beside it leaves the form too, so no tap lands on an application already made.
+ * The card of an opened shop. Its close icon leaves the form as well; the back key or a tap
+ * beside the card puts the card away only, and the form stays with its application made.
+ * Hands back when the card is gone, however it went.
  */
-function showOpened(closeForm: () => void): void {
-  let publishing = false;
+function showOpened(closeForm: () => void): Promise<unknown> {
   const handle = showResultDialog({
     canBack: true,
     showClose: true,
+    onClose: closeForm,
     children: (
       <div className="sale-remind">
         <img src={imageAsset('bg_open_shop_owner')} alt="" />
@@ -118,21 +120,16 @@ function showOpened(closeForm: () => void): void {
         <div className="sale-remind-text">恭喜您成为一名店主~</div>
         <div className="sale-remind-text">为您的店铺发布第一件商品吧~</div>
         <div style={{ height: u(80), width: '100%' }}>
+          {/* The publish form opens over this one, which stays below it. */}
           <RemindButton
             text="去发布"
-            onPressed={() => {
-              publishing = true;
-              APPNavigator.pushNamed(APPRoute.releaseGoods);
-            }}
+            onPressed={() => APPNavigator.pushNamed(APPRoute.releaseGoods)}
           />
         </div>
       </div>
     ),
   });
-  // The publish form opens over this one, which stays below it as before.
-  void handle.result.then(() => {
-    if (!publishing) closeForm();
-  });
+  return handle.result;
 }
 
 /** The service's refusal of an application from a user who has a shop. */
@@ -165,7 +162,7 @@ export default function OpenShopPage() {
   const close = useCloseSelf();
   const flight = useSingleFlight();
   const writer = useCheckedWrite();
-  const opened = useRef(false);
+  const cardShown = useRef(false);
   // Whether the applicant is verified, as the service says: the held status stays 0 until
   // some screen loaded it, and a verified user must not be told to verify.
   const [verified, setVerified] = useState<boolean | null>(null);
@@ -204,8 +201,9 @@ export default function OpenShopPage() {
   }, []);
 
   const apply = () => {
-    // The shop is open: a tap that lands before the result card is up applies for nothing.
-    if (opened.current) return;
+    // The card is up or on its way: a tap that lands before it applies for nothing. Once it
+    // is put away, the form that stayed may apply again and hears the service's answer.
+    if (cardShown.current) return;
     const problem = openShopProblem(fields);
     if (problem) {
       ToastUtils.showToast(problem);
@@ -216,7 +214,7 @@ export default function OpenShopPage() {
       { ...fields },
       {
         done: async (_r, how) => {
-          opened.current = true;
+          cardShown.current = true;
           UserShopProvider.getState().setOpenShop(true);
           eventBus.fire(new GetShopInfo());
           // The shop tools read the shop's record: have it before any of them can open (a
@@ -226,7 +224,10 @@ export default function OpenShopPage() {
               loadUserShop().catch((e: unknown) => logger.debug('new shop not loaded', e)),
             );
           }
-          if (flight.alive()) showOpened(() => close());
+          if (!flight.alive()) return;
+          void showOpened(() => close()).then(() => {
+            cardShown.current = false;
+          });
         },
       },
     );
@@ -262,6 +263,7 @@ export default function OpenShopPage() {
           label="经营地址"
           hint="请输入您的联系地址"
           value={fields.location}
+          maxLength={ADDRESS_STREET_MAX_LENGTH}
           onChanged={set('location')}
         />
         <FieldRow

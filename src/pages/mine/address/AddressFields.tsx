@@ -1,6 +1,8 @@
 import { Switch } from 'antd-mobile';
 import type { ReactNode } from 'react';
 
+import { ADDRESS_STREET_MAX_LENGTH } from '@/records/address';
+
 import type { SelectedAddress } from '@/widgets/region/AddressSelector';
 import { SelectedArea, showAddressSelector } from '@/widgets/region/AddressSelector';
 import { InputTextField, ITextInputType } from '@/widgets/InputTextField';
@@ -47,7 +49,7 @@ export function LineField({
   );
 }
 
-/** The street field: several lines, 100 characters, no emoji. */
+/** The street field: several lines, at most an address street's characters, no emoji. */
 export function DetailField({
   value,
   onChanged,
@@ -64,7 +66,7 @@ export function DetailField({
       hintText="街道、楼牌号等"
       label="详细地址"
       maxLine={lines}
-      maxLength={100}
+      maxLength={ADDRESS_STREET_MAX_LENGTH}
       showCounterText={false}
       inputEmoji={false}
       noBorder

@@ -5,7 +5,11 @@ import { useState } from 'react';
 import { ApiInterface } from '@/api';
 import { StringUtils } from '@/lib/strings';
 import type { ShoppingAddressEntity } from '@/records/address';
-import { sameSavedAddress, ShoppingAddressEntitySchema } from '@/records/address';
+import {
+  ADDRESS_NAME_MAX_LENGTH,
+  sameSavedAddress,
+  ShoppingAddressEntitySchema,
+} from '@/records/address';
 import { showCommonDialog } from '@/widgets/CommonDialog';
 import { DialogUtils } from '@/widgets/dialogs';
 import { useCheckedWrite, type WriteKind } from '@/widgets/hooks/useCheckedWrite';
@@ -15,7 +19,7 @@ import { useCloseSelf } from '@/widgets/navigation/scope';
 import { CommonTitle } from '@/widgets/TitleBar';
 import { ToastUtils } from '@/widgets/toast';
 
-import { ADDRESS_NAME_MAX_LENGTH, editAddressProblem, newAddressProblem } from '../mineRules';
+import { editAddressProblem, newAddressProblem } from '../mineRules';
 import {
   DefaultSwitch,
   DetailField,
