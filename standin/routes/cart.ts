@@ -470,8 +470,12 @@ registerPaths({
     handle: (ctx) => {
       const goods = goodsOf(ctx, ctx.body.goodsId);
       if (!goods) return fail('商品不存在');
-      // The detail's sheet sends the chosen row's `id` as `skuId`, not the row's own `skuId`.
-      const sku = skusOf(goods).find((s) => sameId(s.id, ctx.body.skuId)) ?? null;
+      // The detail's sheet sends the chosen row's `id` as `skuId`; a caller beside the app may
+      // name the row's own `skuId`, as buying now does.
+      const rows = skusOf(goods);
+      const wanted = ctx.body.skuId;
+      const sku =
+        rows.find((s) => sameId(s.id, wanted)) ?? rows.find((s) => sameId(s.skuId, wanted)) ?? null;
       if (ctx.body.skuId != null && !sku) return fail('商品不存在');
       const quantity = num(ctx.body.quantity);
       if (!(quantity > 0)) return fail('请输入购买数量');
