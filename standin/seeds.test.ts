@@ -227,6 +227,7 @@ describe('the seeds of the main path', () => {
       ids.add(text((goods as Json).id));
     }
     let skuCount = 0;
+    const carted: { id: string; spec: unknown; price: number; what: string }[] = [];
     for (const id of ids) {
       const goods = await detailOf(token, id);
       const bulk = goods.goodsClassification === 2;
@@ -253,10 +254,7 @@ describe('the seeds of the main path', () => {
           ),
           `cart add of ${what}`,
         );
-        const line = (await cartLines(token)).find(
-          (l) => text(l.goodsId) === id && (sku ? l.goodsSpecs === sku.specName : true),
-        );
-        expect(line, `cart line of ${what}`).toMatchObject({ unitPrice: price });
+        carted.push({ id, spec: sku?.specName ?? null, price, what });
 
         // Buying now hands over the row's own `skuId`, in the batch's quantity.
         const { freight, payPrice } = await buyNow(
@@ -274,5 +272,11 @@ describe('the seeds of the main path', () => {
       }
     }
     expect(skuCount).toBeGreaterThan(ids.size);
-  });
+    const lines = await cartLines(token);
+    for (const { id, spec, price, what } of carted) {
+      const line = lines.find((l) => text(l.goodsId) === id && l.goodsSpecs === spec);
+      expect(line, `cart line of ${what}`).toMatchObject({ unitPrice: price });
+    }
+    // Some five hundred calls, one after another.
+  }, 30_000);
 });
