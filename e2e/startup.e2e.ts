@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openApp, pressBack, stored } from './pages/app';
+import { expectNamedIcon, failedAnswers, openApp, pressBack, stored } from './pages/app';
 import { visitorToken } from './pages/home';
 import { typeInto } from './pages/finger';
 
@@ -60,6 +60,19 @@ test.describe('start-up and privacy consent', () => {
     await expect(page.locator('[data-tab="首页"]').getByTestId('banner-0')).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+  });
+
+  test('a start names the icon the app ships and asks for nothing the server lacks', async ({
+    page,
+  }) => {
+    const failed = failedAnswers(page);
+    const token = await visitorToken(page);
+    await openApp(page, { agreed: true, version: '1.1.1', token });
+    await expectNamedIcon(page);
+    await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('[data-tab="首页"]').getByTestId('banner-0')).toBeVisible();
+    await expect(page.locator('[data-tab="首页"] .goods-card').first()).toBeVisible();
+    expect(failed).toEqual([]);
   });
 
   test('skip goes straight to login once consent is stored', async ({ page }) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { painted, pressBack } from './pages/app';
+import { expectNamedIcon, painted, pressBack } from './pages/app';
 import { tapCentre } from './pages/finger';
 import { swipe } from './pages/swipe';
 import { typeInto } from './pages/finger';
@@ -21,6 +21,11 @@ const result = (page: Page) => page.getByRole('status', { name: '结果' });
 const section = (page: Page, name: string) => page.getByRole('region', { name });
 
 test.describe('widget gallery', () => {
+  test('names the icon the app ships', async ({ page }) => {
+    await openGallery(page);
+    await expectNamedIcon(page);
+  });
+
   test('shows every widget at phone size', async ({ page }) => {
     await openGallery(page);
     const shown: [string, string[]][] = [

@@ -100,3 +100,25 @@ export async function noteToasts(page: Page): Promise<() => Promise<string[]>> {
   });
   return () => page.evaluate(() => (window as unknown as { __toastsSeen: string[] }).__toastsSeen);
 }
+
+/**
+ * The icon the page names, fetched as the browser fetches it: a page that names none makes the
+ * browser ask for /favicon.ico, which the app does not ship (a request the page never sees).
+ */
+export async function expectNamedIcon(page: Page): Promise<void> {
+  const icon = page.locator('head link[rel="icon"]');
+  await expect(icon).toHaveCount(1);
+  const href = await icon.getAttribute('href');
+  const answer = await page.request.get(new URL(href ?? '', page.url()).href);
+  expect(answer.status(), href ?? '').toBe(200);
+  expect(answer.headers()['content-type']).toMatch(/^image\//);
+}
+
+/** Gathers every answer of the page that failed (status 400 and above), as "404 <url>". */
+export function failedAnswers(page: Page): string[] {
+  const failed: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
+  });
+  return failed;
+}

@@ -56,6 +56,43 @@ describe('buying now', () => {
   });
 });
 
+describe('adding to the cart', () => {
+  // The apples' 散装 row: the sheet names it by its row id, others by the SKU's own id.
+  const add = (skuId: number) => ({
+    goodsId: '2001',
+    shopId: 101,
+    quantity: 3,
+    skuId,
+    priceLadderId: 9002,
+  });
+
+  it.each([20013, 7600])('files the SKU named %s at its own price', async (skuId) => {
+    const token = await signIn(SELLER);
+    const answer = await call('/api/cart/insertProduceGoodsCart', add(skuId), token);
+    expect(answer.code, answer.message).toBe(0);
+    const cart = await call(
+      '/api/cart/findProduceGoodsCartByPage',
+      { pageNum: 1, pageSize: 20 },
+      token,
+    );
+    expect(cart.data.data).toEqual([
+      expect.objectContaining({ goodsSpecs: '散装', unitPrice: 2, goodsPrice: 6, skuId: 7600 }),
+    ]);
+  });
+
+  it('refuses a SKU the goods does not offer', async () => {
+    const token = await signIn(SELLER);
+    const answer = await call('/api/cart/insertProduceGoodsCart', add(7002), token);
+    expect(answer).toMatchObject({ message: '商品不存在', data: null });
+    const cart = await call(
+      '/api/cart/findProduceGoodsCartByPage',
+      { pageNum: 1, pageSize: 20 },
+      token,
+    );
+    expect(cart.data.data).toEqual([]);
+  });
+});
+
 describe('contracts of a bulk order', () => {
   it.each([BUYER, SELLER])('are saved and read back by %s', async (phone) => {
     const token = await signIn(phone);

@@ -6,6 +6,7 @@ import { serviceNow } from '../clock.ts';
 import { exactSum, timesToCents, toCents } from '../money.ts';
 import { childId, type Id, idText, longId, sameId, toId, withLongIds } from '../ids.ts';
 import { clone, registerSeed, type World } from '../world.ts';
+import { goodsRecordOf } from './goods.ts';
 import { withOrigin } from './home.ts';
 import { registerPaths } from './index.ts';
 import { ownShop } from './shop.ts';
@@ -175,12 +176,23 @@ function minimumOf(line: Json): number {
     : num(line.startingBatch);
 }
 
+// The cart and buying now read the goods record the detail shows, so every SKU the detail
+// offers can be bought, at the price and in the stock it shows.
+function goodsOf(ctx: Ctx, id: unknown): Json | undefined {
+  return goodsRecordOf(ctx.world, id, ctx.userId);
+}
+
+function skusOf(goods: Json): Json[] {
+  return (goods.goodsSkuStockAndPriceLadderDTOList ?? []) as Json[];
+}
+
 /** A line for goods bought now, built from the goods as the cart would have kept them. */
 function boughtNow(ctx: Ctx, dto: Json): CartLine | undefined {
-  const goods = ctx.world.home.goods.find((g) => sameId(g.id, dto.goodsId));
+  const goods = goodsOf(ctx, dto.goodsId);
   if (!goods) return undefined;
-  const skus = (goods.goodsSkuStockAndPriceLadderDTOList ?? []) as Json[];
-  const sku = skus.find((s) => sameId(s.skuId, dto.skuId)) ?? null;
+  // Buying now names the row's own `skuId`; one SKU may have several price-ladder rows.
+  const rows = skusOf(goods).filter((s) => sameId(s.skuId, dto.skuId));
+  const sku = rows.find((s) => sameId(s.priceLadderId, dto.priceLadderId)) ?? rows[0] ?? null;
   if (dto.skuId != null && !sku) return undefined;
   return lineOfGoods(goods, sku, num(dto.quantity), 0);
 }
@@ -207,8 +219,10 @@ function lineOfGoods(goods: Json, sku: Json | null, quantity: number, id: Id): C
     goodsPrice: timesToCents(quantity, unitPrice),
     startingBatch: sku?.startingBatch ?? null,
     bulkGoodsStartingBatch: goods.bulkGoodsStartingBatch ?? null,
-    goodsStock: goods.goodsStock,
-    freightType: bulk ? 1 : 3,
+    // As the detail shows them: bulk goods' stock is the goods', every other the chosen SKU's;
+    // bulk goods are picked up at the warehouse, every other goes with the goods' freight.
+    goodsStock: bulk ? goods.goodsStock : (sku?.stock ?? goods.goodsStock),
+    freightType: bulk ? 1 : (goods.freightType ?? 3),
     goodsClassification: goods.goodsClassification,
     warehouseName: goods.warehouseName ?? null,
     warehouseRegion: goods.warehouseRegion ?? null,
@@ -216,7 +230,7 @@ function lineOfGoods(goods: Json, sku: Json | null, quantity: number, id: Id): C
     contractSigningMethod: goods.contractSigningMethod ?? null,
     paymentMethod: goods.paymentMethod ?? null,
     paymentProportion: goods.paymentProportion ?? null,
-    publishStatus: true,
+    publishStatus: goods.publishStatus !== false,
     invalid: false,
   };
 }
@@ -454,10 +468,15 @@ registerPaths({
   },
   '/api/cart/insertProduceGoodsCart': {
     handle: (ctx) => {
-      const goods = ctx.world.home.goods.find((g) => sameId(g.id, ctx.body.goodsId));
+      const goods = goodsOf(ctx, ctx.body.goodsId);
       if (!goods) return fail('商品不存在');
-      const skus = (goods.goodsSkuStockAndPriceLadderDTOList ?? []) as Json[];
-      const sku = skus.find((s) => sameId(s.skuId, ctx.body.skuId)) ?? null;
+      // The detail's sheet sends the chosen row's `id` as `skuId`; a caller beside the app may
+      // name the row's own `skuId`, as buying now does.
+      const rows = skusOf(goods);
+      const wanted = ctx.body.skuId;
+      const sku =
+        rows.find((s) => sameId(s.id, wanted)) ?? rows.find((s) => sameId(s.skuId, wanted)) ?? null;
+      if (ctx.body.skuId != null && !sku) return fail('商品不存在');
       const quantity = num(ctx.body.quantity);
       if (!(quantity > 0)) return fail('请输入购买数量');
       const unitPrice = num(sku ? sku.price : goods.goodsPrice);
