@@ -71,3 +71,27 @@ test.describe('an order action whose answer is lost after the service acted', ()
     }
   }
 });
+
+test.describe('an order action the service answers done with data of another type', () => {
+  for (const action of actions) {
+    test(`"${action.label}" shows the order done, and its button goes`, async ({
+      page,
+      standin,
+    }) => {
+      // The service acts; its answer carries a text where no data was expected.
+      await page.route(`**${action.path}`, async (route) => {
+        const answer = await route.fetch();
+        await route.fulfill({ response: answer, body: '{"code":0,"message":"","data":"x"}' });
+      });
+      const toasts = await watchToasts(page);
+      await signInAs(page, BUYER);
+      await openMineOrders(page, action.shortcut);
+      const card = orderCard(page, action.orderSn);
+      await tapCentre(barButton(card, action.label));
+      await tapCentre(dialog(page).getByRole('button', { name: '确定', exact: true }));
+      await expect.poll(toasts).toEqual([action.done]);
+      await expect(barButton(orderCard(page, action.orderSn), action.label)).toHaveCount(0);
+      expect(await standin.requests(action.path)).toHaveLength(1);
+    });
+  }
+});
