@@ -152,6 +152,8 @@ describe('cancelling an order whose payment a kit reported', () => {
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await vi.waitFor(() => expect(toasts()).toContain('订单取消成功'));
     expect(sent(service.requests, CANCEL)).toHaveLength(1);
+    // Cancelled at the service, the order has no payment left to confirm.
+    expect(PaymentClaims.isClaimed({ id: ID })).toBe(false);
     service.restore();
   });
 

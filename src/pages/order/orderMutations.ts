@@ -5,6 +5,7 @@ import type { ShoppingAddressEntity } from '@/records/address';
 import { AfterSaleStatus } from '@/records/afterSale';
 import { OrderStatus, type UserOrderData } from '@/records/order';
 import type { OrderStatusChange } from '@/state/events';
+import { PaymentClaims } from '@/state/paymentClaims';
 import { DialogUtils } from '@/widgets/dialogs';
 import { useCheckedWrite, type WriteKind } from '@/widgets/hooks/useCheckedWrite';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
@@ -54,6 +55,8 @@ interface OrderActionSpec {
   loading?: string;
   change: Omit<OrderStatusChange, 'orderId'>;
   doneText: string;
+  /** Done, the order's payment is settled: a claim of a kit's report on it ends. */
+  endsPaymentClaim?: boolean;
 }
 
 // The service's refusal that says the action was already taken leaves the screen behind:
@@ -107,6 +110,7 @@ function useOrderAction(spec: OrderActionSpec): OrderMutation {
         // Answered or found by a check, the action is done and says so in its own words.
         done: ({ held }) => {
           if (held) OrderStore.put([held]);
+          if (spec.endsPaymentClaim) PaymentClaims.settle([order]);
           ToastUtils.showToast(spec.doneText);
           orderChanged(order, spec.change);
           after?.();
@@ -140,6 +144,8 @@ const CANCEL: OrderActionSpec = {
   loading: '请稍后...',
   change: { orderStatus: OrderStatus.cancelled },
   doneText: '订单取消成功',
+  // The service holds the order cancelled: nothing is left to confirm of a payment of it.
+  endsPaymentClaim: true,
 };
 
 // The service reads the rejection keys on every verdict; an agreement fills them with
