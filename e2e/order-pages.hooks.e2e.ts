@@ -184,14 +184,16 @@ test.describe('writes whose answer is lost', () => {
     expect(await standin.requests('/api/order/confirmReceiver')).toHaveLength(1);
   });
 
-  test('a cancellation answered late shows the cancelled order', async ({ page, standin }) => {
+  test('a cancellation answered late is found done, as if answered', async ({ page, standin }) => {
     await openRoute(page, '/order', { selectedIndex: 1 });
     await openDetail(page, 'DD202400050001');
     await standin.fail('/api/order/deleteOrderByMergeOrderSn', { mode: 'late' });
     await barButton(top(page), '取消订单').click();
     await confirmDialog(page);
-    await expect(top(page).getByText('已取消').first()).toBeVisible();
-    await expect(barButton(top(page), '取消订单')).toHaveCount(0);
+    await expect(toast(page, '订单取消成功')).toBeVisible();
+    // The detail of a cancelled order closes, and the unpaid orders no longer hold it.
+    await expect(top(page).getByTestId('order-detail')).toHaveCount(0);
+    await expect(orderCard(page, 'DD202400050001')).toHaveCount(0);
     expect(await standin.requests('/api/order/deleteOrderByMergeOrderSn')).toHaveLength(1);
   });
 

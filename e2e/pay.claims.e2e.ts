@@ -1,15 +1,19 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, type Standin, test } from './fixtures';
 import { pressBack, slidIn } from './pages/app';
 import {
   answerCashier,
+  cartTotal,
   confirmCartLine,
   expectToast,
   openAsBuyer,
+  openCart,
   payResult,
   payScreen,
+  settle,
   stackRoutes,
+  tickLine,
   top,
 } from './pages/cart';
 import { tapCentre, tapsTaken } from './pages/finger';
@@ -17,6 +21,7 @@ import { barButton, dialog, openMineOrders, openShownDetail, orderCard } from '.
 
 const APPLE = '红富士苹果 精选';
 const CORN = '东北甜玉米 一级';
+const GINGER = '罗平小黄姜 精选';
 const CONFIRMING = '支付结果确认中，请稍后在我的订单中查看';
 const WARNING = '该订单的支付结果确认中，如已付款请勿重复支付';
 const VALIDATE = '/api/order/alipay/syncNotifyValidate';
@@ -46,7 +51,7 @@ async function submitToPayment(page: Page, confirm = top(page)): Promise<string>
 }
 
 /** Alipay answers 9000 but the validation request fails: the payment is being confirmed. */
-async function alipayUnconfirmed(page: Page, standin: { fail(path: string): Promise<void> }) {
+async function alipayUnconfirmed(page: Page, standin: Pick<Standin, 'fail'>) {
   await standin.fail(VALIDATE);
   await payWith(page, '支付宝');
   await answerCashier(page, '9000');
@@ -283,4 +288,95 @@ test("a new ordinary order's detail adds up to what the payment asks", async ({ 
   await expect(totals.filter({ hasText: '商品总价' })).toContainText('￥ 23.50');
   await expect(totals.filter({ hasText: '运费' })).toContainText('￥ 9.00');
   await expect(totals.filter({ hasText: '合计付款' })).toContainText('￥ 32.50');
+});
+
+test.describe('cancelling an order whose payment the kit reported', () => {
+  const CANCEL = '/api/order/deleteOrderByMergeOrderSn';
+  const CANCEL_WARNING = '该订单的支付结果确认中，如已付款请勿取消订单';
+  const SURE = '确定要取消此订单么？';
+
+  /** Two orders from the cart paid together by Alipay, left unconfirmed; their numbers. */
+  async function twoUnconfirmed(page: Page, standin: Standin): Promise<string[]> {
+    await openAsBuyer(page);
+    const cart = await openCart(page);
+    await tickLine(cart, GINGER);
+    await tickLine(cart, APPLE);
+    await expect(cartTotal(cart)).toHaveText('￥ 28.50');
+    const confirm = await settle(page);
+    await slidIn(page);
+    await tapCentre(confirm.getByRole('button', { name: '提交订单' }));
+    const numbers = payScreen(page).getByText(/^DD\d+$/);
+    await expect(numbers).toHaveCount(2);
+    await slidIn(page);
+    const orderSns = await numbers.allTextContents();
+    await alipayUnconfirmed(page, standin);
+    // A payment being confirmed is left without "放弃支付": the screen has nothing to give up.
+    await pressBack(page);
+    await expect.poll(() => stackRoutes(page)).toEqual(['/home', '/shoppingCart']);
+    await pressBack(page);
+    await slidIn(page);
+    return orderSns;
+  }
+
+  test('asks the service and warns before the confirmation, from the list and the detail', async ({
+    page,
+    standin,
+  }) => {
+    const [first, second] = await twoUnconfirmed(page, standin);
+    const card = await unpaidCard(page, first);
+    await expect(card.getByText('支付结果确认中')).toBeVisible();
+    const asked = (await standin.requests(ASK)).length;
+
+    await tapCentre(barButton(card, '取消订单'));
+    await tapCentre((await cancelWarning(page)).getByRole('button', { name: '仍要取消' }));
+    expect(await standin.requests(ASK)).toHaveLength(asked + 1);
+    const sure = dialog(page);
+    await expect(sure.getByText(SURE)).toBeVisible();
+    expect(await standin.requests(CANCEL)).toHaveLength(0);
+    await tapCentre(sure.getByRole('button', { name: '确定' }));
+    await expectToast(page, '订单取消成功');
+    await expect(orderCard(page, first)).toHaveCount(0);
+    expect(await standin.requests(CANCEL)).toHaveLength(1);
+
+    // The detail's cancel asks too; stepping back from the warning cancels nothing.
+    await openShownDetail(page, second);
+    const detail = top(page);
+    await tapCentre(barButton(detail, '取消订单'));
+    await tapCentre((await cancelWarning(page)).getByRole('button', { name: '取消', exact: true }));
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(barButton(detail, '取消订单')).toBeVisible();
+    expect(await standin.requests(ASK)).toHaveLength(asked + 2);
+    expect(await standin.requests(CANCEL)).toHaveLength(1);
+  });
+
+  test('an order the service shows paid is shown paid, and nothing is cancelled', async ({
+    page,
+    standin,
+  }) => {
+    await confirmCartLine(page, CORN);
+    const orderSn = await submitToPayment(page);
+    await standin.fail('/api/order/wxPay/notify');
+    const prepay = prepayIdOf(page);
+    await payWith(page, '微信支付');
+    await answerCashier(page, '0');
+    await expectToast(page, CONFIRMING);
+    await pressBack(page);
+    await pressBack(page);
+    await slidIn(page);
+
+    const card = await unpaidCard(page, orderSn);
+    await notifyPaid(page, await prepay);
+    await tapCentre(barButton(card, '取消订单'));
+    await expectToast(page, '订单已支付');
+    await expect(orderCard(page, orderSn)).toHaveCount(0);
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await standin.requests(CANCEL)).toHaveLength(0);
+  });
+
+  /** The warning before cancelling, once it is up. */
+  async function cancelWarning(page: Page) {
+    const box = dialog(page);
+    await expect(box.getByText(CANCEL_WARNING)).toBeVisible();
+    return box;
+  }
 });

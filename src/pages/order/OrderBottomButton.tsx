@@ -1,4 +1,3 @@
-import { ApiInterface } from '@/api';
 import { ShoppingAddressEntitySchema, type ShoppingAddressEntity } from '@/records/address';
 import type { OrderRefundEntity } from '@/records/afterSale';
 import { orderNumberForOrder } from '@/records/cart';
@@ -6,7 +5,6 @@ import { parseJson } from '@/records/json';
 import { DataSource, type UserOrderData } from '@/records/order';
 import { PAYMENT_CLAIMED_NOTE, PaymentClaims, usePaymentClaimed } from '@/state/paymentClaims';
 import { showCommonDialog } from '@/widgets/CommonDialog';
-import { DialogUtils } from '@/widgets/dialogs';
 import { useSingleFlight } from '@/widgets/hooks/useSingleFlight';
 import { APPNavigator } from '@/widgets/navigation/navigator';
 import { APPRoute } from '@/widgets/navigation/routeNames';
@@ -14,10 +12,17 @@ import { useCloseSelf } from '@/widgets/navigation/scope';
 import { pushScreen } from '@/widgets/navigation/screens';
 import { ToastUtils } from '@/widgets/toast';
 
-import { askBeforePayingAgain } from '../common/paymentCheck';
+import { askBeforeCancelling, askBeforePayingAgain } from '../common/paymentCheck';
 import { lineOfApplication, orderButtons, type OrderAction } from './orderButtons';
-import { useCancelOrder, useConfirmReceipt, useConfirmReturnReceipt } from './orderMutations';
-import { loadOrderBySn, orderChanged, sendOrderAction } from './orderStore';
+import {
+  useAgreeApplication,
+  useCancelApplication,
+  useCancelOrder,
+  useConfirmReceipt,
+  useConfirmReturnReceipt,
+  usePlatformIntervention,
+} from './orderMutations';
+import { loadOrderBySn, orderChanged } from './orderStore';
 
 /** What the owner of an action bar gives it; every callback may be left out. */
 export interface OrderBottomButtonProps {
@@ -74,6 +79,9 @@ export function OrderBottomButton(props: OrderBottomButtonProps) {
   const receipt = useConfirmReceipt();
   const returnReceipt = useConfirmReturnReceipt();
   const cancelOrder = useCancelOrder();
+  const agree = useAgreeApplication();
+  const cancelApplication = useCancelApplication();
+  const intervention = usePlatformIntervention();
   const closeSelf = useCloseSelf();
   // A kit said this order was paid and the service has not confirmed it: paying asks first.
   const payClaimed = usePaymentClaimed(order);
@@ -88,23 +96,33 @@ export function OrderBottomButton(props: OrderBottomButtonProps) {
   // current order's application.
   const refund = () => order.produceOrderReturnApplyDTO;
 
+  // What the service showed of an order asked about before an action: the lists and the
+  // detail show it too.
+  const showHeld = (held: 'paid' | 'cancelled') => {
+    orderChanged(order);
+    ToastUtils.showToast(held === 'paid' ? '订单已支付' : '订单已取消');
+  };
+
   const act = (label: OrderAction) => {
     switch (label) {
       case '取消订单':
-        return confirm('确定要取消此订单么？', () =>
-          cancelOrder.run(order, () => props.deleteOrderSuccess?.()),
-        );
+        return flight.run(async () => {
+          // The buyer may have paid an order a kit reported paid: the service is asked, and
+          // the buyer warned, before it can be cancelled.
+          const next = await askBeforeCancelling([order], loadOrderBySn);
+          if (next === 'paid' || next === 'cancelled') return showHeld(next);
+          if (next === 'stop') return;
+          confirm('确定要取消此订单么？', () =>
+            cancelOrder.run(order, () => props.deleteOrderSuccess?.()),
+          );
+        });
       case '前往支付':
         return flight.run(async () => {
           const claimed = PaymentClaims.isClaimed(order);
           // The service's word settles an unconfirmed payment: the detail and the lists show
           // what it says, and the buyer is warned before paying the order again.
           const next = await askBeforePayingAgain([order], loadOrderBySn);
-          if (next === 'paid' || next === 'cancelled') {
-            orderChanged(order);
-            ToastUtils.showToast(next === 'paid' ? '订单已支付' : '订单已取消');
-            return;
-          }
+          if (next === 'paid' || next === 'cancelled') return showHeld(next);
           if (next === 'stop') return;
           void pushScreen('ConfirmPayPage', {
             payData: [orderNumberForOrder(order)],
@@ -160,24 +178,7 @@ export function OrderBottomButton(props: OrderBottomButtonProps) {
             ToastUtils.showToast('未获取到售后申请信息');
             return;
           }
-          flight.run(async () => {
-            // The service reads the rejection keys on every verdict; an agreement fills them
-            // with placeholders, which the negotiation history does not show.
-            await sendOrderAction({ orderId: order.id }, () =>
-              DialogUtils.withLoading('请稍后...', () =>
-                ApiInterface.verifyReturnApply({
-                  id: application.id ?? '',
-                  whetherVerify: 1,
-                  orderId: order.id ?? '',
-                  orderStatus: order.status,
-                  refundMethod: application.refundMethod,
-                  rejectedReason: 'reason',
-                  rejectedExplain: 'des',
-                }),
-              ),
-            );
-            ToastUtils.showToast('已同意申请');
-            orderChanged(order);
+          agree.run(order, () => {
             if (inDetail) closeSelf();
           });
         });
@@ -197,12 +198,7 @@ export function OrderBottomButton(props: OrderBottomButtonProps) {
       }
       case '取消申请':
         return confirm('确定要取消售后申请？', () =>
-          flight.run(async () => {
-            await sendOrderAction({ orderId: order.id }, () =>
-              ApiInterface.deleteOrderReturnApply(order.id ?? ''),
-            );
-            ToastUtils.showToast('已取消申请');
-            orderChanged(order);
+          cancelApplication.run(order, () => {
             if (inDetail) closeSelf(true);
             else props.refreshData?.();
           }),
@@ -210,17 +206,7 @@ export function OrderBottomButton(props: OrderBottomButtonProps) {
       case '平台介入':
         return confirm(
           '申请平台介入后，平台将根据实际情况审核您的售后申请。确定要申请平台介入吗？',
-          () =>
-            flight.run(async () => {
-              const application = refund();
-              await sendOrderAction({ orderId: order.id }, () =>
-                DialogUtils.withLoading(undefined, () =>
-                  ApiInterface.platformIntervention(application?.returnSn ?? ''),
-                ),
-              );
-              orderChanged(order, { platformIntervention: 1 });
-              ToastUtils.showToast('已申请平台介入');
-            }),
+          () => intervention.run(order),
         );
       case '平台已介入':
         return ToastUtils.showToast('平台已介入');
