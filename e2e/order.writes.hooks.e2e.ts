@@ -1,31 +1,10 @@
-import type { Page } from '@playwright/test';
-
 import { expect, type FailMode, shortenRequestTimeout, test } from './fixtures';
+import { noteToasts } from './pages/app';
 import { tapCentre } from './pages/finger';
 import { BUYER, barButton, dialog, openMineOrders, orderCard, signInAs } from './pages/order';
 
 const READ = '/api/order/findOrderOrderSn';
 const CONFIRMING = '网络异常，正在确认结果…';
-
-/** Keeps every toast text the page shows, in order, however briefly it stands. */
-async function watchToasts(page: Page) {
-  await page.addInitScript(() => {
-    const shown: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = shown;
-    new MutationObserver((changes) => {
-      for (const change of changes) {
-        for (const node of change.addedNodes) {
-          if (!(node instanceof Element)) continue;
-          const boxes = node.matches('.app-toast-main')
-            ? [node]
-            : [...node.querySelectorAll('.app-toast-main')];
-          for (const box of boxes) shown.push(box.textContent ?? '');
-        }
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
-}
 
 const actions = [
   {
@@ -51,7 +30,7 @@ test.describe('an order action whose answer is lost after the service acted', ()
         page,
         standin,
       }) => {
-        const toasts = await watchToasts(page);
+        const toasts = await noteToasts(page);
         await signInAs(page, BUYER);
         await shortenRequestTimeout(page);
         await openMineOrders(page, action.shortcut);
@@ -83,7 +62,7 @@ test.describe('an order action the service answers done with data of another typ
         const answer = await route.fetch();
         await route.fulfill({ response: answer, body: '{"code":0,"message":"","data":"x"}' });
       });
-      const toasts = await watchToasts(page);
+      const toasts = await noteToasts(page);
       await signInAs(page, BUYER);
       await openMineOrders(page, action.shortcut);
       const card = orderCard(page, action.orderSn);

@@ -89,11 +89,11 @@ export async function noteToasts(page: Page): Promise<() => Promise<string[]>> {
     new MutationObserver((changes) => {
       for (const change of changes) {
         for (const node of change.addedNodes) {
-          if (!(node instanceof HTMLElement)) continue;
-          const box = node.matches('.app-toast-main')
-            ? node
-            : node.querySelector('.app-toast-main');
-          if (box) w.__toastsSeen.push(box.textContent ?? '');
+          if (!(node instanceof Element)) continue;
+          const boxes = node.matches('.app-toast-main')
+            ? [node]
+            : [...node.querySelectorAll('.app-toast-main')];
+          for (const box of boxes) w.__toastsSeen.push(box.textContent ?? '');
         }
       }
     }).observe(document, { childList: true, subtree: true });
