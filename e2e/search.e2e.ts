@@ -1,5 +1,6 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
-import { stored } from './pages/app';
 import { openHome } from './pages/home';
 import { swipe } from './pages/swipe';
 import {
@@ -23,6 +24,18 @@ const QUOTATIONS = '/api/goods/findGoodsQuotation';
 const NEWS = '/api/goods/trends/findIndustryTrends';
 const TYPES = '/api/type/findGoodsTypeList';
 
+/**
+ * The goods searches the device keeps for this session: under the user once the service has
+ * named them, under the bare key until then.
+ */
+function keptSearches(page: Page): Promise<unknown> {
+  return page.evaluate(() => {
+    const base = 'CapacitorStorage.search_local_goods';
+    const key = Object.keys(localStorage).find((k) => k === base || k.startsWith(`${base}:`));
+    return key === undefined ? undefined : JSON.parse(localStorage.getItem(key) ?? 'null');
+  });
+}
+
 test.describe('search', () => {
   test('a typed word is searched and kept; a history word and a hot word search without saving', async ({
     page,
@@ -40,7 +53,7 @@ test.describe('search', () => {
         goodsTypeName: '苹果',
         goodsTypeId: null,
       });
-    expect(await stored(page, 'search_local_goods')).toEqual(['苹果']);
+    await expect.poll(() => keptSearches(page)).toEqual(['苹果']);
 
     // The results replaced the entry: back returns to the home feed.
     await page.goBack();
@@ -60,7 +73,7 @@ test.describe('search', () => {
     await expect
       .poll(async () => (await searchRequests(standin)).at(-1)?.data.goodsTypeName)
       .toBe('大米');
-    expect(await stored(page, 'search_local_goods')).toEqual(['苹果']);
+    await expect.poll(() => keptSearches(page)).toEqual(['苹果']);
   });
 
   test('a filtered search sends the eleven keys with the reversed ranges turned round', async ({

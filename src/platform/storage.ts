@@ -293,9 +293,10 @@ export function clearSearchHistory(base: SearchHistoryBase): Promise<void> {
  * Earlier versions kept one history of each kind for the device and removed it at every
  * sign-out, so a history stored under the bare key at start belongs to whoever is signed in
  * then: it becomes that user's (unless they already have one). With nobody signed in it is a
- * removal that never reached the device, and goes.
+ * removal that never reached the device, and goes. A session that started from a token alone
+ * keeps its searches under the bare key too, until its user is known: it calls this again then.
  */
-async function adoptUnscopedHistories(): Promise<void> {
+export async function adoptUnscopedHistories(): Promise<void> {
   const owner = signedInUser();
   for (const base of HISTORY_KEYS) {
     const old = memory.get(base);

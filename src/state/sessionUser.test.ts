@@ -1,6 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { flushStorage, initStorage, signedInUser, StorageKeys } from '@/platform/storage';
+import {
+  addSearchHistory,
+  flushStorage,
+  initStorage,
+  readSearchHistory,
+  signedInUser,
+  StorageKeys,
+} from '@/platform/storage';
 
 import { PaymentClaims } from './paymentClaims';
 import { completeStoredSignIn } from './sessionUser';
@@ -37,6 +44,13 @@ describe('a session started from a token alone', () => {
     await PaymentClaims.load();
     expect(UnknownWrites.find('address')?.carried).toEqual(address);
     expect(PaymentClaims.isClaimed({ orderSn: 'DD1' })).toBe(true);
+  });
+
+  it("keeps the searches made before the user was known as that user's history", async () => {
+    await initStorage({ plain: device({ [StorageKeys.token]: '"t1"' }) });
+    await addSearchHistory(StorageKeys.searchLocalGoods, '苹果');
+    completeStoredSignIn('t1', user);
+    await expect.poll(() => readSearchHistory(StorageKeys.searchLocalGoods)).toEqual(['苹果']);
   });
 
   it.each<[string, string | undefined, typeof user | null]>([
