@@ -6,19 +6,9 @@ import { mockService } from '@/api/testing';
 import { flushStorage, initStorage, SPDataUtils, StorageKeys } from '@/platform/storage';
 import { PaymentClaims } from '@/state/paymentClaims';
 import { UnknownWrites } from '@/state/unknownWrites';
+import { deviceStorage as device, storedText } from '@/test/deviceStorage';
 
-function device(seed: Record<string, string>) {
-  const data = new Map(Object.entries(seed));
-  return {
-    data,
-    get: async (k: string) => data.get(k) ?? null,
-    set: async (k: string, v: string) => void data.set(k, v),
-    remove: async (k: string) => void data.delete(k),
-  };
-}
-
-// The device holds each value as the JSON text of what was saved.
-const stored = (v: unknown) => JSON.stringify(JSON.stringify(v));
+const stored = storedText;
 const ADDRESS = { name: '张三', phone: '13800138000', detailAddress: '农圣街18号' };
 const held = (key: string) => ({ key, carried: ADDRESS, snapshot: null, at: Date.now() });
 const claims = (user: string | null) =>

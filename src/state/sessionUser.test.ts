@@ -8,20 +8,11 @@ import {
   signedInUser,
   StorageKeys,
 } from '@/platform/storage';
+import { deviceStorage as device } from '@/test/deviceStorage';
 
 import { PaymentClaims } from './paymentClaims';
 import { completeStoredSignIn } from './sessionUser';
 import { UnknownWrites } from './unknownWrites';
-
-function device(seed: Record<string, string> = {}) {
-  const data = new Map(Object.entries(seed));
-  return {
-    data,
-    get: async (k: string) => data.get(k) ?? null,
-    set: async (k: string, v: string) => void data.set(k, v),
-    remove: async (k: string) => void data.delete(k),
-  };
-}
 
 const address = { name: '张三', phone: '13800138000', detailAddress: '农圣街18号' };
 const user = { userId: '9007199254740993', username: '13800000002' };

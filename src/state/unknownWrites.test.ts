@@ -1,21 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { flushStorage, initStorage, SPDataUtils, StorageKeys } from '@/platform/storage';
+import { deviceStorage as device, storedText } from '@/test/deviceStorage';
 
 import { UnknownWrites } from './unknownWrites';
 
-function device(seed: Record<string, string> = {}) {
-  const data = new Map(Object.entries(seed));
-  return {
-    data,
-    get: async (k: string) => data.get(k) ?? null,
-    set: async (k: string, v: string) => void data.set(k, v),
-    remove: async (k: string) => void data.delete(k),
-  };
-}
-
-// The device holds each value as the JSON text of what was saved.
-const stored = (v: unknown) => JSON.stringify(JSON.stringify(v));
+const stored = storedText;
 const signedIn = (userId: string) => stored({ userId, token: 't' });
 const address = { name: '张三', phone: '13800138000', detailAddress: '农圣街18号' };
 const write = (key: string, carried: unknown = address) => ({
