@@ -98,3 +98,59 @@ export async function pasteInto(
   if (replace) await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.press('ControlOrMeta+V');
 }
+
+/** A point on the screen, where a finger comes down. */
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** The page's own clock, in ms: the time base of taps that come a set time apart. */
+export function pageClock(page: Page): Promise<number> {
+  return page.evaluate(() => performance.now());
+}
+
+/**
+ * Taps `at` once the page's clock reads `when`, as a finger that comes down again a set time
+ * after an earlier tap; it waits for nothing else (the taps are what is timed, so nothing on
+ * the screen marks their moment). Hands back the page's clock once the tap has gone in, to
+ * say how late it came.
+ */
+export async function tapAtClock(page: Page, at: Point, when: number): Promise<number> {
+  await page.evaluate(
+    (end) => new Promise<void>((done) => setTimeout(done, Math.max(0, end - performance.now()))),
+    when,
+  );
+  await page.touchscreen.tap(at.x, at.y);
+  return pageClock(page);
+}
+
+/**
+ * Starts watching for the first frame that shows an element matching `selector` with `text`;
+ * the returned function hands back the page's clock at that frame.
+ */
+export async function watchFirstShown(
+  page: Page,
+  selector: string,
+  text: string,
+): Promise<() => Promise<number>> {
+  const name = `__firstShown${Math.random().toString(36).slice(2)}`;
+  await page.evaluate(
+    ([sel, txt, key]) => {
+      const w = window as unknown as Record<string, Promise<number>>;
+      w[key] = new Promise<number>((done) => {
+        const frame = (t: number) => {
+          const shown = [...document.querySelectorAll(sel)].some((el) =>
+            (el.textContent ?? '').includes(txt),
+          );
+          if (shown) done(t);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+    },
+    [selector, text, name] as const,
+  );
+  return () =>
+    page.evaluate((key) => (window as unknown as Record<string, Promise<number>>)[key], name);
+}
