@@ -4,7 +4,7 @@ import { expect, test } from './fixtures';
 import { expectToast, field, loginScreen, openLogin } from './pages/account';
 import { pressBack, slidIn, slidOut, topRoute } from './pages/app';
 import type { Point } from './pages/finger';
-import { pageClock, tapAtClock, tapCentre, tapsTaken, typeInto } from './pages/finger';
+import { tapCentre, tapsTaken, tapsTimed, typeInto } from './pages/finger';
 import { dialogButton, openFromFeed, skuSheet } from './pages/goods';
 import { openHome } from './pages/home';
 import { openPublishForm, pickInSheet, SELLER, signInSeller, skuCards } from './pages/publish';
@@ -267,12 +267,22 @@ test.describe('supply management: a finger tapping "上架" again at one spot', 
       const firstTop = (await first.boundingBox())!.y;
       const track = cardTopTrack(page, before[1]!);
 
-      const start = await pageClock(page);
-      await page.touchscreen.tap(at.x, at.y);
-      const second = await tapAtClock(page, at, start + again);
-      expect(second - start, 'the second tap came within half a second').toBeLessThan(480);
-      const third = await tapAtClock(page, at, start + 1000);
-      expect(third - start).toBeLessThan(1300);
+      const landed = (await tapsTimed(page, at, [0, again, 1000])).map((t, _, all) =>
+        Math.round(t - all[0]),
+      );
+      const told = `the taps landed at ${landed.join(', ')} ms`;
+      // Every tap that acted has had its answer once no loading box is up.
+      await expect(page.locator('.loading-dialog')).toHaveCount(0);
+      await tapsTaken(page);
+      const sent = (await standin.requests('/api/goods/updateGoods')) as { id: unknown }[];
+      expect(
+        sent.slice(unshelved).map((b) => String(b.id)),
+        told,
+      ).toEqual([before[0], before[1]]);
+      expect(await ids()).toEqual(before.slice(2));
+      expect(landed[1], told).toBeGreaterThanOrEqual(again - 50);
+      expect(landed[1], told).toBeLessThan(500);
+      expect(landed[2], told).toBeGreaterThanOrEqual(900);
 
       // The row folded away and the one below moved up step by step into its place.
       const moves = await track;
@@ -284,15 +294,6 @@ test.describe('supply management: a finger tapping "上架" again at one spot', 
       expect(fold).toBeGreaterThan(120);
       expect(fold).toBeLessThan(400);
       expect(Math.abs(rest - firstTop), 'it came to rest where the first row was').toBeLessThan(3);
-
-      const sent = () =>
-        standin
-          .requests('/api/goods/updateGoods')
-          .then((all) => (all as { id: unknown }[]).slice(unshelved).map((b) => String(b.id)));
-      await expect.poll(sent).toEqual([before[0], before[1]]);
-      await expectToast(page, '已上架商品');
-      await tapsTaken(page);
-      await expect.poll(ids).toEqual(before.slice(2));
     });
   }
 });

@@ -105,24 +105,48 @@ export interface Point {
   y: number;
 }
 
-/** The page's own clock, in ms: the time base of taps that come a set time apart. */
-export function pageClock(page: Page): Promise<number> {
-  return page.evaluate(() => performance.now());
-}
-
 /**
- * Taps `at` once the page's clock reads `when`, as a finger that comes down again a set time
- * after an earlier tap; it waits for nothing else (the taps are what is timed, so nothing on
- * the screen marks their moment). Hands back the page's clock once the tap has gone in, to
- * say how late it came.
+ * Taps `at` several times as one finger does, each tap `after[i]` ms after the first, and
+ * hands back when each reached the page (the page's own clock, as it took each touch in). The taps are timed by the test's clock and sent straight to the
+ * browser, none waiting for the one before to be handled, so a slow answer to one tap does
+ * not push the next one later; the times handed back say where each really landed.
  */
-export async function tapAtClock(page: Page, at: Point, when: number): Promise<number> {
-  await page.evaluate(
-    (end) => new Promise<void>((done) => setTimeout(done, Math.max(0, end - performance.now()))),
-    when,
+export async function tapsTimed(
+  page: Page,
+  at: Point,
+  after: readonly number[],
+): Promise<number[]> {
+  const name = `__touches${Math.random().toString(36).slice(2)}`;
+  await page.evaluate((key) => {
+    const times: number[] = [];
+    (window as unknown as Record<string, number[]>)[key] = times;
+    window.addEventListener('touchstart', () => times.push(performance.now()), {
+      capture: true,
+      passive: true,
+    });
+  }, name);
+  const cdp = await page.context().newCDPSession(page);
+  const point = [{ x: at.x, y: at.y, id: 1 }];
+  const tap = () =>
+    Promise.all([
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point }),
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+    ]);
+  const began = Date.now();
+  await Promise.all(
+    after.map(
+      (ms) =>
+        new Promise<void>((done, failed) => {
+          setTimeout(() => tap().then(() => done(), failed), Math.max(0, began + ms - Date.now()));
+        }),
+    ),
   );
-  await page.touchscreen.tap(at.x, at.y);
-  return pageClock(page);
+  await cdp.detach();
+  const times = await page.evaluate(
+    (key) => (window as unknown as Record<string, number[]>)[key],
+    name,
+  );
+  return times;
 }
 
 /**
