@@ -18,7 +18,8 @@ import {
   signIn,
   SHOP_OWNER,
 } from './pages/need';
-import { tapCentre } from './pages/finger';
+import type { Point } from './pages/finger';
+import { tapCentre, tapsTaken, tapsTimed, watchFirstShown } from './pages/finger';
 import { pickInSheet } from './pages/publish';
 import { swipe } from './pages/swipe';
 import { typeInto } from './pages/finger';
@@ -166,6 +167,55 @@ test('a shop owner publishes a need; a verified buyer finds it and bids; the own
     { value: 123456789012305101n },
   ]);
   await buyer.context().close();
+});
+
+test('a finger tapping "确认发布" again while the publish is answered publishes one need; the success dialog that comes up between its taps stays up', async ({
+  page,
+  standin,
+}) => {
+  await signIn(page, SHOP_OWNER.phone);
+  const centre = await openNeedCenter(page);
+  await tapCentre(centre.getByRole('button', { name: '发布采购' }));
+  const form = topPage(page);
+  await expect(form.getByText('发布采购').first()).toBeVisible();
+  await slidIn(page);
+  await tapCentre(form.getByRole('button', { name: '采购产品' }));
+  const picker = topPage(page);
+  await tapCentre(picker.locator('.category-cell').filter({ hasText: '梨' }).first());
+  await tapCentre(picker.getByText('确定'));
+  await typeInto(hinted(form, '请填写采购数量'), '300');
+  await tapCentre(form.getByRole('button', { name: '采购地区' }));
+  await pickInSheet(page, '选择采购地区', '全国');
+  await tapCentre(form.getByRole('button', { name: '采购频次' }));
+  await pickInSheet(page, '选择采购频次', '每周');
+  await tapCentre(form.getByRole('button', { name: '送货地址' }));
+  await pickRegionInSheet(page, '选择地址', ['浙江省', '杭州市', '西湖区']);
+  await typeInto(hinted(form, '填写规格包装和运输等要求'), '纸箱包装');
+  await addPhoto(page, form.locator('.publish-pictures'));
+  await tapsTaken(page);
+
+  const PUBLISH = '/api/goods/purchase/purchasing';
+  const TEXT = '采购发布成功，是否继续发布？';
+  // The publish takes a second: the dialog comes up between the finger's taps, well before the
+  // second one, which lands on its mask where the finger aimed at the button below.
+  await standin.delay(PUBLISH, 1000);
+  const button = await form.getByRole('button', { name: '确认发布' }).boundingBox();
+  const at: Point = { x: button!.x + button!.width / 2, y: button!.y + button!.height / 2 };
+  const shown = await watchFirstShown(page, '.app-overlay', TEXT);
+  const [first, second] = await tapsTimed(page, at, [0, 1450]);
+  const up = await shown();
+  const told = `the dialog came up ${Math.round(up - first)} ms after the first tap, the second tap ${Math.round(second - up)} ms after it`;
+  expect(second - up, told).toBeGreaterThan(0);
+  expect(second - up, told).toBeLessThan(500);
+
+  await tapsTaken(page);
+  await expect(page.locator('.app-overlay').filter({ hasText: TEXT }), told).toBeVisible();
+  expect(await standin.requests(PUBLISH)).toHaveLength(1);
+  await page.screenshot({ path: 'test-results/need/published-dialog.png' });
+  // A deliberate tap later does what it says: "继续发布" clears the form for the next need.
+  await tapCentre(page.getByRole('button', { name: '继续发布' }));
+  await expect(hinted(form, '请填写采购数量')).toHaveValue('');
+  expect(await standin.requests(PUBLISH)).toHaveLength(1);
 });
 
 test('a bid and a call behind verification: the rejected user is told to verify, nothing is sent', async ({

@@ -3,7 +3,8 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectToast, field, loginScreen, openLogin } from './pages/account';
 import { pressBack, slidIn, slidOut, topRoute } from './pages/app';
-import { tapCentre, tapsTaken, typeInto } from './pages/finger';
+import type { Point } from './pages/finger';
+import { tapCentre, tapsTaken, tapsTimed, typeInto } from './pages/finger';
 import { dialogButton, openFromFeed, skuSheet } from './pages/goods';
 import { openHome } from './pages/home';
 import { openPublishForm, pickInSheet, SELLER, signInSeller, skuCards } from './pages/publish';
@@ -126,7 +127,9 @@ test.describe('the second tap under a closing dialog or sheet lands nowhere', ()
   });
 });
 
-test('the second tap of a double tap on "单位" leaves the sheet it opened open', async ({ page }) => {
+test('the second tap of a double tap on "单位" leaves the sheet it opened open', async ({
+  page,
+}) => {
   await signInSeller(page);
   const form = await openPublishForm(page, '发布供应');
   await tapCentre(form.getByRole('button', { name: '价格/规格' }));
@@ -193,6 +196,106 @@ test('supply management: a double tap on "上架" shelves that goods only, and e
 
   await tapCentre(screen.getByRole('tab', { name: '上市中' }));
   await expect(onMarket.locator(`[data-goods="${shelved}"]`)).toHaveCount(1);
+});
+
+/** Supply management opened on "已下架" with two goods just taken off the shelf at its top. */
+async function offShelfWithTwo(page: Page) {
+  await signIn(page, SELLER);
+  const tab = await openSaleTab(page);
+  await tapCentre(tab.getByText('供应管理', { exact: true }));
+  const screen = await screenTitled(page, '供应管理');
+  const onMarket = supplyTab(screen, '上市中');
+  const cards = onMarket.locator('.supply-card');
+  await expect(cards.nth(1)).toBeVisible();
+  const titles = [
+    await cards.nth(0).getAttribute('aria-label'),
+    await cards.nth(1).getAttribute('aria-label'),
+  ];
+  for (const title of titles) {
+    await tapCentre(supplyCard(onMarket, title!).getByRole('button', { name: '下架' }));
+    await tapCentre(dialogButton(page, '确认下架'));
+    await expect(supplyCard(onMarket, title!)).toHaveCount(0);
+  }
+  await tapCentre(screen.getByRole('tab', { name: '已下架' }));
+  const offShelf = supplyTab(screen, '已下架');
+  await expect(offShelf.locator('.supply-card').nth(1)).toBeVisible();
+  await tapsTaken(page);
+  const ids = () =>
+    offShelf
+      .locator('.supply-card')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-goods')));
+  return { screen, offShelf, ids, unshelved: titles.length };
+}
+
+/**
+ * The top of the goods card `goods`, frame by frame, from now until a row has folded away
+ * and gone, with the page's clock of each frame.
+ */
+function cardTopTrack(page: Page, goods: string): Promise<{ t: number; y: number }[]> {
+  return page.evaluate(
+    (id) =>
+      new Promise<{ t: number; y: number }[]>((done) => {
+        const track: { t: number; y: number }[] = [];
+        let folding = false;
+        const frame = (t: number) => {
+          const card = document.querySelector(`.supply-card[data-goods="${id}"]`);
+          if (card) track.push({ t, y: Math.round(card.getBoundingClientRect().y) });
+          const leaving = document.querySelector('.refresh-leaving') !== null;
+          if (folding && !leaving) return done(track);
+          folding ||= leaving;
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    goods,
+  );
+}
+
+test.describe('supply management: a finger tapping "上架" again at one spot', () => {
+  for (const again of [150, 400]) {
+    test(`a tap ${again} ms after the first sends nothing; one a second after it shelves the goods that slid into place`, async ({
+      page,
+      standin,
+    }) => {
+      const { offShelf, ids, unshelved } = await offShelfWithTwo(page);
+      const before = await ids();
+      const first = offShelf.locator('.supply-card').first();
+      const box = await first.getByRole('button', { name: '上架' }).boundingBox();
+      const at: Point = { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
+      const next = offShelf.locator(`[data-goods="${before[1]}"]`);
+      const from = (await next.boundingBox())!.y;
+      const firstTop = (await first.boundingBox())!.y;
+      const track = cardTopTrack(page, before[1]!);
+
+      const landed = (await tapsTimed(page, at, [0, again, 1000])).map((t, _, all) =>
+        Math.round(t - all[0]),
+      );
+      const told = `the taps landed at ${landed.join(', ')} ms`;
+      // Every tap that acted has had its answer once no loading box is up.
+      await expect(page.locator('.loading-dialog')).toHaveCount(0);
+      await tapsTaken(page);
+      const sent = (await standin.requests('/api/goods/updateGoods')) as { id: unknown }[];
+      expect(
+        sent.slice(unshelved).map((b) => String(b.id)),
+        told,
+      ).toEqual([before[0], before[1]]);
+      expect(await ids()).toEqual(before.slice(2));
+      expect(landed[1], told).toBeGreaterThanOrEqual(again - 50);
+      expect(landed[1], told).toBeLessThan(500);
+      expect(landed[2], told).toBeGreaterThanOrEqual(900);
+
+      // The row folded away and the one below moved up step by step into its place.
+      const moves = await track;
+      const steps = new Set(moves.map((m) => m.y));
+      expect(steps.size, `the card's tops: ${moves.map((m) => m.y).join(' ')}`).toBeGreaterThan(4);
+      const moving = moves.filter((m) => m.y < from);
+      const rest = moving[moving.length - 1].y;
+      const fold = moving.find((m) => m.y === rest)!.t - moving[0].t;
+      expect(fold).toBeGreaterThan(120);
+      expect(fold).toBeLessThan(400);
+      expect(Math.abs(rest - firstTop), 'it came to rest where the first row was').toBeLessThan(3);
+    });
+  }
 });
 
 test.describe('toasts', () => {

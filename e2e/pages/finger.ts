@@ -98,3 +98,83 @@ export async function pasteInto(
   if (replace) await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.press('ControlOrMeta+V');
 }
+
+/** A point on the screen, where a finger comes down. */
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/**
+ * Taps `at` several times as one finger does, each tap `after[i]` ms after the first, and
+ * hands back when each reached the page (the page's own clock, as it took each touch in). The taps are timed by the test's clock and sent straight to the
+ * browser, none waiting for the one before to be handled, so a slow answer to one tap does
+ * not push the next one later; the times handed back say where each really landed.
+ */
+export async function tapsTimed(
+  page: Page,
+  at: Point,
+  after: readonly number[],
+): Promise<number[]> {
+  const name = `__touches${Math.random().toString(36).slice(2)}`;
+  await page.evaluate((key) => {
+    const times: number[] = [];
+    (window as unknown as Record<string, number[]>)[key] = times;
+    window.addEventListener('touchstart', () => times.push(performance.now()), {
+      capture: true,
+      passive: true,
+    });
+  }, name);
+  const cdp = await page.context().newCDPSession(page);
+  const point = [{ x: at.x, y: at.y, id: 1 }];
+  const tap = () =>
+    Promise.all([
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point }),
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+    ]);
+  const began = Date.now();
+  await Promise.all(
+    after.map(
+      (ms) =>
+        new Promise<void>((done, failed) => {
+          setTimeout(() => tap().then(() => done(), failed), Math.max(0, began + ms - Date.now()));
+        }),
+    ),
+  );
+  await cdp.detach();
+  const times = await page.evaluate(
+    (key) => (window as unknown as Record<string, number[]>)[key],
+    name,
+  );
+  return times;
+}
+
+/**
+ * Starts watching for the first frame that shows an element matching `selector` with `text`;
+ * the returned function hands back the page's clock at that frame.
+ */
+export async function watchFirstShown(
+  page: Page,
+  selector: string,
+  text: string,
+): Promise<() => Promise<number>> {
+  const name = `__firstShown${Math.random().toString(36).slice(2)}`;
+  await page.evaluate(
+    ([sel, txt, key]) => {
+      const w = window as unknown as Record<string, Promise<number>>;
+      w[key] = new Promise<number>((done) => {
+        const frame = (t: number) => {
+          const shown = [...document.querySelectorAll(sel)].some((el) =>
+            (el.textContent ?? '').includes(txt),
+          );
+          if (shown) done(t);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+    },
+    [selector, text, name] as const,
+  );
+  return () =>
+    page.evaluate((key) => (window as unknown as Record<string, Promise<number>>)[key], name);
+}

@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { openApp, painted } from './app';
-import { clearFocused, tapCentre } from './finger';
+import { clearFocused, tapCentre, tapsTaken } from './finger';
 
 /** One thing on a screen that a finger cannot use, said so that it can be found and mended. */
 export interface SweepFault {
@@ -84,7 +84,10 @@ export function watchRequests(page: Page): void {
   page.on('requestfailed', (r) => open.delete(r));
 }
 
-/** Waits until the slide-in has ended, the requests have come back and two frames painted. */
+/**
+ * Waits until the slide-in has ended, the requests have come back, nothing holds taps back and
+ * two frames painted.
+ */
 export async function settled(page: Page): Promise<void> {
   const open = inFlight.get(page);
   if (open) await expect.poll(() => open.size, { timeout: 15_000 }).toBe(0);
@@ -97,6 +100,8 @@ export async function settled(page: Page): Promise<void> {
     undefined,
     { timeout: 5_000 },
   );
+  // A dialog that has just come up holds taps for a moment; the sweep taps as a user would after.
+  await tapsTaken(page);
   await painted(page);
 }
 

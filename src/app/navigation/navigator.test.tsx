@@ -4,7 +4,13 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 
 import { DialogUtils, openOverlay } from '@/widgets/dialogs';
 import { useWillPop } from '@/widgets/navigation/scope';
-import { attachStackView, pushEntry, resetStack, useStack } from '@/widgets/navigation/stack';
+import {
+  attachStackView,
+  OPEN_HOLD_MS,
+  pushEntry,
+  resetStack,
+  useStack,
+} from '@/widgets/navigation/stack';
 import { StackView } from '@/widgets/navigation/StackView';
 import { ToastUtils } from '@/widgets/toast';
 
@@ -204,7 +210,7 @@ describe('taps while a page slides in', () => {
     expect(screen.queryByTestId('pointer-shield')).toBeNull();
     act(() => void DialogUtils.showLoading());
     expect(screen.getByTestId('pointer-shield')).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(300));
+    act(() => vi.advanceTimersByTime(OPEN_HOLD_MS));
     expect(screen.queryByTestId('pointer-shield')).toBeNull();
   });
 

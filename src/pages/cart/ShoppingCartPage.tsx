@@ -19,6 +19,7 @@ import { APPRoute } from '@/widgets/navigation/routeNames';
 import { NoData } from '@/widgets/NoData';
 import { showQuantityDialog } from '@/widgets/quantity/quantityDialog';
 import { QuantityStepper } from '@/widgets/quantity/QuantityStepper';
+import { LeavingRows } from '@/widgets/refresh/LeavingRows';
 import { RefreshList } from '@/widgets/refresh/RefreshList';
 import type { PagedList } from '@/widgets/refresh/usePagedList';
 import { usePagedList } from '@/widgets/refresh/usePagedList';
@@ -288,9 +289,11 @@ function ShopCard({ group, onTickShop, ...line }: ShopCardProps) {
         {first.shopImg ? <img className="cart-shop-logo" src={first.shopImg} alt="" /> : null}
         <span className="cart-shop-name">{first.shopName ?? ''}</span>
       </div>
-      {group.lines.map((l, i) => (
-        <LineRow key={l.id ?? `n${i}`} line={l} {...line} />
-      ))}
+      <LeavingRows
+        rows={group.lines}
+        rowKey={(l, i) => l.id ?? `n${i}`}
+        render={(l) => <LineRow line={l} {...line} />}
+      />
     </section>
   );
 }

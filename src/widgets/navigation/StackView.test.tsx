@@ -10,7 +10,15 @@ import type { OverlayHandle } from '../dialogs';
 import { DialogUtils, openOverlay } from '../dialogs';
 import { useMounted } from '../hooks/useMounted';
 import { APPNavigator } from './navigator';
-import { closeEntry, ENTER_MS, HOLD_MS, pushEntry, resetStack, useStack } from './stack';
+import {
+  closeEntry,
+  ENTER_MS,
+  HOLD_MS,
+  OPEN_HOLD_MS,
+  pushEntry,
+  resetStack,
+  useStack,
+} from './stack';
 import { StackView } from './StackView';
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] }));
@@ -163,7 +171,7 @@ describe('taps while an overlay closes', () => {
   ])('holds taps back once %s closes, for the hold time', (_, open, close) => {
     openPages('A');
     act(open);
-    later(HOLD_MS);
+    later(OPEN_HOLD_MS);
     expect(shield()).toBeNull();
     close();
     const below = vi.fn();
@@ -177,32 +185,57 @@ describe('taps while an overlay closes', () => {
     expect(shield()).toBeNull();
   });
 
-  it('holds the tap after the one that opened a sheet, so it does not close the sheet again', () => {
-    openPages('A');
-    act(() => void DialogUtils.showBottomSheet(<span>rows</span>));
-    fireEvent.click(shield()!);
-    expect(screen.getByText('rows')).toBeTruthy();
-    later(HOLD_MS - 1);
-    expect(shield()).not.toBeNull();
-    later(1);
-    expect(shield()).toBeNull();
-    fireEvent.click(document.querySelector('.app-overlay')!);
-    expect(screen.queryByText('rows')).toBeNull();
-  });
+  it.each([
+    ['a dialog', () => void showCommonDialog({ contentText: '确定吗？' }), '确定吗？'],
+    ['a sheet', () => void DialogUtils.showBottomSheet(<span>rows</span>), 'rows'],
+  ])(
+    'holds the taps of a finger still tapping for half a second once %s comes up',
+    (_, open, text) => {
+      openPages('A');
+      act(open);
+      const below = vi.fn();
+      document.addEventListener('click', below);
+      // A tap aimed at the page meets the new mask: it lands nowhere and closes nothing.
+      later(OPEN_HOLD_MS - 100);
+      fireEvent.click(shield()!);
+      document.removeEventListener('click', below);
+      expect(below).not.toHaveBeenCalled();
+      expect(screen.getByText(text)).toBeTruthy();
+      later(99);
+      expect(shield()).not.toBeNull();
+      later(1);
+      expect(shield()).toBeNull();
+      fireEvent.click(document.querySelector('.app-overlay')!);
+      expect(screen.queryByText(text)).toBeNull();
+    },
+  );
 
-  it('one close holds for the whole time again', () => {
+  it('a close right after an overlay came up does not cut its hold short', () => {
     openPages('A');
     let box: OverlayHandle | undefined;
     act(() => {
       box = DialogUtils.showLoading();
     });
-    later(HOLD_MS);
+    later(100);
     act(() => box!.close());
-    later(200);
+    later(OPEN_HOLD_MS - 101);
+    expect(shield()).not.toBeNull();
+    later(1);
+    expect(shield()).toBeNull();
+  });
+
+  it('one close holds for the whole time again', () => {
+    openPages('A');
+    let first: OverlayHandle | undefined;
+    let second: OverlayHandle | undefined;
     act(() => {
-      box = DialogUtils.showLoading();
+      first = DialogUtils.showLoading();
+      second = DialogUtils.showLoading();
     });
-    act(() => box!.close());
+    later(OPEN_HOLD_MS);
+    act(() => second!.close());
+    later(200);
+    act(() => first!.close());
     later(HOLD_MS - 1);
     expect(shield()).not.toBeNull();
     later(1);

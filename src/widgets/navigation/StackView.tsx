@@ -8,15 +8,7 @@ import { EventReception } from '@/state/eventReception';
 import { ErrorBoundary } from './ErrorBoundary';
 import { EntryScope } from './entryScope';
 import type { LeavingPage, StackEntry } from './stack';
-import {
-  attachStackView,
-  closeEntry,
-  ENTER_MS,
-  hasEntry,
-  HOLD_MS,
-  holdsTaps,
-  useStack,
-} from './stack';
+import { attachStackView, closeEntry, ENTER_MS, hasEntry, tapHoldAfter, useStack } from './stack';
 
 function Overlay({ entry, hidden }: { entry: StackEntry; hidden: boolean }) {
   const { barrierDismissible = true, barrierColor, placement = 'center', canBack } = entry.options;
@@ -108,22 +100,27 @@ function holdBack(e: { preventDefault(): void; stopPropagation(): void }) {
 
 /**
  * Holds taps back while the top page changes (a page slides in, or the page below comes back
- * while the closed one slides out) and while a dialog, sheet, selector or pop-up closes, so
- * the second tap of a double tap does nothing instead of landing on whatever is under the
- * finger now. Raised before the browser paints the change; each change holds for the whole
- * time again.
+ * while the closed one slides out), for a while after a dialog, sheet or pop-up comes up, and
+ * while one closes, so the second tap of a double tap does nothing instead of landing on
+ * whatever is under the finger now. Raised before the browser paints the change; each change
+ * holds for its whole time again, and a shorter hold never cuts a longer one short.
  */
 function usePointerShield(entries: readonly StackEntry[]): boolean {
   const [up, setUp] = useState(false);
   const shown = useRef<readonly StackEntry[] | null>(null);
+  const until = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useLayoutEffect(() => {
     const before = shown.current;
     shown.current = entries;
-    if (!before || !holdsTaps(before, entries)) return;
+    const hold = before ? tapHoldAfter(before, entries) : 0;
+    if (hold === 0) return;
+    const now = Date.now();
+    if (now + hold <= until.current) return;
+    until.current = now + hold;
     setUp(true);
     clearTimeout(timer.current);
-    timer.current = setTimeout(() => setUp(false), HOLD_MS);
+    timer.current = setTimeout(() => setUp(false), hold);
   }, [entries]);
   useEffect(() => () => clearTimeout(timer.current), []);
   return up;

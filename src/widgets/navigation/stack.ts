@@ -55,9 +55,17 @@ export const ENTER_MS = 300;
 
 /**
  * How long taps are held back once the top page changed or a dialog, sheet, selector or pop-up
- * opened or closed: the second tap of a double tap lands nowhere instead of on what is there now.
+ * closed: the second tap of a double tap lands nowhere instead of on what is there now.
  */
 export const HOLD_MS = 300;
+
+/**
+ * How long taps are held back once a dialog, sheet or pop-up came up. It often comes up in
+ * answer to a tap while the finger is still tapping (a publish that took a second answers
+ * between two taps): a tap already on its way meets the new mask or button where the finger
+ * aimed at the page, and a finger's repeated tap can come half a second after the one before.
+ */
+export const OPEN_HOLD_MS = 500;
 
 function lastWhere<T>(items: readonly T[], test: (item: T) => boolean): T | undefined {
   for (let i = items.length - 1; i >= 0; i--) if (test(items[i])) return items[i];
@@ -68,18 +76,20 @@ const topPageOf = (entries: readonly StackEntry[]): StackEntry | undefined =>
   lastWhere(entries, (e) => e.kind === 'page');
 
 /**
- * Whether taps are held back after the stack went from `before` to `after`: the top page
- * changed (a page slid in, or the page below came back), or an overlay opened or closed. The
- * tap after the one that opened a sheet must not land on its backdrop and close it again.
+ * How long taps are held back after the stack went from `before` to `after`, in ms (0: not at
+ * all): an overlay came up (the tap after the one that opened a sheet must not land on its
+ * backdrop and close it again), the top page changed (a page slid in, or the page below came
+ * back), or an overlay closed.
  */
-export function holdsTaps(before: readonly StackEntry[], after: readonly StackEntry[]): boolean {
+export function tapHoldAfter(before: readonly StackEntry[], after: readonly StackEntry[]): number {
+  const was = new Set(before.map((e) => e.key));
+  if (after.some((e) => e.kind === 'overlay' && !was.has(e.key))) return OPEN_HOLD_MS;
   const topBefore = topPageOf(before);
   const topAfter = topPageOf(after);
-  if (topBefore && topAfter && topBefore.key !== topAfter.key) return true;
+  if (topBefore && topAfter && topBefore.key !== topAfter.key) return HOLD_MS;
   const still = new Set(after.map((e) => e.key));
-  if (before.some((e) => e.kind === 'overlay' && !still.has(e.key))) return true;
-  const was = new Set(before.map((e) => e.key));
-  return after.some((e) => e.kind === 'overlay' && !was.has(e.key));
+  if (before.some((e) => e.kind === 'overlay' && !still.has(e.key))) return HOLD_MS;
+  return 0;
 }
 
 // Stack views on screen: a page slides in only where one shows the stack.

@@ -1,7 +1,7 @@
 import './RefreshList.css';
 
 import type { Key, ReactNode, RefObject } from 'react';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { ScrollRootContext } from '../hooks/scrollParent';
 import { NoData } from '../NoData';
@@ -11,12 +11,19 @@ import { loadsOnSight, pagedBody, pagedFooter } from './pagedList';
 import { RefreshDefaults, useRefreshStyle } from './RefreshDefaults';
 import type { RefreshStyle } from './RefreshDefaults';
 import { RefreshIndicator } from './RefreshIndicator';
-import { useRowRemovalHold } from './rowHold';
+import type { RowsAtRest } from './rowHold';
+import {
+  ROW_HOLD_MS,
+  RowsAtRestContext,
+  useLeaveMotion,
+  useShownRows,
+  useTapHold,
+} from './rowHold';
 import type { PagedList } from './usePagedList';
 import type { PullStatus } from './PullToRefresh';
 import { PullToRefresh } from './PullToRefresh';
 import type { RowsPlace, RowsProps, WindowedRowsProps } from './WindowedRows';
-import { cellOf, gridOf, WindowedRows } from './WindowedRows';
+import { cellOf, gridOf, rowLeaves, WindowedRows } from './WindowedRows';
 
 const PULL_STATE: Record<PullStatus, PullState> = {
   pulling: 'pulling',
@@ -67,6 +74,22 @@ function offsetWithin(el: HTMLElement, ancestor: HTMLElement): number {
 }
 
 const NO_ITEMS: readonly never[] = [];
+
+/** A row of a list drawn whole (no window): it folds away once all its items leave. */
+function PlainRow<T>({ rows, row }: { rows: RowsProps<T>; row: number }) {
+  const { items, itemKey, columns } = rows;
+  const first = row * columns;
+  const end = Math.min(items.length, first + columns);
+  const box = useRef<HTMLDivElement>(null);
+  useLeaveMotion(box, rowLeaves(rows, first, end));
+  const cells: ReactNode[] = [];
+  for (let i = first; i < end; i++) cells.push(cellOf(rows, i, itemKey ? itemKey(items[i], i) : i));
+  return (
+    <div ref={box} className="refresh-row" role="presentation" style={gridOf(columns)}>
+      {cells}
+    </div>
+  );
+}
 
 const canWindow = () => typeof ResizeObserver !== 'undefined';
 
@@ -154,10 +177,25 @@ export function RefreshList<T>({
   const [windowed] = useState(canWindow);
   const headerBox = useRef<HTMLDivElement>(null);
 
-  const items = list.items;
-  const hold = useRowRemovalHold(items, itemKey, list.loading === null);
+  const atRest = list.loading === null;
+  const [hold, holdFor] = useTapHold();
+  // A row that leaves the list at rest (a row action removed it) folds away, and taps on the
+  // list are held until the rows are at rest and a moment after: the rows below move up under
+  // the finger, and a repeated tap must act neither on the row that slid into place nor on
+  // what an emptied list shows. Rows dropped because another query starts just go.
+  const keys = useMemo(
+    () => (itemKey ? list.items.map(itemKey) : list.items),
+    // The key function may be made anew on every render; the rows are what change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [list.items],
+  );
+  const shownRows = useShownRows(list.items, keys, atRest, () => holdFor(ROW_HOLD_MS));
+  const items = shownRows.rows;
+  const leaving = shownRows.leaving;
+  const nested = useMemo<RowsAtRest>(() => ({ atRest, holdFor }), [atRest, holdFor]);
   const shown = pagedBody(list);
-  const hasRows = shown === 'rows';
+  // The last rows fold away before the empty list shows its placeholder.
+  const hasRows = shown === 'rows' || (leaving.size > 0 && items.length > 0);
   // The next page is asked for when the footer comes near the view: on its way in, and again
   // after each page while it stays there (a short page leaves it in view). After a failure it
   // waits for a tap or for the footer to come into view once more.
@@ -194,7 +232,7 @@ export function RefreshList<T>({
     };
   }, [windowed, hasFooter, onSight]);
   const { loading, loaded, hasNext } = list;
-  const count = items.length;
+  const count = list.items.length;
   useEffect(() => {
     const current = listRef.current;
     if (inSight.current && loadsOnSight(current)) current.loadMore().catch(() => {});
@@ -211,6 +249,7 @@ export function RefreshList<T>({
       items={hasRows ? items : NO_ITEMS}
       renderItem={renderItem}
       itemKey={itemKey}
+      leaving={leaving}
       columns={columns}
       estimateRowHeight={estimateRowHeight}
       recycle={recycle}
@@ -222,20 +261,12 @@ export function RefreshList<T>({
   if (hasRows && windowed) {
     body = null;
   } else if (hasRows) {
-    const rows: RowsProps<T> = { items, renderItem, itemKey, columns };
+    const rows: RowsProps<T> = { items, renderItem, itemKey, columns, leaving };
     body = (
       <div className="refresh-rows" role="list">
-        {Array.from({ length: Math.ceil(items.length / columns) }, (_, row) => {
-          const cells: ReactNode[] = [];
-          for (let i = row * columns; i < Math.min(items.length, (row + 1) * columns); i++) {
-            cells.push(cellOf(rows, i, itemKey ? itemKey(items[i], i) : i));
-          }
-          return (
-            <div key={row} className="refresh-row" role="presentation" style={gridOf(columns)}>
-              {cells}
-            </div>
-          );
-        })}
+        {Array.from({ length: Math.ceil(items.length / columns) }, (_, row) => (
+          <PlainRow key={row} rows={rows} row={row} />
+        ))}
       </div>
     );
   } else if (shown === 'empty') {
@@ -337,7 +368,9 @@ export function RefreshList<T>({
     </div>
   );
   const rooted = (
-    <ScrollRootContext.Provider value={scroller}>{content}</ScrollRootContext.Provider>
+    <ScrollRootContext.Provider value={scroller}>
+      <RowsAtRestContext.Provider value={nested}>{content}</RowsAtRestContext.Provider>
+    </ScrollRootContext.Provider>
   );
   return ownStyle ? (
     <RefreshDefaults.Provider value={style}>{rooted}</RefreshDefaults.Provider>

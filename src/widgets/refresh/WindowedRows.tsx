@@ -1,5 +1,7 @@
 import type { CSSProperties, Key, ReactNode } from 'react';
-import { memo, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+import { useLeaveMotion } from './rowHold';
 
 import type { Drawn, DrawnRow, RowSpan } from './rowWindow';
 import { around, endIsNear, NONE, nextDrawing, RowWindow } from './rowWindow';
@@ -13,6 +15,21 @@ export interface RowsProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   itemKey?: (item: T, index: number) => Key;
   columns: number;
+  /** The keys of the rows on their way out (the item itself without a key function). */
+  leaving?: ReadonlySet<unknown>;
+}
+
+/** Whether the item at `index` is on its way out of the list. */
+export function leavesAt<T>({ items, itemKey, leaving }: RowsProps<T>, index: number): boolean {
+  if (!leaving || leaving.size === 0) return false;
+  return leaving.has(itemKey ? itemKey(items[index], index) : items[index]);
+}
+
+/** Whether every item of the row from `first` to before `end` is on its way out. */
+export function rowLeaves<T>(rows: RowsProps<T>, first: number, end: number): boolean {
+  if (!rows.leaving || rows.leaving.size === 0 || end <= first) return false;
+  for (let i = first; i < end; i++) if (!leavesAt(rows, i)) return false;
+  return true;
 }
 
 export const gridOf = (columns: number): CSSProperties | undefined =>
@@ -21,22 +38,20 @@ export const gridOf = (columns: number): CSSProperties | undefined =>
     : undefined;
 
 /** One item's cell; only some rows are in the document, so it says where it stands. */
-export function cellOf<T>(
-  { items, renderItem }: RowsProps<T>,
-  index: number,
-  key: Key,
-  waiting = false,
-): ReactNode {
+export function cellOf<T>(rows: RowsProps<T>, index: number, key: Key, waiting = false): ReactNode {
+  const { items, renderItem } = rows;
+  const leaving = leavesAt(rows, index);
   return (
     <div
-      className="refresh-cell"
+      className={leaving ? 'refresh-cell refresh-leaving' : 'refresh-cell'}
       role="listitem"
       aria-posinset={index + 1}
       aria-setsize={items.length}
       key={key}
       // An element taken over from a row that left shows that row's item until this row's own
       // comes in (a frame or two later, out of view): it is neither seen nor tapped meanwhile.
-      aria-hidden={waiting || undefined}
+      // A row on its way out is gone for what reads the screen.
+      aria-hidden={waiting || leaving || undefined}
       style={waiting ? WAITING : undefined}
     >
       {renderItem(items[index], index)}
@@ -62,16 +77,31 @@ interface WindowRowProps<T> extends RowsProps<T> {
 // A row renders again only when what it draws changes, not when the window moves past it or a
 // row above it changes height: the window writes each row's place into the document itself.
 const WindowRow = memo(function WindowRow<T>(props: WindowRowProps<T>) {
-  const { drawn, columns, reuseCells, itemKey, items } = props;
+  const { drawn, columns, reuseCells, itemKey, items, attach } = props;
   const cells: ReactNode[] = [];
+  let shown = 0;
+  let leaving = 0;
   for (let c = 0; c < columns; c++) {
     const shows = drawn.cells[c];
     if (shows === NONE) continue;
     const key = reuseCells ? c : itemKey ? itemKey(items[shows], shows) : shows;
     cells.push(cellOf(props, shows, key, shows !== drawn.row * columns + c));
+    shown++;
+    if (leavesAt(props, shows)) leaving++;
   }
+  // The row folds once all its cells leave; its height, as the browser reports it, moves the
+  // rows below up as it shrinks.
+  const box = useRef<HTMLDivElement | null>(null);
+  useLeaveMotion(box, shown > 0 && leaving === shown);
+  const attachBoth = useCallback(
+    (el: HTMLDivElement | null) => {
+      box.current = el;
+      attach(el);
+    },
+    [attach],
+  );
   return (
-    <div ref={props.attach} className="refresh-row" role="presentation" style={rowStyle(columns)}>
+    <div ref={attachBoth} className="refresh-row" role="presentation" style={rowStyle(columns)}>
       {cells}
     </div>
   );
@@ -435,6 +465,7 @@ export const WindowedRows = memo(function WindowedRows<T>(props: WindowedRowsPro
         renderItem={props.renderItem}
         itemKey={itemKey}
         columns={columns}
+        leaving={props.leaving}
       />,
     );
   }

@@ -10,6 +10,7 @@ import { APPNavigator } from '@/widgets/navigation/navigator';
 import { APPRoute } from '@/widgets/navigation/routeNames';
 import { useCloseSelf } from '@/widgets/navigation/scope';
 import { NoData } from '@/widgets/NoData';
+import { LeavingRows, RowsHoldBox } from '@/widgets/refresh/LeavingRows';
 import { CommonTitle } from '@/widgets/TitleBar';
 import { imageAsset } from '@/widgets/units';
 
@@ -67,58 +68,61 @@ export default function MineAddressPage({
   if (addresses.length > 0) {
     body = (
       <div className="mine-address-list">
-        {addresses.map((a, i) => (
-          <div
-            key={a.id ?? i}
-            className="mine-address-card"
-            role="group"
-            aria-label={`${a.name ?? ''} ${a.phone ?? ''}`}
-            onClick={() => (picking ? close({ ...a }) : openEdit(a))}
-          >
-            {picking ? (
-              <button
-                type="button"
-                className="mine-select-mark"
-                aria-label="选择此地址"
-                aria-pressed={a.isSelected === true}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  close({ ...a });
-                }}
-              >
-                <img
-                  src={imageAsset(
-                    a.isSelected === true ? 'icon_selected_orange' : 'icon_select_un',
-                  )}
-                  alt=""
-                />
-              </button>
-            ) : null}
-            <img className="mine-address-icon" src={imageAsset('icon_me_address')} alt="" />
-            <div className="mine-address-texts">
-              <div className="mine-address-who">
-                <span>{`${a.name ?? ''} ${a.phone ?? ''}`}</span>
-                {isDefaultAddress(a) ? <span className="mine-default">默认</span> : null}
+        <LeavingRows
+          rows={addresses}
+          rowKey={(a, i) => a.id ?? `a${i}`}
+          render={(a) => (
+            <div
+              className="mine-address-card"
+              role="group"
+              aria-label={`${a.name ?? ''} ${a.phone ?? ''}`}
+              onClick={() => (picking ? close({ ...a }) : openEdit(a))}
+            >
+              {picking ? (
+                <button
+                  type="button"
+                  className="mine-select-mark"
+                  aria-label="选择此地址"
+                  aria-pressed={a.isSelected === true}
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    close({ ...a });
+                  }}
+                >
+                  <img
+                    src={imageAsset(
+                      a.isSelected === true ? 'icon_selected_orange' : 'icon_select_un',
+                    )}
+                    alt=""
+                  />
+                </button>
+              ) : null}
+              <img className="mine-address-icon" src={imageAsset('icon_me_address')} alt="" />
+              <div className="mine-address-texts">
+                <div className="mine-address-who">
+                  <span>{`${a.name ?? ''} ${a.phone ?? ''}`}</span>
+                  {isDefaultAddress(a) ? <span className="mine-default">默认</span> : null}
+                </div>
+                <div className="mine-address-line">{addressLine(a)}</div>
               </div>
-              <div className="mine-address-line">{addressLine(a)}</div>
-            </div>
-            {picking ? (
-              <button
-                type="button"
-                className="mine-address-edit"
-                aria-label="编辑此地址"
-                onClick={(e) => {
-                  e.stopPropagation();
-                  openEdit(a);
-                }}
-              >
+              {picking ? (
+                <button
+                  type="button"
+                  className="mine-address-edit"
+                  aria-label="编辑此地址"
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    openEdit(a);
+                  }}
+                >
+                  <img className="mine-arrow" src={imageAsset('icon_right_gray')} alt="" />
+                </button>
+              ) : (
                 <img className="mine-arrow" src={imageAsset('icon_right_gray')} alt="" />
-              </button>
-            ) : (
-              <img className="mine-arrow" src={imageAsset('icon_right_gray')} alt="" />
-            )}
-          </div>
-        ))}
+              )}
+            </div>
+          )}
+        />
       </div>
     );
   } else if (state === 'loaded') {
@@ -140,7 +144,8 @@ export default function MineAddressPage({
   return (
     <div className="page-fill mine-grey-page mine-column-page">
       <CommonTitle titleText="收货地址" bgColor="#FFFFFF" />
-      <div className="mine-address-scroll">{body}</div>
+      {/* An address deleted on its form leaves when the book comes back: it folds away. */}
+      <RowsHoldBox className="mine-address-scroll">{body}</RowsHoldBox>
       <button type="button" className="mine-float-button" onClick={openAdd}>
         新建收货地址
       </button>

@@ -14,6 +14,7 @@ import { GoodsImageCover } from '@/widgets/marks';
 import { APPNavigator } from '@/widgets/navigation/navigator';
 import { APPRoute } from '@/widgets/navigation/routeNames';
 import { NoData } from '@/widgets/NoData';
+import { LeavingRows } from '@/widgets/refresh/LeavingRows';
 import type { PagedList } from '@/widgets/refresh/usePagedList';
 import { RefreshList } from '@/widgets/refresh/RefreshList';
 import { usePagedList } from '@/widgets/refresh/usePagedList';
@@ -168,42 +169,46 @@ export default function MineFocusGoodsPage() {
           })}
           <span className="mine-focus-shop-name">{first.shopName ?? ''}</span>
         </div>
-        {group.goods.map((g) => {
-          const cover = goodsCoverText(g);
-          const title = String(g.goodsMainTitle ?? '');
-          return (
-            <div key={g.id} className="mine-focus-goods">
-              {editing ? (
-                <SelectMark
-                  selected={chosen.has(g.id ?? '')}
-                  label={`选择${title}`}
-                  onTap={() => toggle([g.id ?? ''], !chosen.has(g.id ?? ''))}
-                />
-              ) : (
-                <span className="mine-blank-30" />
-              )}
-              <button type="button" className="mine-focus-body" onClick={() => openGoods(g)}>
-                <span className="mine-focus-picture">
-                  {ImageUtils.showGoodsImg({
-                    url: g.goodsImg as string | null,
-                    width: 170,
-                    height: 170,
-                    radius: 8,
-                  })}
-                  {cover ? <GoodsImageCover text={cover} /> : null}
-                </span>
-                <span className="mine-focus-texts">
-                  <span className="mine-focus-title">{title}</span>
-                  <span className="mine-focus-sub">{String(g.goodsSubtitle ?? '')}</span>
-                  <span className="mine-focus-price">
-                    <b>{Money.text(g.goodsPrice, Money.formatTotal)}</b>
-                    <small>元{unitSuffix(g.unit)}</small>
+        <LeavingRows
+          rows={group.goods}
+          rowKey={(g, i) => g.id ?? `g${i}`}
+          render={(g) => {
+            const cover = goodsCoverText(g);
+            const title = String(g.goodsMainTitle ?? '');
+            return (
+              <div className="mine-focus-goods">
+                {editing ? (
+                  <SelectMark
+                    selected={chosen.has(g.id ?? '')}
+                    label={`选择${title}`}
+                    onTap={() => toggle([g.id ?? ''], !chosen.has(g.id ?? ''))}
+                  />
+                ) : (
+                  <span className="mine-blank-30" />
+                )}
+                <button type="button" className="mine-focus-body" onClick={() => openGoods(g)}>
+                  <span className="mine-focus-picture">
+                    {ImageUtils.showGoodsImg({
+                      url: g.goodsImg as string | null,
+                      width: 170,
+                      height: 170,
+                      radius: 8,
+                    })}
+                    {cover ? <GoodsImageCover text={cover} /> : null}
                   </span>
-                </span>
-              </button>
-            </div>
-          );
-        })}
+                  <span className="mine-focus-texts">
+                    <span className="mine-focus-title">{title}</span>
+                    <span className="mine-focus-sub">{String(g.goodsSubtitle ?? '')}</span>
+                    <span className="mine-focus-price">
+                      <b>{Money.text(g.goodsPrice, Money.formatTotal)}</b>
+                      <small>元{unitSuffix(g.unit)}</small>
+                    </span>
+                  </span>
+                </button>
+              </div>
+            );
+          }}
+        />
       </div>
     );
   };
