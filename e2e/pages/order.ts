@@ -2,7 +2,7 @@ import { expect, type Browser, type Locator, type Page } from '@playwright/test'
 
 import { PHOTO } from './account';
 import { openApp, slidIn } from './app';
-import { typeInto } from './finger';
+import { tapsTaken, typeInto } from './finger';
 
 export const BUYER = '13800000002';
 export const SELLER = '13800000003';
@@ -69,8 +69,12 @@ export function shownCard(page: Page, orderSn: string): Locator {
   return orderCard(page, orderSn).filter({ visible: true });
 }
 
-/** Opens the detail of an order from its card on show. */
+/**
+ * Opens the detail of an order from its card on show, once the list takes taps (a card that
+ * just left it holds them for a moment).
+ */
 export async function openShownDetail(page: Page, orderSn: string) {
+  await tapsTaken(page);
   await shownCard(page, orderSn).locator('.order-shop').click();
   await expect(top(page).getByTestId('order-detail')).toBeVisible();
   await slidIn(page);
