@@ -157,21 +157,7 @@ test.describe('a payment the kit reported and the service has not confirmed', ()
     page,
     standin,
   }) => {
-    await confirmCartLine(page, CORN);
-    const orderSn = await submitToPayment(page);
-    // WeChat says paid, but its notice never reaches the service.
-    await standin.fail('/api/order/wxPay/notify');
-    const prepay = prepayIdOf(page);
-    await payWith(page, '微信支付');
-    await answerCashier(page, '0');
-    await expectToast(page, CONFIRMING);
-    await pressBack(page);
-    await pressBack(page);
-    await slidIn(page);
-
-    // WeChat's server tells the service later, as it does, while the list still shows it unpaid.
-    const card = await unpaidCard(page, orderSn);
-    await notifyPaid(page, await prepay);
+    const { orderSn, card } = await paidUnseen(page, standin);
     await tapCentre(barButton(card, '前往支付'));
     await expectToast(page, '订单已支付');
     await expect(orderCard(page, orderSn)).toHaveCount(0);
@@ -210,6 +196,26 @@ async function prepayIdOf(page: Page): Promise<string> {
 async function notifyPaid(page: Page, prepayId: string) {
   const answer = await page.request.post('/api/order/wxPay/notify', { data: { prepayId } });
   expect(answer.ok()).toBe(true);
+}
+
+/**
+ * An order of corn paid by WeChat whose notice never reached the service, and which the
+ * service hears of later, as WeChat's server tells it, while the list still shows it unpaid.
+ */
+async function paidUnseen(page: Page, standin: Pick<Standin, 'fail'>) {
+  await confirmCartLine(page, CORN);
+  const orderSn = await submitToPayment(page);
+  await standin.fail('/api/order/wxPay/notify');
+  const prepay = prepayIdOf(page);
+  await payWith(page, '微信支付');
+  await answerCashier(page, '0');
+  await expectToast(page, CONFIRMING);
+  await pressBack(page);
+  await pressBack(page);
+  await slidIn(page);
+  const card = await unpaidCard(page, orderSn);
+  await notifyPaid(page, await prepay);
+  return { orderSn, card };
 }
 
 test.describe("WeChat's failure answers", () => {
@@ -353,19 +359,7 @@ test.describe('cancelling an order whose payment the kit reported', () => {
     page,
     standin,
   }) => {
-    await confirmCartLine(page, CORN);
-    const orderSn = await submitToPayment(page);
-    await standin.fail('/api/order/wxPay/notify');
-    const prepay = prepayIdOf(page);
-    await payWith(page, '微信支付');
-    await answerCashier(page, '0');
-    await expectToast(page, CONFIRMING);
-    await pressBack(page);
-    await pressBack(page);
-    await slidIn(page);
-
-    const card = await unpaidCard(page, orderSn);
-    await notifyPaid(page, await prepay);
+    const { orderSn, card } = await paidUnseen(page, standin);
     await tapCentre(barButton(card, '取消订单'));
     await expectToast(page, '订单已支付');
     await expect(orderCard(page, orderSn)).toHaveCount(0);
