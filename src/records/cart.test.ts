@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   contractSigningMethodText,
   freightAnswerText,
-  freightFigure,
+  isFreightGiven,
   FreightGetEntitySchema,
   freightRequestFor,
   GoodsFreightEntitySchema,
@@ -122,19 +122,19 @@ describe('freight request', () => {
   });
 
   // What the service answered for the freight, read as the service writes it.
-  it.each<[string, string, number | null]>([
-    ['neither type nor amount', '{"cartId":null,"quantity":null}', null],
-    ['both null', '{"freightType":null,"freightAmount":null}', null],
-    ['by weight without its amount', '{"freightType":3}', null],
-    ['by weight, nothing to pay', '{"freightType":3,"freightAmount":0}', 0],
-    ['by weight', '{"freightType":3,"freightAmount":9.30}', 9.3],
-    ['free without an amount', '{"freightType":1}', 0],
-    ['free at 0', '{"freightType":1,"freightAmount":0.0}', 0],
-    ['set after ordering', '{"freightType":2}', 0],
-    ['an amount without a type', '{"freightAmount":5}', 5],
-  ])('a freight answer with %s', (_, text, figure) => {
+  it.each<[string, string, boolean]>([
+    ['neither type nor amount', '{"cartId":null,"quantity":null}', false],
+    ['both null', '{"freightType":null,"freightAmount":null}', false],
+    ['by weight without its amount', '{"freightType":3}', false],
+    ['by weight, nothing to pay', '{"freightType":3,"freightAmount":0}', true],
+    ['by weight', '{"freightType":3,"freightAmount":9.30}', true],
+    ['free without an amount', '{"freightType":1}', true],
+    ['free at 0', '{"freightType":1,"freightAmount":0.0}', true],
+    ['set after ordering', '{"freightType":2}', true],
+    ['an amount without a type', '{"freightAmount":5}', true],
+  ])('a freight answer with %s', (_, text, given) => {
     const answer = GoodsFreightEntitySchema.fromJson(parseJson(text));
-    expect(freightFigure(answer)).toBe(figure);
+    expect(isFreightGiven(answer)).toBe(given);
   });
 });
 

@@ -225,18 +225,17 @@ export function freightAnswerText(
 }
 
 /**
- * The freight an answer adds to the goods, or null when the answer does not give it: one that
- * names neither a type nor an amount, or a freight by weight without its amount. A free
- * freight ("包邮") and one the seller sets after ordering ("下单后修改") are known, their missing
- * amount counting as 0; so is a type the confirmation does not name, with its amount.
+ * Whether an answer gives the freight at all: not when it names neither a type nor an amount,
+ * nor for a freight by weight without its amount. A free freight ("包邮") and one the seller
+ * sets after ordering ("下单后修改") are given without an amount; so is a type the
+ * confirmation does not name, with its amount. The amount itself is read where it is shown.
  */
-export function freightFigure(
+export function isFreightGiven(
   freight: Pick<GoodsFreightEntity, 'freightType' | 'freightAmount'>,
-): number | null {
+): boolean {
   const { freightType, freightAmount } = freight;
-  if (freightType == null && freightAmount == null) return null;
-  if (freightType === 3 && freightAmount == null) return null;
-  return freightAmount ?? 0;
+  if (freightType == null && freightAmount == null) return false;
+  return !(freightType === 3 && freightAmount == null);
 }
 
 /** Whether an order may be paid now; a missing flag means it may. */

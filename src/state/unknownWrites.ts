@@ -58,15 +58,6 @@ function writeHeld(held: Held): void {
 }
 
 /**
- * Whose writes these are: another user of the device never has the first one's checked. A
- * session whose sign-in answer is not stored names nobody; its writes stay in memory only
- * (see `unowned`).
- */
-function userKey(): string | undefined {
-  return signedInUser();
-}
-
-/**
  * The writes of a session that names no user, held for this run of the app only. The token
  * is the service's own text, not something to read a user from, and copying it out of secure
  * storage as a key would spread the session; stored under nobody, a write would reach
@@ -74,9 +65,11 @@ function userKey(): string | undefined {
  */
 let unowned: UnknownWrite[] = [];
 
-// The held writes of whoever is signed in now, and where a changed list goes back to.
+// The held writes of whoever is signed in now, and where a changed list goes back to: another
+// user of the device never has the first one's checked. A session whose sign-in answer is not
+// stored names nobody, and its writes stay in memory only.
 function heldOfUser(): { list: UnknownWrite[]; put(list: UnknownWrite[]): void } {
-  const user = userKey();
+  const user = signedInUser();
   if (user === undefined) {
     return {
       list: unowned,
@@ -144,8 +137,7 @@ export const UnknownWrites = {
    * in memory are kept under them from now on.
    */
   adoptUnowned(): void {
-    const user = userKey();
-    if (user === undefined || unowned.length === 0) return;
+    if (signedInUser() === undefined || unowned.length === 0) return;
     const waiting = unowned;
     unowned = [];
     const { list, put } = heldOfUser();

@@ -3,7 +3,7 @@ import { Money, UNKNOWN_AMOUNT } from '@/lib/money';
 import type { GoodsFreightEntity, OrderNumberEntity, ShoppingCartEntity } from '@/records/cart';
 import {
   freightAnswerText,
-  freightFigure,
+  isFreightGiven,
   isOrderPayable,
   orderNumberForOrder,
 } from '@/records/cart';
@@ -38,7 +38,7 @@ export function orderTotal(
 /**
  * What the confirmation knows of the freight: nothing asked yet (no address), a request on
  * its way, an answer, or a failure (a failed request, an answer without data or one that does
- * not give the freight, see `freightFigure`), which the buyer can ask again.
+ * not give the freight, see `isFreightGiven`), which the buyer can ask again.
  */
 export type FreightState =
   | { kind: 'none' }
@@ -48,7 +48,7 @@ export type FreightState =
 
 /** The freight state an answer gives: an answer that does not give the freight is no answer. */
 export function freightStateOf(answer: GoodsFreightEntity | null): FreightState {
-  if (answer === null || freightFigure(answer) === null) return { kind: 'failed' };
+  if (answer === null || !isFreightGiven(answer)) return { kind: 'failed' };
   return { kind: 'known', answer };
 }
 
