@@ -7,6 +7,7 @@ import {
   addPhoto,
   BUYER,
   detailOnTop,
+  fillNeedForm,
   hall,
   hinted,
   mine,
@@ -174,24 +175,8 @@ test('a finger tapping "确认发布" again while the publish is answered publis
   standin,
 }) => {
   await signIn(page, SHOP_OWNER.phone);
-  const centre = await openNeedCenter(page);
-  await tapCentre(centre.getByRole('button', { name: '发布采购' }));
-  const form = topPage(page);
-  await expect(form.getByText('发布采购').first()).toBeVisible();
-  await slidIn(page);
-  await tapCentre(form.getByRole('button', { name: '采购产品' }));
-  const picker = topPage(page);
-  await tapCentre(picker.locator('.category-cell').filter({ hasText: '梨' }).first());
-  await tapCentre(picker.getByText('确定'));
-  await typeInto(hinted(form, '请填写采购数量'), '300');
-  await tapCentre(form.getByRole('button', { name: '采购地区' }));
-  await pickInSheet(page, '选择采购地区', '全国');
-  await tapCentre(form.getByRole('button', { name: '采购频次' }));
-  await pickInSheet(page, '选择采购频次', '每周');
-  await tapCentre(form.getByRole('button', { name: '送货地址' }));
-  await pickRegionInSheet(page, '选择地址', ['浙江省', '杭州市', '西湖区']);
-  await typeInto(hinted(form, '填写规格包装和运输等要求'), '纸箱包装');
-  await addPhoto(page, form.locator('.publish-pictures'));
+  await openNeedCenter(page);
+  const form = await fillNeedForm(page, { quantity: '300', requirement: '纸箱包装' });
   await tapsTaken(page);
 
   const PUBLISH = '/api/goods/purchase/purchasing';

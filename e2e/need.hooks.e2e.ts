@@ -1,23 +1,21 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, shortenRequestTimeout, test } from './fixtures';
-import { expectToast, topPage } from './pages/account';
-import { noteToasts, slidIn } from './pages/app';
+import { expectToast } from './pages/account';
+import { noteToasts } from './pages/app';
 import { askService } from './pages/mine';
 import {
-  addPhoto,
   BUYER,
   detailOnTop,
+  fillNeedForm,
   hall,
   hinted,
   needRow,
   openNeedCenter,
-  pickRegionInSheet,
   secondPhone,
   signIn,
   SHOP_OWNER,
 } from './pages/need';
-import { pickInSheet } from './pages/publish';
 import { typeInto } from './pages/finger';
 
 const BID = '/api/goods/purchase/purchaseBid';
@@ -72,26 +70,6 @@ test('a bid refused with "您已报价" shows the offer the service holds', asyn
   expect(await standin.requests(BID)).toHaveLength(2);
 });
 
-/** Fills the need form with a pear need from Xihu, "个头均匀", and one photo. */
-async function fillNeedForm(page: Page): Promise<Locator> {
-  const form = topPage(page);
-  await slidIn(page);
-  await form.getByRole('button', { name: '采购产品' }).click();
-  const picker = topPage(page);
-  await picker.locator('.category-cell').filter({ hasText: '梨' }).first().click();
-  await picker.getByText('确定').click();
-  await typeInto(hinted(form, '请填写采购数量'), '300.5');
-  await form.getByRole('button', { name: '采购地区' }).click();
-  await pickInSheet(page, '选择采购地区', '全国');
-  await form.getByRole('button', { name: '采购频次' }).click();
-  await pickInSheet(page, '选择采购频次', '每周');
-  await form.getByRole('button', { name: '送货地址' }).click();
-  await pickRegionInSheet(page, '选择地址', ['浙江省', '杭州市', '西湖区']);
-  await typeInto(hinted(form, '填写规格包装和运输等要求'), '个头均匀');
-  await addPhoto(page, form.locator('.publish-pictures'));
-  return form;
-}
-
 /** My needs that ask for "个头均匀", as the service holds them. */
 async function evenNeeds(page: Page) {
   const mine = (await askService(page, '/api/goods/purchase/findMyList', {
@@ -110,8 +88,7 @@ for (const mode of ['late', 'garbled'] as const) {
     const toasts = await noteToasts(page);
     await signIn(page, SHOP_OWNER.phone);
     await shortenRequestTimeout(page);
-    const centre = await openNeedCenter(page);
-    await centre.getByRole('button', { name: '发布采购' }).click();
+    await openNeedCenter(page);
     const form = await fillNeedForm(page);
 
     const earlier = (await toasts()).length;
@@ -132,8 +109,7 @@ test('a need whose look-up of my needs fails twice is published once, with no wo
 }) => {
   const toasts = await noteToasts(page);
   await signIn(page, SHOP_OWNER.phone);
-  const centre = await openNeedCenter(page);
-  await centre.getByRole('button', { name: '发布采购' }).click();
+  await openNeedCenter(page);
   const form = await fillNeedForm(page);
 
   const earlier = (await toasts()).length;

@@ -16,9 +16,9 @@ import {
 import { openAs, openFromFeed, openSkuSheet, skuSheet } from './pages/goods';
 import { dialog, openEntry, openMineTab, openSettings } from './pages/mine';
 import {
-  addPhoto,
   BUYER,
   detailOnTop,
+  fillNeedForm,
   hall,
   hinted,
   needRow,
@@ -27,7 +27,7 @@ import {
   SHOP_OWNER,
   signIn,
 } from './pages/need';
-import { fillSupplyForm, openPublishForm, pickInSheet, signInSeller } from './pages/publish';
+import { fillSupplyForm, openPublishForm, signInSeller } from './pages/publish';
 import { input, openSaleTab, screenTitled } from './pages/shop';
 
 const WITHDRAW = '/api/capital/withdrawal';
@@ -111,29 +111,6 @@ async function confirmApples(page: Page): Promise<Locator> {
   await slidIn(page);
   await expect(confirm.getByTestId('freight')).not.toHaveText('--');
   return confirm;
-}
-
-async function fillNeed(page: Page): Promise<Locator> {
-  const centre = page.locator('[data-route="/needCenter"]');
-  await tapCentre(centre.getByRole('button', { name: '发布采购' }));
-  await slidIn(page);
-  const form = topPage(page);
-  await tapCentre(form.getByRole('button', { name: '采购产品' }));
-  await slidIn(page);
-  const picker = topPage(page);
-  await tapCentre(picker.locator('.category-cell').filter({ hasText: '梨' }).first());
-  await tapCentre(picker.getByText('确定'));
-  await slidIn(page);
-  await typeInto(hinted(form, '请填写采购数量'), '300.5');
-  await tapCentre(form.getByRole('button', { name: '采购地区' }));
-  await pickInSheet(page, '选择采购地区', '全国');
-  await tapCentre(form.getByRole('button', { name: '采购频次' }));
-  await pickInSheet(page, '选择采购频次', '每周');
-  await tapCentre(form.getByRole('button', { name: '送货地址' }));
-  await pickRegionInSheet(page, '选择地址', ['浙江省', '杭州市', '西湖区']);
-  await typeInto(hinted(form, '填写规格包装和运输等要求'), '个头均匀');
-  await addPhoto(page, form.locator('.publish-pictures'));
-  return form;
 }
 
 const press = (label: string) => async (form: Locator) => {
@@ -231,7 +208,7 @@ const need: Pick<Journey, 'name' | 'path' | 'open' | 'submit' | 'done'> = {
   open: async (page) => {
     await signIn(page, SHOP_OWNER.phone);
     await openNeedCenter(page);
-    return fillNeed(page);
+    return fillNeedForm(page);
   },
   submit: press('确认发布'),
   done: async (page) => {

@@ -3,6 +3,8 @@ import { expect } from '@playwright/test';
 
 import { openLogin, passwordLogin, topPage } from './account';
 import { slidIn } from './app';
+import { tapCentre, typeInto } from './finger';
+import { pickInSheet } from './publish';
 
 /** The seller with shop 1 (may publish needs). */
 export const SHOP_OWNER = { phone: '13800000003', name: '李老板' };
@@ -118,4 +120,34 @@ export async function pickRegionInSheet(page: Page, title: string, names: readon
     await sheet.getByRole('option', { name, exact: true }).click();
   }
   await expect(sheet).toHaveCount(0);
+}
+
+/**
+ * From the need centre, opens the need form and fills it by finger: pears, `quantity`, from
+ * the whole country, weekly, delivered to Xihu, `requirement`, and one photo.
+ */
+export async function fillNeedForm(
+  page: Page,
+  { quantity = '300.5', requirement = '个头均匀' } = {},
+): Promise<Locator> {
+  const centre = page.locator('[data-route="/needCenter"]');
+  await tapCentre(centre.getByRole('button', { name: '发布采购' }));
+  await slidIn(page);
+  const form = topPage(page);
+  await tapCentre(form.getByRole('button', { name: '采购产品' }));
+  await slidIn(page);
+  const picker = topPage(page);
+  await tapCentre(picker.locator('.category-cell').filter({ hasText: '梨' }).first());
+  await tapCentre(picker.getByText('确定'));
+  await slidIn(page);
+  await typeInto(hinted(form, '请填写采购数量'), quantity);
+  await tapCentre(form.getByRole('button', { name: '采购地区' }));
+  await pickInSheet(page, '选择采购地区', '全国');
+  await tapCentre(form.getByRole('button', { name: '采购频次' }));
+  await pickInSheet(page, '选择采购频次', '每周');
+  await tapCentre(form.getByRole('button', { name: '送货地址' }));
+  await pickRegionInSheet(page, '选择地址', ['浙江省', '杭州市', '西湖区']);
+  await typeInto(hinted(form, '填写规格包装和运输等要求'), requirement);
+  await addPhoto(page, form.locator('.publish-pictures'));
+  return form;
 }
