@@ -154,34 +154,11 @@ test('supply management: a double tap on "上架" shelves that goods only, and e
   page,
   standin,
 }) => {
-  await signIn(page, SELLER);
-  const tab = await openSaleTab(page);
-  await tapCentre(tab.getByText('供应管理', { exact: true }));
-  const screen = await screenTitled(page, '供应管理');
-  const onMarket = supplyTab(screen, '上市中');
-  const cards = onMarket.locator('.supply-card');
-  await expect(cards.nth(1)).toBeVisible();
   // Two goods off the shelf, one above the other.
-  const titles = [
-    await cards.nth(0).getAttribute('aria-label'),
-    await cards.nth(1).getAttribute('aria-label'),
-  ];
-  for (const title of titles) {
-    await tapCentre(supplyCard(onMarket, title!).getByRole('button', { name: '下架' }));
-    await tapCentre(dialogButton(page, '确认下架'));
-    await expect(supplyCard(onMarket, title!)).toHaveCount(0);
-  }
-  await tapCentre(screen.getByRole('tab', { name: '已下架' }));
-  const offShelf = supplyTab(screen, '已下架');
+  const { screen, offShelf, ids, unshelved } = await offShelfWithTwo(page);
   const first = offShelf.locator('.supply-card').first();
-  await expect(offShelf.locator('.supply-card').nth(1)).toBeVisible();
-  const ids = () =>
-    offShelf
-      .locator('.supply-card')
-      .evaluateAll((els) => els.map((e) => e.getAttribute('data-goods')));
   const before = await ids();
   const shelved = before[0];
-  await tapsTaken(page);
   const at = await centreOf(first.getByRole('button', { name: '上架' }));
 
   // The second tap comes once the row has gone and the next one has moved under the finger.
@@ -191,11 +168,12 @@ test('supply management: a double tap on "上架" shelves that goods only, and e
   await expectToast(page, '已上架商品');
   await tapsTaken(page);
   const sent = (await standin.requests('/api/goods/updateGoods')) as { id: unknown }[];
-  expect(sent.map((b) => String(b.id))).toEqual([...titles.map(() => expect.anything()), shelved]);
+  const takenOff = Array.from({ length: unshelved }, () => expect.anything());
+  expect(sent.map((b) => String(b.id))).toEqual([...takenOff, shelved]);
   await expect.poll(ids).toEqual(before.slice(1));
 
   await tapCentre(screen.getByRole('tab', { name: '上市中' }));
-  await expect(onMarket.locator(`[data-goods="${shelved}"]`)).toHaveCount(1);
+  await expect(supplyTab(screen, '上市中').locator(`[data-goods="${shelved}"]`)).toHaveCount(1);
 });
 
 /** Supply management opened on "已下架" with two goods just taken off the shelf at its top. */
